@@ -1,0 +1,94 @@
+// What the end-to-end tests share: a Chromium per file, an app page per test,
+// and a record of the Backend requests the page sends.
+import { chromium, type Browser, type BrowserContext, type Page, type Request, type Response } from 'playwright-core';
+import { inject, vi } from 'vitest';
+import { findChromium, INSTALL_HINT } from '../scripts/ensure-chromium.mjs';
+
+export interface BackendRequest {
+  /** The endpoint file name, e.g. "Auth.php". */
+  endpoint: string;
+  /** The form fields in the order they were sent. */
+  fields: [string, string][];
+  /** The underlying request, for its headers and its answer. */
+  request: Request;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** The answer to the app's page itself. */
+  response: Response | null;
+  /** Every POST under /Admin/php/, appended as it is sent. */
+  backendRequests: BackendRequest[];
+  /** Uncaught errors of the page's scripts. */
+  pageErrors: Error[];
+}
+
+export interface OpenAppOptions {
+  /** The screen address, e.g. "#signin" or "#page_detail?slug=about". */
+  hash?: string;
+  /** Entries the app's store holds before any of its scripts run. */
+  localStorage?: Record<string, string>;
+}
+
+const BACKEND_PATH = '/Admin/php/';
+
+export function baseURL(): string {
+  return inject('baseURL');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`No Chromium found. ${INSTALL_HINT}`);
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
+  const origin = baseURL();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    // Seeded once at creation, so a reload sees what the app itself stored.
+    storageState: {
+      cookies: [],
+      origins: [{ origin, localStorage: Object.entries(options.localStorage ?? {}).map(([name, value]) => ({ name, value })) }],
+    },
+  });
+  const backendRequests: BackendRequest[] = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'POST' || !url.pathname.startsWith(BACKEND_PATH)) return;
+    backendRequests.push({
+      endpoint: url.pathname.slice(BACKEND_PATH.length),
+      fields: [...new URLSearchParams(request.postData() ?? '')],
+      request,
+    });
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const response = await page.goto(`${origin}/${options.hash ?? ''}`);
+  return { context, page, response, backendRequests, pageErrors };
+}
+
+/** Resolves with the first recorded request that matches, waiting for it if need be. */
+export function waitForRequest(
+  requests: readonly BackendRequest[],
+  predicate: (request: BackendRequest) => boolean,
+  timeout = 5000,
+): Promise<BackendRequest> {
+  return vi.waitFor(
+    () => {
+      const found = requests.find(predicate);
+      if (found) return found;
+      const seen = requests.map((r) => `${r.endpoint} ${new URLSearchParams(r.fields)}`);
+      throw new Error(`No matching Backend request; sent so far: ${seen.length ? seen.join(' | ') : 'none'}`);
+    },
+    { timeout, interval: 20 },
+  );
+}
