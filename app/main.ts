@@ -1,1 +1,8 @@
-document.getElementById("app")!.textContent = "Trevalo";
+import "./styles/app.css";
+import { createBrowserPlatform } from "./platform/browser";
+import { ScreenHost } from "./platform/screen-host";
+import { screens } from "./screens/registry";
+
+const root = document.getElementById("app");
+if (!root) throw new Error("The page has no #app element");
+void new ScreenHost(createBrowserPlatform(window), screens, root).start();

@@ -1,0 +1,98 @@
+import type { HttpClient } from "../platform/facilities";
+import type { LocalStore } from "./local-store";
+import type { Scope } from "./scope";
+
+export type FieldValue = string | number | boolean | null | undefined;
+
+/** Request fields in sending order; `action` comes first. */
+export type Fields = { action: string } & Record<string, FieldValue>;
+
+export interface BackendRequest<T> {
+  /** Endpoint file name under the base URL, such as "Auth.php". */
+  endpoint: string;
+  fields: Fields;
+  /** Runs at once, before the request leaves (loading indicator, busy button). */
+  before?: () => void;
+  /** Runs at most once, only for a successful answer, only while the screen is shown. */
+  success?: (answer: T) => void;
+}
+
+/** The record-keeping actions whose answers nobody reads: sent as text requests. */
+export const TEXT_ACTIONS: ReadonlySet<string> = new Set([
+  "updateUserPostSeenStatus",
+  "insertUserQuestionsQuiz",
+  "updateUserQuestions",
+  "insertUserExamQuestionsQuiz",
+  "updateUserExamQuestions",
+  "insertUserMockTestQuestionsQuiz",
+  "updateUserMockTestQuestions",
+  "DeleteOldQuizData",
+  "DeleteOldMockTestData",
+  "insertImagePopUp",
+]);
+
+/** Values travel as texts: numbers as decimal text, an absent value as "". */
+export function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return "";
+  return String(value);
+}
+
+export function encodeFields(fields: Fields): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) form.append(name, fieldText(value));
+  return form.toString();
+}
+
+/**
+ * The one way a screen talks to the Backend: form-encoded POSTs to the stored
+ * base URL, with a success step only. A failed request (no connection, an error
+ * status, JSON that does not parse) runs nothing and leaves the screen as the
+ * before-sending step left it. Leaving the screen aborts its pending requests.
+ */
+export class BackendClient {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly store: LocalStore,
+    private readonly scope: Scope,
+  ) {}
+
+  send<T = unknown>(request: BackendRequest<T>): void {
+    request.before?.();
+    const headers: Record<string, string> = {
+      "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
+    };
+    const token = this.store.get("authToken");
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const asText = TEXT_ACTIONS.has(request.fields.action);
+    const answer = this.http.post({
+      url: (this.store.get("url") ?? "") + request.endpoint,
+      body: encodeFields(request.fields),
+      headers,
+      signal: this.scope.signal,
+    });
+    answer.then(
+      ({ status, text }) => {
+        if (!this.scope.alive || status < 200 || status >= 300) return;
+        let value: unknown = text;
+        if (!asText) {
+          try {
+            value = JSON.parse(text);
+          } catch {
+            return;
+          }
+        }
+        this.runSuccess(request, value as T);
+      },
+      () => undefined,
+    );
+  }
+
+  private runSuccess<T>(request: BackendRequest<T>, answer: T): void {
+    try {
+      request.success?.(answer);
+    } catch (error) {
+      // An answer of an unexpected shape must not take the screen down with it.
+      console.error(`${request.endpoint} ${request.fields.action}: answer not handled`, error);
+    }
+  }
+}

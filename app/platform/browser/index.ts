@@ -1,0 +1,44 @@
+import { buildSettings } from "../../settings";
+import type { Platform } from "../platform";
+import { browserAds } from "./ads";
+import { pendingGoogleSignIn, pendingPhoneVerification } from "./accounts-pending";
+import { browserAppControl } from "./app-control";
+import { windowClock } from "./clock";
+import { domDialogs } from "./dialogs";
+import { hashHistory } from "./hash-history";
+import { fetchHttp } from "./http";
+import { browserLifecycle } from "./lifecycle";
+import { devPush, type DevPushControls } from "./push";
+import { browserShare } from "./share";
+import { domToaster } from "./toaster";
+import { windowViewport } from "./viewport";
+
+declare global {
+  interface Window {
+    /** Development controls for what a browser cannot do itself (see the README). */
+    trevaloDev?: { push: DevPushControls };
+  }
+}
+
+export function createBrowserPlatform(win: Window): Platform {
+  const doc = win.document;
+  const push = devPush();
+  win.trevaloDev = { push: push.controls };
+  return {
+    settings: buildSettings(import.meta.env, win.location.origin),
+    storage: win.localStorage,
+    http: fetchHttp,
+    clock: windowClock,
+    toast: domToaster(doc),
+    dialogs: domDialogs(doc),
+    push: push.push,
+    phoneVerification: pendingPhoneVerification,
+    googleSignIn: pendingGoogleSignIn,
+    share: browserShare(doc),
+    ads: browserAds(doc),
+    app: browserAppControl(doc),
+    lifecycle: browserLifecycle(doc),
+    viewport: windowViewport(doc),
+    history: hashHistory(win),
+  };
+}

@@ -1,0 +1,88 @@
+import { buildSettings } from "../../settings";
+import type { Platform } from "../platform";
+import type { ScreenParams } from "../screen";
+import { ScreenHost, screenAddress, type ScreenRegistry } from "../screen-host";
+import { settle } from "./deferred";
+import { FakeBackend } from "./fake-backend";
+import { FakeClock } from "./fake-clock";
+import {
+  FakeAppControl,
+  FakeDialogs,
+  FakeGoogleSignIn,
+  FakeLifecycle,
+  FakePhoneVerification,
+  FakePush,
+  FakeViewport,
+  MemoryHistory,
+  MemoryStorage,
+  RecordingAds,
+  RecordingShare,
+  RecordingToaster,
+} from "./fake-facilities";
+
+export const TEST_ORIGIN = "https://backend.test";
+
+export interface TestPlatform extends Platform {
+  storage: MemoryStorage;
+  http: FakeBackend;
+  clock: FakeClock;
+  toast: RecordingToaster;
+  dialogs: FakeDialogs;
+  push: FakePush;
+  phoneVerification: FakePhoneVerification;
+  googleSignIn: FakeGoogleSignIn;
+  share: RecordingShare;
+  ads: RecordingAds;
+  app: FakeAppControl;
+  lifecycle: FakeLifecycle;
+  viewport: FakeViewport;
+  history: MemoryHistory;
+}
+
+export function createTestPlatform(store: Record<string, string> = {}): TestPlatform {
+  return {
+    settings: buildSettings({ TREVALO_CONNECTIVITY_PROBE: "https://probe.test/" }, TEST_ORIGIN),
+    storage: new MemoryStorage(store),
+    http: new FakeBackend(`${TEST_ORIGIN}/Admin/php/`),
+    clock: new FakeClock(),
+    toast: new RecordingToaster(),
+    dialogs: new FakeDialogs(),
+    push: new FakePush(),
+    phoneVerification: new FakePhoneVerification(),
+    googleSignIn: new FakeGoogleSignIn(),
+    share: new RecordingShare(),
+    ads: new RecordingAds(),
+    app: new FakeAppControl(),
+    lifecycle: new FakeLifecycle(),
+    viewport: new FakeViewport(),
+    history: new MemoryHistory(),
+  };
+}
+
+export interface TestApp {
+  platform: TestPlatform;
+  host: ScreenHost;
+  root: HTMLElement;
+  /** The stored text of a key, as the app left it. */
+  stored(key: string): string | undefined;
+}
+
+/**
+ * Mounts the app on the fake platform in a fresh work area and opens
+ * `screen` (the splash when none is given), resolving once it has started.
+ */
+export async function mountApp(
+  screens: ScreenRegistry,
+  options: { store?: Record<string, string>; screen?: string; params?: ScreenParams; platform?: TestPlatform } = {},
+): Promise<TestApp> {
+  const platform = options.platform ?? createTestPlatform(options.store);
+  if (options.screen) platform.history.push(screenAddress(options.screen, options.params));
+  document.body.replaceChildren();
+  const root = document.createElement("main");
+  root.id = "app";
+  document.body.append(root);
+  const host = new ScreenHost(platform, screens, root);
+  await host.start();
+  await settle();
+  return { platform, host, root, stored: (key) => platform.storage.getItem(key) ?? undefined };
+}

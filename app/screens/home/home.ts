@@ -1,0 +1,41 @@
+import menuIcon from "@material-symbols/svg-400/outlined/menu.svg?raw";
+import bellIcon from "@material-symbols/svg-400/outlined/notifications.svg?raw";
+import type { Screen } from "../../platform/screen";
+import { headerBar } from "../shared/header";
+import { icon } from "../shared/icon";
+import { liveRefresh } from "../startup/live-refresh";
+
+// The signed-in landing screen. Its carousel, tiles, feed and menu are still
+// to come; it already runs the live refresh and shows the unread badge.
+const home: Screen = {
+  layout: `
+    ${headerBar({
+      title: "Trevalo",
+      left: icon(menuIcon),
+      right: `<a class="notification_link header-action" href="#notification" aria-label="Notifications">${icon(bellIcon)}<span class="noti"></span></a>`,
+    })}
+    <section class="page">
+      <div class="card welcome">
+        <h2>Welcome<span id="userName"></span></h2>
+        <p>Your courses, quizzes and current affairs will appear here.</p>
+      </div>
+    </section>`,
+
+  start(ctx) {
+    const user = ctx.store.getRecord("userData");
+    liveRefresh(ctx);
+    if (user?.fullname) ctx.region("userName").textContent = `, ${user.fullname}`;
+    const count = ctx.store.get("notification_num");
+    if (count) {
+      const badge = ctx.root.querySelector(".noti")!;
+      badge.id = "notification_num";
+      badge.textContent = count;
+    }
+    ctx.bind("notification_link", (_element, event) => {
+      event.preventDefault();
+      ctx.go("notification");
+    });
+  },
+};
+
+export default home;

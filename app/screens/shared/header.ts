@@ -1,0 +1,20 @@
+import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import { escapeText } from "../../core/busy-button";
+import { icon } from "./icon";
+
+/**
+ * A screen's header bar: the left control (class header-left), the title
+ * (class header-title) and optional controls on the right.
+ */
+export function headerBar(options: { title: string; left?: "back" | string; right?: string }): string {
+  const left =
+    options.left === undefined
+      ? ""
+      : `<button type="button" class="header-left" aria-label="Back">${options.left === "back" ? icon(arrowBack) : options.left}</button>`;
+  return `
+    <header class="app-header">
+      ${left}
+      <h1 class="header-title">${escapeText(options.title)}</h1>
+      <div class="header-right">${options.right ?? ""}</div>
+    </header>`;
+}

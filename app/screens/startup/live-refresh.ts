@@ -1,0 +1,59 @@
+import type { UserRecord } from "../../core/records";
+import { equalsOne } from "../../core/records";
+import type { ScreenContext } from "../../platform/screen";
+import { INDEX_CHECK, type IndexCheckAnswer } from "./bootstrap";
+import { logoutUser } from "./logout";
+
+export const COUNT_POLL_MS = 3000;
+
+/**
+ * Keeps a signed-in screen current: the unread count now and every 3000 ms,
+ * and once the Backend's copies of the app record, the categories and the
+ * user, logging out a user whose account is no longer active.
+ */
+export function liveRefresh(ctx: ScreenContext): void {
+  const user = ctx.store.getRecord("userData");
+  FetchUserNotification(ctx, user);
+  ctx.every(COUNT_POLL_MS, () => FetchUserNotification(ctx, user));
+  FetchAppData(ctx, user);
+}
+
+/** "9+" above 9, else the count itself. */
+export function badgeLabel(num: unknown): string | null {
+  const count = Number(num);
+  if (num === null || num === "" || !(count > 0)) return null;
+  return count > 9 ? "9+" : String(num);
+}
+
+export function FetchUserNotification(ctx: ScreenContext, user: UserRecord | undefined): void {
+  ctx.backend.send<{ num?: unknown }>({
+    endpoint: "Auth.php",
+    fields: { action: "FetchUserNotification", user_id: user?.id },
+    success: (answer) => {
+      const label = badgeLabel(answer?.num);
+      if (label === null) return;
+      ctx.store.set("notification_num", label);
+      const badge = ctx.root.querySelector(".noti");
+      if (badge) {
+        badge.id = "notification_num";
+        badge.textContent = label;
+      }
+    },
+  });
+}
+
+export function FetchAppData(ctx: ScreenContext, user: UserRecord | undefined): void {
+  ctx.backend.send<IndexCheckAnswer>({
+    endpoint: INDEX_CHECK.endpoint,
+    fields: { action: INDEX_CHECK.action, userId: user?.id },
+    success: (answer) => {
+      ctx.store.setRecord("app_data", answer.appModal);
+      ctx.store.setRecord("subjectMainCategory", answer.subjectMainCategory);
+      const fresh = answer.userData;
+      // Without a user record in the answer the stored one stays as it is.
+      if (fresh === undefined || fresh === null) return;
+      if (equalsOne(fresh.status)) ctx.store.setRecord("userData", fresh);
+      else logoutUser(ctx);
+    },
+  });
+}

@@ -1,0 +1,8 @@
+import type { ScreenContext } from "../../platform/screen";
+
+/** The one logout of the app: forget the user (and the session) and start again at the splash. */
+export function logoutUser(ctx: ScreenContext): void {
+  ctx.store.remove("userData");
+  ctx.store.remove("authToken");
+  ctx.replace("index");
+}

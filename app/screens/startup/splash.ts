@@ -1,0 +1,64 @@
+import type { Screen, ScreenContext } from "../../platform/screen";
+import { INDEX_CHECK, logoAddress, type IndexCheckAnswer } from "./bootstrap";
+
+export const CONNECTIVITY_LOOP_MS = 2000;
+
+const splash: Screen = {
+  layout: `
+    <section class="splash">
+      <img id="icon_img" class="splash-logo" src="images/icon.png" alt="Trevalo">
+      <footer class="splash-footer">
+        <p>Powered by : Vornex</p>
+        <p>Version : 1.0.11</p>
+      </footer>
+    </section>`,
+
+  start(ctx) {
+    const { store, settings } = ctx;
+    store.set("url", `${settings.backendOrigin}/Admin/php/`);
+    store.set("version", settings.appVersion);
+
+    const user = store.getRecord("userData");
+    const app = store.getRecord("app_data");
+    const image = ctx.region<HTMLImageElement>("icon_img");
+    const showLogo = (logo: unknown) => {
+      if (typeof logo === "string" && logo) image.src = logoAddress(settings.backendOrigin, logo);
+    };
+    showLogo(app?.logo);
+
+    const bootstrap = () =>
+      ctx.backend.send<IndexCheckAnswer>({
+        endpoint: INDEX_CHECK.endpoint,
+        fields: { action: INDEX_CHECK.action, userId: user ? user.id : 0 },
+        success: (answer) => {
+          store.setRecord("app_data", answer.appModal);
+          store.setRecord("otherPages", answer.otherPages);
+          store.setRecord("subjectMainCategory", answer.subjectMainCategory);
+          store.setRecord("examCategory", answer.examCategory);
+          showLogo(answer.appModal?.logo);
+          ctx.replace(user ? "home" : "signin");
+        },
+      });
+    bootstrap();
+
+    // While a push token is stored, an offline start is retried as soon as the device is online.
+    ctx.every(CONNECTIVITY_LOOP_MS, () => {
+      if (store.get("gcm_id") === undefined) return;
+      ctx.probe(settings.connectivityProbeAddress, (online) => {
+        if (online) bootstrap();
+        else ctx.toast("You are offline now!", "red", 1000);
+      });
+    });
+
+    ctx.onBackKey(() => ctx.exitApp());
+  },
+
+  deviceReady(ctx: ScreenContext) {
+    ctx.pushToken((token) => ctx.store.set("gcm_id", token));
+    ctx.onNotificationOpened((payload) => {
+      if (payload.sound === "notification_page") ctx.go("notification");
+    });
+  },
+};
+
+export default splash;
