@@ -1,0 +1,101 @@
+import type { ColumnType, Generated } from "kysely";
+
+export type SubjectTag = "post" | "quiz" | "pdf";
+export type Gender = "Male" | "Female" | "Other";
+
+/** SQLite fills these in with CURRENT_TIMESTAMP ("YYYY-MM-DD HH:MM:SS", UTC). */
+type CreatedAt = ColumnType<string, string | undefined, never>;
+
+/** One row: the release the app compares itself with, and the logo the splash shows. */
+export interface AppSettingsTable {
+  id: ColumnType<1, 1 | undefined, never>;
+  app_url: string;
+  app_version: string;
+  logo: string;
+}
+
+export interface InfoPagesTable {
+  slug: string;
+  name: string;
+  content_html: string;
+  sort_order: number;
+}
+
+export interface SubjectMainCategoriesTable {
+  id: number;
+  name: string;
+  sort_order: number;
+}
+
+/** Which catalogue lists (posts, quizzes, PDFs) offer a main category. */
+export interface SubjectCategoryTagsTable {
+  main_id: number;
+  tag: SubjectTag;
+}
+
+export interface SubjectSubCategoriesTable {
+  id: number;
+  main_id: number;
+  name: string;
+  sort_order: number;
+}
+
+export interface SubjectChildCategoriesTable {
+  id: number;
+  sub_id: number;
+  name: string;
+  sort_order: number;
+}
+
+export interface ExamCategoriesTable {
+  id: number;
+  name: string;
+  sort_order: number;
+}
+
+export interface UsersTable {
+  id: Generated<number>;
+  fullname: string;
+  email: string;
+  gender: Gender;
+  phone_no: string;
+  /** 1 active, 0 deactivated. */
+  status: Generated<0 | 1>;
+  created_at: CreatedAt;
+}
+
+/** What a notification points at, in the form the app's link router reads. */
+export interface NotificationsTable {
+  id: Generated<number>;
+  title: string;
+  message: string;
+  link_se: "subject" | "exam";
+  link_stype: Generated<"post" | "quiz" | "pdfs" | "">;
+  link_m_id: Generated<number>;
+  link_s_id: Generated<number>;
+  link_c_id: Generated<number>;
+  link_e_l_id: Generated<number>;
+  link_all_id: Generated<number>;
+  link_title: Generated<string>;
+  created_at: CreatedAt;
+}
+
+/** A notification delivered to a user; read_at stays null until the user has seen it. */
+export interface UserNotificationsTable {
+  user_id: number;
+  notification_id: number;
+  read_at: string | null;
+}
+
+export interface Database {
+  app_settings: AppSettingsTable;
+  info_pages: InfoPagesTable;
+  subject_main_categories: SubjectMainCategoriesTable;
+  subject_category_tags: SubjectCategoryTagsTable;
+  subject_sub_categories: SubjectSubCategoriesTable;
+  subject_child_categories: SubjectChildCategoriesTable;
+  exam_categories: ExamCategoriesTable;
+  users: UsersTable;
+  notifications: NotificationsTable;
+  user_notifications: UserNotificationsTable;
+}

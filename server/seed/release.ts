@@ -1,0 +1,9 @@
+import type { Insertable } from "kysely";
+import type { AppSettingsTable } from "../db/schema.js";
+
+export const release: Insertable<AppSettingsTable> = {
+  app_url: "https://play.google.com/store/apps/details?id=in.trevalo.app",
+  app_version: "1.0.11",
+  // Served from images/logo/ under the images directory.
+  logo: "trevalo-logo.png",
+};

@@ -1,0 +1,63 @@
+import type { Kysely } from "kysely";
+import type { Database } from "../db/schema.js";
+import { examCategories } from "./exams.js";
+import { notifications, readByUser } from "./notifications.js";
+import { pages } from "./pages.js";
+import { release } from "./release.js";
+import { subjects } from "./subjects.js";
+import { users } from "./users.js";
+
+/** Fills a new database with demo content; run inside the caller's transaction. */
+export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
+  const now = Date.now();
+  await db.insertInto("app_settings").values(release).execute();
+  await db
+    .insertInto("info_pages")
+    .values(pages.map((p, i) => ({ slug: p.slug, name: p.name, content_html: p.html, sort_order: i })))
+    .execute();
+  await seedSubjects(db);
+  await db
+    .insertInto("exam_categories")
+    .values(examCategories.map((e, i) => ({ ...e, sort_order: i })))
+    .execute();
+  await db.insertInto("users").values([...users]).execute();
+  // One row at a time: in a multi-row insert SQLite would get NULL, not the default, for a link field left out.
+  for (const { hoursAgo, ...n } of notifications) {
+    await db
+      .insertInto("notifications")
+      .values({ ...n, created_at: sqliteTime(now - hoursAgo * 3_600_000) })
+      .execute();
+  }
+  await db
+    .insertInto("user_notifications")
+    .values(
+      users.flatMap((u) =>
+        notifications.map((n) => ({
+          user_id: u.id,
+          notification_id: n.id,
+          read_at: readByUser.get(u.id)?.includes(n.id) ? sqliteTime(now) : null,
+        })),
+      ),
+    )
+    .execute();
+}
+
+async function seedSubjects(db: Kysely<Database>): Promise<void> {
+  await db
+    .insertInto("subject_main_categories")
+    .values(subjects.map((m, i) => ({ id: m.id, name: m.name, sort_order: i })))
+    .execute();
+  const tags = subjects.flatMap((m) => m.tags.map((tag) => ({ main_id: m.id, tag })));
+  const subs = subjects.flatMap((m) => (m.subs ?? []).map((s, i) => ({ id: s.id, main_id: m.id, name: s.name, sort_order: i })));
+  const children = subjects.flatMap((m) =>
+    (m.subs ?? []).flatMap((s) => (s.children ?? []).map((c, i) => ({ id: c.id, sub_id: s.id, name: c.name, sort_order: i }))),
+  );
+  await db.insertInto("subject_category_tags").values(tags).execute();
+  await db.insertInto("subject_sub_categories").values(subs).execute();
+  await db.insertInto("subject_child_categories").values(children).execute();
+}
+
+/** The text form SQLite's CURRENT_TIMESTAMP uses, so seeded and live rows sort together. */
+function sqliteTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
+}
