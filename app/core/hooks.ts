@@ -9,11 +9,12 @@ export type HookHandler = (element: HTMLElement, event: Event) => void;
  * also for elements that arrive later in fragments.
  */
 export function bindHook(root: Element, scope: Scope, hookClass: string, handler: HookHandler): Handle {
-  const selector = `.${CSS.escape(hookClass)}`;
   return scope.listen(root, "click", (event) => {
-    const target = event.target;
-    if (!(target instanceof Element)) return;
-    const element = target.closest<HTMLElement>(selector);
-    if (element && root.contains(element)) handler(element, event);
+    for (let node = event.target as Element | null; node && node !== root; node = node.parentElement) {
+      if (node.classList.contains(hookClass)) {
+        handler(node as HTMLElement, event);
+        return;
+      }
+    }
   });
 }

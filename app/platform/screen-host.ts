@@ -131,7 +131,7 @@ export class ScreenHost {
       scope,
       root,
       region<E extends HTMLElement>(id: string): E {
-        const element = root.querySelector<E>(`#${CSS.escape(id)}`);
+        const element = root.querySelector<E>(`[id="${id.replace(/["\\]/g, "\\$&")}"]`);
         if (!element) throw new Error(`Screen ${address.name} has no region #${id}`);
         return element;
       },

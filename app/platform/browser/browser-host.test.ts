@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { screenAddress } from "../screen-host";
+import { browserAds } from "./ads";
+import { browserAppControl } from "./app-control";
+import { formatHash, hashHistory, parseHash } from "./hash-history";
+import { domToaster } from "./toaster";
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe("screen address in location.hash", () => {
+  it("carries any parameter value whole", () => {
+    const address = screenAddress("exam_dashboard", { e_l_id: 4, name: "Bank PO & Clerk #1 ? 100%", empty: "" });
+    const hash = formatHash(address);
+    expect(hash.startsWith("#exam_dashboard?e_l_id=4&")).toBe(true);
+    const parsed = parseHash(hash)!;
+    expect(parsed.name).toBe("exam_dashboard");
+    expect([...parsed.params]).toEqual([["e_l_id", "4"], ["name", "Bank PO & Clerk #1 ? 100%"], ["empty", ""]]);
+    expect(parseHash("")).toBeNull();
+    expect(parseHash("#home")).toEqual({ name: "home", params: new URLSearchParams() });
+  });
+
+  it("goes and replaces through the browser history, and has no back from the first entry", () => {
+    history.replaceState(null, "", "#index");
+    const screens = hashHistory(window);
+    expect(screens.back()).toBe(false);
+    screens.push(screenAddress("home"));
+    screens.replace(screenAddress("profile", { tab: "1" }));
+    expect(location.hash).toBe("#profile?tab=1");
+    expect(screens.current()!.name).toBe("profile");
+    expect(screens.back()).toBe(true);
+  });
+});
+
+describe("browser facilities", () => {
+  it("shows a toast with its colour and removes it when its time is up", () => {
+    vi.useFakeTimers();
+    domToaster(document).show("You are offline now!", { color: "red", durationMs: 1000 });
+    const toast = document.querySelector("#toasts .toast.red")!;
+    expect(toast.textContent).toBe("You are offline now!");
+    vi.advanceTimersByTime(999);
+    expect(toast.isConnected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(toast.isConnected).toBe(false);
+  });
+
+  it("the Escape key is the back key, except while a dialog is open", () => {
+    vi.useFakeTimers();
+    const listener = vi.fn();
+    const handle = browserAppControl(document).onBackKey(listener);
+    const press = () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", cancelable: true }));
+    const dialog = document.createElement("dialog");
+    dialog.setAttribute("open", "");
+    document.body.append(dialog);
+    press();
+    dialog.remove();
+    press();
+    vi.runAllTimers();
+    expect(listener).toHaveBeenCalledOnce();
+    handle.remove();
+    press();
+    vi.runAllTimers();
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it("leaving the app marks the page as exited", () => {
+    browserAppControl(document).exit();
+    expect(document.body.dataset.appState).toBe("exited");
+  });
+
+  it("shows the banner with its unit and the interstitial with its close control", () => {
+    const ads = browserAds(document);
+    ads.prepareBanner();
+    ads.showBanner({ unit: "unit-a", autoShow: false });
+    const banner = document.getElementById("ad-banner")!;
+    expect([banner.hidden, banner.dataset.unit]).toEqual([false, "unit-a"]);
+    ads.hideBanner();
+    expect(banner.hidden).toBe(true);
+    ads.configureInterstitial({ unit: "unit-i" });
+    ads.prepareInterstitial();
+    ads.showInterstitial();
+    const overlay = document.getElementById("ad-interstitial")!;
+    expect([overlay.hidden, overlay.dataset.unit]).toEqual([false, "unit-i"]);
+    overlay.querySelector<HTMLButtonElement>(".ad-close")!.click();
+    expect(overlay.hidden).toBe(true);
+  });
+});
