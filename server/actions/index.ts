@@ -1,0 +1,5 @@
+import type { Endpoint } from "../http/endpoint.js";
+import { auth } from "./Auth.js";
+
+/** Every endpoint the Backend answers under /Admin/php/. */
+export const endpoints: readonly Endpoint[] = [auth];
