@@ -29,6 +29,8 @@ export interface OpenAppOptions {
   hash?: string;
   /** Entries the app's store holds before any of its scripts run. */
   localStorage?: Record<string, string>;
+  /** Runs on the new context before the page loads, e.g. to route or hold requests. */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 const BACKEND_PATH = '/Admin/php/';
@@ -69,6 +71,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       request,
     });
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
