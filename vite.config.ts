@@ -25,6 +25,6 @@ export default defineConfig({
   plugins: [copyImages()],
   build: { outDir, emptyOutDir: true, target: "es2022" },
   server: {
-    proxy: { "/Admin": "http://127.0.0.1:8080" },
+    proxy: { "/Admin": "http://127.0.0.1:8080", "/probe": "http://127.0.0.1:8080", "/dev": "http://127.0.0.1:8080" },
   },
 });
