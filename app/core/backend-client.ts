@@ -11,6 +11,8 @@ export interface BackendRequest<T> {
   /** Endpoint file name under the base URL, such as "Auth.php". */
   endpoint: string;
   fields: Fields;
+  /** Extra headers, such as a sign-in proof; the fields stay as the action defines them. */
+  headers?: Record<string, string>;
   /** Runs at once, before the request leaves (loading indicator, busy button). */
   before?: () => void;
   /** Runs at most once, only for a successful answer, only while the screen is shown. */
@@ -60,6 +62,7 @@ export class BackendClient {
     request.before?.();
     const headers: Record<string, string> = {
       "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
+      ...request.headers,
     };
     const token = this.store.get("authToken");
     if (token) headers.Authorization = `Bearer ${token}`;

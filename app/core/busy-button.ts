@@ -1,10 +1,11 @@
 import arrowIcon from "@material-symbols/svg-400/outlined/arrow_forward.svg?raw";
+import { escapeHtml } from "./escape";
 
 const ARROW = `<span class="icon" aria-hidden="true">${arrowIcon}</span>`;
 
 /** A submit button's label: the arrow icon followed by the text. */
 export function arrowLabel(text: string): string {
-  return `${ARROW}<span>${escapeText(text)}</span>`;
+  return `${ARROW}<span>${escapeHtml(text)}</span>`;
 }
 
 /** While its request runs a submit button shows "Please Wait..." and is disabled. */
@@ -17,10 +18,4 @@ export function makeBusy(button: HTMLButtonElement): void {
 export function restoreButton(button: HTMLButtonElement, text: string, enabled: boolean): void {
   button.innerHTML = arrowLabel(text);
   button.disabled = !enabled;
-}
-
-export function escapeText(text: string): string {
-  const span = document.createElement("span");
-  span.textContent = text;
-  return span.innerHTML;
 }

@@ -1,9 +1,10 @@
 import { buildSettings } from "../../settings";
 import type { Platform } from "../platform";
 import { browserAds } from "./ads";
-import { pendingGoogleSignIn, pendingPhoneVerification } from "./accounts-pending";
 import { browserAppControl } from "./app-control";
 import { windowClock } from "./clock";
+import { devGoogleSignIn } from "./dev-google-sign-in";
+import { devPhoneVerification } from "./dev-phone-verification";
 import { domDialogs } from "./dialogs";
 import { hashHistory } from "./hash-history";
 import { fetchHttp } from "./http";
@@ -24,16 +25,17 @@ export function createBrowserPlatform(win: Window): Platform {
   const doc = win.document;
   const push = devPush();
   win.trevaloDev = { push: push.controls };
+  const settings = buildSettings(import.meta.env, win.location.origin);
   return {
-    settings: buildSettings(import.meta.env, win.location.origin),
+    settings,
     storage: win.localStorage,
     http: fetchHttp,
     clock: windowClock,
     toast: domToaster(doc),
     dialogs: domDialogs(doc),
     push: push.push,
-    phoneVerification: pendingPhoneVerification,
-    googleSignIn: pendingGoogleSignIn,
+    phoneVerification: devPhoneVerification(settings.backendOrigin),
+    googleSignIn: devGoogleSignIn(doc, settings.backendOrigin),
     share: browserShare(doc),
     ads: browserAds(doc),
     app: browserAppControl(doc),

@@ -1,6 +1,7 @@
 import menuIcon from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import bellIcon from "@material-symbols/svg-400/outlined/notifications.svg?raw";
 import type { Screen } from "../../platform/screen";
+import { bottomBar } from "../shared/bottom-bar";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
 import { liveRefresh } from "../startup/live-refresh";
@@ -18,8 +19,10 @@ const home: Screen = {
       <div class="card welcome">
         <h2>Welcome<span id="userName"></span></h2>
         <p>Your courses, quizzes and current affairs will appear here.</p>
+        <p><a href="#feedback" class="feedback_link">Give feedback</a></p>
       </div>
-    </section>`,
+    </section>
+    <div id="footer_div"></div>`,
 
   start(ctx) {
     const user = ctx.store.getRecord("userData");
@@ -31,6 +34,11 @@ const home: Screen = {
       badge.id = "notification_num";
       badge.textContent = count;
     }
+    bottomBar(ctx);
+    ctx.bind("feedback_link", (_element, event) => {
+      event.preventDefault();
+      ctx.go("feedback");
+    });
     ctx.bind("notification_link", (_element, event) => {
       event.preventDefault();
       ctx.go("notification");

@@ -1,5 +1,5 @@
 import arrowBack from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import { escapeText } from "../../core/busy-button";
+import { escapeHtml } from "../../core/escape";
 import { icon } from "./icon";
 
 /**
@@ -14,7 +14,7 @@ export function headerBar(options: { title: string; left?: "back" | string; righ
   return `
     <header class="app-header">
       ${left}
-      <h1 class="header-title">${escapeText(options.title)}</h1>
+      <h1 class="header-title">${escapeHtml(options.title)}</h1>
       <div class="header-right">${options.right ?? ""}</div>
     </header>`;
 }

@@ -1,0 +1,36 @@
+import homeIcon from "@material-symbols/svg-400/outlined/home.svg?raw";
+import libraryIcon from "@material-symbols/svg-400/outlined/local_library.svg?raw";
+import personIcon from "@material-symbols/svg-400/outlined/person.svg?raw";
+import storeIcon from "@material-symbols/svg-400/outlined/store.svg?raw";
+import type { ScreenContext } from "../../platform/screen";
+import { icon } from "./icon";
+
+const ENTRIES = [
+  { label: "Home", svg: homeIcon, hook: "home_btn", target: "home" },
+  { label: "My Courses", svg: libraryIcon, hook: "my_courses", target: "my_courses" },
+  { label: "Store", svg: storeIcon, hook: "all_exams", target: "all_exams" },
+  { label: "Profile", svg: personIcon, hook: "profile_btn", target: "profile" },
+] as const;
+
+/**
+ * The bottom bar of the four top-level screens, in their `footer_div`. Its
+ * hooks are bound at screen level, so any element carrying one acts the same.
+ */
+export function bottomBar(ctx: ScreenContext): void {
+  ctx.region("footer_div").innerHTML = `
+    <nav class="bottom-bar">
+      ${ENTRIES.map(
+        (entry) => `
+        <button type="button" class="bottom-entry ${entry.hook}${entry.target === ctx.name ? " active" : ""}">
+          ${icon(entry.svg)}<span>${entry.label}</span>
+        </button>`,
+      ).join("")}
+    </nav>`;
+  for (const entry of ENTRIES) {
+    ctx.bind(entry.hook, () => {
+      // Home from the bar opens the feed on "Latest".
+      if (entry.hook === "home_btn") ctx.store.remove("home_m_id");
+      ctx.go(entry.target);
+    });
+  }
+}
