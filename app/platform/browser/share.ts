@@ -1,4 +1,5 @@
 import type { ShareSheet } from "../facilities";
+import { showDialog } from "./dialogs";
 
 /** The browser's share sheet where it has one, else a dialog with the text to copy. */
 export function browserShare(doc: Document): ShareSheet {
@@ -18,36 +19,22 @@ export function browserShare(doc: Document): ShareSheet {
 }
 
 function copyDialog(doc: Document, content: string, title = "Share"): Promise<void> {
-  const dialog = doc.createElement("dialog");
-  dialog.className = "app-dialog share-dialog";
-  const heading = doc.createElement("h2");
-  heading.className = "dialog-title";
-  heading.textContent = title;
   const area = doc.createElement("textarea");
   area.readOnly = true;
   area.value = content;
-  const buttons = doc.createElement("div");
-  buttons.className = "dialog-buttons";
-  const copy = doc.createElement("button");
-  copy.type = "button";
-  copy.textContent = "Copy";
-  copy.addEventListener("click", () => {
-    area.select();
-    void navigator.clipboard?.writeText(content).catch(() => undefined);
-    copy.textContent = "Copied";
-  });
-  const close = doc.createElement("button");
-  close.type = "button";
-  close.textContent = "Close";
-  close.addEventListener("click", () => dialog.close());
-  buttons.append(copy, close);
-  dialog.append(heading, area, buttons);
-  doc.body.append(dialog);
-  return new Promise((resolve) => {
-    dialog.addEventListener("close", () => {
-      dialog.remove();
-      resolve();
-    });
-    dialog.showModal();
+  return showDialog(doc, {
+    className: "share-dialog",
+    title,
+    content: [area],
+    buttons: [
+      {
+        label: "Copy",
+        onClick: () => {
+          area.select();
+          void navigator.clipboard?.writeText(content).catch(() => undefined);
+        },
+      },
+      { label: "Close", onClick: (close) => close() },
+    ],
   });
 }
