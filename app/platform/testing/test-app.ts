@@ -75,6 +75,8 @@ export async function mountApp(
   screens: ScreenRegistry,
   options: { store?: Record<string, string>; screen?: string; params?: ScreenParams; platform?: TestPlatform } = {},
 ): Promise<TestApp> {
+  // Loading every screen first lets a navigation complete within one settle().
+  await Promise.all(Object.values(screens).map((load) => load()));
   const platform = options.platform ?? createTestPlatform(options.store);
   if (options.screen) platform.history.push(screenAddress(options.screen, options.params));
   document.body.replaceChildren();

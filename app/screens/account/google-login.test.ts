@@ -1,12 +1,10 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { mountApp } from "../../platform/testing/test-app";
 import { screens } from "../registry";
 
 const ACCOUNT = { email: "asha@example.in", displayName: "Asha Rao", idToken: "google-id-token" };
 const USER = { id: 12, fullname: "Asha Rao", email: "asha@example.in", gender: "Female", phone_no: "9876543210", status: 1 };
-
-beforeAll(() => Promise.all(Object.values(screens).map((load) => load())));
 
 async function openWithGoogle(screen: string) {
   const app = await mountApp(screens, { screen, store: { url: "https://backend.test/Admin/php/" } });

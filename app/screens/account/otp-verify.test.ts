@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ScreenParams } from "../../platform/screen";
 import { screenAddress } from "../../platform/screen-host";
 import { settle } from "../../platform/testing/deferred";
@@ -11,8 +11,6 @@ const USER = { id: 12, fullname: "Asha Rao", email: "asha@example.in", gender: "
 const SIGNIN = { action: "signin", phone_no: PHONE };
 const REGISTER = { action: "register", fullname: "Asha Rao", gender: "Female", email: "asha@example.in", phone_no: PHONE };
 const VERIFIED = { phoneNumber: `+91${PHONE}`, proof: "proof-1" };
-
-beforeAll(() => Promise.all(Object.values(screens).map((load) => load())));
 
 /** The code screen as the form that sent the code left it: pushed over that form. */
 async function openCodeScreen(params: ScreenParams, from = "signin") {

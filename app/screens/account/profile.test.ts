@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ScreenParams } from "../../platform/screen";
 import { screenAddress } from "../../platform/screen-host";
 import { settle } from "../../platform/testing/deferred";
@@ -11,8 +11,6 @@ const PAGES = [
   { page_slug: "privacy-policy", page_name: "Privacy Policy" },
   { page_slug: "about-us", page_name: "About & Contact" },
 ];
-
-beforeAll(() => Promise.all(Object.values(screens).map((load) => load())));
 
 function open(screen: string, options: { params?: ScreenParams; store?: Record<string, string> } = {}) {
   const store = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), ...options.store };

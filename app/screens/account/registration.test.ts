@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ScreenParams } from "../../platform/screen";
 import { settle } from "../../platform/testing/deferred";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
@@ -7,8 +7,6 @@ import { screens } from "../registry";
 
 const PHONE = "9876543210";
 const CODE_SCREEN = `otp_verify?action=register&fullname=Asha+Rao&gender=Female&email=asha%40example.in&phone_no=${PHONE}`;
-
-beforeAll(() => Promise.all(Object.values(screens).map((load) => load())));
 
 async function openForm(screen: "registration" | "registration-2", params: ScreenParams = {}) {
   const app = await mountApp(screens, { screen, params, store: { url: "https://backend.test/Admin/php/" } });

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
 import { settle } from "../../platform/testing/deferred";
 import { mountApp } from "../../platform/testing/test-app";
@@ -22,8 +22,6 @@ async function openSignin() {
 }
 
 // Loaded once, so that a navigation shows its screen within one settle().
-beforeAll(() => Promise.all(Object.values(screens).map((load) => load())));
-
 describe("signin", () => {
   it.each([
     ["", "Field Can't be blank"],

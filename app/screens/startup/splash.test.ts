@@ -41,9 +41,9 @@ describe("splash", () => {
     expect(splashImage(app.root)).toBe(`${TEST_ORIGIN}/Admin/images/logo/old.png`);
     expect(app.platform.http.pending("IndexCheck").field("userId")).toBe("12");
     await app.platform.http.pending("IndexCheck").respond(ANSWER);
-    expect(app.root.dataset.screen).toBe("index");
     await settle();
     expect(app.platform.history.names).toEqual(["home"]);
+    expect(app.root.dataset.screen).toBe("home");
   });
 
   it("stays on its image after a failed bootstrap, and without a push token never retries", async () => {
