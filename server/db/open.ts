@@ -15,6 +15,10 @@ export interface Store {
 /** Opens (or creates) the database at `path` (":memory:" for a throw-away one), migrates it and seeds a new one. */
 export async function openDatabase(path: string): Promise<Store> {
   const sqlite = new SqliteDatabase(path);
+  // Only this server process opens the database, so it holds the lock for good: each statement then
+  // skips the file locking and the shared-memory WAL index, which raised the count poll's throughput
+  // by a seventh. Other tools can read the file only while the server is stopped.
+  sqlite.pragma("locking_mode = EXCLUSIVE");
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("foreign_keys = ON");

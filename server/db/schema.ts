@@ -87,6 +87,22 @@ export interface UserNotificationsTable {
   read_at: string | null;
 }
 
+/** A signed-in device; the token itself is never stored, only its SHA-256 in hex. */
+export interface SessionsTable {
+  token_hash: string;
+  user_id: number;
+  created_at: CreatedAt;
+  last_used_at: ColumnType<string, string | undefined, string>;
+}
+
+/** A message sent from the feedback screen, kept as typed. */
+export interface FeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  message: string;
+  created_at: CreatedAt;
+}
+
 export interface Database {
   app_settings: AppSettingsTable;
   info_pages: InfoPagesTable;
@@ -98,4 +114,6 @@ export interface Database {
   users: UsersTable;
   notifications: NotificationsTable;
   user_notifications: UserNotificationsTable;
+  sessions: SessionsTable;
+  feedback: FeedbackTable;
 }

@@ -1,5 +1,6 @@
+import SqliteDatabase from "better-sqlite3";
 import type { Kysely } from "kysely";
-import type { Database } from "./schema.js";
+import type { Database, Gender } from "./schema.js";
 
 export interface UserRecord {
   id: number;
@@ -10,10 +11,55 @@ export interface UserRecord {
   status: number;
 }
 
+export interface NewUser {
+  fullname: string;
+  email: string;
+  gender: Gender;
+  phone_no: string;
+}
+
+/** Which of a phone number and an e-mail address already belong to an account. */
+export interface Taken {
+  phone: boolean;
+  email: boolean;
+}
+
+const recordColumns = ["id", "fullname", "email", "gender", "phone_no", "status"] as const;
+
 export function findUserRecord(db: Kysely<Database>, id: number): Promise<UserRecord | undefined> {
-  return db
-    .selectFrom("users")
-    .select(["id", "fullname", "email", "gender", "phone_no", "status"])
-    .where("id", "=", id)
-    .executeTakeFirst();
+  return db.selectFrom("users").select(recordColumns).where("id", "=", id).executeTakeFirst();
+}
+
+export function findUserByPhone(db: Kysely<Database>, phoneNo: string): Promise<UserRecord | undefined> {
+  return db.selectFrom("users").select(recordColumns).where("phone_no", "=", phoneNo).executeTakeFirst();
+}
+
+/** The column's NOCASE collation makes the match case-insensitive. */
+export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRecord | undefined> {
+  return db.selectFrom("users").select(recordColumns).where("email", "=", email).executeTakeFirst();
+}
+
+export async function findTaken(db: Kysely<Database>, phoneNo: string, email: string): Promise<Taken> {
+  const [phone, mail] = await Promise.all([findUserByPhone(db, phoneNo), findUserByEmail(db, email)]);
+  return { phone: phone !== undefined, email: mail !== undefined };
+}
+
+/**
+ * Creates an active account. The UNIQUE constraints decide whether the number or the address is
+ * taken, so two registrations racing for one of them cannot both succeed.
+ */
+export async function createUser(db: Kysely<Database>, user: NewUser): Promise<{ user: UserRecord } | { taken: Taken }> {
+  try {
+    const created = await db.insertInto("users").values({ ...user, status: 1 }).returning(recordColumns).executeTakeFirstOrThrow();
+    return { user: created };
+  } catch (error) {
+    if (error instanceof SqliteDatabase.SqliteError && error.code === "SQLITE_CONSTRAINT_UNIQUE") {
+      return { taken: await findTaken(db, user.phone_no, user.email) };
+    }
+    throw error;
+  }
+}
+
+export async function updateNameAndGender(db: Kysely<Database>, id: number, fullname: string, gender: Gender): Promise<void> {
+  await db.updateTable("users").set({ fullname, gender }).where("id", "=", id).execute();
 }

@@ -32,14 +32,10 @@ function post(url: string, payload: string, contentType = form) {
 
 describe("action routing", () => {
   it("answers a known action with JSON, tolerating extra fields and a charset", async () => {
-    const reply = await post(
-      "/Admin/php/Auth.php",
-      "action=FetchUserNotification&user_id=1&extra=x",
-      `${form}; charset=UTF-8`,
-    );
+    const reply = await post("/Admin/php/Auth.php", "action=IndexCheck&userId=0&extra=x", `${form}; charset=UTF-8`);
     expect(reply.statusCode).toBe(200);
     expect(reply.headers["content-type"]).toMatch(/^application\/json/);
-    expect(reply.json()).toEqual({ num: 0 });
+    expect(reply.json()).toHaveProperty("appModal");
   });
 
   it.each([

@@ -1,12 +1,10 @@
-import formbody from "@fastify/formbody";
 import type { FastifyPluginAsync } from "fastify";
-import type { Store } from "../db/open.js";
-import type { Action, Endpoint } from "./endpoint.js";
-import { parseForm, type Form } from "./form.js";
-import { sessionUserId } from "./session.js";
+import type { Action, Endpoint, Services } from "./endpoint.js";
+import type { Form } from "./form.js";
+import { acceptFormsOnly } from "./form-body.js";
 
 export interface RouterOptions {
-  db: Store;
+  services: Services;
   endpoints: readonly Endpoint[];
   bodyLimit: number;
 }
@@ -14,13 +12,9 @@ export interface RouterOptions {
 const otherMethods = ["DELETE", "GET", "HEAD", "OPTIONS", "PATCH", "PUT"] as const;
 
 /** POST /Admin/php/<Endpoint> with a form whose first field, `action`, picks the endpoint's action. */
-export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { db, endpoints, bodyLimit }) => {
-  const table = actionTable(db, endpoints);
-
-  // The app only ever sends forms; anything else is refused with 415 before a handler runs.
-  app.removeAllContentTypeParsers();
-  // formbody's types promise a plain object; the route below reads the body as the ordered Form it is.
-  await app.register(formbody, { bodyLimit, parser: parseForm as unknown as (body: string) => Record<string, unknown> });
+export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, endpoints, bodyLimit }) => {
+  const table = actionTable(services, endpoints);
+  await acceptFormsOnly(app, bodyLimit);
 
   app.post<{ Params: { endpoint: string }; Body: Form | undefined }>(
     "/Admin/php/:endpoint",
@@ -41,7 +35,9 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { db,
       if (action === undefined) {
         return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
       }
-      return action({ form, sessionUserId: sessionUserId(request) });
+      // Looked up here rather than in an onRequest hook, which cost the count poll 7% of its throughput.
+      const sessionUserId = services.sessions.userIdFor(request.headers.authorization);
+      return action({ form, sessionUserId, headers: request.headers, ip: request.ip });
     },
   );
 
@@ -53,11 +49,11 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { db,
 };
 
 // Maps rather than plain objects, so that an action named "constructor" or "__proto__" is just unknown.
-function actionTable(db: Store, endpoints: readonly Endpoint[]): Map<string, Map<string, Action>> {
+function actionTable(services: Services, endpoints: readonly Endpoint[]): Map<string, Map<string, Action>> {
   const table = new Map<string, Map<string, Action>>();
   for (const endpoint of endpoints) {
     if (table.has(endpoint.name)) throw new Error(`Endpoint ${endpoint.name} is registered twice`);
-    table.set(endpoint.name, new Map(Object.entries(endpoint.create(db))));
+    table.set(endpoint.name, new Map(Object.entries(endpoint.create(services))));
   }
   return table;
 }

@@ -1,10 +1,15 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { endpoints } from "../actions/index.js";
+import { prepareSessionRows } from "../db/sessions.js";
 import type { Store } from "../db/open.js";
+import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { installErrorHandlers } from "./errors.js";
 import { files } from "./files.js";
+import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
 import { installProbe } from "./probe.js";
+import { verifyingNothing } from "./proofs.js";
 import { actionRouter } from "./router.js";
+import { Sessions } from "./session.js";
 
 export interface ServerOptions {
   db: Store;
@@ -15,15 +20,36 @@ export interface ServerOptions {
   logger?: FastifyServerOptions["logger"];
   /** Largest request body in bytes; the app's biggest forms (profile, feedback) are a few kilobytes. */
   bodyLimit?: number;
+  /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
+  devServices?: DevServicesOptions;
+  rateLimits?: Partial<RateLimits>;
 }
 
 /** The Backend and the app's build on one origin. Call `ready()` or `listen()` before use; `inject()` does it. */
-export function buildServer({ db, appDir, imagesDir, logger = false, bodyLimit = 64 * 1024 }: ServerOptions): FastifyInstance {
+export function buildServer({
+  db,
+  appDir,
+  imagesDir,
+  logger = false,
+  bodyLimit = 64 * 1024,
+  devServices,
+  rateLimits,
+}: ServerOptions): FastifyInstance {
+  const limits = { ...defaultRateLimits, ...rateLimits };
+  const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit);
+  const services = {
+    db,
+    sessions: new Sessions(prepareSessionRows(db.sqlite)),
+    verifiers: dev?.verifiers ?? verifyingNothing,
+    signinLimiter: new SigninLimiter(limits.signinPerMinute),
+  };
+
   // Every request would be logged twice a poll otherwise; the error handler logs what matters.
   const app = Fastify({ logger, bodyLimit, logController: new LogController({ disableRequestLogging: true }) });
   installErrorHandlers(app);
   installProbe(app);
-  app.register(actionRouter, { db, endpoints, bodyLimit });
+  app.register(actionRouter, { services, endpoints, bodyLimit });
+  if (dev !== undefined) app.register(dev.routes);
   app.register(files, { appDir, imagesDir });
   return app;
 }

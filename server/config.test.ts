@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { readConfig } from "./config.js";
+
+describe("readConfig", () => {
+  it("runs the stand-ins with a random key and the default limits when nothing is set", () => {
+    const config = readConfig({});
+    expect(config).toMatchObject({ port: 8080, host: "127.0.0.1", rateLimits: { signinPerMinute: 30, codesPerNumber: 5, codesPerIp: 30 } });
+    expect(config.devServices?.testPhones).toEqual(new Map());
+    expect(config.devServices?.signingKey).toHaveLength(32);
+    expect(readConfig({}).devServices?.signingKey).not.toEqual(config.devServices?.signingKey);
+  });
+
+  it.each([
+    ["TREVALO_DEV_SERVICES=0", { TREVALO_DEV_SERVICES: "0" }],
+    ["NODE_ENV=production", { NODE_ENV: "production" }],
+    ["NODE_ENV=production even with TREVALO_DEV_SERVICES=1", { NODE_ENV: "production", TREVALO_DEV_SERVICES: "1" }],
+  ])("turns the stand-ins off with %s", (_case, env) => {
+    expect(readConfig(env).devServices).toBeUndefined();
+  });
+
+  it("reads the signing key, the test numbers and the limits", () => {
+    const config = readConfig({
+      TREVALO_DEV_SIGNING_KEY: "k".repeat(32),
+      TREVALO_TEST_PHONES: "+919000000001=123456, +919000000002=654321,",
+      TREVALO_SIGNIN_LIMIT_PER_MINUTE: "5000",
+      TREVALO_CODE_LIMIT_PER_NUMBER: "200",
+      TREVALO_CODE_LIMIT_PER_IP: "1000",
+    });
+    expect(config.devServices).toEqual({
+      signingKey: Buffer.from("k".repeat(32)),
+      testPhones: new Map([
+        ["+919000000001", "123456"],
+        ["+919000000002", "654321"],
+      ]),
+    });
+    expect(config.rateLimits).toEqual({ signinPerMinute: 5000, codesPerNumber: 200, codesPerIp: 1000 });
+  });
+
+  it.each([
+    ["a dev switch other than 0 or 1", { TREVALO_DEV_SERVICES: "yes" }, /TREVALO_DEV_SERVICES/],
+    ["a short signing key", { TREVALO_DEV_SIGNING_KEY: "short" }, /TREVALO_DEV_SIGNING_KEY/],
+    ["a test number without +91", { TREVALO_TEST_PHONES: "9000000001=123456" }, /TREVALO_TEST_PHONES/],
+    ["a five-digit test code", { TREVALO_TEST_PHONES: "+919000000001=12345" }, /TREVALO_TEST_PHONES/],
+    ["a limit of 0", { TREVALO_SIGNIN_LIMIT_PER_MINUTE: "0" }, /TREVALO_SIGNIN_LIMIT_PER_MINUTE/],
+    ["a limit that is no number", { TREVALO_CODE_LIMIT_PER_IP: "lots" }, /TREVALO_CODE_LIMIT_PER_IP/],
+    ["a port out of range", { PORT: "70000" }, /PORT/],
+  ])("refuses %s", (_case, env, message) => {
+    expect(() => readConfig(env)).toThrow(message);
+  });
+});

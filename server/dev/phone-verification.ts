@@ -1,0 +1,70 @@
+import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { ExpiringMap } from "../lib/expiring-map.js";
+import { KeyedLimiter, type RateLimits } from "../http/limits.js";
+import type { Outbox } from "./outbox.js";
+import type { TokenSigner } from "./tokens.js";
+
+const codeLifetimeMs = 10 * 60_000;
+const wrongAttemptsAllowed = 5;
+const pendingKept = 10_000;
+
+interface Pending {
+  phoneNumber: string;
+  code: string;
+  wrongAttempts: number;
+}
+
+export interface Confirmed {
+  phoneNumber: string;
+  /** What the Backend's sign-in and registration ask for as proof that the number was confirmed. */
+  proof: string;
+}
+
+/** The development stand-in for SMS verification: codes go to the outbox, or are fixed for test numbers. */
+export class PhoneVerification {
+  readonly #pending = new ExpiringMap<Pending>(codeLifetimeMs, pendingKept);
+  readonly #perNumber: KeyedLimiter;
+  readonly #perIp: KeyedLimiter;
+  readonly #testPhones: ReadonlyMap<string, string>;
+  readonly #outbox: Outbox;
+  readonly #signer: TokenSigner;
+
+  constructor(testPhones: ReadonlyMap<string, string>, outbox: Outbox, signer: TokenSigner, limits: RateLimits) {
+    this.#testPhones = testPhones;
+    this.#outbox = outbox;
+    this.#signer = signer;
+    this.#perNumber = new KeyedLimiter(limits.codesPerNumber, codeLifetimeMs);
+    this.#perIp = new KeyedLimiter(limits.codesPerIp, codeLifetimeMs);
+  }
+
+  /** Sends a code to the number ("+91" and ten digits) and returns the verification id to confirm it with. */
+  sendCode(phoneNumber: string, ip: string): string {
+    this.#perIp.admit(ip);
+    this.#perNumber.admit(phoneNumber);
+    const fixed = this.#testPhones.get(phoneNumber);
+    const code = fixed ?? String(randomInt(1_000_000)).padStart(6, "0");
+    if (fixed === undefined) this.#outbox.record(phoneNumber, code);
+    const verificationId = randomBytes(16).toString("base64url");
+    this.#pending.set(verificationId, { phoneNumber, code, wrongAttempts: 0 });
+    return verificationId;
+  }
+
+  /** A proof for the id's number when the code is right; null for a wrong code or an unknown, expired or spent id. */
+  confirm(verificationId: string, code: string): Confirmed | null {
+    const pending = this.#pending.get(verificationId);
+    if (pending === undefined) return null;
+    if (!sameText(code, pending.code)) {
+      pending.wrongAttempts += 1;
+      if (pending.wrongAttempts >= wrongAttemptsAllowed) this.#pending.delete(verificationId);
+      return null;
+    }
+    this.#pending.delete(verificationId);
+    return { phoneNumber: pending.phoneNumber, proof: this.#signer.sign("phone", pending.phoneNumber) };
+  }
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}

@@ -1,0 +1,70 @@
+import type { FastifyPluginAsync } from "fastify";
+import { cleanName, isValidEmail } from "../accounts/rules.js";
+import { acceptFormsOnly } from "../http/form-body.js";
+import { field, type Form } from "../http/form.js";
+import type { RateLimits } from "../http/limits.js";
+import type { Verifiers } from "../http/proofs.js";
+import { Refusal } from "../http/refusal.js";
+import { Outbox } from "./outbox.js";
+import { PhoneVerification } from "./phone-verification.js";
+import { TokenSigner } from "./tokens.js";
+
+export interface DevServicesOptions {
+  /** Signs the proofs and identity tokens; from TREVALO_DEV_SIGNING_KEY, or random per process. */
+  signingKey: Buffer;
+  /** Numbers whose code is fixed and never lands in the outbox, such as "+919000000001" → "123456". */
+  testPhones: ReadonlyMap<string, string>;
+}
+
+export interface DevStandIns {
+  /** Accept what the routes below sign, and nothing else. */
+  verifiers: Verifiers;
+  /** The stand-ins' routes under /dev/. */
+  routes: FastifyPluginAsync;
+}
+
+const fullNumber = /^\+91[0-9]{10}$/;
+
+/** Development stand-ins for the SMS verification service and for Google sign-in. */
+export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limits: RateLimits, bodyLimit: number): DevStandIns {
+  const signer = new TokenSigner(signingKey);
+  const outbox = new Outbox();
+  const phones = new PhoneVerification(testPhones, outbox, signer, limits);
+
+  const verifiers: Verifiers = {
+    phone: { confirmedPhoneNumber: async (proof) => signer.verify(proof, "phone") },
+    google: { accountEmail: async (idToken) => signer.verify(idToken, "google") },
+  };
+
+  const routes: FastifyPluginAsync = async (app) => {
+    await acceptFormsOnly(app, bodyLimit);
+
+    app.post<{ Body: Form | undefined }>("/dev/phone/send-code", async (request) => {
+      const phoneNumber = field(request.body ?? new Map(), "phone_number");
+      if (!fullNumber.test(phoneNumber)) throw new Refusal(400, 'phone_number must be "+91" followed by ten digits');
+      return { verificationId: phones.sendCode(phoneNumber, request.ip) };
+    });
+
+    app.post<{ Body: Form | undefined }>("/dev/phone/confirm", async (request) => {
+      const form = request.body ?? new Map();
+      const confirmed = phones.confirm(field(form, "verification_id"), field(form, "code"));
+      if (confirmed === null) throw new Refusal(400, "invalid-code");
+      return confirmed;
+    });
+
+    app.get<{ Querystring: { phone?: unknown } }>("/dev/outbox", async (request) => {
+      const { phone } = request.query;
+      return outbox.list(typeof phone === "string" ? phone : undefined);
+    });
+
+    app.post<{ Body: Form | undefined }>("/dev/google/sign-in", async (request) => {
+      const form = request.body ?? new Map();
+      const email = field(form, "email").trim();
+      const displayName = cleanName(field(form, "name"));
+      if (!isValidEmail(email) || displayName === null) throw new Refusal(400, "A valid e-mail address and a name are required");
+      return { email, displayName, idToken: signer.sign("google", email) };
+    });
+  };
+
+  return { verifiers, routes };
+}
