@@ -17,7 +17,7 @@ export async function openDatabase(path: string): Promise<Store> {
   const sqlite = new SqliteDatabase(path);
   // Only this server process opens the database, so it holds the lock for good: each statement then
   // skips the file locking and the shared-memory WAL index, which raised the count poll's throughput
-  // by a seventh. Other tools can read the file only while the server is stopped.
+  // by 10 to 15%. Other tools can open the file only while the server is stopped.
   sqlite.pragma("locking_mode = EXCLUSIVE");
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = NORMAL");

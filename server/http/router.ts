@@ -35,7 +35,7 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
       if (action === undefined) {
         return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
       }
-      // Looked up here rather than in an onRequest hook, which cost the count poll 7% of its throughput.
+      // Once per request, here: only the actions need it, not the files or the stand-ins.
       const sessionUserId = services.sessions.userIdFor(request.headers.authorization);
       return action({ form, sessionUserId, headers: request.headers, ip: request.ip });
     },
