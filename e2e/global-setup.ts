@@ -65,6 +65,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       HOST: '127.0.0.1',
       TREVALO_DB: join(dataDir, 'trevalo.sqlite'),
       TREVALO_APP_DIR: 'dist/app',
+      // Every test signs in from 127.0.0.1; the limits stay on, only wider.
+      TREVALO_SIGNIN_LIMIT_PER_MINUTE: '600',
+      TREVALO_CODE_LIMIT_PER_IP: '600',
+      TREVALO_CODE_LIMIT_PER_NUMBER: '100',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -95,3 +95,26 @@ export function waitForRequest(
     { timeout, interval: 20 },
   );
 }
+
+/**
+ * Signs a seeded user in through the Backend and its development services, as
+ * the sign-in screens would, and returns what the app keeps in its store.
+ */
+export async function signedInStore(phone: string): Promise<Record<string, string>> {
+  const origin = baseURL();
+  const post = async (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
+    const answer = await fetch(`${origin}${path}`, { method: 'POST', body: new URLSearchParams(fields), headers });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
+    return answer.json() as Promise<Record<string, unknown>>;
+  };
+  const number = `+91${phone}`;
+  const { verificationId } = await post('/dev/phone/send-code', { phone_number: number });
+  const outbox = (await (await fetch(`${origin}/dev/outbox?phone=${encodeURIComponent(number)}`)).json()) as Array<{ code: string }>;
+  const { proof } = await post('/dev/phone/confirm', { verification_id: String(verificationId), code: outbox[0]!.code });
+  const answer = await post(
+    '/Admin/php/Auth.php',
+    { action: 'signin', fullname: '', email: '', gender: '', phone_no: phone },
+    { 'X-Phone-Proof': String(proof) },
+  );
+  return { userData: JSON.stringify(answer.userData), authToken: String(answer.session_token) };
+}

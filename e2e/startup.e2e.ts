@@ -1,6 +1,6 @@
 import type { Browser, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, launchBrowser, openApp, waitForRequest } from './harness';
+import { baseURL, launchBrowser, openApp, signedInStore, waitForRequest } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const USER = { id: 1, fullname: 'Aarav Sharma', email: 'aarav.sharma@example.in', gender: 'Male', phone_no: '9876543210', status: 1 };
 const isIndexCheck = (route: Route) => new URLSearchParams(route.request().postData() ?? '').get('action') === 'IndexCheck';
 
 /** Holds every IndexCheck until `release` is called, so the splash stays on screen. */
@@ -61,7 +60,7 @@ describe('splash', () => {
   test('a start with a stored user shows the stored logo and goes home, where the live refresh runs', async () => {
     const hold = holdBootstrap();
     const app = await openApp(browser, {
-      localStorage: { userData: JSON.stringify(USER), app_data: JSON.stringify({ app_url: '', app_version: '1.0.11', logo: 'trevalo-logo.png' }) },
+      localStorage: { ...(await signedInStore('9876543210')), app_data: JSON.stringify({ app_url: '', app_version: '1.0.11', logo: 'trevalo-logo.png' }) },
       beforeLoad: (context) => context.route('**/Admin/php/Auth.php', hold.handler),
     });
     const { page, backendRequests } = app;
@@ -74,7 +73,9 @@ describe('splash', () => {
     await page.waitForFunction(() => location.hash === '#home');
     const count = await waitForRequest(backendRequests, (r) => r.fields[0]?.[1] === 'FetchUserNotification');
     expect(count.fields).toEqual([['action', 'FetchUserNotification'], ['user_id', '1']]);
-    expect(await (await count.request.response())!.json()).toEqual({ num: 0 });
+    const { num } = (await (await count.request.response())!.json()) as { num: number };
+    expect(num).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('#notification_num').textContent()).toBe(num > 9 ? '9+' : String(num));
     await expect.poll(() => backendRequests.filter((r) => r.fields[0]?.[1] === 'IndexCheck').length).toBe(2);
     // A second count request follows three seconds later.
     await waitForRequest(backendRequests, (r) => r.fields[0]?.[1] === 'FetchUserNotification' && r !== count, 6000);

@@ -1,0 +1,217 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseURL, launchBrowser, openApp, type AppPage } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const screen = (page: Page) => page.locator('#app').getAttribute('data-screen');
+const actions = (app: AppPage) => app.backendRequests.map((r) => r.fields[0]?.[1]);
+
+/** The newest code the development outbox holds for this ten-digit number. */
+async function codeFor(app: AppPage, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await app.context.request.get(`${baseURL()}/dev/outbox?phone=${encodeURIComponent(`+91${phone}`)}`);
+      const messages = (await answer.json()) as Array<{ phoneNumber: string; code: string }>;
+      code = messages[0]?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function openSignIn(): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.waitForFunction(() => location.hash === '#signin');
+  return app;
+}
+
+async function enterCode(app: AppPage, phone: string): Promise<void> {
+  await app.page.locator('#otp_num').fill(await codeFor(app, phone));
+  await app.page.locator('#otp_btn').click();
+}
+
+/** Signs a seeded user in through the screens, ending on home. */
+async function signIn(phone: string): Promise<AppPage> {
+  const app = await openSignIn();
+  await app.page.locator('#phone_no').fill(phone);
+  await app.page.locator('#sign_in_btn').click();
+  await app.page.waitForFunction(() => location.hash.startsWith('#otp_verify'));
+  await enterCode(app, phone);
+  await app.page.waitForFunction(() => location.hash === '#home');
+  return app;
+}
+
+/** The code alert is dismissed with its button, or with the back key, which then closes only the alert. */
+async function dismissCodeAlert(page: Page, how: 'button' | 'back key'): Promise<void> {
+  const alert = page.locator('dialog.alert-dialog[open]');
+  await expect.poll(() => alert.locator('.dialog-message').textContent()).toBe('OTP SEND SUCESSFULLY');
+  if (how === 'button') await alert.getByRole('button', { name: 'OK' }).click();
+  else await page.keyboard.press('Escape');
+  await expect.poll(() => alert.count()).toBe(0);
+}
+
+describe('accounts', () => {
+  test('a new user registers with a code from the outbox and lands on home with a session', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await page.getByText('Register Now').click();
+    await page.waitForFunction(() => location.hash === '#registration');
+    await page.locator('#fullname').fill('  Meera Iyer ');
+    await page.locator('#email').fill('meera.iyer@example.in');
+    await page.locator('#phone_no').fill('9000012345');
+    await page.locator('#gender').selectOption('Female');
+    await page.locator('#registration_btn').click();
+    await dismissCodeAlert(page, 'button');
+    await page.waitForFunction(() => location.hash.startsWith('#otp_verify'));
+    expect(await page.locator('#user_phone_no').textContent()).toBe('9000012345');
+    expect(await page.locator('.changeNumber').isVisible()).toBe(true);
+    await enterCode(app, '9000012345');
+    await page.waitForFunction(() => location.hash === '#home');
+
+    const register = app.backendRequests.find((r) => r.fields[0]?.[1] === 'register')!;
+    expect(register.fields).toEqual([
+      ['action', 'register'], ['fullname', 'Meera Iyer'], ['email', 'meera.iyer@example.in'], ['gender', 'Female'], ['phone_no', '9000012345'],
+    ]);
+    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('userData')))!);
+    expect(user).toMatchObject({ fullname: 'Meera Iyer', email: 'meera.iyer@example.in', gender: 'Female', phone_no: '9000012345', status: 1 });
+    const token = await page.evaluate(() => localStorage.getItem('authToken'));
+    expect(token).toBeTruthy();
+    const poll = app.backendRequests.find((r) => r.fields[0]?.[1] === 'FetchUserNotification')!;
+    expect(poll.fields).toEqual([['action', 'FetchUserNotification'], ['user_id', String(user.id)]]);
+    expect(await poll.request.headerValue('authorization')).toBe(`Bearer ${token}`);
+    expect((await (await poll.request.response())!.json())).toEqual({ num: expect.any(Number) });
+    await app.context.close();
+  });
+
+  test('a known user signs in and sees the unread badge', async () => {
+    const app = await signIn('9876543210');
+    const { page } = app;
+    expect(await page.locator('#userName').textContent()).toBe(', Aarav Sharma');
+    await expect.poll(() => page.locator('#notification_num').textContent()).toMatch(/^[1-9]\+?$/);
+    const signin = app.backendRequests.find((r) => r.fields[0]?.[1] === 'signin')!;
+    expect(signin.fields).toEqual([['action', 'signin'], ['fullname', ''], ['email', ''], ['gender', ''], ['phone_no', '9876543210']]);
+    expect(actions(app)).not.toContain('register');
+    // A sign-in shows no code alert.
+    expect(await page.locator('dialog.alert-dialog').count()).toBe(0);
+    await app.context.close();
+  });
+
+  test('a wrong code says "Invalid OTP!" and reaches no Backend action', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await page.locator('#phone_no').fill('9123456780');
+    await page.locator('#sign_in_btn').click();
+    await page.waitForFunction(() => location.hash.startsWith('#otp_verify'));
+    expect(await page.locator('.changeNumber').isVisible()).toBe(false);
+    const right = await codeFor(app, '9123456780');
+    await page.locator('#otp_num').fill(right === '000000' ? '111111' : '000000');
+    const before = app.backendRequests.length;
+    await page.locator('#otp_btn').click();
+    await page.locator('#toasts .toast.red', { hasText: 'Invalid OTP!' }).waitFor();
+    expect(app.backendRequests.slice(before).map((r) => r.fields[0]?.[1])).not.toContain('signin');
+    expect(await screen(page)).toBe('otp_verify');
+    await app.context.close();
+  });
+
+  test('an unknown number leads to registration with the number filled in', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await page.locator('#phone_no').fill(' 9000054321 ');
+    await page.locator('#sign_in_btn').click();
+    await expect.poll(() => page.locator('.input-field:has(#phone_no) .error_msg').textContent()).toBe("Phone no. doesn't exist");
+    expect(await page.locator('#sign_in_btn').isEnabled()).toBe(true);
+    await page.waitForFunction(() => location.hash.startsWith('#registration'));
+    expect(await page.locator('#phone_no').inputValue()).toBe('9000054321');
+    expect(await page.locator('#fullname').inputValue()).toBe('');
+    await app.context.close();
+  });
+
+  test('a new Google account completes registration-2 and is signed in', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    await page.locator('#google_login').click();
+    const picker = page.locator('dialog.google-picker[open]');
+    await picker.locator('#google_email').fill('dev.kapoor@example.in');
+    await picker.locator('#google_name').fill('Dev Kapoor');
+    await picker.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#registration-2'));
+    const check = app.backendRequests.find((r) => r.fields[0]?.[1] === 'checkByEmailGoogleEmail')!;
+    expect(check.fields).toEqual([['action', 'checkByEmailGoogleEmail'], ['email', 'dev.kapoor@example.in']]);
+    expect(await page.locator('.header-title').textContent()).toBe('Complete Registration');
+    expect(await page.locator('#fullname').inputValue()).toBe('Dev Kapoor');
+    await page.locator('#phone_no').fill('9000067890');
+    await page.locator('#gender').selectOption('Male');
+    await page.locator('#registration_btn').click();
+    await dismissCodeAlert(page, 'back key');
+    await page.waitForFunction(() => location.hash.startsWith('#otp_verify'));
+    expect(await screen(page)).toBe('otp_verify');
+    const registration = app.backendRequests.find((r) => r.fields[0]?.[1] === 'checkRegistrationUser')!;
+    expect(registration.fields).toEqual([['action', 'checkRegistrationUser'], ['email', 'dev.kapoor@example.in'], ['phone_no', '9000067890']]);
+    await enterCode(app, '9000067890');
+    await page.waitForFunction(() => location.hash === '#home');
+    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('userData')))!);
+    expect(user).toMatchObject({ fullname: 'Dev Kapoor', email: 'dev.kapoor@example.in', phone_no: '9000067890', gender: 'Male' });
+    await app.context.close();
+  });
+
+  test('a profile edit is shown by profile afterwards', async () => {
+    const app = await signIn('8899001122');
+    const { page } = app;
+    await page.locator('.bottom-bar .profile_btn').click();
+    await page.waitForFunction(() => location.hash === '#profile');
+    expect(await page.locator('#userName').textContent()).toBe('Sana Qureshi');
+    expect(await page.locator('#general_pages .pages').count()).toBeGreaterThan(1);
+    await page.getByText('Edit Profile').click();
+    await page.waitForFunction(() => location.hash === '#edit_profile');
+    expect(await page.locator('#email').inputValue()).toBe('sana.qureshi@example.org');
+    await page.locator('#fullname').fill('Sana Q. Khan');
+    await page.locator('#edit_btn').click();
+    await page.locator('#toasts .toast.green', { hasText: 'Profile Updated' }).waitFor();
+    await page.locator('.header-left').click();
+    await page.waitForFunction(() => location.hash === '#profile');
+    await expect.poll(() => page.locator('#userName').textContent()).toBe('Sana Q. Khan');
+    await app.context.close();
+  });
+
+  test('an information page opens from profile with its title and content', async () => {
+    const app = await signIn('7012345678');
+    const { page } = app;
+    await page.locator('.bottom-bar .profile_btn').click();
+    await page.waitForFunction(() => location.hash === '#profile');
+    const first = page.locator('#general_pages .pages').first();
+    const name = (await first.getAttribute('data-name'))!;
+    await first.click();
+    await page.waitForFunction(() => location.hash.startsWith('#page_detail'));
+    expect(await page.locator('.header-title').textContent()).toBe(name);
+    await expect.poll(() => page.locator('#page_detail').innerText()).not.toBe('');
+    expect(await page.locator('#page_detail .loading-img').count()).toBe(0);
+    await app.context.close();
+  });
+
+  test('feedback is sent and the field emptied', async () => {
+    const app = await signIn('7012345678');
+    const { page } = app;
+    await page.getByText('Give feedback').click();
+    await page.waitForFunction(() => location.hash === '#feedback');
+    await page.locator('.subnit_form').click();
+    await page.locator('#toasts .toast.red', { hasText: "Field can't be blank" }).waitFor();
+    await page.locator('#feedback').fill('The mock tests are great. Please add more Railway NTPC papers.');
+    await page.locator('.subnit_form').click();
+    await page.locator('#toasts .toast.green', { hasText: 'Thank you for your valuable feedback' }).waitFor();
+    expect(await page.locator('#feedback').inputValue()).toBe('');
+    const sent = app.backendRequests.filter((r) => r.fields[0]?.[1] === 'form_feed');
+    expect(sent.map((r) => r.fields)).toEqual([
+      [['action', 'form_feed'], ['feedback', 'The mock tests are great. Please add more Railway NTPC papers.'], ['user_id', '5']],
+    ]);
+    expect((await sent[0]!.request.response())!.status()).toBe(200);
+    await app.context.close();
+  });
+});
