@@ -61,6 +61,8 @@ export interface UsersTable {
   phone_no: string;
   /** 1 active, 0 deactivated. */
   status: Generated<0 | 1>;
+  /** Kept by triggers on user_notifications; read by the count poll. */
+  unread_notifications: Generated<number>;
   created_at: CreatedAt;
 }
 
