@@ -37,14 +37,6 @@ export interface ExamCategoryEntry {
   name: string;
 }
 
-/** Ids and flags compare by numeric value: "0" equals 0. */
-export function sameNumber(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  if (typeof a === "string" && a.trim() === "") return false;
-  if (typeof b === "string" && b.trim() === "") return false;
-  return Number(a) === Number(b);
-}
-
 /** A flag "equal to 1, as a number or as its text". */
 export function equalsOne(value: unknown): boolean {
   return value === 1 || value === "1";
