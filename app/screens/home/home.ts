@@ -4,7 +4,7 @@ import type { Screen } from "../../platform/screen";
 import { bottomBar } from "../shared/bottom-bar";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
-import { liveRefresh } from "../startup/live-refresh";
+import { liveRefresh, showBadge } from "../startup/live-refresh";
 
 // The signed-in landing screen. Its carousel, tiles, feed and menu are still
 // to come; it already runs the live refresh and shows the unread badge.
@@ -29,11 +29,7 @@ const home: Screen = {
     liveRefresh(ctx);
     if (user?.fullname) ctx.region("userName").textContent = `, ${user.fullname}`;
     const count = ctx.store.get("notification_num");
-    if (count) {
-      const badge = ctx.root.querySelector(".noti")!;
-      badge.id = "notification_num";
-      badge.textContent = count;
-    }
+    if (count) showBadge(ctx.root, count);
     bottomBar(ctx);
     ctx.bind("feedback_link", (_element, event) => {
       event.preventDefault();

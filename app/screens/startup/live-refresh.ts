@@ -25,6 +25,14 @@ export function badgeLabel(num: unknown): string | null {
   return count > 9 ? "9+" : String(num);
 }
 
+/** The bell's empty `noti` element becomes the badge once it has the id `notification_num`. */
+export function showBadge(root: ParentNode, label: string): void {
+  const badge = root.querySelector(".noti");
+  if (!badge) return;
+  badge.id = "notification_num";
+  badge.textContent = label;
+}
+
 export function FetchUserNotification(ctx: ScreenContext, user: UserRecord | undefined): void {
   ctx.backend.send<{ num?: unknown }>({
     endpoint: "Auth.php",
@@ -33,11 +41,7 @@ export function FetchUserNotification(ctx: ScreenContext, user: UserRecord | und
       const label = badgeLabel(answer?.num);
       if (label === null) return;
       ctx.store.set("notification_num", label);
-      const badge = ctx.root.querySelector(".noti");
-      if (badge) {
-        badge.id = "notification_num";
-        badge.textContent = label;
-      }
+      showBadge(ctx.root, label);
     },
   });
 }
