@@ -54,14 +54,12 @@ export class ScreenHost {
 
   go(name: string, params?: ScreenParams): void {
     const address = screenAddress(name, params);
-    this.leave();
     this.platform.history.push(address);
     void this.show(address);
   }
 
   replace(name: string, params?: ScreenParams): void {
     const address = screenAddress(name, params);
-    this.leave();
     this.platform.history.replace(address);
     void this.show(address);
   }
