@@ -306,14 +306,15 @@ describe("rate limits on the sign-in family", () => {
   });
   afterAll(() => limited.close());
 
-  const check = (phoneNo: string, remoteAddress: string) =>
+  const postFrom = (remoteAddress: string, payload: string) =>
     limited.app.inject({
       method: "POST",
       url: "/Admin/php/Auth.php",
-      payload: `action=checkSignInUser&phone_no=${phoneNo}`,
+      payload,
       headers: { "content-type": "application/x-www-form-urlencoded" },
       remoteAddress,
     });
+  const check = (phoneNo: string, remoteAddress: string) => postFrom(remoteAddress, `action=checkSignInUser&phone_no=${phoneNo}`);
 
   it("trips at the limit per IP, across the family, and leaves the polls alone", async () => {
     for (const phoneNo of ["9000000001", "9000000002", "9000000003"]) {
@@ -324,21 +325,9 @@ describe("rate limits on the sign-in family", () => {
     expect(reply.json()).toHaveProperty("error");
     expect((await check("9000000004", "10.0.0.2")).statusCode).toBe(200);
 
-    const other = await limited.app.inject({
-      method: "POST",
-      url: "/Admin/php/Auth.php",
-      payload: "action=checkRegistrationUser&email=a%40b.in&phone_no=9000000005",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      remoteAddress: "10.0.0.1",
-    });
+    const other = await postFrom("10.0.0.1", "action=checkRegistrationUser&email=a%40b.in&phone_no=9000000005");
     expect(other.statusCode).toBe(429);
-    const poll = await limited.app.inject({
-      method: "POST",
-      url: "/Admin/php/Auth.php",
-      payload: "action=IndexCheck&userId=0",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      remoteAddress: "10.0.0.1",
-    });
+    const poll = await postFrom("10.0.0.1", "action=IndexCheck&userId=0");
     expect(poll.statusCode).toBe(200);
   });
 
