@@ -10,6 +10,8 @@ describe("html", () => {
     ["a number", 42, "<p>42</p>"],
     ["trusted markup", trusted("<b>bold</b>"), "<p><b>bold</b></p>"],
     ["a nested template", html`<i>${"<x>"}</i>`, "<p><i>&lt;x&gt;</i></p>"],
+    ["a list of templates", ["<a>", "b&"].map((item) => html`<i>${item}</i>`), "<p><i>&lt;a&gt;</i><i>b&amp;</i></p>"],
+    ["an empty list", [], "<p></p>"],
   ])("escapes %s", (_case, value, expected) => {
     expect(html`<p>${value}</p>`.text).toBe(expected);
   });

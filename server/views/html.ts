@@ -13,13 +13,24 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => entities[c] ?? c);
 }
 
-/** A template whose interpolated texts and numbers are escaped; only Html values pass as markup. */
-export function html(strings: TemplateStringsArray, ...values: readonly (string | number | Html)[]): Html {
+export type HtmlValue = string | number | Html | readonly Html[];
+
+/**
+ * A template whose interpolated texts and numbers are escaped; only Html values, alone or in a
+ * list (the items of a list fragment), pass as markup.
+ */
+export function html(strings: TemplateStringsArray, ...values: readonly HtmlValue[]): Html {
   let text = strings[0] ?? "";
   values.forEach((value, i) => {
-    text += (value instanceof Html ? value.text : escapeHtml(String(value))) + (strings[i + 1] ?? "");
+    text += markup(value) + (strings[i + 1] ?? "");
   });
   return new Html(text);
+}
+
+function markup(value: HtmlValue): string {
+  if (value instanceof Html) return value.text;
+  if (Array.isArray(value)) return value.map((item: Html) => item.text).join("");
+  return escapeHtml(String(value));
 }
 
 /** Markup written by the service's own editors (the information pages), inserted as it stands. */
