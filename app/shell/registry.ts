@@ -1,18 +1,18 @@
-import type { ScreenRegistry } from "../platform/screen-host";
+import type { ScreenRegistry } from "./screen-host";
 
 /** Every screen by name, each loaded when it is first shown. */
 export const screens: ScreenRegistry = {
-  index: () => import("./startup/splash"),
-  signin: () => import("./account/signin"),
-  otp_verify: () => import("./account/otp-verify"),
-  registration: () => import("./account/registration"),
-  "registration-2": () => import("./account/registration-2"),
-  profile: () => import("./account/profile"),
-  edit_profile: () => import("./account/edit-profile"),
-  page_detail: () => import("./account/page-detail"),
-  feedback: () => import("./account/feedback"),
-  home: () => import("./home/home"),
-  notification: () => import("./home/notification"),
-  all_exams: () => import("./exam/all-exams"),
-  my_courses: () => import("./exam/my-courses"),
+  index: () => import("../screens/startup/splash"),
+  signin: () => import("../screens/account/signin"),
+  otp_verify: () => import("../screens/account/otp-verify"),
+  registration: () => import("../screens/account/registration"),
+  "registration-2": () => import("../screens/account/registration-2"),
+  profile: () => import("../screens/account/profile"),
+  edit_profile: () => import("../screens/account/edit-profile"),
+  page_detail: () => import("../screens/account/page-detail"),
+  feedback: () => import("../screens/account/feedback"),
+  home: () => import("../screens/home/home"),
+  notification: () => import("../screens/home/notification"),
+  all_exams: () => import("../screens/exam/all-exams"),
+  my_courses: () => import("../screens/exam/my-courses"),
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Screen, ScreenContext } from "./screen";
 import type { ScreenRegistry } from "./screen-host";
-import { settle } from "./testing/deferred";
+import { settle } from "../platform/testing/deferred";
 import { createTestPlatform, mountApp } from "./testing/test-app";
 
 function recordingScreen(name: string, log: string[], extra: (ctx: ScreenContext) => void = () => undefined): Screen {

@@ -1,21 +1,14 @@
-import { BackendClient, fieldText } from "../core/backend-client";
+import { BackendClient } from "../core/backend-client";
 import { bindHook } from "../core/hooks";
 import { LocalStore } from "../core/local-store";
 import { Scope } from "../core/scope";
-import type { ScreenAddress } from "./facilities";
-import type { Platform } from "./platform";
+import type { ScreenAddress } from "../platform/facilities";
+import type { Platform } from "../platform/platform";
+import { FIRST_SCREEN, screenAddress } from "./address";
 import type { Screen, ScreenContext, ScreenParams } from "./screen";
 
 /** Screens by name, each loaded on demand. */
 export type ScreenRegistry = Record<string, () => Promise<{ default: Screen }>>;
-
-export const FIRST_SCREEN = "index";
-
-export function screenAddress(name: string, params: ScreenParams = {}): ScreenAddress {
-  const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) search.append(key, fieldText(value));
-  return { name, params: search };
-}
 
 interface Shown {
   scope: Scope;

@@ -13,7 +13,7 @@ import type {
   ShareSheet,
   ToastColor,
   Viewport,
-} from "./facilities";
+} from "../platform/facilities";
 
 /** Parameters passed with a navigation, in order; a number travels as its decimal text. */
 export type ScreenParams = Record<string, FieldValue>;

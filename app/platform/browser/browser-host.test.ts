@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { screenAddress } from "../screen-host";
 import { browserAds } from "./ads";
 import { browserAppControl } from "./app-control";
 import { formatHash, hashHistory, parseHash } from "./hash-history";
 import { domToaster } from "./toaster";
+
+const addressOf = (name: string, params: Record<string, string> = {}) => ({ name, params: new URLSearchParams(params) });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -12,7 +13,7 @@ afterEach(() => {
 
 describe("screen address in location.hash", () => {
   it("carries any parameter value whole", () => {
-    const address = screenAddress("exam_dashboard", { e_l_id: 4, name: "Bank PO & Clerk #1 ? 100%", empty: "" });
+    const address = addressOf("exam_dashboard", { e_l_id: "4", name: "Bank PO & Clerk #1 ? 100%", empty: "" });
     const hash = formatHash(address);
     expect(hash.startsWith("#exam_dashboard?e_l_id=4&")).toBe(true);
     const parsed = parseHash(hash)!;
@@ -26,8 +27,8 @@ describe("screen address in location.hash", () => {
     history.replaceState(null, "", "#index");
     const screens = hashHistory(window);
     expect(screens.back()).toBe(false);
-    screens.push(screenAddress("home"));
-    screens.replace(screenAddress("profile", { tab: "1" }));
+    screens.push(addressOf("home"));
+    screens.replace(addressOf("profile", { tab: "1" }));
     expect(location.hash).toBe("#profile?tab=1");
     expect(screens.current()!.name).toBe("profile");
     expect(screens.back()).toBe(true);

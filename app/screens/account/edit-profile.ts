@@ -1,7 +1,7 @@
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import { makeBusy, restoreButton } from "../../core/busy-button";
 import { equalsOne, type UserRecord } from "../../core/records";
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
 import { fillField, genderField, textField } from "./form-fields";

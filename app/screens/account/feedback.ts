@@ -1,5 +1,5 @@
 import sendIcon from "@material-symbols/svg-400/outlined/send.svg?raw";
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
 

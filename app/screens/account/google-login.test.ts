@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
-import { mountApp } from "../../platform/testing/test-app";
-import { screens } from "../registry";
+import { mountApp } from "../../shell/testing/test-app";
+import { screens } from "../../shell/registry";
 
 const ACCOUNT = { email: "asha@example.in", displayName: "Asha Rao", idToken: "google-id-token" };
 const USER = { id: 12, fullname: "Asha Rao", email: "asha@example.in", gender: "Female", phone_no: "9876543210", status: 1 };

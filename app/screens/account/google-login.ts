@@ -1,5 +1,5 @@
 import type { GoogleAccount } from "../../platform/facilities";
-import type { ScreenContext } from "../../platform/screen";
+import type { ScreenContext } from "../../shell/screen";
 import { equalsOne } from "../../core/records";
 import { keepSignIn, type SignInAnswer } from "./sign-in-answer";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { ScreenParams } from "../../platform/screen";
-import { screenAddress } from "../../platform/screen-host";
+import type { ScreenParams } from "../../shell/screen";
+import { screenAddress } from "../../shell/address";
 import { settle } from "../../platform/testing/deferred";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
-import { createTestPlatform, mountApp } from "../../platform/testing/test-app";
-import { screens } from "../registry";
+import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
+import { screens } from "../../shell/registry";
 
 const PHONE = "9876543210";
 const USER = { id: 12, fullname: "Asha Rao", email: "asha@example.in", gender: "Female", phone_no: PHONE, status: 1 };

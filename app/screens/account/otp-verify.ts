@@ -1,6 +1,6 @@
 import refreshIcon from "@material-symbols/svg-400/outlined/refresh.svg?raw";
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { icon } from "../shared/icon";
 import { textField } from "./form-fields";
 import { keepSignIn, type SignInAnswer } from "./sign-in-answer";

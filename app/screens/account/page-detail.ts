@@ -1,6 +1,6 @@
 import { insertFragment } from "../../core/fragments";
 import { showLoading } from "../../core/loading";
-import type { Screen, ScreenContext } from "../../platform/screen";
+import type { Screen, ScreenContext } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 
 const pageDetail: Screen = {

@@ -4,10 +4,10 @@ import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import mailIcon from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import { readText } from "../../core/attributes";
 import { escapeHtml } from "../../core/escape";
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { bottomBar } from "../shared/bottom-bar";
 import { icon } from "../shared/icon";
-import { liveRefresh } from "../startup/live-refresh";
+import { liveRefresh } from "../shared/live-refresh";
 
 const profile: Screen = {
   layout: `

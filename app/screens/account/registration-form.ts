@@ -1,5 +1,5 @@
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 import { fillField, genderField, textField } from "./form-fields";
 import { googlelogin } from "./google-login";

@@ -1,4 +1,4 @@
-import type { ScreenContext } from "../../platform/screen";
+import type { ScreenContext } from "../../shell/screen";
 
 export const CODE_TIMEOUT_MS = 30_000;
 

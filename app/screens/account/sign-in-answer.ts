@@ -1,5 +1,5 @@
 import type { UserRecord } from "../../core/records";
-import type { ScreenContext } from "../../platform/screen";
+import type { ScreenContext } from "../../shell/screen";
 
 /** What a successful sign-in answer carries besides the specified fields. */
 export interface SignInAnswer {

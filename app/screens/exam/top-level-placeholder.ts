@@ -1,7 +1,7 @@
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { bottomBar } from "../shared/bottom-bar";
 import { headerBar } from "../shared/header";
-import { liveRefresh } from "../startup/live-refresh";
+import { liveRefresh } from "../shared/live-refresh";
 
 /**
  * The exam catalogue and the user's courses are reached from the bottom bar;

@@ -1,10 +1,10 @@
 import menuIcon from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import bellIcon from "@material-symbols/svg-400/outlined/notifications.svg?raw";
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { bottomBar } from "../shared/bottom-bar";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
-import { liveRefresh, showBadge } from "../startup/live-refresh";
+import { liveRefresh, showBadge } from "../shared/live-refresh";
 
 // The signed-in landing screen. Its carousel, tiles, feed and menu are still
 // to come; it already runs the live refresh and shows the unread badge.

@@ -1,6 +1,6 @@
-import type { Screen } from "../../platform/screen";
+import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
-import { liveRefresh } from "../startup/live-refresh";
+import { liveRefresh } from "../shared/live-refresh";
 
 // The notifications list comes with its own screen work; this one already
 // clears the stored count and runs the live refresh.

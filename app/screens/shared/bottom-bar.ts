@@ -2,7 +2,7 @@ import homeIcon from "@material-symbols/svg-400/outlined/home.svg?raw";
 import libraryIcon from "@material-symbols/svg-400/outlined/local_library.svg?raw";
 import personIcon from "@material-symbols/svg-400/outlined/person.svg?raw";
 import storeIcon from "@material-symbols/svg-400/outlined/store.svg?raw";
-import type { ScreenContext } from "../../platform/screen";
+import type { ScreenContext } from "../../shell/screen";
 import { icon } from "./icon";
 
 const ENTRIES = [

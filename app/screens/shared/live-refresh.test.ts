@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
-import { mountApp } from "../../platform/testing/test-app";
-import { screens } from "../registry";
+import { mountApp } from "../../shell/testing/test-app";
+import { screens } from "../../shell/registry";
 import { badgeLabel } from "./live-refresh";
 
 const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };

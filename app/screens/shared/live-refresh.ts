@@ -1,7 +1,7 @@
 import type { UserRecord } from "../../core/records";
 import { equalsOne } from "../../core/records";
-import type { ScreenContext } from "../../platform/screen";
-import { INDEX_CHECK, type IndexCheckAnswer } from "./bootstrap";
+import type { ScreenContext } from "../../shell/screen";
+import { INDEX_CHECK, type IndexCheckAnswer } from "./index-check";
 import { logoutUser } from "./logout";
 
 export const COUNT_POLL_MS = 3000;

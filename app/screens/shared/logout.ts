@@ -1,4 +1,4 @@
-import type { ScreenContext } from "../../platform/screen";
+import type { ScreenContext } from "../../shell/screen";
 
 /** The one logout of the app: forget the user (and the session) and start again at the splash. */
 export function logoutUser(ctx: ScreenContext): void {

@@ -1,5 +1,5 @@
-import type { Screen, ScreenContext } from "../../platform/screen";
-import { INDEX_CHECK, logoAddress, type IndexCheckAnswer } from "./bootstrap";
+import type { Screen, ScreenContext } from "../../shell/screen";
+import { INDEX_CHECK, logoAddress, type IndexCheckAnswer } from "../shared/index-check";
 
 export const CONNECTIVITY_LOOP_MS = 2000;
 

@@ -1,10 +1,11 @@
 import { buildSettings } from "../../settings";
-import type { Platform } from "../platform";
+import type { Platform } from "../../platform/platform";
 import type { ScreenParams } from "../screen";
-import { ScreenHost, screenAddress, type ScreenRegistry } from "../screen-host";
-import { settle } from "./deferred";
-import { FakeBackend } from "./fake-backend";
-import { FakeClock } from "./fake-clock";
+import { screenAddress } from "../address";
+import { ScreenHost, type ScreenRegistry } from "../screen-host";
+import { settle } from "../../platform/testing/deferred";
+import { FakeBackend } from "../../platform/testing/fake-backend";
+import { FakeClock } from "../../platform/testing/fake-clock";
 import {
   FakeAppControl,
   FakeDialogs,
@@ -18,7 +19,7 @@ import {
   RecordingAds,
   RecordingShare,
   RecordingToaster,
-} from "./fake-facilities";
+} from "../../platform/testing/fake-facilities";
 
 export const TEST_ORIGIN = "https://backend.test";
 
