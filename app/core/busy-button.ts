@@ -1,21 +1,21 @@
 import arrowIcon from "@material-symbols/svg-400/outlined/arrow_forward.svg?raw";
-import { escapeHtml } from "./escape";
+import { appMarkup, html, setMarkup, type Markup } from "./html";
 
-const ARROW = `<span class="icon" aria-hidden="true">${arrowIcon}</span>`;
+const ARROW = html`<span class="icon" aria-hidden="true">${appMarkup(arrowIcon)}</span>`;
 
 /** A submit button's label: the arrow icon followed by the text. */
-export function arrowLabel(text: string): string {
-  return `${ARROW}<span>${escapeHtml(text)}</span>`;
+export function arrowLabel(text: string): Markup {
+  return html`${ARROW}<span>${text}</span>`;
 }
 
 /** While its request runs a submit button shows "Please Wait..." and is disabled. */
 export function makeBusy(button: HTMLButtonElement): void {
-  button.innerHTML = arrowLabel("Please Wait...");
+  setMarkup(button, arrowLabel("Please Wait..."));
   button.disabled = true;
 }
 
 /** Puts the screen's own label back and enables the button again when asked. */
 export function restoreButton(button: HTMLButtonElement, text: string, enabled: boolean): void {
-  button.innerHTML = arrowLabel(text);
+  setMarkup(button, arrowLabel(text));
   button.disabled = !enabled;
 }

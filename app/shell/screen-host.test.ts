@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Screen, ScreenContext } from "./screen";
 import type { ScreenRegistry } from "./screen-host";
+import { html } from "../core/html";
 import { settle } from "../platform/testing/deferred";
 import { createTestPlatform, mountApp } from "./testing/test-app";
 
 function recordingScreen(name: string, log: string[], extra: (ctx: ScreenContext) => void = () => undefined): Screen {
   return {
-    layout: `<div id="region">${name}</div>`,
+    layout: html`<div id="region">${name}</div>`,
     start(ctx) {
       log.push(`${name} start: ${ctx.region("region").textContent} ${ctx.params.get("id") ?? "-"}`);
       extra(ctx);
@@ -61,7 +62,7 @@ describe("ScreenHost", () => {
     const answered = vi.fn();
     const screens = registry({
       index: {
-        layout: '<button class="hook">tap</button>',
+        layout: html`<button class="hook">tap</button>`,
         start(ctx) {
           ctx.every(1000, tick);
           ctx.bind("hook", tap);
@@ -69,7 +70,7 @@ describe("ScreenHost", () => {
           ctx.backend.send({ endpoint: "Auth.php", fields: { action: "IndexCheck" }, success: answered });
         },
       },
-      next: { layout: "<p>next</p>", start() {} },
+      next: { layout: html`<p>next</p>`, start() {} },
     });
     const { host, platform, root } = await mountApp(screens);
     const button = root.querySelector("button")!;
@@ -88,9 +89,9 @@ describe("ScreenHost", () => {
   it("runs the screen's back-key handler instead of back, and back by default", async () => {
     const handler = vi.fn();
     const screens = registry({
-      index: { layout: "", start: () => undefined },
-      own: { layout: "", start: (ctx) => ctx.onBackKey(handler) },
-      plain: { layout: "", start: () => undefined },
+      index: { layout: html``, start: () => undefined },
+      own: { layout: html``, start: (ctx) => ctx.onBackKey(handler) },
+      plain: { layout: html``, start: () => undefined },
     });
     const { host, platform } = await mountApp(screens);
     host.go("own");
@@ -107,7 +108,7 @@ describe("ScreenHost", () => {
 
   it("leaves the app on back from the first entry: root emptied, scopes dropped", async () => {
     const tick = vi.fn();
-    const screens = registry({ index: { layout: "<p>splash</p>", start: (ctx) => void ctx.every(100, tick) } });
+    const screens = registry({ index: { layout: html`<p>splash</p>`, start: (ctx) => void ctx.every(100, tick) } });
     const { platform, root } = await mountApp(screens);
     platform.app.pressBackKey();
     expect(platform.app.exits).toBe(1);

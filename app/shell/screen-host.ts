@@ -1,5 +1,6 @@
 import { BackendClient } from "../core/backend-client";
 import { bindHook } from "../core/hooks";
+import { setMarkup } from "../core/html";
 import { LocalStore } from "../core/local-store";
 import { Scope } from "../core/scope";
 import type { ScreenAddress } from "../platform/facilities";
@@ -94,7 +95,7 @@ export class ScreenHost {
 
     const shown: Shown = { scope: new Scope(this.platform.clock) };
     this.shown = shown;
-    this.root.innerHTML = screen.layout;
+    setMarkup(this.root, screen.layout);
     this.root.dataset.screen = address.name;
     this.platform.viewport.scrollToTop();
     const ctx = this.context(address, shown);

@@ -1,5 +1,6 @@
 import type { BackendClient, FieldValue } from "../core/backend-client";
 import type { HookHandler } from "../core/hooks";
+import type { Markup } from "../core/html";
 import type { LocalStore } from "../core/local-store";
 import type { Scope } from "../core/scope";
 import type { BuildSettings } from "../settings";
@@ -25,7 +26,7 @@ export interface ReceivedParams {
 
 /** A screen: its markup and its start-up, run in this order by the host. */
 export interface Screen {
-  layout: string;
+  layout: Markup;
   /** Reads parameters and store, starts the live refresh, binds hooks, sends requests. */
   start(ctx: ScreenContext): void;
   /** Once the page has loaded. */

@@ -1,4 +1,5 @@
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
+import { html } from "../../core/html";
 import { makeBusy, restoreButton } from "../../core/busy-button";
 import { equalsOne, type UserRecord } from "../../core/records";
 import type { Screen } from "../../shell/screen";
@@ -13,7 +14,7 @@ interface UpdateProfileAnswer {
 }
 
 const editProfile: Screen = {
-  layout: `
+  layout: html`
     ${headerBar({ title: "Edit Profile", left: "back" })}
     <section class="page">
       <form class="card auth-card" id="edit_form" novalidate>

@@ -1,10 +1,11 @@
 import sendIcon from "@material-symbols/svg-400/outlined/send.svg?raw";
+import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
 
 const feedback: Screen = {
-  layout: `
+  layout: html`
     ${headerBar({ title: "Give Feedback", left: "back" })}
     <section class="page">
       <div class="card">

@@ -1,4 +1,4 @@
-import { escapeHtml } from "../../core/escape";
+import { html, type Markup } from "../../core/html";
 
 interface TextFieldOptions {
   id: string;
@@ -8,19 +8,20 @@ interface TextFieldOptions {
   numeric?: boolean;
   type?: "text" | "email";
   readonly?: boolean;
-  value?: string;
 }
 
+const AUTOCOMPLETE: Record<string, string> = { phone_no: "tel-national", otp_num: "one-time-code", email: "email" };
+
 /** A labelled field with its message line under it. */
-export function textField(options: TextFieldOptions): string {
-  const inputMode = options.numeric ? ' inputmode="numeric" pattern="[0-9]*"' : "";
-  const readOnly = options.readonly ? " readonly" : "";
-  const autocomplete = options.id === "phone_no" ? "tel-national" : options.id === "otp_num" ? "one-time-code" : options.id === "email" ? "email" : "name";
-  return `
+export function textField(options: TextFieldOptions): Markup {
+  const { id } = options;
+  const numeric = options.numeric ? html` inputmode="numeric" pattern="[0-9]*"` : "";
+  const readOnly = options.readonly ? html` readonly` : "";
+  return html`
     <div class="input-field">
-      <label for="${options.id}">${escapeHtml(options.label)}</label>
-      <input id="${options.id}" name="${options.id}" type="${options.numeric ? "tel" : (options.type ?? "text")}"${inputMode}${readOnly}
-        placeholder="${escapeHtml(options.placeholder)}" autocomplete="${autocomplete}" value="${escapeHtml(options.value ?? "")}">
+      <label for="${id}">${options.label}</label>
+      <input id="${id}" name="${id}" type="${options.numeric ? "tel" : (options.type ?? "text")}"${numeric}${readOnly}
+        placeholder="${options.placeholder}" autocomplete="${AUTOCOMPLETE[id] ?? "name"}">
       <span class="error_msg"></span>
     </div>`;
 }
@@ -28,13 +29,13 @@ export function textField(options: TextFieldOptions): string {
 export const GENDERS = ["Male", "Female", "Other"] as const;
 
 /** The gender select, with its own message line (red from the start, smaller). */
-export function genderField(): string {
-  return `
+export function genderField(): Markup {
+  return html`
     <div class="input-field select-field">
       <label for="gender">Gender</label>
       <select id="gender" name="gender">
         <option value="">Choose your gender</option>
-        ${GENDERS.map((gender) => `<option value="${gender}">${gender}</option>`).join("")}
+        ${GENDERS.map((gender) => html`<option value="${gender}">${gender}</option>`)}
       </select>
       <span class="error_msg gender_error red-text"></span>
     </div>`;

@@ -1,5 +1,6 @@
 import refreshIcon from "@material-symbols/svg-400/outlined/refresh.svg?raw";
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
+import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { icon } from "../shared/icon";
 import { textField } from "./form-fields";
@@ -7,7 +8,7 @@ import { keepSignIn, type SignInAnswer } from "./sign-in-answer";
 import { BLANK, fieldValue, ShowErrorMsg, ShowSuccessMsg } from "./validation";
 
 const otpVerify: Screen = {
-  layout: `
+  layout: html`
     <section class="auth-page">
       <form class="card auth-card" id="otp_form" novalidate>
         <h2>OTP Verify</h2>

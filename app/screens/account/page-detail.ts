@@ -1,10 +1,11 @@
+import { html } from "../../core/html";
 import { insertFragment } from "../../core/fragments";
 import { showLoading } from "../../core/loading";
 import type { Screen, ScreenContext } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 
 const pageDetail: Screen = {
-  layout: `
+  layout: html`
     ${headerBar({ title: "", left: "back" })}
     <section class="page"><article class="card page-content" id="page_detail"></article></section>`,
 

@@ -2,15 +2,15 @@ import callIcon from "@material-symbols/svg-400/outlined/call.svg?raw";
 import chevronIcon from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import mailIcon from "@material-symbols/svg-400/outlined/mail.svg?raw";
+import { html, setMarkup } from "../../core/html";
 import { readText } from "../../core/attributes";
-import { escapeHtml } from "../../core/escape";
 import type { Screen } from "../../shell/screen";
 import { bottomBar } from "../shared/bottom-bar";
 import { icon } from "../shared/icon";
 import { liveRefresh } from "../shared/live-refresh";
 
 const profile: Screen = {
-  layout: `
+  layout: html`
     <section class="page profile-page">
       <div class="card profile-card">
         <img id="user_img" class="avatar" src="images/male.png" alt="">
@@ -37,14 +37,15 @@ const profile: Screen = {
     ctx.region("userPhone").textContent = user?.phone_no ?? "";
     ctx.region("userEmail").textContent = user?.email ?? "";
     ctx.region<HTMLImageElement>("user_img").src = user?.gender === "Male" ? "images/male.png" : "images/female.png";
-    ctx.region("general_pages").innerHTML = pages
-      .map(
-        (page) => `
-        <li class="menu-entry pages" id="${escapeHtml(String(page.page_slug))}" data-name="${escapeHtml(String(page.page_name))}">
-          ${icon(chevronIcon)}<span>${escapeHtml(String(page.page_name))}</span>
-        </li>`,
-      )
-      .join("");
+    setMarkup(
+      ctx.region("general_pages"),
+      html`${pages.map(
+        (page) => html`
+          <li class="menu-entry pages" id="${String(page.page_slug)}" data-name="${String(page.page_name)}">
+            ${icon(chevronIcon)}<span>${String(page.page_name)}</span>
+          </li>`,
+      )}`,
+    );
     bottomBar(ctx);
 
     ctx.bind("edit_profile", () => ctx.go("edit_profile"));

@@ -1,4 +1,5 @@
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
+import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 import { fillField, genderField, textField } from "./form-fields";
@@ -21,7 +22,7 @@ export function registrationForm(options: { title: string; submitLabel: string; 
   const { withEmail, submitLabel } = options;
   const fields: ValidatedField[] = withEmail ? ["fullname", "gender", "email", "phone_no"] : ["fullname", "gender", "phone_no"];
   return {
-    layout: `
+    layout: html`
       ${headerBar({ title: options.title, left: "back" })}
       <section class="auth-page">
         <form class="card auth-card" id="registration_form" novalidate>
@@ -32,7 +33,7 @@ export function registrationForm(options: { title: string; submitLabel: string; 
           <button type="submit" id="registration_btn" class="btn btn-primary registration_btn">${arrowLabel(submitLabel)}</button>
           ${
             withEmail
-              ? `<div class="divider"><span>or</span></div>
+              ? html`<div class="divider"><span>or</span></div>
                  <button type="button" id="google_login" class="btn btn-google google_login">
                    <img src="images/google0011.png" alt="" width="20" height="20"><span>Sign up with Google</span>
                  </button>

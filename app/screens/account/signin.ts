@@ -1,5 +1,6 @@
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
 import { equalsOne } from "../../core/records";
+import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { textField } from "./form-fields";
 import { googlelogin } from "./google-login";
@@ -12,7 +13,7 @@ interface CheckSignInAnswer {
 }
 
 const signin: Screen = {
-  layout: `
+  layout: html`
     <section class="auth-page">
       <div class="auth-banner">
         <img src="images/logo.png" alt="" class="auth-logo">

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { html, setMarkup } from "../../core/html";
 import { genderField, textField } from "./form-fields";
 import { IsValidEmail, IsValidPhoneNo, ShowErrorMsg, validateForm } from "./validation";
 
@@ -60,12 +61,15 @@ describe("field tests and the form check", () => {
 
   beforeEach(() => {
     form = document.createElement("form");
-    form.innerHTML = [
-      textField({ id: "fullname", label: "Full Name", placeholder: "" }),
-      textField({ id: "email", label: "Email Address", placeholder: "" }),
-      textField({ id: "phone_no", label: "Phone No.", placeholder: "", numeric: true }),
-      genderField(),
-    ].join("");
+    setMarkup(
+      form,
+      html`${[
+        textField({ id: "fullname", label: "Full Name", placeholder: "" }),
+        textField({ id: "email", label: "Email Address", placeholder: "" }),
+        textField({ id: "phone_no", label: "Phone No.", placeholder: "", numeric: true }),
+        genderField(),
+      ]}`,
+    );
   });
 
   it("messages start empty and shown; every failing field gets its message after one submit", () => {

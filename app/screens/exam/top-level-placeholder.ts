@@ -1,3 +1,4 @@
+import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { bottomBar } from "../shared/bottom-bar";
 import { headerBar } from "../shared/header";
@@ -9,7 +10,7 @@ import { liveRefresh } from "../shared/live-refresh";
  */
 export function topLevelPlaceholder(title: string, note: string): Screen {
   return {
-    layout: `
+    layout: html`
       ${headerBar({ title, left: "back" })}
       <section class="page"><div class="card"><p class="muted">${note}</p></div></section>
       <div id="footer_div"></div>`,

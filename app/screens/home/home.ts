@@ -1,5 +1,6 @@
 import menuIcon from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import bellIcon from "@material-symbols/svg-400/outlined/notifications.svg?raw";
+import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { bottomBar } from "../shared/bottom-bar";
 import { headerBar } from "../shared/header";
@@ -9,11 +10,11 @@ import { liveRefresh, showBadge } from "../shared/live-refresh";
 // The signed-in landing screen. Its carousel, tiles, feed and menu are still
 // to come; it already runs the live refresh and shows the unread badge.
 const home: Screen = {
-  layout: `
+  layout: html`
     ${headerBar({
       title: "Trevalo",
       left: icon(menuIcon),
-      right: `<a class="notification_link header-action" href="#notification" aria-label="Notifications">${icon(bellIcon)}<span class="noti"></span></a>`,
+      right: html`<a class="notification_link header-action" href="#notification" aria-label="Notifications">${icon(bellIcon)}<span class="noti"></span></a>`,
     })}
     <section class="page">
       <div class="card welcome">

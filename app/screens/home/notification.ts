@@ -1,3 +1,4 @@
+import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 import { liveRefresh } from "../shared/live-refresh";
@@ -5,7 +6,7 @@ import { liveRefresh } from "../shared/live-refresh";
 // The notifications list comes with its own screen work; this one already
 // clears the stored count and runs the live refresh.
 const notification: Screen = {
-  layout: `
+  layout: html`
     ${headerBar({ title: "Notifications", left: "back" })}
     <section class="page"><div id="notifications"></div><div id="loading_data"></div></section>`,
 

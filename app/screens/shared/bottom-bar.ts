@@ -2,6 +2,7 @@ import homeIcon from "@material-symbols/svg-400/outlined/home.svg?raw";
 import libraryIcon from "@material-symbols/svg-400/outlined/local_library.svg?raw";
 import personIcon from "@material-symbols/svg-400/outlined/person.svg?raw";
 import storeIcon from "@material-symbols/svg-400/outlined/store.svg?raw";
+import { html, setMarkup } from "../../core/html";
 import type { ScreenContext } from "../../shell/screen";
 import { icon } from "./icon";
 
@@ -17,15 +18,18 @@ const ENTRIES = [
  * hooks are bound at screen level, so any element carrying one acts the same.
  */
 export function bottomBar(ctx: ScreenContext): void {
-  ctx.region("footer_div").innerHTML = `
-    <nav class="bottom-bar">
-      ${ENTRIES.map(
-        (entry) => `
-        <button type="button" class="bottom-entry ${entry.hook}${entry.target === ctx.name ? " active" : ""}">
-          ${icon(entry.svg)}<span>${entry.label}</span>
-        </button>`,
-      ).join("")}
-    </nav>`;
+  setMarkup(
+    ctx.region("footer_div"),
+    html`
+      <nav class="bottom-bar">
+        ${ENTRIES.map(
+          (entry) => html`
+          <button type="button" class="${entry.target === ctx.name ? `bottom-entry ${entry.hook} active` : `bottom-entry ${entry.hook}`}">
+            ${icon(entry.svg)}<span>${entry.label}</span>
+          </button>`,
+        )}
+      </nav>`,
+  );
   for (const entry of ENTRIES) {
     ctx.bind(entry.hook, () => {
       // Home from the bar opens the feed on "Latest".

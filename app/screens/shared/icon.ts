@@ -1,4 +1,6 @@
+import { appMarkup, html, type Markup } from "../../core/html";
+
 /** Wraps a Material Symbols SVG (imported with ?raw where it is used) for inline use. */
-export function icon(svg: string, className = ""): string {
-  return `<span class="icon${className ? ` ${className}` : ""}" aria-hidden="true">${svg}</span>`;
+export function icon(svg: string): Markup {
+  return html`<span class="icon" aria-hidden="true">${appMarkup(svg)}</span>`;
 }

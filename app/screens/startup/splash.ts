@@ -1,10 +1,11 @@
+import { html } from "../../core/html";
 import type { Screen, ScreenContext } from "../../shell/screen";
 import { INDEX_CHECK, logoAddress, type IndexCheckAnswer } from "../shared/index-check";
 
 export const CONNECTIVITY_LOOP_MS = 2000;
 
 const splash: Screen = {
-  layout: `
+  layout: html`
     <section class="splash">
       <img id="icon_img" class="splash-logo" src="images/icon.png" alt="Trevalo">
       <footer class="splash-footer">
