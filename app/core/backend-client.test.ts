@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeBackend } from "../platform/testing/fake-backend";
 import { FakeClock } from "../platform/testing/fake-clock";
 import { MemoryStorage } from "../platform/testing/fake-facilities";
-import { BackendClient } from "./backend-client";
+import { BackendClient, type RequestHandle } from "./backend-client";
 import { LocalStore } from "./local-store";
 import { Scope } from "./scope";
 
@@ -70,6 +70,32 @@ describe("BackendClient", () => {
     scope.dispose();
     expect(http.requests[0]!.aborted).toBe(true);
     await http.requests[0]!.respond({});
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it("abort stops that request alone, and its success step never runs", async () => {
+    const success = vi.fn();
+    const other = vi.fn();
+    const handle = client.send({ endpoint: "PostData.php", fields: { action: "fetchAllPosts" }, success });
+    client.send({ endpoint: "Auth.php", fields: { action: "IndexCheck" }, success: other });
+    handle.abort();
+    handle.abort();
+    expect(http.requests.map((r) => r.aborted)).toEqual([true, false]);
+    await http.requests[0]!.respond({});
+    await http.requests[1]!.respond({ num: 1 });
+    expect(success).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledWith({ num: 1 });
+  });
+
+  it.each<[string, (handle: RequestHandle) => void]>([
+    ["the screen is left", () => scope.dispose()],
+    ["the request is aborted", (handle) => handle.abort()],
+  ])("an answer that has arrived but not been handled when %s runs nothing", async (_name, end) => {
+    const success = vi.fn();
+    const handle = client.send({ endpoint: "Auth.php", fields: { action: "IndexCheck" }, success });
+    const arrived = http.requests[0]!.respond({ num: 3 });
+    end(handle);
+    await arrived;
     expect(success).not.toHaveBeenCalled();
   });
 

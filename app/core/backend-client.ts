@@ -15,8 +15,13 @@ export interface BackendRequest<T> {
   headers?: Record<string, string>;
   /** Runs at once, before the request leaves (loading indicator, busy button). */
   before?: () => void;
-  /** Runs at most once, only for a successful answer, only while the screen is shown. */
+  /** Runs at most once, only for a successful answer, only while the screen is shown and the request not aborted. */
   success?: (answer: T) => void;
+}
+
+/** A request on its way. Aborting stops the HTTP request and its success step never runs. */
+export interface RequestHandle {
+  abort(): void;
 }
 
 /** The record-keeping actions whose answers nobody reads: sent as text requests. */
@@ -49,7 +54,8 @@ export function encodeFields(fields: Fields): string {
  * The one way a screen talks to the Backend: form-encoded POSTs to the stored
  * base URL, with a success step only. A failed request (no connection, an error
  * status, JSON that does not parse) runs nothing and leaves the screen as the
- * before-sending step left it. Leaving the screen aborts its pending requests.
+ * before-sending step left it. Leaving the screen aborts its pending requests;
+ * an aborted request is not a failure and runs nothing.
  */
 export class BackendClient {
   constructor(
@@ -58,7 +64,7 @@ export class BackendClient {
     private readonly scope: Scope,
   ) {}
 
-  send<T = unknown>(request: BackendRequest<T>): void {
+  send<T = unknown>(request: BackendRequest<T>): RequestHandle {
     request.before?.();
     const headers: Record<string, string> = {
       "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
@@ -67,15 +73,25 @@ export class BackendClient {
     const token = this.store.get("authToken");
     if (token) headers.Authorization = `Bearer ${token}`;
     const asText = TEXT_ACTIONS.has(request.fields.action);
-    const answer = this.http.post({
-      url: (this.store.get("url") ?? "") + request.endpoint,
-      body: encodeFields(request.fields),
-      headers,
-      signal: this.scope.signal,
+    const controller = new AbortController();
+    let settled = false;
+    // Leaving the screen aborts the request; once it has settled the screen lets go of it.
+    const tie = this.scope.own({
+      remove: () => {
+        if (!settled) controller.abort();
+      },
     });
-    answer.then(
-      ({ status, text }) => {
-        if (!this.scope.alive || status < 200 || status >= 300) return;
+    const release = () => {
+      settled = true;
+      tie.remove();
+    };
+    const { signal } = controller;
+    this.http
+      .post({ url: (this.store.get("url") ?? "") + request.endpoint, body: encodeFields(request.fields), headers, signal })
+      .then(({ status, text }) => {
+        release();
+        // An answer that arrived before the abort still waits here, so the check is made now.
+        if (signal.aborted || status < 200 || status >= 300) return;
         let value: unknown = text;
         if (!asText) {
           try {
@@ -85,9 +101,8 @@ export class BackendClient {
           }
         }
         this.runSuccess(request, value as T);
-      },
-      () => undefined,
-    );
+      }, release);
+    return { abort: () => controller.abort() };
   }
 
   private runSuccess<T>(request: BackendRequest<T>, answer: T): void {
