@@ -4,7 +4,7 @@ import { FakeClock } from "../platform/testing/fake-clock";
 import { FakeViewport, MemoryStorage } from "../platform/testing/fake-facilities";
 import { BackendClient } from "./backend-client";
 import { LocalStore } from "./local-store";
-import { PagedList } from "./paged-list";
+import { pagedList, type ListHost, type PagedList } from "./paged-list";
 import { Scope } from "./scope";
 
 const item = (n: number) => `<div class="post" data-id="${n}">Post ${n}</div>`;
@@ -21,18 +21,23 @@ describe("PagedList", () => {
   function setup(hasFilter: boolean) {
     http = new FakeBackend("u/");
     viewport = new FakeViewport();
-    list = document.createElement("div");
-    loading = document.createElement("div");
+    const root = document.createElement("div");
+    root.innerHTML = '<div id="post_detail"></div><div id="loading_data"></div>';
+    list = root.querySelector("#post_detail")!;
+    loading = root.querySelector("#loading_data")!;
     filter = "0";
     const scope = new Scope(new FakeClock());
-    const backend = new BackendClient(http, new LocalStore(new MemoryStorage({ url: "u/" })), scope);
-    paged = new PagedList(
-      backend,
-      { endpoint: "PostData.php", action: "fetchAllPosts", fields: () => ({ post_m_id: filter }), list, loading, hasFilter },
+    const host: ListHost = {
+      backend: new BackendClient(http, new LocalStore(new MemoryStorage({ url: "u/" })), scope),
       viewport,
       scope,
-    );
+      region: (id) => root.querySelector<HTMLElement>(`#${id}`)!,
+    };
+    paged = pagedList(host, { endpoint: "PostData.php", action: "fetchAllPosts", fields: () => ({ post_m_id: filter }), list: "post_detail", hasFilter });
   }
+
+  /** The fields of the latest request, after the action. */
+  const lastFields = () => http.requests.at(-1)!.fields.slice(1);
 
   /** Scrolls to the very end of a page that is 5000 pixels high. */
   function scrollToEnd() {
@@ -111,6 +116,40 @@ describe("PagedList", () => {
     expect(http.requests.at(-1)!.field("offset")).toBe("0");
     await http.pending("fetchAllPosts").respond({ data: item(99), status: 0 });
     expect(list.innerHTML).toBe(item(99));
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ["its first page", async () => undefined],
+    [
+      "its next page",
+      async () => {
+        await http.pending("fetchAllPosts").respond({ data: page(0), status: 1 });
+        scrollToEnd();
+      },
+    ],
+  ])("after a filter change the late answer for %s of the old filter is dropped, and the new list keeps paging", async (_name, leaveOn) => {
+    filter = "8";
+    paged.start();
+    await leaveOn();
+    const late = http.pending("fetchAllPosts");
+    filter = "13";
+    paged.reset();
+    paged.fetchPage();
+    expect(late.aborted).toBe(true);
+    await http.pending("fetchAllPosts").respond({ data: item(13), status: 1 });
+    await late.respond({ data: item(8), status: 0 });
+    expect(list.innerHTML).toBe(item(13));
+    expect(paged.action_stts).toBe("active");
+    scrollToEnd();
+    expect(lastFields()).toEqual([["offset", "10"], ["pagination", "10"], ["post_m_id", "13"]]);
+  });
+
+  it("a reset without a new request still drops the pending answer", async () => {
+    paged.start();
+    const late = http.pending("fetchAllPosts");
+    paged.reset();
+    await late.respond({ data: page(0), status: 1 });
+    expect([list.children.length, paged.action_stts]).toEqual([0, ""]);
   });
 
   it("a failed next page keeps the state inctive and the indicator below the list", async () => {

@@ -1,5 +1,5 @@
 import type { Viewport } from "../platform/facilities";
-import type { BackendClient, FieldValue } from "./backend-client";
+import type { BackendClient, FieldValue, RequestHandle } from "./backend-client";
 import { insertFragment } from "./fragments";
 import { showLoading } from "./loading";
 import { equalsOne } from "./records";
@@ -7,13 +7,21 @@ import type { Scope } from "./scope";
 
 export type PagingState = "" | "active" | "inctive";
 
+/** What a list needs of its screen; a screen context is one. */
+export interface ListHost {
+  readonly backend: BackendClient;
+  readonly viewport: Viewport;
+  readonly scope: Scope;
+  region(id: string): HTMLElement;
+}
+
 export interface PagedListConfig {
   endpoint: string;
   action: string;
   /** The screen's own fields after offset and pagination, read at each request. */
   fields?: () => Record<string, FieldValue>;
-  list: Element;
-  loading: Element;
+  /** Id of the list region; the indicator goes into the region `loading_data`. */
+  list: string;
   /** A list with a filter is emptied before its first page is requested. */
   hasFilter: boolean;
 }
@@ -26,19 +34,27 @@ export interface PageAnswer {
 /** The next page is requested while the view is this close to the end of the page. */
 export const SCROLL_MARGIN = 1000;
 
-/** Pages of 10 fetched as fragments, the next one as the user scrolls near the end. */
+/**
+ * Pages of 10 fetched as fragments, the next one as the user scrolls near the
+ * end. The latest request wins: a reset aborts the request of the filter or
+ * page the user has left, so its answer is dropped.
+ */
 export class PagedList {
   pagination = 10;
   offset = 0;
   action_stts: PagingState = "";
+  private readonly backend: BackendClient;
+  private readonly list: HTMLElement;
+  private readonly loading: HTMLElement;
+  /** The one request of the current generation that may still answer. */
+  private pending: RequestHandle | null = null;
 
-  constructor(
-    private readonly backend: BackendClient,
-    private readonly config: PagedListConfig,
-    viewport: Viewport,
-    scope: Scope,
-  ) {
-    scope.own(viewport.onScroll(() => this.onScroll(viewport)));
+  constructor(host: ListHost, private readonly config: PagedListConfig) {
+    this.backend = host.backend;
+    this.list = host.region(config.list);
+    this.loading = host.region("loading_data");
+    const { viewport } = host;
+    host.scope.own(viewport.onScroll(() => this.onScroll(viewport)));
   }
 
   start(): void {
@@ -46,25 +62,28 @@ export class PagedList {
     this.fetchPage();
   }
 
+  /** Starts a new generation: back to the first page, and no answer of the old one lands. */
   reset(): void {
+    this.pending?.abort();
+    this.pending = null;
     this.pagination = 10;
     this.action_stts = "";
     this.offset = 0;
   }
 
   fetchPage(): void {
-    const { config } = this;
-    this.backend.send<PageAnswer>({
+    const { config, list, loading } = this;
+    this.pending = this.backend.send<PageAnswer>({
       endpoint: config.endpoint,
       fields: { action: config.action, offset: this.offset, pagination: this.pagination, ...config.fields?.() },
       before: () => {
-        if (this.offset === 0 && config.hasFilter) config.list.replaceChildren();
-        showLoading(config.loading);
+        if (this.offset === 0 && config.hasFilter) list.replaceChildren();
+        showLoading(loading);
       },
       success: (answer) => {
-        config.loading.replaceChildren();
+        loading.replaceChildren();
         const page = answer ?? {};
-        insertFragment(config.list, page.data, Number(this.offset) === 0 ? "replace" : "append");
+        insertFragment(list, page.data, Number(this.offset) === 0 ? "replace" : "append");
         this.action_stts = equalsOne(page.status) ? "active" : "inctive";
       },
     });
@@ -77,4 +96,9 @@ export class PagedList {
     this.offset = Number(this.pagination) + Number(this.offset);
     this.fetchPage();
   }
+}
+
+/** The list loader of a list screen, living as long as the screen. */
+export function pagedList(host: ListHost, config: PagedListConfig): PagedList {
+  return new PagedList(host, config);
 }
