@@ -1,0 +1,47 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { domDialogs } from "./dialogs";
+
+// jsdom has <dialog> without its methods: a stand-in that opens, closes and reports the close.
+const proto = HTMLDialogElement.prototype;
+const missing = !proto.showModal;
+beforeAll(() => {
+  if (!missing) return;
+  proto.showModal = function (this: HTMLDialogElement) {
+    this.setAttribute("open", "");
+  };
+  proto.close = function (this: HTMLDialogElement) {
+    if (!this.hasAttribute("open")) return;
+    this.removeAttribute("open");
+    this.dispatchEvent(new Event("close"));
+  };
+});
+afterAll(() => {
+  if (!missing) return;
+  delete (proto as Partial<HTMLDialogElement>).showModal;
+  delete (proto as Partial<HTMLDialogElement>).close;
+});
+afterEach(() => document.body.replaceChildren());
+
+describe("domDialogs confirm", () => {
+  const ask = () => domDialogs(document).confirm({ message: "Do you want to exit?", title: "Exit", buttonLabels: " EXIT ,RATE APP " });
+  const dialog = () => document.querySelector("dialog")!;
+
+  it("shows its title, its message and one button per trimmed label, in an open dialog", () => {
+    void ask();
+    expect(dialog().hasAttribute("open")).toBe(true);
+    expect(dialog().querySelector(".dialog-title")!.textContent).toBe("Exit");
+    expect(dialog().querySelector(".dialog-message")!.textContent).toBe("Do you want to exit?");
+    expect([...dialog().querySelectorAll("button")].map((button) => button.textContent)).toEqual(["EXIT", "RATE APP"]);
+  });
+
+  it.each<[string, () => void, number]>([
+    ["the first button", () => dialog().querySelectorAll("button")[0]!.click(), 1],
+    ["the second button", () => dialog().querySelectorAll("button")[1]!.click(), 2],
+    ["a close without a button (Escape)", () => dialog().close(), 0],
+  ])("answers %s with %d and takes the dialog away", async (_name, act, answer) => {
+    const answered = ask();
+    act();
+    await expect(answered).resolves.toBe(answer);
+    expect(document.querySelector("dialog")).toBeNull();
+  });
+});
