@@ -97,6 +97,23 @@ describe("otp_verify", () => {
     expect(app.root.dataset.screen).toBe("home");
   });
 
+  it.each<[string, string, ScreenParams, (request: RecordedRequest) => Promise<void>]>([
+    ["signin", "while its answer is pending", SIGNIN, async () => undefined],
+    ["register", "while its answer is pending", REGISTER, async () => undefined],
+    ["register", "after the Backend refused it", REGISTER, (request) => request.respond({ status: "error" })],
+  ])("after an accepted code a second signed-in report sends no second %s, %s", async (action, _when, params, answer) => {
+    const app = await openCodeScreen(params);
+    const { phoneVerification, http, toast } = app.platform;
+    await answer(await verify(app));
+    const toasts = toast.shown.length;
+    phoneVerification.reportSignedIn(VERIFIED);
+    phoneVerification.reportSignedIn({ ...VERIFIED, proof: "proof-2" });
+    await settle();
+    expect(http.sent(action)).toHaveLength(1);
+    expect(http.requests).toHaveLength(1);
+    expect(toast.shown).toHaveLength(toasts);
+  });
+
   it.each([
     [{ status: "error", message: "Phone no. already used" }, "Phone no. already used"],
     [{ status: "error" }, "Something went wrong"],
