@@ -40,6 +40,17 @@ describe("profile", () => {
     ]);
   });
 
+  it("a page name with markup shows as text, makes no element, and travels whole to page_detail", async () => {
+    const name = 'Terms" data-x="1 <img src=x onerror="alert(1)"><b>& more</b>';
+    const app = await openProfile({ otherPages: JSON.stringify([{ page_slug: "terms", page_name: name }]) });
+    const entry = app.root.querySelector<HTMLElement>("#general_pages > .pages")!;
+    expect([entry.textContent!.trim(), entry.dataset.name, entry.hasAttribute("data-x")]).toEqual([name, name, false]);
+    expect(app.root.querySelector("#general_pages img, #general_pages b")).toBeNull();
+    entry.querySelector("span")!.click();
+    await settle();
+    expect(app.root.querySelector(".header-title")!.textContent).toBe(name);
+  });
+
   it("with no pages stored the Others list is empty", async () => {
     const app = await openProfile({});
     expect(app.root.querySelector("#general_pages")!.children).toHaveLength(0);
