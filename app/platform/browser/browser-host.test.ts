@@ -23,6 +23,16 @@ describe("screen address in location.hash", () => {
     expect(parseHash("#home")).toEqual({ name: "home", params: new URLSearchParams() });
   });
 
+  it.each([
+    ["#%E0", "%E0", ""],
+    ["#%E0?name=a%20b", "%E0", "name=a+b"],
+    ["#toString", "toString", ""],
+    ["#exam%20quiz?x=%E0", "exam quiz", "x=%EF%BF%BD"],
+  ])("reads %s without throwing, as the name %j", (hash, name, params) => {
+    const parsed = parseHash(hash)!;
+    expect([parsed.name, parsed.params.toString()]).toEqual([name, params]);
+  });
+
   it("goes and replaces through the browser history, and has no back from the first entry", () => {
     history.replaceState(null, "", "#index");
     const screens = hashHistory(window);

@@ -10,8 +10,17 @@ export function parseHash(hash: string): ScreenAddress | null {
   const text = hash.replace(/^#/, "");
   if (!text) return null;
   const mark = text.indexOf("?");
-  const name = decodeURIComponent(mark < 0 ? text : text.slice(0, mark));
-  return { name, params: new URLSearchParams(mark < 0 ? "" : text.slice(mark + 1)) };
+  const encoded = mark < 0 ? text : text.slice(0, mark);
+  return { name: decodeName(encoded), params: new URLSearchParams(mark < 0 ? "" : text.slice(mark + 1)) };
+}
+
+/** A name that does not decode stays as written: it names no screen, and the host shows the splash. */
+function decodeName(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return encoded;
+  }
 }
 
 interface EntryState {
