@@ -12,13 +12,11 @@ export interface BuildSettings {
   interstitialUnit: string;
 }
 
-export const APP_VERSION = "1.0.11";
-
 export function buildSettings(env: Record<string, string | undefined>, pageOrigin: string): BuildSettings {
   const backendOrigin = (env.TREVALO_BACKEND_ORIGIN || pageOrigin).replace(/\/+$/, "");
   return {
     backendOrigin,
-    appVersion: APP_VERSION,
+    appVersion: env.TREVALO_APP_VERSION || "1.0.11",
     connectivityProbeAddress: env.TREVALO_CONNECTIVITY_PROBE || `${backendOrigin}/probe`,
     storeListingAddress:
       env.TREVALO_STORE_LISTING || "https://play.google.com/store/apps/details?id=app.trevalo.exams",
