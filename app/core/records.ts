@@ -41,3 +41,8 @@ export interface ExamCategoryEntry {
 export function equalsOne(value: unknown): boolean {
   return value === 1 || value === "1";
 }
+
+/** A flag "equal to 0, as a number or as its text". */
+export function equalsZero(value: unknown): boolean {
+  return value === 0 || value === "0";
+}

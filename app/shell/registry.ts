@@ -1,7 +1,11 @@
-import type { ScreenRegistry } from "./screen-host";
+import { bottomBar } from "../screens/shared/bottom-bar";
+import { liveRefresh } from "../screens/shared/live-refresh";
+import type { ShellParts } from "./screen";
 
-/** Every screen by name, each loaded when it is first shown. */
-export const screens: ScreenRegistry = {
+// The one shell module that knows the screens: every screen by name, each
+// loaded when it is first shown, and the shared parts the host applies.
+
+export const screens = {
   index: () => import("../screens/startup/splash"),
   signin: () => import("../screens/account/signin"),
   otp_verify: () => import("../screens/account/otp-verify"),
@@ -16,3 +20,8 @@ export const screens: ScreenRegistry = {
   all_exams: () => import("../screens/exam/all-exams"),
   my_courses: () => import("../screens/exam/my-courses"),
 };
+
+/** The name of a screen of the app; every navigation is checked against it. */
+export type ScreenName = keyof typeof screens;
+
+export const shellParts: ShellParts = { liveRefresh, bottomBar };

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
-import type { Screen, ScreenContext } from "./screen";
-import type { ScreenRegistry } from "./screen-host";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { html } from "../core/html";
 import { settle } from "../platform/testing/deferred";
+import type { Screen, ScreenContext, ScreenRegistry, ShellParts } from "./screen";
 import { createTestPlatform, mountApp } from "./testing/test-app";
 
-function recordingScreen(name: string, log: string[], extra: (ctx: ScreenContext) => void = () => undefined): Screen {
+type TestScreen = Screen<unknown, string>;
+
+function recordingScreen(name: string, log: string[], extra: (ctx: ScreenContext<string>) => void = () => undefined): TestScreen {
   return {
     layout: html`<div id="region">${name}</div>`,
     start(ctx) {
@@ -17,9 +18,33 @@ function recordingScreen(name: string, log: string[], extra: (ctx: ScreenContext
   };
 }
 
-function registry(screens: Record<string, Screen>): ScreenRegistry {
-  return Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, async () => ({ default: screen })]));
+/** A screen that starts a timer, a listener, a hook and a request, so that a test can see what it leaves behind. */
+function busyScreen(name: string, calls: string[]): TestScreen {
+  return {
+    layout: html`<button class="hook">${name}</button>`,
+    start(ctx) {
+      ctx.every(1000, () => calls.push(`${name} tick`));
+      ctx.bind("hook", () => calls.push(`${name} tap`));
+      ctx.onNotificationOpened(() => calls.push(`${name} notification`));
+      ctx.backend.send({ endpoint: "Auth.php", fields: { action: `${name}Request` }, success: () => calls.push(`${name} answer`) });
+    },
+  };
 }
+
+function registry(screens: { index: TestScreen } & Record<string, TestScreen>): ScreenRegistry<string> {
+  return Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, async () => ({ default: screen })])) as ScreenRegistry<string>;
+}
+
+function recordingParts(log: string[]): ShellParts<string> {
+  return {
+    liveRefresh: (ctx) => void log.push(`live refresh on ${ctx.name}`),
+    bottomBar: (ctx) => void log.push(`bottom bar into ${ctx.region("footer_div").id}`),
+  };
+}
+
+const plain = (): TestScreen => ({ layout: html``, start: () => undefined });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("ScreenHost", () => {
   it("starts a screen in order: layout, start-up, page loaded, device ready", async () => {
@@ -33,6 +58,37 @@ describe("ScreenHost", () => {
     platform.lifecycle.firePageLoaded();
     expect(log).toEqual(["index start: index -", "index pageLoaded", "index deviceReady"]);
     expect(app.root.dataset.screen).toBe("index");
+  });
+
+  it("applies the declared shell in order: title and bottom bar with the layout, reads, live refresh, then the screen's start", async () => {
+    const log: string[] = [];
+    const screen: Screen<string, string> = {
+      layout: html`<h1 class="header-title"></h1><div id="footer_div"></div>`,
+      title: "Fixed",
+      liveRefresh: true,
+      bottomBar: true,
+      read(ctx) {
+        log.push(`read, title ${ctx.root.querySelector(".header-title")!.textContent}`);
+        return "what was read";
+      },
+      start: (_ctx, read) => void log.push(`start with ${read}`),
+    };
+    await mountApp(registry({ index: screen }), { parts: recordingParts(log) });
+    expect(log).toEqual(["bottom bar into footer_div", "read, title Fixed", "live refresh on index", "start with what was read"]);
+  });
+
+  it("runs neither the live refresh nor the start once a start-up read has left the screen", async () => {
+    const log: string[] = [];
+    const leaving: TestScreen = {
+      layout: html``,
+      liveRefresh: true,
+      read: (ctx) => ctx.replace("index"),
+      start: () => void log.push("leaving start"),
+      pageLoaded: () => void log.push("leaving pageLoaded"),
+    };
+    const app = await mountApp(registry({ index: recordingScreen("index", log), leaving }), { screen: "leaving", parts: recordingParts(log) });
+    expect(log).toEqual(["index start: index -", "index pageLoaded"]);
+    expect(app.platform.history.names).toEqual(["index"]);
   });
 
   it("goes, replaces and goes back, each screen starting afresh with its parameters", async () => {
@@ -57,22 +113,8 @@ describe("ScreenHost", () => {
   });
 
   it("drops the timers, listeners and pending success steps of a screen it leaves", async () => {
-    const tick = vi.fn();
-    const tap = vi.fn();
-    const answered = vi.fn();
-    const screens = registry({
-      index: {
-        layout: html`<button class="hook">tap</button>`,
-        start(ctx) {
-          ctx.every(1000, tick);
-          ctx.bind("hook", tap);
-          ctx.onNotificationOpened(tap);
-          ctx.backend.send({ endpoint: "Auth.php", fields: { action: "IndexCheck" }, success: answered });
-        },
-      },
-      next: { layout: html`<p>next</p>`, start() {} },
-    });
-    const { host, platform, root } = await mountApp(screens);
+    const calls: string[] = [];
+    const { host, platform, root } = await mountApp(registry({ index: busyScreen("index", calls), next: plain() }));
     const button = root.querySelector("button")!;
     host.go("next");
     await settle();
@@ -80,30 +122,74 @@ describe("ScreenHost", () => {
     button.click();
     platform.push.openNotification({ sound: "notification_page" });
     await platform.http.requests[0]!.respond({});
-    expect([tick, tap, answered].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(calls).toEqual([]);
     expect(platform.clock.activeTimers).toBe(0);
     expect(platform.push.openListeners).toBe(0);
     expect(platform.http.requests[0]!.aborted).toBe(true);
   });
 
-  it("runs the screen's back-key handler instead of back, and back by default", async () => {
+  it.each([
+    ["before the first has loaded", false],
+    ["right after the first has started", true],
+  ])("of two quick navigations shows only the second, the first leaving nothing behind (%s)", async (_when, firstStarts) => {
+    const calls: string[] = [];
+    const { host, platform, root } = await mountApp(registry({ index: plain(), first: busyScreen("first", calls), second: plain() }));
+    host.go("first");
+    if (firstStarts) await settle();
+    host.go("second");
+    await settle();
+    expect(root.dataset.screen).toBe("second");
+    expect(root.textContent).toBe("");
+    platform.clock.advance(5000);
+    platform.push.openNotification({});
+    await Promise.all(platform.http.requests.map((request) => request.respond({})));
+    expect(calls).toEqual([]);
+    expect([platform.clock.activeTimers, platform.push.openListeners]).toEqual([0, 0]);
+    expect(platform.http.requests.every((request) => request.aborted)).toBe(true);
+    expect(platform.history.names).toEqual(firstStarts ? ["index", "first", "second"] : ["index", "second"]);
+  });
+
+  it.each([
+    ["the default", undefined, ["index"], 0],
+    ["exit", "exit" as const, ["index", "own?e_l_id=4&name=Bank+PO&other=x"], 1],
+    ["go with parameters of its own", { go: "next", pass: ["e_l_id", "name", "missing"] }, ["index", "own?e_l_id=4&name=Bank+PO&other=x", "next?e_l_id=4&name=Bank+PO"], 0],
+    ["replace with parameters of its own", { replace: "next", pass: ["name"] }, ["index", "next?name=Bank+PO"], 0],
+  ])("on the back key does %s", async (_name, backKey, history, exits) => {
+    const own: TestScreen = { layout: html``, backKey, start: () => undefined };
+    const app = await mountApp(registry({ index: plain(), own, next: plain() }));
+    app.host.go("own", { e_l_id: 4, name: "Bank PO", other: "x" });
+    await settle();
+    app.platform.app.pressBackKey();
+    await settle();
+    expect(app.platform.history.names).toEqual(history);
+    expect(app.platform.app.exits).toBe(exits);
+  });
+
+  it("runs the screen's back-key handler instead of back", async () => {
     const handler = vi.fn();
-    const screens = registry({
-      index: { layout: html``, start: () => undefined },
-      own: { layout: html``, start: (ctx) => ctx.onBackKey(handler) },
-      plain: { layout: html``, start: () => undefined },
-    });
-    const { host, platform } = await mountApp(screens);
-    host.go("own");
+    const app = await mountApp(registry({ index: plain(), own: { layout: html``, backKey: handler, start: () => undefined } }));
+    app.host.go("own");
     await settle();
-    platform.app.pressBackKey();
+    app.platform.app.pressBackKey();
+    await settle();
     expect(handler).toHaveBeenCalledOnce();
-    expect(platform.history.names).toEqual(["index", "own"]);
-    host.go("plain");
+    expect(handler.mock.calls[0]![0].name).toBe("own");
+    expect(app.platform.history.names).toEqual(["index", "own"]);
+  });
+
+  it.each([
+    ["back", ["index"]],
+    ["backKey", ["index", "next"]],
+    ["inert", ["index", "own"]],
+    ["none", ["index", "own"]],
+  ] as const)("binds the header arrow %s", async (headerArrow, history) => {
+    const own: TestScreen = { layout: html`<button class="header-left"><i>←</i></button>`, headerArrow, backKey: { replace: "next" }, start: () => undefined };
+    const app = await mountApp(registry({ index: plain(), own, next: plain() }));
+    app.host.go("own");
     await settle();
-    platform.app.pressBackKey();
+    app.root.querySelector("i")!.click();
     await settle();
-    expect(platform.history.names).toEqual(["index", "own"]);
+    expect(app.platform.history.names).toEqual(history);
   });
 
   it("leaves the app on back from the first entry: root emptied, scopes dropped", async () => {
@@ -119,11 +205,111 @@ describe("ScreenHost", () => {
     expect(platform.app.exits).toBe(1);
   });
 
-  it("opens the screen named by the current history entry, and the splash for an unknown one", async () => {
+  it("opens the screen named by the current history entry", async () => {
     const log: string[] = [];
-    const screens = registry({ index: recordingScreen("index", log), a: recordingScreen("a", log) });
-    await mountApp(screens, { screen: "a", params: { id: "7" } });
-    await mountApp(screens, { screen: "nowhere" });
-    expect(log.filter((line) => line.includes("start"))).toEqual(["a start: a 7", "index start: index -"]);
+    await mountApp(registry({ index: recordingScreen("index", log), a: recordingScreen("a", log) }), { screen: "a", params: { id: "7" } });
+    expect(log.filter((line) => line.includes("start"))).toEqual(["a start: a 7"]);
+  });
+
+  it.each(["nowhere", "toString", "constructor", "__proto__", "hasOwnProperty", "%E0"])(
+    "opens the splash in place of an address naming %j, at start and on a history pop",
+    async (name) => {
+      const log: string[] = [];
+      const screens = registry({ index: recordingScreen("index", log), a: recordingScreen("a", log) });
+      const app = await mountApp(screens, { screen: name });
+      expect(app.platform.history.names).toEqual(["index"]);
+      app.host.go("a");
+      await settle();
+      app.platform.history.entries.splice(0, 1, { name, params: new URLSearchParams("id=1") });
+      app.host.back();
+      await settle();
+      expect(app.platform.history.names).toEqual(["index"]);
+      expect(log.filter((line) => line.includes("start"))).toEqual(["index start: index -", "a start: a -", "index start: index -"]);
+    },
+  );
+
+  describe("a screen module that fails to load", () => {
+    function failingOnce(screens: ScreenRegistry<string>, name: string): () => void {
+      const load = screens[name]!;
+      let fail = false;
+      screens[name] = () => (fail ? ((fail = false), Promise.reject(new Error("chunk missing"))) : load());
+      return () => (fail = true);
+    }
+
+    it.each([
+      ["go", (app: { host: { go(name: string): void } }) => app.host.go("broken"), ["index"]],
+      ["replace", (app: { host: { replace(name: string): void } }) => app.host.replace("broken"), ["index"]],
+    ])("on %s leaves the screen shown alive and its history entry current", async (_verb, navigate, history) => {
+      const calls: string[] = [];
+      const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const screens = registry({ index: busyScreen("index", calls), broken: plain() });
+      const breakNext = failingOnce(screens, "broken");
+      const app = await mountApp(screens);
+      breakNext();
+      navigate(app);
+      await settle();
+      expect(app.platform.history.names).toEqual(history);
+      expect(app.root.dataset.screen).toBe("index");
+      app.platform.clock.advance(1000);
+      app.root.querySelector("button")!.click();
+      await app.platform.http.requests[0]!.respond({});
+      expect(calls).toEqual(["index tick", "index tap", "index answer"]);
+      expect(error).toHaveBeenCalledOnce();
+      expect(app.platform.dialogs.alerts).toEqual([]);
+      expect(app.platform.toast.shown).toEqual([]);
+    });
+
+    it("on back gives the screen shown its history entry back", async () => {
+      const calls: string[] = [];
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const screens = registry({ index: plain(), shown: busyScreen("shown", calls) });
+      const breakNext = failingOnce(screens, "index");
+      const app = await mountApp(screens);
+      app.host.go("shown");
+      await settle();
+      breakNext();
+      app.host.back();
+      await settle();
+      expect(app.platform.history.names).toEqual(["index", "shown"]);
+      app.platform.clock.advance(1000);
+      expect(calls).toEqual(["shown tick"]);
+      app.host.back();
+      await settle();
+      expect(app.platform.history.names).toEqual(["index"]);
+      expect(app.root.dataset.screen).toBe("index");
+    });
+  });
+
+  describe("ad placement", () => {
+    const withAd = (ad: TestScreen["ad"]): ScreenRegistry<string> => registry({ index: { layout: html``, ad, start: () => undefined }, next: plain() });
+
+    it("shows the banner once the page has loaded and the bridge is ready", async () => {
+      const platform = createTestPlatform();
+      platform.lifecycle.pageLoaded = false;
+      await mountApp(withAd({ whenReady: { showBanner: "bannerUnitB" } }), { platform });
+      platform.lifecycle.fireDeviceReady();
+      expect(platform.ads.calls).toEqual([]);
+      platform.lifecycle.firePageLoaded();
+      expect(platform.ads.calls).toEqual(["prepareBanner", `showBanner ${platform.settings.bannerUnitB}`]);
+    });
+
+    it("asks for the interstitial a while after the start", async () => {
+      const app = await mountApp(withAd({ afterStart: { ms: 2000, step: "showInterstitial" }, whenReady: "hideBanner" }));
+      app.platform.lifecycle.fireDeviceReady();
+      expect(app.platform.ads.calls).toEqual(["hideBanner"]);
+      app.platform.clock.advance(1999);
+      expect(app.platform.ads.calls).toEqual(["hideBanner"]);
+      app.platform.clock.advance(1);
+      expect(app.platform.ads.calls).toEqual(["hideBanner", `configureInterstitial ${app.platform.settings.interstitialUnit}`, "prepareInterstitial", "showInterstitial"]);
+    });
+
+    it("asks nothing once the screen was left", async () => {
+      const app = await mountApp(withAd({ afterStart: { ms: 2000, step: "showInterstitial" }, whenReady: "hideBanner" }));
+      app.host.go("next");
+      await settle();
+      app.platform.lifecycle.fireDeviceReady();
+      app.platform.clock.advance(2000);
+      expect(app.platform.ads.calls).toEqual([]);
+    });
   });
 });

@@ -1,65 +1,63 @@
-import { BackendClient } from "../core/backend-client";
-import { bindHook } from "../core/hooks";
+import { runAdStep } from "../ads/placement";
 import { setMarkup } from "../core/html";
 import { LocalStore } from "../core/local-store";
 import { Scope } from "../core/scope";
 import type { ScreenAddress } from "../platform/facilities";
 import type { Platform } from "../platform/platform";
 import { FIRST_SCREEN, screenAddress } from "./address";
-import type { Screen, ScreenContext, ScreenParams } from "./screen";
+import { bindHeaderArrow, pressBackKey } from "./back-key";
+import { screenContext } from "./context";
+import type { ScreenName } from "./registry";
+import type { Screen, ScreenContext, ScreenParams, ScreenRegistry, ShellParts } from "./screen";
+import { titleText } from "./title";
 
-/** Screens by name, each loaded on demand. */
-export type ScreenRegistry = Record<string, () => Promise<{ default: Screen }>>;
-
-interface Shown {
+interface Shown<N extends string> {
+  address: ScreenAddress;
+  screen: Screen<unknown, N>;
+  ctx: ScreenContext<N>;
   scope: Scope;
-  backKey?: () => void;
 }
 
+/** How the address came to be shown: the history is written only once its screen has loaded. */
+type Arrival = "start" | "go" | "replace" | "pop";
+
 /**
- * Shows one screen at a time in `root`: loads it, renders its layout, runs its
- * start-up, then its page-loaded and device-ready steps. Leaving a screen
- * (go, replace, back) disposes its scope before the next one starts.
+ * Shows one screen at a time in `root`: loads it, then leaves the screen
+ * shown (disposing its scope) and runs the new one's start-up in the fixed
+ * order. Of several navigations in flight only the latest shows; a screen
+ * that fails to load leaves the current one as it was.
  */
-export class ScreenHost {
+export class ScreenHost<N extends string = ScreenName> {
   readonly store: LocalStore;
-  private shown: Shown | null = null;
-  private showing = 0;
+  private shown: Shown<N> | null = null;
+  private latest = 0;
   private exited = false;
 
   constructor(
     private readonly platform: Platform,
-    private readonly screens: ScreenRegistry,
+    private readonly screens: ScreenRegistry<N>,
     private readonly root: HTMLElement,
+    private readonly parts: ShellParts<N>,
   ) {
     this.store = new LocalStore(platform.storage);
   }
 
   /** Opens the screen in the history's current entry, or the splash. Resolves once it has started. */
   start(): Promise<void> {
-    this.platform.history.onPop((address) => void this.show(address));
+    this.platform.history.onPop((address) => void this.show(address, "pop"));
     this.platform.app.onBackKey(() => this.backKey());
-    const current = this.platform.history.current();
-    if (current && current.name in this.screens) return this.show(current);
-    const first = screenAddress(FIRST_SCREEN);
-    this.platform.history.replace(first);
-    return this.show(first);
+    return this.show(this.platform.history.current(), "start");
   }
 
-  go(name: string, params?: ScreenParams): void {
-    const address = screenAddress(name, params);
-    this.platform.history.push(address);
-    void this.show(address);
+  go(name: N, params?: ScreenParams): void {
+    void this.show(screenAddress(name, params), "go");
   }
 
-  replace(name: string, params?: ScreenParams): void {
-    const address = screenAddress(name, params);
-    this.platform.history.replace(address);
-    void this.show(address);
+  replace(name: N, params?: ScreenParams): void {
+    void this.show(screenAddress(name, params), "replace");
   }
 
   back(): void {
-    this.leave();
     // With no earlier entry, back leaves the app, as the phone's own back key does.
     if (!this.platform.history.back()) this.exit();
   }
@@ -74,84 +72,86 @@ export class ScreenHost {
 
   private backKey(): void {
     if (this.exited || !this.shown) return;
-    if (this.shown.backKey) this.shown.backKey();
-    else this.back();
+    pressBackKey(this.shown.screen.backKey, this.shown.ctx);
   }
 
   private leave(): void {
-    this.showing++;
     this.shown?.scope.dispose();
     this.shown = null;
   }
 
-  private async show(address: ScreenAddress): Promise<void> {
-    if (this.exited) return;
-    this.leave();
-    const ticket = this.showing;
-    const load = this.screens[address.name] ?? this.screens[FIRST_SCREEN];
-    if (!load) throw new Error(`No screen "${address.name}"`);
-    const screen = (await load()).default;
-    if (ticket !== this.showing || this.exited) return;
-
-    const shown: Shown = { scope: new Scope(this.platform.clock) };
-    this.shown = shown;
-    setMarkup(this.root, screen.layout);
-    this.root.dataset.screen = address.name;
-    this.platform.viewport.scrollToTop();
-    const ctx = this.context(address, shown);
-    screen.start(ctx);
-    const { lifecycle } = this.platform;
-    shown.scope.own(
-      lifecycle.onPageLoaded(() => {
-        if (!shown.scope.alive) return;
-        screen.pageLoaded?.(ctx);
-        shown.scope.own(lifecycle.onDeviceReady(() => shown.scope.alive && screen.deviceReady?.(ctx)));
-      }),
-    );
+  /** The address itself when it names a screen, else the splash (no address, an unknown or a malformed one). */
+  private known(address: ScreenAddress | null): ScreenAddress & { name: N | typeof FIRST_SCREEN } {
+    if (address && Object.hasOwn(this.screens, address.name)) return address as ScreenAddress & { name: N };
+    return screenAddress(FIRST_SCREEN) as ScreenAddress & { name: typeof FIRST_SCREEN };
   }
 
-  private context(address: ScreenAddress, shown: Shown): ScreenContext {
+  private async show(requested: ScreenAddress | null, arrival: Arrival): Promise<void> {
+    if (this.exited) return;
+    const ticket = ++this.latest;
+    const address = this.known(requested);
+    let screen: Screen<unknown, N>;
+    try {
+      screen = (await this.screens[address.name]()).default;
+    } catch (error) {
+      console.error(`Screen ${address.name} could not be loaded`, error);
+      // Back has already moved the history: the screen still shown gets its entry back.
+      if (arrival === "pop" && ticket === this.latest && this.shown) this.platform.history.push(this.shown.address);
+      return;
+    }
+    if (ticket !== this.latest || this.exited) return;
+
+    const { history } = this.platform;
+    if (arrival === "go") history.push(address);
+    else if (arrival === "replace" || address !== requested) history.replace(address);
+    this.leave();
+    this.run(screen, address);
+  }
+
+  private run(screen: Screen<unknown, N>, address: ScreenAddress): void {
     const { platform, root } = this;
-    const { scope } = shown;
-    const params = address.params;
-    return {
-      name: address.name,
-      params: { get: (name) => params.get(name) ?? undefined },
-      store: this.store,
-      backend: new BackendClient(platform.http, this.store, scope),
-      settings: platform.settings,
-      scope,
-      root,
-      region<E extends HTMLElement>(id: string): E {
-        const element = root.querySelector<E>(`[id="${id.replace(/["\\]/g, "\\$&")}"]`);
-        if (!element) throw new Error(`Screen ${address.name} has no region #${id}`);
-        return element;
-      },
-      bind: (hookClass, handler) => void bindHook(root, scope, hookClass, handler),
-      every: (ms, tick) => scope.every(ms, tick),
-      after: (ms, run) => scope.after(ms, run),
-      go: (name, next) => scope.alive && this.go(name, next),
-      replace: (name, next) => scope.alive && this.replace(name, next),
-      back: () => scope.alive && this.back(),
-      onBackKey: (handler) => {
-        shown.backKey = handler;
-      },
-      toast: (text, color, durationMs) => platform.toast.show(text, { color, durationMs }),
-      dialogs: platform.dialogs,
-      share: platform.share,
-      ads: platform.ads,
-      phoneVerification: platform.phoneVerification,
-      googleSignIn: platform.googleSignIn,
-      viewport: platform.viewport,
-      pushToken: (then) => scope.settle(platform.push.getToken(), then),
-      onNotificationOpened: (listener) => void scope.own(platform.push.onNotificationOpened(listener)),
-      probe: (url, then) =>
-        void platform.http.probe(url, scope.signal).then(
-          () => scope.alive && then(true),
-          () => scope.alive && then(false),
-        ),
-      openExternal: (url) => platform.app.openExternal(url),
-      exitApp: () => scope.alive && this.exit(),
-    };
+    const ticket = this.latest;
+    // A step that asks to leave the screen (a logout, say) ends its start there.
+    const leaving = () => ticket !== this.latest || this.exited;
+    const scope = new Scope(platform.clock);
+    const ctx = screenContext<N>(platform, this.store, root, address, scope, this);
+    this.shown = { address, screen, ctx, scope };
+
+    setMarkup(root, screen.layout);
+    root.dataset.screen = address.name;
+    platform.viewport.scrollToTop();
+    if (screen.title !== undefined) {
+      const title = root.querySelector(".header-title");
+      if (!title) throw new Error(`Screen ${address.name} has a title but no header-title`);
+      title.textContent = titleText(screen.title, ctx.params);
+    }
+    if (screen.bottomBar) this.parts.bottomBar(ctx);
+    bindHeaderArrow(screen.headerArrow ?? "none", screen.backKey, ctx);
+
+    const read = screen.read?.(ctx);
+    if (leaving()) return;
+    if (screen.liveRefresh) this.parts.liveRefresh(ctx);
+    screen.start(ctx, read);
+    if (leaving()) return;
+
+    const { ad } = screen;
+    if (ad?.afterStart) {
+      const { ms, step } = ad.afterStart;
+      ctx.after(ms, () => runAdStep(step, platform.ads, platform.settings));
+    }
+    const { lifecycle } = platform;
+    scope.own(
+      lifecycle.onPageLoaded(() => {
+        if (!scope.alive) return;
+        screen.pageLoaded?.(ctx);
+        scope.own(
+          lifecycle.onDeviceReady(() => {
+            if (!scope.alive) return;
+            if (ad?.whenReady) runAdStep(ad.whenReady, platform.ads, platform.settings);
+            screen.deviceReady?.(ctx);
+          }),
+        );
+      }),
+    );
   }
 }

@@ -1,9 +1,9 @@
+import type { AdPlacement } from "../ads/placement";
 import type { BackendClient, FieldValue } from "../core/backend-client";
 import type { HookHandler } from "../core/hooks";
 import type { Markup } from "../core/html";
 import type { LocalStore } from "../core/local-store";
 import type { Scope } from "../core/scope";
-import type { BuildSettings } from "../settings";
 import type {
   Ads,
   Dialogs,
@@ -15,6 +15,10 @@ import type {
   ToastColor,
   Viewport,
 } from "../platform/facilities";
+import type { BuildSettings } from "../settings";
+import type { BackKeyRule, HeaderArrow } from "./back-key";
+import type { ScreenName } from "./registry";
+import type { TitleRule } from "./title";
 
 /** Parameters passed with a navigation, in order; a number travels as its decimal text. */
 export type ScreenParams = Record<string, FieldValue>;
@@ -24,19 +28,56 @@ export interface ReceivedParams {
   get(name: string): string | undefined;
 }
 
-/** A screen: its markup and its start-up, run in this order by the host. */
-export interface Screen {
+/**
+ * A screen: its markup, the shell it declares, and its own start-up. The host
+ * runs, in this order: the layout (with the title, the bottom bar and the
+ * header arrow); `read`; the live refresh; `start`; then, once the page has
+ * loaded, `pageLoaded`, and once the native bridge is ready, the ad step and
+ * `deviceReady`. A step that leaves the screen (a logout, say) ends its start.
+ *
+ * `R` is what the start-up reads hand to `start`; `N` the screen names it may
+ * navigate to (tests with made-up registries use plain strings).
+ */
+export interface Screen<R = void, N extends string = ScreenName> {
   layout: Markup;
-  /** Reads parameters and store, starts the live refresh, binds hooks, sends requests. */
-  start(ctx: ScreenContext): void;
-  /** Once the page has loaded. */
-  pageLoaded?(ctx: ScreenContext): void;
-  /** Once the native bridge is ready (after the page-loaded step). */
-  deviceReady?(ctx: ScreenContext): void;
+  /** Written into the layout's `header-title`. */
+  title?: TitleRule;
+  /** What the layout's `header-left` does; no arrow when left out. */
+  headerArrow?: HeaderArrow;
+  /** The device back key; the default (back) when left out. */
+  backKey?: BackKeyRule<N>;
+  liveRefresh?: boolean;
+  /** The bottom bar, in the layout's `footer_div`. */
+  bottomBar?: boolean;
+  ad?: AdPlacement;
+  /** Reads the parameters and the store before anything is sent. */
+  read?(ctx: ScreenContext<N>): R;
+  /** Binds the screen's hooks and sends its requests. */
+  start(ctx: ScreenContext<N>, read: R): void;
+  pageLoaded?(ctx: ScreenContext<N>): void;
+  deviceReady?(ctx: ScreenContext<N>): void;
+}
+
+/** A screen as the registry loads it, whatever its reads. */
+export type ScreenModule<N extends string> = { default: Screen<unknown, N> };
+
+/** Screens by name, each loaded on demand; the splash must be among them. */
+export type ScreenRegistry<N extends string> = Record<N, () => Promise<ScreenModule<N>>> & {
+  index: () => Promise<ScreenModule<N>>;
+};
+
+/**
+ * The parts shared by several screens that the host applies where a screen
+ * declares them. They live above the shell, so the composition root hands
+ * them in.
+ */
+export interface ShellParts<N extends string = ScreenName> {
+  liveRefresh(ctx: ScreenContext<N>): void;
+  bottomBar(ctx: ScreenContext<N>): void;
 }
 
 /** A screen's whole world. Everything started through it ends when the screen is left. */
-export interface ScreenContext {
+export interface ScreenContext<N extends string = ScreenName> {
   readonly name: string;
   readonly params: ReceivedParams;
   readonly store: LocalStore;
@@ -50,11 +91,9 @@ export interface ScreenContext {
   every(ms: number, tick: () => void): Handle;
   after(ms: number, run: () => void): Handle;
 
-  go(screen: string, params?: ScreenParams): void;
-  replace(screen: string, params?: ScreenParams): void;
+  go(screen: N, params?: ScreenParams): void;
+  replace(screen: N, params?: ScreenParams): void;
   back(): void;
-  /** Replaces the default of the device back key (back) for this screen. */
-  onBackKey(handler: () => void): void;
 
   toast(text: string, color: ToastColor, durationMs: number): void;
   readonly dialogs: Dialogs;

@@ -1,6 +1,6 @@
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
-import { html } from "../../core/html";
 import { makeBusy, restoreButton } from "../../core/busy-button";
+import { html } from "../../core/html";
 import { equalsOne, type UserRecord } from "../../core/records";
 import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
@@ -15,7 +15,7 @@ interface UpdateProfileAnswer {
 
 const editProfile: Screen = {
   layout: html`
-    ${headerBar({ title: "Edit Profile", left: "back" })}
+    ${headerBar({ left: "arrow" })}
     <section class="page">
       <form class="card auth-card" id="edit_form" novalidate>
         ${textField({ id: "fullname", label: "Full Name", placeholder: "Enter Full Name" })}
@@ -25,6 +25,8 @@ const editProfile: Screen = {
         <button type="submit" id="edit_btn" class="btn btn-primary edit_btn">${icon(editIcon)}<span>Edit Profile</span></button>
       </form>
     </section>`,
+  title: "Edit Profile",
+  headerArrow: "back",
 
   start(ctx) {
     const { root } = ctx;
@@ -54,7 +56,6 @@ const editProfile: Screen = {
         },
       });
     });
-    ctx.bind("header-left", () => ctx.back());
   },
 };
 

@@ -6,7 +6,7 @@ import { icon } from "../shared/icon";
 
 const feedback: Screen = {
   layout: html`
-    ${headerBar({ title: "Give Feedback", left: "back" })}
+    ${headerBar({ left: "arrow" })}
     <section class="page">
       <div class="card">
         <label for="feedback" class="field-label">Type Your Feedback</label>
@@ -14,6 +14,8 @@ const feedback: Screen = {
         <button type="button" class="btn btn-primary subnit_form">${icon(sendIcon)}<span>Submit</span></button>
       </div>
     </section>`,
+  title: "Give Feedback",
+  headerArrow: "back",
 
   start(ctx) {
     const user = ctx.store.getRecord("userData");
@@ -36,7 +38,6 @@ const feedback: Screen = {
         },
       });
     });
-    ctx.bind("header-left", () => ctx.back());
   },
 };
 

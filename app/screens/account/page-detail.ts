@@ -1,16 +1,18 @@
-import { html } from "../../core/html";
 import { insertFragment } from "../../core/fragments";
+import { html } from "../../core/html";
 import { showLoading } from "../../core/loading";
-import type { Screen, ScreenContext } from "../../shell/screen";
+import type { Screen } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 
 const pageDetail: Screen = {
   layout: html`
-    ${headerBar({ title: "", left: "back" })}
+    ${headerBar({ left: "arrow" })}
     <section class="page"><article class="card page-content" id="page_detail"></article></section>`,
+  // Without a name the title stays empty.
+  title: { param: "name" },
+  headerArrow: "back",
 
-  start(ctx: ScreenContext) {
-    ctx.root.querySelector(".header-title")!.textContent = ctx.params.get("name") ?? "";
+  start(ctx) {
     const region = ctx.region("page_detail");
     ctx.backend.send<{ description?: unknown }>({
       endpoint: "PostRequest.php",
@@ -18,7 +20,6 @@ const pageDetail: Screen = {
       before: () => showLoading(region),
       success: (answer) => insertFragment(region, answer.description, "replace"),
     });
-    ctx.bind("header-left", () => ctx.back());
   },
 };
 

@@ -2,12 +2,10 @@ import callIcon from "@material-symbols/svg-400/outlined/call.svg?raw";
 import chevronIcon from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import mailIcon from "@material-symbols/svg-400/outlined/mail.svg?raw";
-import { html, setMarkup } from "../../core/html";
 import { readText } from "../../core/attributes";
+import { html, setMarkup } from "../../core/html";
 import type { Screen } from "../../shell/screen";
-import { bottomBar } from "../shared/bottom-bar";
 import { icon } from "../shared/icon";
-import { liveRefresh } from "../shared/live-refresh";
 
 const profile: Screen = {
   layout: html`
@@ -28,11 +26,13 @@ const profile: Screen = {
       <ul class="card menu-list" id="general_pages"></ul>
     </section>
     <div id="footer_div"></div>`,
+  backKey: { go: "home" },
+  liveRefresh: true,
+  bottomBar: true,
 
   start(ctx) {
     const user = ctx.store.getRecord("userData");
     const pages = ctx.store.getRecord("otherPages") ?? [];
-    liveRefresh(ctx);
     ctx.region("userName").textContent = user?.fullname ?? "";
     ctx.region("userPhone").textContent = user?.phone_no ?? "";
     ctx.region("userEmail").textContent = user?.email ?? "";
@@ -46,11 +46,9 @@ const profile: Screen = {
           </li>`,
       )}`,
     );
-    bottomBar(ctx);
 
     ctx.bind("edit_profile", () => ctx.go("edit_profile"));
     ctx.bind("pages", (entry) => ctx.go("page_detail", { id: readText(entry, "id"), name: readText(entry, "data-name") }));
-    ctx.onBackKey(() => ctx.go("home"));
   },
 };
 

@@ -23,7 +23,7 @@ export function registrationForm(options: { title: string; submitLabel: string; 
   const fields: ValidatedField[] = withEmail ? ["fullname", "gender", "email", "phone_no"] : ["fullname", "gender", "phone_no"];
   return {
     layout: html`
-      ${headerBar({ title: options.title, left: "back" })}
+      ${headerBar({ left: "arrow" })}
       <section class="auth-page">
         <form class="card auth-card" id="registration_form" novalidate>
           ${textField({ id: "fullname", label: "Full Name", placeholder: "Enter Full Name" })}
@@ -42,6 +42,8 @@ export function registrationForm(options: { title: string; submitLabel: string; 
           }
         </form>
       </section>`,
+    title: options.title,
+    headerArrow: "back",
 
     start(ctx) {
       const { root, params } = ctx;
@@ -84,7 +86,6 @@ export function registrationForm(options: { title: string; submitLabel: string; 
         });
       });
 
-      ctx.bind("header-left", () => ctx.back());
       if (withEmail) {
         ctx.bind("google_login", () => googlelogin(ctx, "register"));
         ctx.bind("sign_in_link", (_link, event) => {

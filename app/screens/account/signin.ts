@@ -1,6 +1,6 @@
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
-import { equalsOne } from "../../core/records";
 import { html } from "../../core/html";
+import { equalsOne } from "../../core/records";
 import type { Screen } from "../../shell/screen";
 import { textField } from "./form-fields";
 import { googlelogin } from "./google-login";

@@ -1,19 +1,24 @@
-import menuIcon from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import bellIcon from "@material-symbols/svg-400/outlined/notifications.svg?raw";
 import { html } from "../../core/html";
+import { equalsZero } from "../../core/records";
 import type { Screen } from "../../shell/screen";
-import { bottomBar } from "../shared/bottom-bar";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
-import { liveRefresh, showBadge } from "../shared/live-refresh";
+import { showBadge } from "../shared/live-refresh";
+import { logoutUser } from "../shared/logout";
+import { rateOrExit } from "./rate-or-exit";
+
+interface HomeReads {
+  fullname: string | undefined;
+  count: string | undefined;
+}
 
 // The signed-in landing screen. Its carousel, tiles, feed and menu are still
 // to come; it already runs the live refresh and shows the unread badge.
-const home: Screen = {
+const home: Screen<HomeReads> = {
   layout: html`
     ${headerBar({
-      title: "Trevalo",
-      left: icon(menuIcon),
+      left: "menu",
       right: html`<a class="notification_link header-action" href="#notification" aria-label="Notifications">${icon(bellIcon)}<span class="noti"></span></a>`,
     })}
     <section class="page">
@@ -24,14 +29,21 @@ const home: Screen = {
       </div>
     </section>
     <div id="footer_div"></div>`,
+  title: "Trevalo",
+  backKey: rateOrExit,
+  liveRefresh: true,
+  bottomBar: true,
 
-  start(ctx) {
+  read(ctx) {
     const user = ctx.store.getRecord("userData");
-    liveRefresh(ctx);
-    if (user?.fullname) ctx.region("userName").textContent = `, ${user.fullname}`;
-    const count = ctx.store.get("notification_num");
+    // A deactivated user is signed out before anything else happens.
+    if (user && equalsZero(user.status)) logoutUser(ctx);
+    return { fullname: user?.fullname, count: ctx.store.get("notification_num") };
+  },
+
+  start(ctx, { fullname, count }) {
+    if (fullname) ctx.region("userName").textContent = `, ${fullname}`;
     if (count) showBadge(ctx.root, count);
-    bottomBar(ctx);
     ctx.bind("feedback_link", (_element, event) => {
       event.preventDefault();
       ctx.go("feedback");

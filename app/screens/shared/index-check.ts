@@ -10,8 +10,3 @@ export interface IndexCheckAnswer {
 }
 
 export const INDEX_CHECK = { endpoint: "Auth.php", action: "IndexCheck" } as const;
-
-/** The logo the Backend names, under its images. */
-export function logoAddress(backendOrigin: string, logo: string): string {
-  return `${backendOrigin}/Admin/images/logo/${encodeURI(logo)}`;
-}

@@ -9,7 +9,8 @@ export const COUNT_POLL_MS = 3000;
 /**
  * Keeps a signed-in screen current: the unread count now and every 3000 ms,
  * and once the Backend's copies of the app record, the categories and the
- * user, logging out a user whose account is no longer active.
+ * user, logging out a user whose account is no longer active. The host
+ * starts it on the screens that declare it, after their start-up reads.
  */
 export function liveRefresh(ctx: ScreenContext): void {
   const user = ctx.store.getRecord("userData");

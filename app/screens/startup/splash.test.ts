@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
-import { mountApp, TEST_ORIGIN } from "../../shell/testing/test-app";
+import { buildSettings } from "../../settings";
+import { createTestPlatform, mountApp, TEST_ORIGIN } from "../../shell/testing/test-app";
 import { screens } from "../../shell/registry";
 
 const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
@@ -32,6 +33,15 @@ describe("splash", () => {
     expect(JSON.parse(app.stored("examCategory")!)).toEqual(ANSWER.examCategory);
     await settle();
     expect(app.platform.history.names).toEqual(["signin"]);
+  });
+
+  it("shows and stores the version the build was given", async () => {
+    const platform = createTestPlatform();
+    platform.settings = buildSettings({ TREVALO_APP_VERSION: "2.0.1" }, TEST_ORIGIN);
+    const app = await mountApp(screens, { platform });
+    expect(app.root.querySelector(".splash-footer")!.textContent).toContain("Version : 2.0.1");
+    expect(app.root.textContent).not.toContain("1.0.11");
+    expect(app.stored("version")).toBe("2.0.1");
   });
 
   it("with a stored user shows the stored logo and goes home, whatever the answer says of the account", async () => {

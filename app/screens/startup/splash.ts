@@ -1,8 +1,13 @@
 import { html } from "../../core/html";
-import type { Screen, ScreenContext } from "../../shell/screen";
-import { INDEX_CHECK, logoAddress, type IndexCheckAnswer } from "../shared/index-check";
+import type { Screen } from "../../shell/screen";
+import { INDEX_CHECK, type IndexCheckAnswer } from "../shared/index-check";
 
 export const CONNECTIVITY_LOOP_MS = 2000;
+
+/** The logo the Backend names, under its images. */
+function logoAddress(backendOrigin: string, logo: string): string {
+  return `${backendOrigin}/Admin/images/logo/${encodeURI(logo)}`;
+}
 
 const splash: Screen = {
   layout: html`
@@ -10,14 +15,16 @@ const splash: Screen = {
       <img id="icon_img" class="splash-logo" src="images/icon.png" alt="Trevalo">
       <footer class="splash-footer">
         <p>Powered by : Vornex</p>
-        <p>Version : 1.0.11</p>
+        <p>Version : <span id="app_version"></span></p>
       </footer>
     </section>`,
+  backKey: "exit",
 
   start(ctx) {
     const { store, settings } = ctx;
     store.set("url", `${settings.backendOrigin}/Admin/php/`);
     store.set("version", settings.appVersion);
+    ctx.region("app_version").textContent = settings.appVersion;
 
     const user = store.getRecord("userData");
     const app = store.getRecord("app_data");
@@ -50,11 +57,9 @@ const splash: Screen = {
         else ctx.toast("You are offline now!", "red", 1000);
       });
     });
-
-    ctx.onBackKey(() => ctx.exitApp());
   },
 
-  deviceReady(ctx: ScreenContext) {
+  deviceReady(ctx) {
     ctx.pushToken((token) => ctx.store.set("gcm_id", token));
     ctx.onNotificationOpened((payload) => {
       if (payload.sound === "notification_page") ctx.go("notification");

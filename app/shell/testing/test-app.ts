@@ -1,8 +1,9 @@
 import { buildSettings } from "../../settings";
 import type { Platform } from "../../platform/platform";
-import type { ScreenParams } from "../screen";
 import { screenAddress } from "../address";
-import { ScreenHost, type ScreenRegistry } from "../screen-host";
+import { shellParts, type ScreenName } from "../registry";
+import type { ScreenParams, ScreenRegistry, ShellParts } from "../screen";
+import { ScreenHost } from "../screen-host";
 import { settle } from "../../platform/testing/deferred";
 import { FakeBackend } from "../../platform/testing/fake-backend";
 import { FakeClock } from "../../platform/testing/fake-clock";
@@ -22,6 +23,9 @@ import {
 } from "../../platform/testing/fake-facilities";
 
 export const TEST_ORIGIN = "https://backend.test";
+
+// The app's own parts serve any registry; the names they go to are checked in the app itself.
+const appParts: ShellParts<string> = shellParts;
 
 export interface TestPlatform extends Platform {
   storage: MemoryStorage;
@@ -60,9 +64,9 @@ export function createTestPlatform(store: Record<string, string> = {}): TestPlat
   };
 }
 
-export interface TestApp {
+export interface TestApp<N extends string = ScreenName> {
   platform: TestPlatform;
-  host: ScreenHost;
+  host: ScreenHost<N>;
   root: HTMLElement;
   /** The stored text of a key, as the app left it. */
   stored(key: string): string | undefined;
@@ -71,20 +75,21 @@ export interface TestApp {
 /**
  * Mounts the app on the fake platform in a fresh work area and opens
  * `screen` (the splash when none is given), resolving once it has started.
+ * The shared parts are the app's own unless a test hands in others.
  */
-export async function mountApp(
-  screens: ScreenRegistry,
-  options: { store?: Record<string, string>; screen?: string; params?: ScreenParams; platform?: TestPlatform } = {},
-): Promise<TestApp> {
+export async function mountApp<N extends string = ScreenName>(
+  screens: ScreenRegistry<N>,
+  options: { store?: Record<string, string>; screen?: N; params?: ScreenParams; platform?: TestPlatform; parts?: ShellParts<N> } = {},
+): Promise<TestApp<N>> {
   // Loading every screen first lets a navigation complete within one settle().
-  await Promise.all(Object.values(screens).map((load) => load()));
+  await Promise.allSettled(Object.values<() => Promise<unknown>>(screens).map((load) => load()));
   const platform = options.platform ?? createTestPlatform(options.store);
   if (options.screen) platform.history.push(screenAddress(options.screen, options.params));
   document.body.replaceChildren();
   const root = document.createElement("main");
   root.id = "app";
   document.body.append(root);
-  const host = new ScreenHost(platform, screens, root);
+  const host = new ScreenHost<N>(platform, screens, root, options.parts ?? appParts);
   await host.start();
   await settle();
   return { platform, host, root, stored: (key) => platform.storage.getItem(key) ?? undefined };

@@ -1,0 +1,41 @@
+import type { ScreenName } from "./registry";
+import type { ReceivedParams, ScreenContext, ScreenParams } from "./screen";
+
+/**
+ * What the device back key does on a screen: leave the app, the platform's
+ * default (back), go to or replace with a screen (passing on parameters of
+ * the screen's own), or a handler of the screen (a dialog, say).
+ */
+export type BackKeyRule<N extends string = ScreenName> =
+  | "exit"
+  | "default"
+  | { go: N; pass?: readonly string[] }
+  | { replace: N; pass?: readonly string[] }
+  | ((ctx: ScreenContext<N>) => void);
+
+/** The header's left control: back, what the back key does, shown but inert, or no arrow at all. */
+export type HeaderArrow = "back" | "backKey" | "inert" | "none";
+
+/** The screen's own parameters of these names, as it received them; absent ones stay absent. */
+function passOn(params: ReceivedParams, names: readonly string[] = []): ScreenParams {
+  const passed: ScreenParams = {};
+  for (const name of names) {
+    const value = params.get(name);
+    if (value !== undefined) passed[name] = value;
+  }
+  return passed;
+}
+
+export function pressBackKey<N extends string>(rule: BackKeyRule<N> = "default", ctx: ScreenContext<N>): void {
+  if (rule === "default") ctx.back();
+  else if (rule === "exit") ctx.exitApp();
+  else if (typeof rule === "function") rule(ctx);
+  else if ("go" in rule) ctx.go(rule.go, passOn(ctx.params, rule.pass));
+  else ctx.replace(rule.replace, passOn(ctx.params, rule.pass));
+}
+
+/** The arrow is bound at the screen's root like any hook, so the layout only has to carry `header-left`. */
+export function bindHeaderArrow<N extends string>(arrow: HeaderArrow, backKey: BackKeyRule<N> | undefined, ctx: ScreenContext<N>): void {
+  if (arrow === "back") ctx.bind("header-left", () => ctx.back());
+  else if (arrow === "backKey") ctx.bind("header-left", () => pressBackKey(backKey, ctx));
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import { settle } from "../platform/testing/deferred";
+import { screenAddress } from "./address";
+import { screens, type ScreenName } from "./registry";
+import type { ScreenParams } from "./screen";
+import { createTestPlatform, mountApp, type TestApp } from "./testing/test-app";
+
+type Outcome = "back" | "exit" | "rate/exit dialog" | "nothing" | { go: ScreenName } | { replace: ScreenName };
+
+interface Row {
+  backKey: Outcome;
+  headerArrow: Outcome | "no arrow";
+  params?: ScreenParams;
+}
+
+// The device back key and the header arrow of every screen.
+const NAVIGATION: Record<ScreenName, Row> = {
+  index: { backKey: "exit", headerArrow: "no arrow" },
+  signin: { backKey: "back", headerArrow: "no arrow" },
+  registration: { backKey: "back", headerArrow: "back" },
+  "registration-2": { backKey: "back", headerArrow: "back" },
+  otp_verify: { backKey: "back", headerArrow: "no arrow" },
+  // Its left control is the side menu's button.
+  home: { backKey: "rate/exit dialog", headerArrow: "nothing" },
+  profile: { backKey: { go: "home" }, headerArrow: "no arrow" },
+  edit_profile: { backKey: "back", headerArrow: "back" },
+  page_detail: { backKey: "back", headerArrow: "back", params: { id: "about-us", name: "About Us" } },
+  feedback: { backKey: "back", headerArrow: "back" },
+  notification: { backKey: "back", headerArrow: "back" },
+  all_exams: { backKey: { go: "home" }, headerArrow: "back" },
+  my_courses: { backKey: { go: "home" }, headerArrow: "back" },
+};
+
+const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const EARLIER = screenAddress("page_detail", { id: "terms", name: "Earlier" });
+
+/** Opens `screen` on top of an earlier entry, signed in. */
+async function openOnTop(screen: ScreenName, params: ScreenParams | undefined): Promise<TestApp> {
+  const platform = createTestPlatform({ url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) });
+  platform.history.push(EARLIER);
+  return mountApp(screens, { platform, screen, params });
+}
+
+/** The history, the exits and the dialogs an outcome leaves, from the entries before the action. */
+function expected(outcome: Outcome, before: string[]) {
+  const [earlier] = before;
+  const after = (history: string[], exits = 0, dialogs: unknown[] = []) => ({ history, exits, dialogs });
+  if (outcome === "back") return after([earlier!]);
+  if (outcome === "exit") return after(before, 1);
+  if (outcome === "nothing") return after(before);
+  if (outcome === "rate/exit dialog") {
+    return after(before, 0, [
+      { title: "RATE APP", message: "We would like to knew your experiance, please give us your feedback.", buttonLabels: "EXIT ,RATE APP" },
+    ]);
+  }
+  if ("go" in outcome) return after([...before, outcome.go]);
+  return after([earlier!, outcome.replace]);
+}
+
+function observed(app: TestApp) {
+  const { history, app: control, dialogs } = app.platform;
+  return {
+    history: history.names,
+    exits: control.exits,
+    dialogs: dialogs.confirms.map(({ title, message, buttonLabels }) => ({ title, message, buttonLabels })),
+  };
+}
+
+describe("navigation shell", () => {
+  it.each(Object.keys(screens) as ScreenName[])("%s: the back key and the header arrow do what the table says", async (screen) => {
+    const row = NAVIGATION[screen];
+    expect(row, `${screen} has no row`).toBeDefined();
+
+    const keyed = await openOnTop(screen, row.params);
+    const before = keyed.platform.history.names;
+    keyed.platform.app.pressBackKey();
+    await settle();
+    expect(observed(keyed)).toEqual(expected(row.backKey, before));
+
+    const tapped = await openOnTop(screen, row.params);
+    const arrow = tapped.root.querySelector<HTMLElement>(".header-left");
+    if (row.headerArrow === "no arrow") {
+      expect(arrow).toBeNull();
+      return;
+    }
+    expect(arrow).not.toBeNull();
+    arrow!.click();
+    await settle();
+    expect(observed(tapped)).toEqual(expected(row.headerArrow, before));
+  });
+
+  it("has a row for every screen and none for a screen that does not exist", () => {
+    expect(Object.keys(NAVIGATION).sort()).toEqual(Object.keys(screens).sort());
+  });
+});
+
+describe("rate/exit dialog on home", () => {
+  it.each([
+    ["EXIT (1) leaves the app", 1, true, false],
+    ["RATE APP (2) opens the store listing outside the app", 2, false, true],
+    ["a dismissal (0) leaves home as it was", 0, false, false],
+  ])("%s", async (_name, answer, exits, opensStore) => {
+    const app = await openOnTop("home", undefined);
+    const before = app.platform.history.names;
+    app.platform.app.pressBackKey();
+    app.platform.dialogs.confirms[0]!.answer.resolve(answer);
+    await settle();
+    expect(app.platform.app.exits).toBe(exits ? 1 : 0);
+    expect(app.platform.app.opened).toEqual(opensStore ? [app.platform.settings.storeListingAddress] : []);
+    expect(app.platform.history.names).toEqual(before);
+    expect(app.root.dataset.screen).toBe("home");
+    expect(app.root.childElementCount === 0).toBe(exits);
+  });
+
+  it("labels home's left control as the menu", async () => {
+    const app = await openOnTop("home", undefined);
+    expect(app.root.querySelector(".header-left")!.getAttribute("aria-label")).toBe("Menu");
+  });
+});
