@@ -211,7 +211,7 @@ describe("ScreenHost", () => {
     expect(log.filter((line) => line.includes("start"))).toEqual(["a start: a 7"]);
   });
 
-  it.each(["nowhere", "toString", "constructor", "__proto__", "hasOwnProperty", "%E0"])(
+  it.each(["nope", "toString", "constructor", "__proto__", "hasOwnProperty", "%E0"])(
     "opens the splash in place of an address naming %j, at start and on a history pop",
     async (name) => {
       const log: string[] = [];

@@ -1,9 +1,4 @@
-import { buildSettings } from "../../settings";
 import type { Platform } from "../../platform/platform";
-import { screenAddress } from "../address";
-import { shellParts, type ScreenName } from "../registry";
-import type { ScreenParams, ScreenRegistry, ShellParts } from "../screen";
-import { ScreenHost } from "../screen-host";
 import { settle } from "../../platform/testing/deferred";
 import { FakeBackend } from "../../platform/testing/fake-backend";
 import { FakeClock } from "../../platform/testing/fake-clock";
@@ -21,6 +16,11 @@ import {
   RecordingShare,
   RecordingToaster,
 } from "../../platform/testing/fake-facilities";
+import { buildSettings } from "../../settings";
+import { screenAddress } from "../address";
+import { shellParts, type ScreenName } from "../registry";
+import type { ScreenParams, ScreenRegistry, ShellParts } from "../screen";
+import { ScreenHost } from "../screen-host";
 
 export const TEST_ORIGIN = "https://backend.test";
 
