@@ -9,7 +9,6 @@ import formbody from "@fastify/formbody";
 import autocannon from "autocannon";
 import Fastify, { type FastifyInstance } from "fastify";
 import { openDatabase } from "../server/db/open.js";
-import { prepareSessionRows } from "../server/db/sessions.js";
 import { buildServer } from "../server/http/server.js";
 import { Sessions } from "../server/http/session.js";
 
@@ -66,9 +65,9 @@ function mean(samples: Sample[]): Sample {
 }
 
 const dir = mkdtempSync(join(tmpdir(), "trevalo-bench-"));
-const db = await openDatabase(join(dir, "bench.sqlite"));
+const db = await openDatabase({ engine: "sqlite", path: join(dir, "bench.sqlite") }, { demoContent: true });
 // A session as sign-in makes it; the server finds it in the database at the first poll.
-const session = { authorization: `Bearer ${new Sessions(prepareSessionRows(db.sqlite)).create(1)}` };
+const session = { authorization: `Bearer ${await new Sessions(db.sessionRows).create(1)}` };
 const servers = { real: buildServer({ db, appDir: dir, imagesDir: dir }), bare: await bareServer() };
 try {
   const urls = {

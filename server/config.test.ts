@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { readConfig } from "./config.js";
 
@@ -5,6 +6,7 @@ describe("readConfig", () => {
   it("runs the stand-ins with a random key and the default limits when nothing is set", () => {
     const config = readConfig({});
     expect(config).toMatchObject({ port: 8080, host: "127.0.0.1", rateLimits: { signinPerMinute: 30, codesPerNumber: 5, codesPerIp: 30 } });
+    expect(config.database).toEqual({ engine: "sqlite", path: resolve("data/trevalo.sqlite") });
     expect(config.devServices?.testPhones).toEqual(new Map());
     expect(config.devServices?.signingKey).toHaveLength(32);
     expect(readConfig({}).devServices?.signingKey).not.toEqual(config.devServices?.signingKey);
@@ -37,6 +39,16 @@ describe("readConfig", () => {
   });
 
   it.each([
+    ["an SQLite file", { TREVALO_DB: "/srv/trevalo/db.sqlite" }, { engine: "sqlite", path: "/srv/trevalo/db.sqlite" }],
+    ["a PostgreSQL URL", { TREVALO_DATABASE_URL: "postgres://trevalo@db.internal/trevalo" }, { engine: "postgres", url: "postgres://trevalo@db.internal/trevalo" }],
+    ["a postgresql:// URL", { TREVALO_DATABASE_URL: "postgresql://localhost/trevalo?host=/run/pg" }, { engine: "postgres", url: "postgresql://localhost/trevalo?host=/run/pg" }],
+  ])("opens %s", (_case, env, database) => {
+    expect(readConfig(env).database).toEqual(database);
+  });
+
+  it.each([
+    ["a database URL of another kind", { TREVALO_DATABASE_URL: "mysql://localhost/trevalo" }, /TREVALO_DATABASE_URL/],
+    ["both a database URL and an SQLite file", { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DB: "x.sqlite" }, /TREVALO_DB/],
     ["a dev switch other than 0 or 1", { TREVALO_DEV_SERVICES: "yes" }, /TREVALO_DEV_SERVICES/],
     ["a short signing key", { TREVALO_DEV_SIGNING_KEY: "short" }, /TREVALO_DEV_SIGNING_KEY/],
     ["a test number without +91", { TREVALO_TEST_PHONES: "9000000001=123456" }, /TREVALO_TEST_PHONES/],

@@ -1,12 +1,13 @@
 import { randomBytes } from "node:crypto";
 import { resolve } from "node:path";
+import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
 
 export interface Config {
   port: number;
   host: string;
-  dbPath: string;
+  database: DatabaseLocation;
   appDir: string;
   imagesDir: string;
   logLevel: string;
@@ -20,7 +21,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
   return {
     port: portFrom(env.PORT ?? "8080"),
     host: env.HOST ?? "127.0.0.1",
-    dbPath: resolve(env.TREVALO_DB ?? "data/trevalo.sqlite"),
+    database: databaseFrom(env),
     appDir: resolve(env.TREVALO_APP_DIR ?? "dist/app"),
     imagesDir: resolve(env.TREVALO_IMAGES_DIR ?? "server/seed/images"),
     logLevel: env.LOG_LEVEL ?? "info",
@@ -33,11 +34,18 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
   };
 }
 
+// PostgreSQL when a URL is set, else the embedded SQLite file.
+function databaseFrom(env: NodeJS.ProcessEnv): DatabaseLocation {
+  const url = env.TREVALO_DATABASE_URL;
+  if (url === undefined) return { engine: "sqlite", path: resolve(env.TREVALO_DB ?? "data/trevalo.sqlite") };
+  if (env.TREVALO_DB !== undefined) throw new Error("Set TREVALO_DATABASE_URL (PostgreSQL) or TREVALO_DB (SQLite), not both");
+  if (!/^postgres(ql)?:\/\/./.test(url)) throw new Error("TREVALO_DATABASE_URL must be a postgres:// or postgresql:// URL");
+  return { engine: "postgres", url };
+}
+
 // Anyone who can reach the stand-ins can sign in as anyone: never in production.
 function devServicesFrom(env: NodeJS.ProcessEnv): DevServicesOptions | undefined {
-  const setting = env.TREVALO_DEV_SERVICES ?? "1";
-  if (setting !== "0" && setting !== "1") throw new Error(`TREVALO_DEV_SERVICES must be 0 or 1, not "${setting}"`);
-  if (setting === "0" || env.NODE_ENV === "production") return undefined;
+  if (!switchFrom(env, "TREVALO_DEV_SERVICES", true) || env.NODE_ENV === "production") return undefined;
   return { signingKey: signingKeyFrom(env.TREVALO_DEV_SIGNING_KEY), testPhones: testPhonesFrom(env.TREVALO_TEST_PHONES ?? "") };
 }
 
@@ -59,6 +67,14 @@ function testPhonesFrom(text: string): Map<string, string> {
     phones.set(match[1]!, match[2]!);
   }
   return phones;
+}
+
+/** A setting of 0 or 1. */
+function switchFrom(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const text = env[name];
+  if (text === undefined) return fallback;
+  if (text !== "0" && text !== "1") throw new Error(`${name} must be 0 or 1, not "${text}"`);
+  return text === "1";
 }
 
 function countFrom(env: NodeJS.ProcessEnv, name: string, fallback: number): number {

@@ -5,8 +5,8 @@ import { openDatabase } from "./db/open.js";
 import { buildServer } from "./http/server.js";
 
 const config = readConfig(process.env);
-mkdirSync(dirname(config.dbPath), { recursive: true });
-const db = await openDatabase(config.dbPath);
+if (config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
+const db = await openDatabase(config.database, { demoContent: true });
 const app = buildServer({
   db,
   appDir: config.appDir,

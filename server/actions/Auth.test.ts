@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { timestampText } from "../db/timestamps.js";
 import { TokenSigner } from "../dev/tokens.js";
 import { ok, startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
 
@@ -23,6 +24,14 @@ const googleHeader = (idToken: string) => ({ "x-google-id-token": idToken });
 const aarav = { id: 1, fullname: "Aarav Sharma", email: "aarav.sharma@example.com", gender: "Male", phone_no: "9876543210", status: 1 };
 const rohit = { id: 3, fullname: "Rohit Verma", email: "rohit.verma@example.net", gender: "Male", phone_no: "9988776655", status: 0 };
 const signinFields = (phoneNo: string) => ({ fullname: "", email: "", gender: "", phone_no: phoneNo });
+const setStatus = (id: number, status: 0 | 1) => server.db.kysely.updateTable("users").set({ status }).where("id", "=", id).execute();
+const setReadAt = (userId: number, notificationId: number, readAt: string | null) =>
+  server.db.kysely
+    .updateTable("user_notifications")
+    .set({ read_at: readAt })
+    .where("user_id", "=", userId)
+    .where("notification_id", "=", notificationId)
+    .execute();
 
 describe("IndexCheck", () => {
   it("answers the app record and the lists in the form the app stores", async () => {
@@ -91,11 +100,11 @@ describe("FetchUserNotification", () => {
     expect(ok(await auth("FetchUserNotification", { user_id: "1" }, aaravSession))).toEqual({ num: 4 });
     expect(ok(await auth("FetchUserNotification", { user_id: "2" }, priyaSession))).toEqual({ num: 0 });
 
-    server.db.sqlite.exec("UPDATE user_notifications SET read_at = CURRENT_TIMESTAMP WHERE user_id = 1 AND notification_id = 3");
+    await setReadAt(1, 3, timestampText(Date.now()));
     try {
       expect(ok(await auth("FetchUserNotification", { user_id: "1" }, aaravSession))).toEqual({ num: 3 });
     } finally {
-      server.db.sqlite.exec("UPDATE user_notifications SET read_at = NULL WHERE user_id = 1 AND notification_id = 3");
+      await setReadAt(1, 3, null);
     }
   });
 
@@ -116,12 +125,12 @@ describe("FetchUserNotification", () => {
 describe("a session whose user is deactivated later", () => {
   it("still learns its status from IndexCheck but gets no count", async () => {
     const session = await server.signIn("7012345678");
-    server.db.sqlite.exec("UPDATE users SET status = 0 WHERE id = 5");
+    await setStatus(5, 0);
     try {
       expect(ok(await auth("IndexCheck", { userId: "5" }, session)).userData).toMatchObject({ id: 5, status: 0 });
       expect((await auth("FetchUserNotification", { user_id: "5" }, session)).statusCode).toBe(403);
     } finally {
-      server.db.sqlite.exec("UPDATE users SET status = 1 WHERE id = 5");
+      await setStatus(5, 1);
     }
   });
 });
@@ -212,10 +221,11 @@ describe("register", () => {
     ]);
     const statuses = answers.map((reply) => ok(reply).status);
     expect(statuses.filter((s) => s === "success")).toHaveLength(1);
-    const count = server.db.sqlite
-      .prepare("SELECT count(*) FROM users WHERE phone_no IN ('6300000003', '6300000004') OR email LIKE 'racer.%'")
-      .pluck()
-      .get();
+    const { count } = await server.db.kysely
+      .selectFrom("users")
+      .select((eb) => eb.fn.countAll().as("count"))
+      .where((eb) => eb.or([eb("phone_no", "in", ["6300000003", "6300000004"]), eb("email", "like", "racer.%")]))
+      .executeTakeFirstOrThrow();
     expect(count).toBe(1);
   });
 

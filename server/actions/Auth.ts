@@ -1,6 +1,6 @@
 import { cleanName, isGender, isValidEmail, isValidPhoneNo } from "../accounts/rules.js";
 import { readBootstrap } from "../db/bootstrap.js";
-import { prepareCountPoll } from "../db/notifications.js";
+import { after } from "../db/maybe-promise.js";
 import {
   createUser,
   findTaken,
@@ -20,12 +20,10 @@ import { Refusal } from "../http/refusal.js";
 export const auth: Endpoint = {
   name: "Auth.php",
   create({ db, sessions, verifiers, signinLimiter }) {
-    const countPoll = prepareCountPoll(db.sqlite);
-
-    const signedIn = (userData: UserRecord) => ({
+    const signedIn = async (userData: UserRecord) => ({
       status: "success",
       userData,
-      session_token: sessions.create(userData.id),
+      session_token: await sessions.create(userData.id),
     });
 
     return {
@@ -39,9 +37,10 @@ export const auth: Endpoint = {
       },
 
       FetchUserNotification(request) {
-        const num = countPoll(ownUserId(request, "user_id"));
-        if (num == null) throw deactivated();
-        return { num };
+        return after(db.unreadCount(ownUserId(request, "user_id")), (num) => {
+          if (num == null) throw deactivated();
+          return { num };
+        });
       },
 
       async checkSignInUser({ form, ip }) {
@@ -93,7 +92,7 @@ export const auth: Endpoint = {
         const user = await findUserByEmail(db.kysely, email);
         if (user === undefined) return { emailStatus: "new" };
         const answer = { emailStatus: "old", userStatus: user.status, userData: user };
-        return user.status === 1 ? { ...answer, session_token: sessions.create(user.id) } : answer;
+        return user.status === 1 ? { ...answer, session_token: await sessions.create(user.id) } : answer;
       },
     };
   },

@@ -12,7 +12,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const post = (action: string, fields: FormFields, headers?: Headers) => server.call("PostRequest.php", action, fields, headers);
-const record = (id: number) => server.db.sqlite.prepare("SELECT id, fullname, email, gender, phone_no, status FROM users WHERE id = ?").get(id);
+const record = (id: number) =>
+  server.db.kysely.selectFrom("users").select(["id", "fullname", "email", "gender", "phone_no", "status"]).where("id", "=", id).executeTakeFirst();
+const setStatus = (id: number, status: 0 | 1) => server.db.kysely.updateTable("users").set({ status }).where("id", "=", id).execute();
 
 describe("updateProfile", () => {
   const fields = (change: Record<string, string> = {}): FormFields => ({
@@ -28,7 +30,7 @@ describe("updateProfile", () => {
     const answer = ok(await post("updateProfile", fields({ fullname: " Priya N. Menon ", email: "other@example.in", phone_no: "9000000000" }), priya));
     const expected = { id: 2, fullname: "Priya N. Menon", email: "priya.nair@example.com", gender: "Other", phone_no: "9123456780", status: 1 };
     expect(answer).toEqual({ status: true, userData: expected });
-    expect(record(2)).toEqual(expected);
+    expect(await record(2)).toEqual(expected);
   });
 
   it.each([
@@ -38,9 +40,9 @@ describe("updateProfile", () => {
     ["an unknown gender", { gender: "Unknown" }],
     ["no gender", { gender: "" }],
   ])("refuses %s with 400 and keeps the record", async (_case, change) => {
-    const before = record(2);
+    const before = await record(2);
     expect((await post("updateProfile", fields(change), priya)).statusCode).toBe(400);
-    expect(record(2)).toEqual(before);
+    expect(await record(2)).toEqual(before);
   });
 
   it.each([
@@ -48,9 +50,9 @@ describe("updateProfile", () => {
     ["for another user's id", () => sana, "2", 403],
     ["for no id", () => priya, "", 403],
   ])("refuses a change %s", async (_case, headers, id, status) => {
-    const before = record(2);
+    const before = await record(2);
     expect((await post("updateProfile", fields({ fullname: "Changed By Someone", id }), headers())).statusCode).toBe(status);
-    expect(record(2)).toEqual(before);
+    expect(await record(2)).toEqual(before);
   });
 });
 
@@ -68,7 +70,7 @@ describe("fetchSinglePageData", () => {
 });
 
 describe("form_feed", () => {
-  const feedback = () => server.db.sqlite.prepare("SELECT user_id, message FROM feedback ORDER BY id").all();
+  const feedback = () => server.db.kysely.selectFrom("feedback").select(["user_id", "message"]).orderBy("id").execute();
 
   it.each([
     ["as typed, white space and all", "  Question 4 of the SSC quiz has two right answers.\n"],
@@ -76,7 +78,7 @@ describe("form_feed", () => {
     ["of 5000 characters", "f".repeat(5000)],
   ])("stores feedback %s", async (_case, message) => {
     expect(ok(await post("form_feed", { feedback: message, user_id: "4" }, sana))).toEqual({ status: "success" });
-    expect(feedback().at(-1)).toEqual({ user_id: 4, message });
+    expect((await feedback()).at(-1)).toEqual({ user_id: 4, message });
   });
 
   it.each([
@@ -85,22 +87,22 @@ describe("form_feed", () => {
     ["feedback without a session", { feedback: "hello", user_id: "4" }, () => ({}), 401],
     ["feedback in another user's name", { feedback: "hello", user_id: "2" }, () => sana, 403],
   ])("refuses %s", async (_case, fields, headers, status) => {
-    const before = feedback().length;
+    const before = (await feedback()).length;
     expect((await post("form_feed", fields, headers())).statusCode).toBe(status);
-    expect(feedback()).toHaveLength(before);
+    expect(await feedback()).toHaveLength(before);
   });
 });
 
 describe("a deactivated account's session", () => {
   it("can neither edit the profile nor send feedback", async () => {
     const session = await server.signIn("7012345678");
-    server.db.sqlite.exec("UPDATE users SET status = 0 WHERE id = 5");
+    await setStatus(5, 0);
     try {
       expect((await post("updateProfile", { fullname: "K Das", gender: "Male", email: "", phone_no: "", id: "5" }, session)).statusCode).toBe(403);
       expect((await post("form_feed", { feedback: "hello", user_id: "5" }, session)).statusCode).toBe(403);
     } finally {
-      server.db.sqlite.exec("UPDATE users SET status = 1 WHERE id = 5");
+      await setStatus(5, 1);
     }
-    expect(record(5)).toMatchObject({ fullname: "Kiran Das" });
+    expect(await record(5)).toMatchObject({ fullname: "Kiran Das" });
   });
 });

@@ -1,51 +1,43 @@
-import SqliteDatabase from "better-sqlite3";
-import { Kysely, Migrator, SqliteDialect } from "kysely";
+import { Migrator } from "kysely";
 import { seedDemoContent } from "../seed/seed.js";
-import { migrationProvider } from "./migrations/index.js";
-import type { Database } from "./schema.js";
+import { firstMigration, migrationProvider } from "./migrations/index.js";
+import { connectPostgres, resumeIdentities } from "./postgres.js";
+import { connectSqlite } from "./sqlite.js";
+import type { Connection, DatabaseLocation, Store } from "./store.js";
 
-export interface Store {
-  /** Query builder for everything but the hottest reads. */
-  readonly kysely: Kysely<Database>;
-  /** The same connection, for statements prepared once (Kysely prepares each query afresh). */
-  readonly sqlite: SqliteDatabase.Database;
-  close(): Promise<void>;
+export type { Store } from "./store.js";
+
+export interface OpenOptions {
+  /** Fills a new database with the demo content; an existing one is never seeded. */
+  demoContent: boolean;
 }
 
-/** Opens (or creates) the database at `path` (":memory:" for a throw-away one), migrates it and seeds a new one. */
-export async function openDatabase(path: string): Promise<Store> {
-  const sqlite = new SqliteDatabase(path);
-  // Only this server process opens the database, so it holds the lock for good: each statement then
-  // skips the file locking and the shared-memory WAL index, which raised the count poll's throughput
-  // by 10 to 15%. Other tools can open the file only while the server is stopped.
-  sqlite.pragma("locking_mode = EXCLUSIVE");
-  sqlite.pragma("journal_mode = WAL");
-  sqlite.pragma("synchronous = NORMAL");
-  sqlite.pragma("foreign_keys = ON");
-  sqlite.pragma("busy_timeout = 5000");
-  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+/** Opens (or creates) the database, migrates it and, when asked, seeds it if it is new. */
+export async function openDatabase(location: DatabaseLocation, { demoContent }: OpenOptions): Promise<Store> {
+  const connection = location.engine === "sqlite" ? connectSqlite(location.path) : connectPostgres(location.url);
+  const { engine, kysely } = connection;
   try {
-    await migrate(kysely);
-    await seedIfEmpty(kysely);
+    const created = await migrate(connection);
+    if (created && demoContent) await seed(connection);
+    return { engine, kysely, ...connection.hotPaths(), close: () => kysely.destroy() };
   } catch (error) {
     await kysely.destroy();
     throw error;
   }
-  return { kysely, sqlite, close: () => kysely.destroy() };
 }
 
-async function migrate(kysely: Kysely<Database>): Promise<void> {
-  const { error } = await new Migrator({ db: kysely, provider: migrationProvider }).migrateToLatest();
+/** Whether the database is new: whether its first migration ran now. */
+async function migrate({ engine, kysely }: Connection): Promise<boolean> {
+  const { error, results } = await new Migrator({ db: kysely, provider: migrationProvider(engine) }).migrateToLatest();
   if (error !== undefined) {
     throw new Error("Database migration failed", { cause: error });
   }
+  return results?.some((result) => result.migrationName === firstMigration && result.status === "Success") ?? false;
 }
 
-async function seedIfEmpty(kysely: Kysely<Database>): Promise<void> {
+async function seed({ engine, kysely }: Connection): Promise<void> {
   await kysely.transaction().execute(async (trx) => {
-    const settings = await trx.selectFrom("app_settings").select("id").executeTakeFirst();
-    if (settings === undefined) {
-      await seedDemoContent(trx);
-    }
+    await seedDemoContent(trx);
+    if (engine === "postgres") await resumeIdentities(trx, ["users", "notifications"]);
   });
 }

@@ -3,10 +3,10 @@ import type { ColumnType, Generated } from "kysely";
 export type SubjectTag = "post" | "quiz" | "pdf";
 export type Gender = "Male" | "Female" | "Other";
 
-/** SQLite fills these in with CURRENT_TIMESTAMP ("YYYY-MM-DD HH:MM:SS", UTC). */
+/** The database fills these in with the time of the insert, as "YYYY-MM-DD HH:MM:SS" in UTC. */
 type CreatedAt = ColumnType<string, string | undefined, never>;
 
-/** One row: the release the app compares itself with, and the logo the splash shows. */
+/** One row, there from the start: the release the app compares itself with, and the logo the splash shows. */
 export interface AppSettingsTable {
   id: ColumnType<1, 1 | undefined, never>;
   app_url: string;

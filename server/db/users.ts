@@ -1,6 +1,6 @@
-import SqliteDatabase from "better-sqlite3";
 import type { Kysely } from "kysely";
 import type { Database, Gender } from "./schema.js";
+import { isUniqueViolation } from "./unique-violation.js";
 
 export interface UserRecord {
   id: number;
@@ -34,9 +34,13 @@ export function findUserByPhone(db: Kysely<Database>, phoneNo: string): Promise<
   return db.selectFrom("users").select(recordColumns).where("phone_no", "=", phoneNo).executeTakeFirst();
 }
 
-/** The column's NOCASE collation makes the match case-insensitive. */
+/** In any case: an address is one account however it is written (a unique index on lower(email)). */
 export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRecord | undefined> {
-  return db.selectFrom("users").select(recordColumns).where("email", "=", email).executeTakeFirst();
+  return db
+    .selectFrom("users")
+    .select(recordColumns)
+    .where((eb) => eb(eb.fn("lower", ["email"]), "=", email.toLowerCase()))
+    .executeTakeFirst();
 }
 
 export async function findTaken(db: Kysely<Database>, phoneNo: string, email: string): Promise<Taken> {
@@ -45,7 +49,7 @@ export async function findTaken(db: Kysely<Database>, phoneNo: string, email: st
 }
 
 /**
- * Creates an active account. The UNIQUE constraints decide whether the number or the address is
+ * Creates an active account. The unique indexes decide whether the number or the address is
  * taken, so two registrations racing for one of them cannot both succeed.
  */
 export async function createUser(db: Kysely<Database>, user: NewUser): Promise<{ user: UserRecord } | { taken: Taken }> {
@@ -53,7 +57,7 @@ export async function createUser(db: Kysely<Database>, user: NewUser): Promise<{
     const created = await db.insertInto("users").values({ ...user, status: 1 }).returning(recordColumns).executeTakeFirstOrThrow();
     return { user: created };
   } catch (error) {
-    if (error instanceof SqliteDatabase.SqliteError && error.code === "SQLITE_CONSTRAINT_UNIQUE") {
+    if (isUniqueViolation(error)) {
       return { taken: await findTaken(db, user.phone_no, user.email) };
     }
     throw error;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { openDatabase } from "../db/open.js";
 import { buildServer } from "../http/server.js";
+import { openTestDatabase } from "../testing/databases.js";
 import { ok, startTestServer, type TestServer } from "../testing/harness.js";
 
 let server: TestServer;
@@ -147,7 +147,7 @@ describe("Google sign-in stand-in", () => {
 
 describe("with the stand-ins off", () => {
   it("answers 404 under /dev/ and signs nobody in", async () => {
-    const db = await openDatabase(":memory:");
+    const db = await openTestDatabase();
     const app = buildServer({ db, appDir: "/nonexistent", imagesDir: "/nonexistent" });
     const form = { "content-type": "application/x-www-form-urlencoded" };
     try {

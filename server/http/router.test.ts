@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase, type Store } from "../db/open.js";
+import type { Store } from "../db/open.js";
+import { openTestDatabase } from "../testing/databases.js";
 import { buildServer } from "./server.js";
 
 const imagesDir = fileURLToPath(new URL("../seed/images", import.meta.url));
@@ -16,7 +17,7 @@ let appDir: string;
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), "trevalo-app-"));
   writeFileSync(join(appDir, "index.html"), "<!doctype html><title>Trevalo</title>");
-  db = await openDatabase(":memory:");
+  db = await openTestDatabase();
   app = buildServer({ db, appDir, imagesDir, bodyLimit: 1024 });
 });
 

@@ -36,7 +36,7 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
         return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
       }
       // Once per request, here: only the actions need it, not the files or the stand-ins.
-      const sessionUserId = services.sessions.userIdFor(request.headers.authorization);
+      const sessionUserId = await services.sessions.userIdFor(request.headers.authorization);
       return action({ form, sessionUserId, headers: request.headers, ip: request.ip });
     },
   );

@@ -1,6 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { endpoints } from "../actions/index.js";
-import { prepareSessionRows } from "../db/sessions.js";
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { installErrorHandlers } from "./errors.js";
@@ -39,7 +38,7 @@ export function buildServer({
   const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit);
   const services = {
     db,
-    sessions: new Sessions(prepareSessionRows(db.sqlite)),
+    sessions: new Sessions(db.sessionRows),
     verifiers: dev?.verifiers ?? verifyingNothing,
     signinLimiter: new SigninLimiter(limits.signinPerMinute),
   };

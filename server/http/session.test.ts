@@ -1,44 +1,48 @@
 import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { openDatabase, type Store } from "../db/open.js";
-import { prepareSessionRows } from "../db/sessions.js";
+import type { Store } from "../db/open.js";
+import { openTestDatabase } from "../testing/databases.js";
 import { Sessions } from "./session.js";
 
 let db: Store;
 let sessions: Sessions;
 beforeAll(async () => {
-  db = await openDatabase(":memory:");
-  sessions = new Sessions(prepareSessionRows(db.sqlite));
+  db = await openTestDatabase();
+  sessions = new Sessions(db.sessionRows);
 });
 afterAll(() => db.close());
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const rows = () => db.sqlite.prepare("SELECT token_hash, user_id, created_at, last_used_at FROM sessions").all() as { token_hash: string; user_id: number; last_used_at: string }[];
+const rows = () => db.kysely.selectFrom("sessions").selectAll().execute();
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+const longAgo = "2000-01-01 00:00:00";
+const setLastUsed = (token: string, at: string) =>
+  db.kysely.updateTable("sessions").set({ last_used_at: at }).where("token_hash", "=", sha256(token)).execute();
+const lastUsed = async (token: string) => (await rows()).find((r) => r.token_hash === sha256(token))!.last_used_at;
 
 describe("Sessions", () => {
-  it("hands out distinct 32-byte base64url tokens and stores only their SHA-256", () => {
-    const tokens = [sessions.create(1), sessions.create(1), sessions.create(2)];
+  it("hands out distinct 32-byte base64url tokens and stores only their SHA-256", async () => {
+    const tokens = [await sessions.create(1), await sessions.create(1), await sessions.create(2)];
     for (const token of tokens) {
       expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
       expect(Buffer.from(token, "base64url")).toHaveLength(32);
     }
     expect(new Set(tokens).size).toBe(3);
 
-    const stored = rows();
+    const stored = await rows();
     expect(stored.map((r) => r.token_hash).sort()).toEqual(tokens.map(sha256).sort());
-    const dump = JSON.stringify(db.sqlite.prepare("SELECT * FROM sessions").all());
+    const dump = JSON.stringify(stored);
     for (const token of tokens) expect(dump).not.toContain(token);
   });
 
-  it("resolves a bearer token to its user, also when the database is all it has", () => {
-    const token = sessions.create(2);
-    expect(sessions.userIdFor(`Bearer ${token}`)).toBe(2);
-    expect(sessions.userIdFor(`bearer ${token}`)).toBe(2);
+  it("resolves a bearer token to its user, also when the database is all it has", async () => {
+    const token = await sessions.create(2);
+    expect(await sessions.userIdFor(`Bearer ${token}`)).toBe(2);
+    expect(await sessions.userIdFor(`bearer ${token}`)).toBe(2);
     // A fresh instance has nothing cached, as after a restart.
-    expect(new Sessions(prepareSessionRows(db.sqlite)).userIdFor(`Bearer ${token}`)).toBe(2);
+    expect(await new Sessions(db.sessionRows).userIdFor(`Bearer ${token}`)).toBe(2);
   });
 
   it.each([
@@ -49,27 +53,25 @@ describe("Sessions", () => {
     ["a token cut short", `Bearer ${"x".repeat(42)}`],
     ["a token with a trailing character", `Bearer ${"x".repeat(43)}=`],
     ["two tokens", `Bearer ${"x".repeat(43)}, Bearer ${"y".repeat(43)}`],
-  ])("finds no user for %s", (_case, header) => {
-    expect(sessions.userIdFor(header)).toBeNull();
+  ])("finds no user for %s", async (_case, header) => {
+    expect(await sessions.userIdFor(header)).toBeNull();
   });
 
-  it("records when a session was last used, at most once a minute", () => {
+  it("records when a session was last used, at most once a minute", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    const token = sessions.create(4);
-    const lastUsed = () => rows().find((r) => r.token_hash === sha256(token))!.last_used_at;
-    db.sqlite.prepare("UPDATE sessions SET last_used_at = '2000-01-01 00:00:00' WHERE token_hash = ?").run(sha256(token));
+    const token = await sessions.create(4);
+    await setLastUsed(token, longAgo);
 
-    sessions.userIdFor(`Bearer ${token}`);
-    const first = lastUsed();
-    expect(first).not.toBe("2000-01-01 00:00:00");
+    await sessions.userIdFor(`Bearer ${token}`);
+    expect(await lastUsed(token)).not.toBe(longAgo);
 
-    db.sqlite.prepare("UPDATE sessions SET last_used_at = '2000-01-01 00:00:00' WHERE token_hash = ?").run(sha256(token));
+    await setLastUsed(token, longAgo);
     vi.setSystemTime(Date.now() + 59_000);
-    sessions.userIdFor(`Bearer ${token}`);
-    expect(lastUsed()).toBe("2000-01-01 00:00:00");
+    await sessions.userIdFor(`Bearer ${token}`);
+    expect(await lastUsed(token)).toBe(longAgo);
 
     vi.setSystemTime(Date.now() + 2_000);
-    sessions.userIdFor(`Bearer ${token}`);
-    expect(lastUsed()).not.toBe("2000-01-01 00:00:00");
+    await sessions.userIdFor(`Bearer ${token}`);
+    expect(await lastUsed(token)).not.toBe(longAgo);
   });
 });

@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
 import type { Database } from "../db/schema.js";
+import { timestampText } from "../db/timestamps.js";
 import { examCategories } from "./exams.js";
 import { notifications, readByUser } from "./notifications.js";
 import { pages } from "./pages.js";
@@ -10,7 +11,7 @@ import { users } from "./users.js";
 /** Fills a new database with demo content; run inside the caller's transaction. */
 export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
   const now = Date.now();
-  await db.insertInto("app_settings").values(release).execute();
+  await db.updateTable("app_settings").set(release).execute();
   await db
     .insertInto("info_pages")
     .values(pages.map((p, i) => ({ slug: p.slug, name: p.name, content_html: p.html, sort_order: i })))
@@ -25,7 +26,7 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
   for (const { hoursAgo, ...n } of notifications) {
     await db
       .insertInto("notifications")
-      .values({ ...n, created_at: sqliteTime(now - hoursAgo * 3_600_000) })
+      .values({ ...n, created_at: timestampText(now - hoursAgo * 3_600_000) })
       .execute();
   }
   await db
@@ -35,7 +36,7 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
         notifications.map((n) => ({
           user_id: u.id,
           notification_id: n.id,
-          read_at: readByUser.get(u.id)?.includes(n.id) ? sqliteTime(now) : null,
+          read_at: readByUser.get(u.id)?.includes(n.id) ? timestampText(now) : null,
         })),
       ),
     )
@@ -55,9 +56,4 @@ async function seedSubjects(db: Kysely<Database>): Promise<void> {
   await db.insertInto("subject_category_tags").values(tags).execute();
   await db.insertInto("subject_sub_categories").values(subs).execute();
   await db.insertInto("subject_child_categories").values(children).execute();
-}
-
-/** The text form SQLite's CURRENT_TIMESTAMP uses, so seeded and live rows sort together. */
-function sqliteTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 }

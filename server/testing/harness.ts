@@ -1,10 +1,11 @@
-// One in-process server on a fresh in-memory database, and the steps a test takes to sign in through
-// the development stand-ins the way the app does.
+// One in-process server on a fresh database of the engine under test, and the steps a test takes to
+// sign in through the development stand-ins the way the app does.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
-import { openDatabase, type Store } from "../db/open.js";
+import type { Store } from "../db/open.js";
 import { buildServer, type ServerOptions } from "../http/server.js";
+import { openTestDatabase } from "./databases.js";
 
 const imagesDir = fileURLToPath(new URL("../seed/images", import.meta.url));
 export const testSigningKey = Buffer.alloc(32, 7);
@@ -32,7 +33,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const db = await openDatabase(":memory:");
+  const db = await openTestDatabase();
   const app = buildServer({
     db,
     // The app build plays no part in these tests.

@@ -1,17 +1,28 @@
 import { sql, type Kysely } from "kysely";
+import type { Engine } from "../store.js";
+import { nowText } from "../timestamps.js";
+import { generatedId } from "./columns.js";
 
 // Migrations see the schema as it was when they were written, not as schema.ts says today.
 type AnyDb = Kysely<any>;
 
-const createdAt = sql`CURRENT_TIMESTAMP`;
+// SQLite databases made before this migration learnt PostgreSQL keep their e-mail column as it was
+// then, UNIQUE in NOCASE, without the lower(email) index; the queries work on both forms.
+export async function up(db: AnyDb, engine: Engine): Promise<void> {
+  const createdAt = nowText(engine);
+  const tenDigits = engine === "sqlite" ? sql`length(phone_no) = 10 AND phone_no NOT GLOB '*[^0-9]*'` : sql`phone_no ~ '^[0-9]{10}$'`;
 
-export async function up(db: AnyDb): Promise<void> {
   await db.schema
     .createTable("app_settings")
     .addColumn("id", "integer", (c) => c.primaryKey().defaultTo(1).check(sql`id = 1`))
     .addColumn("app_url", "text", (c) => c.notNull())
     .addColumn("app_version", "text", (c) => c.notNull())
     .addColumn("logo", "text", (c) => c.notNull())
+    .execute();
+  // The one row IndexCheck reads, there before any content is.
+  await db
+    .insertInto("app_settings")
+    .values({ id: 1, app_url: "https://play.google.com/store/apps/details?id=in.trevalo.app", app_version: "1.0.11", logo: "trevalo-logo.png" })
     .execute();
 
   await db.schema
@@ -77,9 +88,9 @@ export async function up(db: AnyDb): Promise<void> {
 
   await db.schema
     .createTable("users")
-    .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
+    .addColumn("id", "integer", generatedId(engine))
     .addColumn("fullname", "text", (c) => c.notNull())
-    .addColumn("email", "text", (c) => c.notNull().unique().modifyFront(sql`COLLATE NOCASE`))
+    .addColumn("email", "text", (c) => c.notNull())
     .addColumn("gender", "text", (c) =>
       c.notNull().check(sql`gender IN ('Male', 'Female', 'Other')`),
     )
@@ -87,15 +98,17 @@ export async function up(db: AnyDb): Promise<void> {
       c
         .notNull()
         .unique()
-        .check(sql`length(phone_no) = 10 AND phone_no NOT GLOB '*[^0-9]*'`),
+        .check(tenDigits),
     )
     .addColumn("status", "integer", (c) => c.notNull().defaultTo(1).check(sql`status IN (0, 1)`))
     .addColumn("created_at", "text", (c) => c.notNull().defaultTo(createdAt))
     .execute();
+  // An address is one account in any case; sign-in looks it up by lower(email).
+  await db.schema.createIndex("users_email_lower").on("users").unique().expression(sql`lower(email)`).execute();
 
   await db.schema
     .createTable("notifications")
-    .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
+    .addColumn("id", "integer", generatedId(engine))
     .addColumn("title", "text", (c) => c.notNull())
     .addColumn("message", "text", (c) => c.notNull())
     .addColumn("link_se", "text", (c) => c.notNull().check(sql`link_se IN ('subject', 'exam')`))

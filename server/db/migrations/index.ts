@@ -1,17 +1,24 @@
-import type { Migration, MigrationProvider } from "kysely";
+import type { Kysely, MigrationProvider } from "kysely";
+import type { Engine } from "../store.js";
 import * as initial from "./0001-initial.js";
 import * as accounts from "./0002-accounts.js";
 import * as unreadCounter from "./0003-unread-counter.js";
 
-// Kysely runs these in the alphabetical order of their names.
-const migrations: Record<string, Migration> = {
-  "0001-initial": initial,
+/** The first migration: a database in which it runs during an open is a new one. */
+export const firstMigration = "0001-initial";
+
+// Kysely runs these in the alphabetical order of their names; the names are recorded in each database.
+const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<void> }> = {
+  [firstMigration]: initial,
   "0002-accounts": accounts,
   "0003-unread-counter": unreadCounter,
 };
 
-export const migrationProvider: MigrationProvider = {
-  async getMigrations() {
-    return migrations;
-  },
-};
+/** The migrations, written for the engine they run on. */
+export function migrationProvider(engine: Engine): MigrationProvider {
+  return {
+    async getMigrations() {
+      return Object.fromEntries(Object.entries(migrations).map(([name, { up }]) => [name, { up: (db: Kysely<any>) => up(db, engine) }]));
+    },
+  };
+}

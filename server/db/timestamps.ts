@@ -1,0 +1,19 @@
+import { sql, type RawBuilder } from "kysely";
+import type { Engine } from "./store.js";
+
+// Every timestamp column holds "YYYY-MM-DD HH:MM:SS" in UTC, on either engine, so that comparing
+// the texts compares the times.
+export const nowSql: Readonly<Record<Engine, string>> = {
+  sqlite: "CURRENT_TIMESTAMP",
+  postgres: "to_char(now() at time zone 'utc', 'YYYY-MM-DD HH24:MI:SS')",
+};
+
+/** The database's own clock, as a timestamp text. */
+export function nowText(engine: Engine): RawBuilder<string> {
+  return sql.raw(nowSql[engine]);
+}
+
+/** A moment of this process's clock, as a timestamp text. */
+export function timestampText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
+}
