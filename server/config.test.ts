@@ -7,6 +7,7 @@ describe("readConfig", () => {
     const config = readConfig({});
     expect(config).toMatchObject({ port: 8080, host: "127.0.0.1", rateLimits: { signinPerMinute: 30, codesPerNumber: 5, codesPerIp: 30 } });
     expect(config.database).toEqual({ engine: "sqlite", path: resolve("data/trevalo.sqlite") });
+    expect(config.demoContent).toBe(true);
     expect(config.devServices?.testPhones).toEqual(new Map());
     expect(config.devServices?.signingKey).toHaveLength(32);
     expect(readConfig({}).devServices?.signingKey).not.toEqual(config.devServices?.signingKey);
@@ -47,6 +48,16 @@ describe("readConfig", () => {
   });
 
   it.each([
+    ["nothing set", {}, true],
+    ["TREVALO_DEMO_CONTENT=0", { TREVALO_DEMO_CONTENT: "0" }, false],
+    ["NODE_ENV=production", { NODE_ENV: "production" }, false],
+    ["NODE_ENV=production and TREVALO_DEMO_CONTENT=1", { NODE_ENV: "production", TREVALO_DEMO_CONTENT: "1" }, true],
+  ])("with %s, seeds a new database: %s", (_case, env, demoContent) => {
+    expect(readConfig(env).demoContent).toBe(demoContent);
+  });
+
+  it.each([
+    ["a demo switch other than 0 or 1", { TREVALO_DEMO_CONTENT: "true" }, /TREVALO_DEMO_CONTENT/],
     ["a database URL of another kind", { TREVALO_DATABASE_URL: "mysql://localhost/trevalo" }, /TREVALO_DATABASE_URL/],
     ["both a database URL and an SQLite file", { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DB: "x.sqlite" }, /TREVALO_DB/],
     ["a dev switch other than 0 or 1", { TREVALO_DEV_SERVICES: "yes" }, /TREVALO_DEV_SERVICES/],

@@ -8,6 +8,8 @@ export interface Config {
   port: number;
   host: string;
   database: DatabaseLocation;
+  /** Whether a new database gets the demo content. */
+  demoContent: boolean;
   appDir: string;
   imagesDir: string;
   logLevel: string;
@@ -22,6 +24,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     port: portFrom(env.PORT ?? "8080"),
     host: env.HOST ?? "127.0.0.1",
     database: databaseFrom(env),
+    demoContent: switchFrom(env, "TREVALO_DEMO_CONTENT", env.NODE_ENV !== "production"),
     appDir: resolve(env.TREVALO_APP_DIR ?? "dist/app"),
     imagesDir: resolve(env.TREVALO_IMAGES_DIR ?? "server/seed/images"),
     logLevel: env.LOG_LEVEL ?? "info",

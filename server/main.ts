@@ -6,7 +6,7 @@ import { buildServer } from "./http/server.js";
 
 const config = readConfig(process.env);
 if (config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
-const db = await openDatabase(config.database, { demoContent: true });
+const db = await openDatabase(config.database, { demoContent: config.demoContent });
 const app = buildServer({
   db,
   appDir: config.appDir,
