@@ -1,5 +1,10 @@
 import { defineConfig } from "vitest/config";
 
+const serverTests = {
+  include: ["server/**/*.test.ts", "bench/**/*.test.ts"],
+  environment: "node" as const,
+};
+
 export default defineConfig({
   test: {
     projects: [
@@ -10,12 +15,12 @@ export default defineConfig({
           environment: "jsdom",
         },
       },
+      // The server's tests run once on SQLite and once on PostgreSQL.
       {
-        test: {
-          name: "server",
-          include: ["server/**/*.test.ts", "bench/**/*.test.ts"],
-          environment: "node",
-        },
+        test: { name: "server", ...serverTests },
+      },
+      {
+        test: { name: "server-postgres", ...serverTests, globalSetup: ["server/testing/postgres-setup.ts"] },
       },
     ],
   },
