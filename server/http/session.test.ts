@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Store } from "../db/open.js";
+import type { SessionRows } from "../db/store.js";
 import { openTestDatabase } from "../testing/databases.js";
 import { Sessions } from "./session.js";
 
@@ -73,5 +74,27 @@ describe("Sessions", () => {
     vi.setSystemTime(Date.now() + 2_000);
     await sessions.userIdFor(`Bearer ${token}`);
     expect(await lastUsed(token)).not.toBe(longAgo);
+  });
+
+  it("answers the polls of a known session from memory, writing its row at most once a minute", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const calls: string[] = [];
+    const counted: SessionRows = {
+      insert: (tokenHash, userId) => (calls.push("insert"), db.sessionRows.insert(tokenHash, userId)),
+      userIdOf: (tokenHash) => (calls.push("userIdOf"), db.sessionRows.userIdOf(tokenHash)),
+      touch: (tokenHash) => (calls.push("touch"), db.sessionRows.touch(tokenHash)),
+    };
+    const polled = new Sessions(counted);
+    const header = `Bearer ${await polled.create(1)}`;
+
+    // A poll every three seconds for just under a minute after the first, then one more.
+    for (let poll = 0; poll < 20; poll++) {
+      expect(await polled.userIdFor(header)).toBe(1);
+      vi.setSystemTime(Date.now() + 3_000);
+    }
+    expect(calls).toEqual(["insert", "userIdOf", "touch"]);
+    vi.setSystemTime(Date.now() + 1_000);
+    expect(await polled.userIdFor(header)).toBe(1);
+    expect(calls).toEqual(["insert", "userIdOf", "touch", "touch"]);
   });
 });
