@@ -3,7 +3,7 @@ import type { Gender } from "../db/schema.js";
 // The same rules the app's forms apply, so that a request made by hand gets no further than the app.
 const phoneRule = /^[6-9][0-9]{9}$/;
 const emailRule = /^[A-Za-z0-9_.-]+@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.|(?:[A-Za-z0-9_-]+\.)+)(?:[A-Za-z]{2,4}|[0-9]{1,3})\]?$/;
-const genders: readonly string[] = ["Male", "Female", "Other"] satisfies Gender[];
+export const genders: readonly Gender[] = ["Male", "Female", "Other"];
 
 export const maxNameLength = 100;
 // The longest address a mail system delivers to.
@@ -16,10 +16,6 @@ export function isValidPhoneNo(text: string): boolean {
 
 export function isValidEmail(text: string): boolean {
   return text.length <= maxEmailLength && emailRule.test(text);
-}
-
-export function isGender(text: string): text is Gender {
-  return genders.includes(text);
 }
 
 /** The name as stored: without surrounding white space; null when that leaves nothing or too much. */

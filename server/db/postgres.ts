@@ -3,6 +3,7 @@ import { Pool, TypeOverrides, types } from "pg";
 import { postgresUnreadCount } from "./notifications.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
+import { postgresUserStatus } from "./users.js";
 import type { Connection } from "./store.js";
 
 // pg hands 64-bit integers (count(*), sum) over as text; the answers carry them as numbers, and no
@@ -18,7 +19,11 @@ export function connectPostgres(url: string): Connection {
   return {
     engine: "postgres",
     kysely: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
-    hotPaths: () => ({ unreadCount: postgresUnreadCount(pool), sessionRows: postgresSessionRows(pool) }),
+    hotPaths: () => ({
+      unreadCount: postgresUnreadCount(pool),
+      userStatus: postgresUserStatus(pool),
+      sessionRows: postgresSessionRows(pool),
+    }),
   };
 }
 

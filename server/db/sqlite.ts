@@ -3,6 +3,7 @@ import { Kysely, SqliteDialect } from "kysely";
 import { sqliteUnreadCount } from "./notifications.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
+import { sqliteUserStatus } from "./users.js";
 import type { Connection } from "./store.js";
 
 /** Opens (or creates) the SQLite database at `path`. */
@@ -20,6 +21,10 @@ export function connectSqlite(path: string): Connection {
     engine: "sqlite",
     kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
     // Kysely's SQLite dialect prepares every query afresh, which halves the throughput of a query-bound path.
-    hotPaths: () => ({ unreadCount: sqliteUnreadCount(sqlite), sessionRows: sqliteSessionRows(sqlite) }),
+    hotPaths: () => ({
+      unreadCount: sqliteUnreadCount(sqlite),
+      userStatus: sqliteUserStatus(sqlite),
+      sessionRows: sqliteSessionRows(sqlite),
+    }),
   };
 }

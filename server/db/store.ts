@@ -10,6 +10,9 @@ export type DatabaseLocation = { readonly engine: "sqlite"; readonly path: strin
 /** The count poll: the user's unread count, null for a deactivated account, undefined for no account. */
 export type UnreadCount = (userId: number) => MaybePromise<number | null | undefined>;
 
+/** An account's status (1 active, 0 deactivated), undefined for no account: asked before every action for an active user. */
+export type UserStatus = (userId: number) => MaybePromise<number | undefined>;
+
 /** The session rows, looked up on every request of a signed-in app. */
 export interface SessionRows {
   insert(tokenHash: string, userId: number): MaybePromise<void>;
@@ -24,7 +27,7 @@ export interface Connection {
   readonly engine: Engine;
   readonly kysely: Kysely<Database>;
   /** Prepares the hot paths' statements; only once migrated, when their tables exist. */
-  hotPaths(): Pick<Store, "unreadCount" | "sessionRows">;
+  hotPaths(): Pick<Store, "unreadCount" | "userStatus" | "sessionRows">;
 }
 
 /** The database, on either engine. */
@@ -34,6 +37,7 @@ export interface Store {
   readonly kysely: Kysely<Database>;
   /** On statements prepared once, like the session rows: they run more than anything else. */
   readonly unreadCount: UnreadCount;
+  readonly userStatus: UserStatus;
   readonly sessionRows: SessionRows;
   close(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { ActionRequest } from "./endpoint.js";
+import type { IncomingHttpHeaders } from "node:http";
 import { Refusal } from "./refusal.js";
 
 /**
@@ -31,7 +31,7 @@ export const phoneProofHeader = "x-phone-proof";
 export const googleTokenHeader = "x-google-id-token";
 
 /** Refuses (401) unless the request proves that "+91" followed by `phoneNo` was confirmed. */
-export async function requirePhoneProof(request: ActionRequest, verifier: PhoneProofVerifier, phoneNo: string): Promise<void> {
+export async function requirePhoneProof(request: { headers: IncomingHttpHeaders }, verifier: PhoneProofVerifier, phoneNo: string): Promise<void> {
   const proof = request.headers[phoneProofHeader];
   const number = typeof proof === "string" ? await verifier.confirmedPhoneNumber(proof) : null;
   if (number === null || number !== `+91${phoneNo}`) {
@@ -40,7 +40,7 @@ export async function requirePhoneProof(request: ActionRequest, verifier: PhoneP
 }
 
 /** Refuses (401) unless the request carries a Google identity token for `email` (in any case). */
-export async function requireGoogleAccount(request: ActionRequest, verifier: GoogleTokenVerifier, email: string): Promise<void> {
+export async function requireGoogleAccount(request: { headers: IncomingHttpHeaders }, verifier: GoogleTokenVerifier, email: string): Promise<void> {
   const idToken = request.headers[googleTokenHeader];
   const accountEmail = typeof idToken === "string" ? await verifier.accountEmail(idToken) : null;
   if (accountEmail === null || accountEmail.toLowerCase() !== email.toLowerCase()) {

@@ -1,45 +1,51 @@
-import type { FastifyPluginAsync } from "fastify";
-import type { Action, Endpoint, Services } from "./endpoint.js";
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import type { AnyAction, UserRule } from "./action.js";
+import { malformed, type FieldSpecs } from "./fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
+import { Refusal } from "./refusal.js";
+import type { Services } from "./services.js";
 
 export interface RouterOptions {
   services: Services;
-  endpoints: readonly Endpoint[];
+  actions: readonly AnyAction[];
   bodyLimit: number;
 }
 
 const otherMethods = ["DELETE", "GET", "HEAD", "OPTIONS", "PATCH", "PUT"] as const;
+const userId = /^[0-9]{1,15}$/;
 
-/** POST /Admin/php/<Endpoint> with a form whose first field, `action`, picks the endpoint's action. */
-export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, endpoints, bodyLimit }) => {
-  const table = actionTable(services, endpoints);
+/**
+ * POST /Admin/php/<Endpoint> with a form whose first field, `action`, picks the action. The router
+ * checks the user the action's declaration names against the session, parses the declared fields,
+ * runs the action and sends its answer as JSON, whatever its type.
+ */
+export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, actions, bodyLimit }) => {
+  const table = actionTable(actions);
   await acceptFormsOnly(app, bodyLimit);
 
-  app.post<{ Params: { endpoint: string }; Body: Form | undefined }>(
-    "/Admin/php/:endpoint",
-    { bodyLimit },
-    async (request, reply) => {
-      const { endpoint } = request.params;
-      const actions = table.get(endpoint);
-      if (actions === undefined) {
-        return reply.code(404).send({ error: `Unknown endpoint "${endpoint}"` });
-      }
-      const form = request.body ?? new Map<string, string>();
-      const [first] = form.keys();
-      const name = first === "action" ? form.get(first) : undefined;
-      if (name === undefined) {
-        return reply.code(404).send({ error: `Missing action on ${endpoint}: the first field must be "action"` });
-      }
-      const action = actions.get(name);
-      if (action === undefined) {
-        return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
-      }
-      // Once per request, here: only the actions need it, not the files or the stand-ins.
-      const sessionUserId = await services.sessions.userIdFor(request.headers.authorization);
-      return action({ form, sessionUserId, headers: request.headers, ip: request.ip });
-    },
-  );
+  app.post<{ Params: { endpoint: string }; Body: Form | undefined }>("/Admin/php/:endpoint", { bodyLimit }, async (request, reply) => {
+    const { endpoint } = request.params;
+    const byName = table.get(endpoint);
+    if (byName === undefined) {
+      return reply.code(404).send({ error: `Unknown endpoint "${endpoint}"` });
+    }
+    const form = request.body ?? new Map<string, string>();
+    const [first] = form.keys();
+    const name = first === "action" ? form.get(first) : undefined;
+    if (name === undefined) {
+      return reply.code(404).send({ error: `Missing action on ${endpoint}: the first field must be "action"` });
+    }
+    const declared = byName.get(name);
+    if (declared === undefined) {
+      return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
+    }
+    const user = declared.user === undefined ? null : await checkUser(services, declared.user, form, request);
+    const values = readFields(declared.fields, form);
+    const answer = await declared.run({ values, userId: user, headers: request.headers, ip: request.ip }, services);
+    // A text answer (a fragment) goes out as a JSON string like every other answer.
+    return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer ?? null));
+  });
 
   app.route({
     method: [...otherMethods],
@@ -49,11 +55,37 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
 };
 
 // Maps rather than plain objects, so that an action named "constructor" or "__proto__" is just unknown.
-function actionTable(services: Services, endpoints: readonly Endpoint[]): Map<string, Map<string, Action>> {
-  const table = new Map<string, Map<string, Action>>();
-  for (const endpoint of endpoints) {
-    if (table.has(endpoint.name)) throw new Error(`Endpoint ${endpoint.name} is registered twice`);
-    table.set(endpoint.name, new Map(Object.entries(endpoint.create(services))));
+function actionTable(actions: readonly AnyAction[]): Map<string, Map<string, AnyAction>> {
+  const table = new Map<string, Map<string, AnyAction>>();
+  for (const declared of actions) {
+    const byName = table.get(declared.endpoint) ?? new Map<string, AnyAction>();
+    if (byName.has(declared.action)) throw new Error(`${declared.endpoint} ${declared.action} is registered twice`);
+    byName.set(declared.action, declared);
+    table.set(declared.endpoint, byName);
   }
   return table;
+}
+
+/** The user the form names, checked against the session as the rule asks. */
+async function checkUser(services: Services, rule: UserRule, form: Form, request: FastifyRequest): Promise<number | null> {
+  const session = await services.sessions.userIdFor(request.headers.authorization);
+  const text = form.get(rule.field) ?? "";
+  const named = userId.test(text) ? Number(text) : null;
+  if ("lenient" in rule) return session !== null && named === session ? session : null;
+  if (session === null) throw new Refusal(401, "Sign in first");
+  if (named !== session) throw new Refusal(403, "Not this session's user");
+  if (rule.active && (await services.db.userStatus(session)) !== 1) {
+    throw new Refusal(403, "This account is deactivated");
+  }
+  return session;
+}
+
+function readFields(fields: FieldSpecs, form: Form): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(fields)) {
+    const value = spec.read(form.get(name) ?? "");
+    if (value === malformed) throw new Refusal(400, `Field "${name}" must be ${spec.expected}`);
+    values[name] = value;
+  }
+  return values;
 }

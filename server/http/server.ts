@@ -1,7 +1,8 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
-import { endpoints } from "../actions/index.js";
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
+import { actions as featureActions } from "../features/index.js";
+import type { AnyAction } from "./action.js";
 import { installErrorHandlers } from "./errors.js";
 import { files } from "./files.js";
 import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
@@ -22,6 +23,8 @@ export interface ServerOptions {
   /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
   devServices?: DevServicesOptions;
   rateLimits?: Partial<RateLimits>;
+  /** The actions answered under /Admin/php/: every feature's, unless a test brings its own. */
+  actions?: readonly AnyAction[];
 }
 
 /** The Backend and the app's build on one origin. Call `ready()` or `listen()` before use; `inject()` does it. */
@@ -33,6 +36,7 @@ export function buildServer({
   bodyLimit = 64 * 1024,
   devServices,
   rateLimits,
+  actions = featureActions,
 }: ServerOptions): FastifyInstance {
   const limits = { ...defaultRateLimits, ...rateLimits };
   const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit);
@@ -47,7 +51,7 @@ export function buildServer({
   const app = Fastify({ logger, bodyLimit, logController: new LogController({ disableRequestLogging: true }) });
   installErrorHandlers(app);
   installProbe(app);
-  app.register(actionRouter, { services, endpoints, bodyLimit });
+  app.register(actionRouter, { services, actions, bodyLimit });
   if (dev !== undefined) app.register(dev.routes);
   app.register(files, { appDir, imagesDir });
   return app;

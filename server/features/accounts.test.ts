@@ -1,15 +1,15 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { timestampText } from "../db/timestamps.js";
 import { TokenSigner } from "../dev/tokens.js";
 import { ok, startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
+import { aarav, rohit, setStatus } from "../testing/seeded.js";
 
-const imagesDir = fileURLToPath(new URL("../seed/images", import.meta.url));
 let server: TestServer;
+let priya: Headers;
+let sana: Headers;
 beforeAll(async () => {
   server = await startTestServer();
+  priya = await server.signIn("9123456780");
+  sana = await server.signIn("8899001122");
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -17,123 +17,12 @@ afterEach(() => {
 });
 
 const auth = (action: string, fields: FormFields = [], headers?: Headers) => server.call("Auth.php", action, fields, headers);
+const post = (action: string, fields: FormFields, headers?: Headers) => server.call("PostRequest.php", action, fields, headers);
 const proofHeader = (proof: string) => ({ "x-phone-proof": proof });
 const googleHeader = (idToken: string) => ({ "x-google-id-token": idToken });
-
-// Seeded users: 1 active with 4 unread notifications, 2 active with all read, 3 deactivated.
-const aarav = { id: 1, fullname: "Aarav Sharma", email: "aarav.sharma@example.com", gender: "Male", phone_no: "9876543210", status: 1 };
-const rohit = { id: 3, fullname: "Rohit Verma", email: "rohit.verma@example.net", gender: "Male", phone_no: "9988776655", status: 0 };
 const signinFields = (phoneNo: string) => ({ fullname: "", email: "", gender: "", phone_no: phoneNo });
-const setStatus = (id: number, status: 0 | 1) => server.db.kysely.updateTable("users").set({ status }).where("id", "=", id).execute();
-const setReadAt = (userId: number, notificationId: number, readAt: string | null) =>
-  server.db.kysely
-    .updateTable("user_notifications")
-    .set({ read_at: readAt })
-    .where("user_id", "=", userId)
-    .where("notification_id", "=", notificationId)
-    .execute();
-
-describe("IndexCheck", () => {
-  it("answers the app record and the lists in the form the app stores", async () => {
-    const answer = ok(await auth("IndexCheck", { userId: "0" }));
-    expect(Object.keys(answer).sort()).toEqual(["appModal", "examCategory", "otherPages", "subjectMainCategory"]);
-
-    expect(answer.appModal).toEqual({
-      app_url: expect.stringMatching(/^https:\/\//),
-      app_version: "1.0.11",
-      logo: "trevalo-logo.png",
-    });
-    expect(existsSync(join(imagesDir, "logo", answer.appModal.logo))).toBe(true);
-
-    expect(answer.otherPages.length).toBeGreaterThan(0);
-    for (const page of answer.otherPages) {
-      expect(page).toEqual({ page_slug: expect.stringMatching(/^[a-z-]+$/), page_name: expect.any(String) });
-    }
-
-    for (const exam of answer.examCategory) {
-      expect(exam).toEqual({ id: expect.any(Number), name: expect.any(String) });
-    }
-  });
-
-  it("gives each main category its tags as '' or the exact JSON text of a list", async () => {
-    const { subjectMainCategory } = ok(await auth("IndexCheck", { userId: "0" }));
-    for (const { id, name, subject_category, ...rest } of subjectMainCategory) {
-      expect(rest).toEqual({});
-      expect(typeof id).toBe("number");
-      expect(typeof name).toBe("string");
-      if (subject_category === "") continue;
-      const tags = JSON.parse(subject_category);
-      expect(JSON.stringify(tags)).toBe(subject_category);
-      expect(tags.length).toBeGreaterThan(0);
-      expect(new Set(tags).size).toBe(tags.length);
-      for (const tag of tags) expect(["post", "quiz", "pdf"]).toContain(tag);
-    }
-    const byId = new Map(subjectMainCategory.map((c: { id: number; name: string }) => [c.id, c.name]));
-    expect(byId.get(8)).toBe("Current Affairs");
-    expect(byId.get(13)).toBe("Quick Revision");
-    expect(subjectMainCategory.some((c: { subject_category: string }) => c.subject_category === "")).toBe(true);
-  });
-
-  it.each([
-    ["no session", null, "1", false],
-    ["user 1's session", aarav.phone_no, "1", true],
-    ["user 1's session", aarav.phone_no, "2", false],
-    ["user 1's session", aarav.phone_no, "0", false],
-    ["user 1's session", aarav.phone_no, "", false],
-  ])("with %s, naming user %j, includes userData: %s", async (_case, phoneNo, userId, included) => {
-    const headers = phoneNo === null ? {} : await server.signIn(phoneNo);
-    const answer = ok(await auth("IndexCheck", { userId }, headers));
-    if (included) expect(answer.userData).toEqual(aarav);
-    else expect(answer).not.toHaveProperty("userData");
-  });
-});
-
-describe("FetchUserNotification", () => {
-  let aaravSession: Headers;
-  let priyaSession: Headers;
-  beforeAll(async () => {
-    aaravSession = await server.signIn(aarav.phone_no);
-    priyaSession = await server.signIn("9123456780");
-  });
-
-  it("counts the session's own unread notifications, as they stand now", async () => {
-    expect(ok(await auth("FetchUserNotification", { user_id: "1" }, aaravSession))).toEqual({ num: 4 });
-    expect(ok(await auth("FetchUserNotification", { user_id: "2" }, priyaSession))).toEqual({ num: 0 });
-
-    await setReadAt(1, 3, timestampText(Date.now()));
-    try {
-      expect(ok(await auth("FetchUserNotification", { user_id: "1" }, aaravSession))).toEqual({ num: 3 });
-    } finally {
-      await setReadAt(1, 3, null);
-    }
-  });
-
-  it.each([
-    ["no session", "1", 401, () => ({})],
-    ["an unknown token", "1", 401, () => ({ authorization: `Bearer ${"A".repeat(43)}` })],
-    ["a header that is no bearer token", "1", 401, () => ({ authorization: "Basic dXNlcjpwYXNz" })],
-    ["user 1's session", "2", 403, () => aaravSession],
-    ["user 1's session", "", 403, () => aaravSession],
-    ["user 1's session", "1&user_id=2", 403, () => aaravSession],
-  ])("refuses %s asking for user %j with %i", async (_case, userId, status, headers) => {
-    const reply = await server.post("/Admin/php/Auth.php", `action=FetchUserNotification&user_id=${userId}`, headers());
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json()).toHaveProperty("error");
-  });
-});
-
-describe("a session whose user is deactivated later", () => {
-  it("still learns its status from IndexCheck but gets no count", async () => {
-    const session = await server.signIn("7012345678");
-    await setStatus(5, 0);
-    try {
-      expect(ok(await auth("IndexCheck", { userId: "5" }, session)).userData).toMatchObject({ id: 5, status: 0 });
-      expect((await auth("FetchUserNotification", { user_id: "5" }, session)).statusCode).toBe(403);
-    } finally {
-      await setStatus(5, 1);
-    }
-  });
-});
+const record = (id: number) =>
+  server.db.kysely.selectFrom("users").select(["id", "fullname", "email", "gender", "phone_no", "status"]).where("id", "=", id).executeTakeFirst();
 
 describe("checkSignInUser", () => {
   it.each([
@@ -351,4 +240,69 @@ describe("rate limits on the sign-in family", () => {
     vi.setSystemTime(Date.now() + 60_000);
     expect((await check("9111111111", "10.1.0.4")).statusCode).toBe(200);
   });
+
+  it("counts one e-mail address in any letter case against one budget", async () => {
+    const checkAddress = (email: string, phoneNo: string, ip: string) =>
+      postFrom(ip, `action=checkRegistrationUser&email=${encodeURIComponent(email)}&phone_no=${phoneNo}`);
+    const spellings = ["meena.rao@example.in", "Meena.Rao@example.in", "MEENA.RAO@EXAMPLE.IN"];
+    for (const [i, email] of spellings.entries()) {
+      expect((await checkAddress(email, `900000010${i}`, `10.2.0.${i + 1}`)).statusCode).toBe(200);
+    }
+    expect((await checkAddress("meena.RAO@example.IN", "9000000109", "10.2.0.9")).statusCode).toBe(429);
+  });
 });
+
+describe("updateProfile", () => {
+  const fields = (change: Record<string, string> = {}): FormFields => ({
+    fullname: "Priya N. Menon",
+    gender: "Other",
+    email: "priya.nair@example.com",
+    phone_no: "9123456780",
+    id: "2",
+    ...change,
+  });
+
+  it("changes the name (trimmed) and the gender and nothing else, answering the fresh record", async () => {
+    const answer = ok(await post("updateProfile", fields({ fullname: " Priya N. Menon ", email: "other@example.in", phone_no: "9000000000" }), priya));
+    const expected = { id: 2, fullname: "Priya N. Menon", email: "priya.nair@example.com", gender: "Other", phone_no: "9123456780", status: 1 };
+    expect(answer).toEqual({ status: true, userData: expected });
+    expect(await record(2)).toEqual(expected);
+  });
+
+  it.each([
+    ["an empty name", { fullname: "" }],
+    ["a name of spaces", { fullname: "  " }],
+    ["a name over 100 characters", { fullname: "n".repeat(101) }],
+    ["an unknown gender", { gender: "Unknown" }],
+    ["no gender", { gender: "" }],
+  ])("refuses %s with 400 and keeps the record", async (_case, change) => {
+    const before = await record(2);
+    expect((await post("updateProfile", fields(change), priya)).statusCode).toBe(400);
+    expect(await record(2)).toEqual(before);
+  });
+
+  it.each([
+    ["without a session", () => ({}), "2", 401],
+    ["for another user's id", () => sana, "2", 403],
+    ["for no id", () => priya, "", 403],
+  ])("refuses a change %s", async (_case, headers, id, status) => {
+    const before = await record(2);
+    expect((await post("updateProfile", fields({ fullname: "Changed By Someone", id }), headers())).statusCode).toBe(status);
+    expect(await record(2)).toEqual(before);
+  });
+});
+
+describe("a deactivated account's session", () => {
+  it("can neither edit the profile nor send feedback", async () => {
+    const session = await server.signIn("7012345678");
+    await setStatus(server, 5, 0);
+    try {
+      expect((await post("updateProfile", { fullname: "K Das", gender: "Male", email: "", phone_no: "", id: "5" }, session)).statusCode).toBe(403);
+      expect((await post("form_feed", { feedback: "hello", user_id: "5" }, session)).statusCode).toBe(403);
+    } finally {
+      await setStatus(server, 5, 1);
+    }
+    expect(await record(5)).toMatchObject({ fullname: "Kiran Das" });
+  });
+});
+

@@ -1,0 +1,19 @@
+import { insertFeedback } from "../db/feedback.js";
+import { action } from "../http/action.js";
+import { text } from "../http/fields.js";
+
+export const maxFeedbackLength = 5000;
+
+export const feedbackActions = [
+  // Kept as typed, white space included.
+  action({
+    endpoint: "PostRequest.php",
+    action: "form_feed",
+    fields: { feedback: text({ min: 1, max: maxFeedbackLength }) },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      await insertFeedback(db.kysely, userId, values.feedback);
+      return { status: "success" };
+    },
+  }),
+];

@@ -1,0 +1,15 @@
+import type { AnyAction } from "../http/action.js";
+import { accountActions } from "./accounts.js";
+import { bootstrapActions } from "./bootstrap.js";
+import { feedbackActions } from "./feedback.js";
+import { notificationActions } from "./notifications.js";
+import { pageActions } from "./pages.js";
+
+/** Every action the Backend answers under /Admin/php/, by feature. */
+export const actions: readonly AnyAction[] = [
+  ...bootstrapActions,
+  ...notificationActions,
+  ...accountActions,
+  ...pageActions,
+  ...feedbackActions,
+];

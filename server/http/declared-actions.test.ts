@@ -1,0 +1,94 @@
+import { sql } from "kysely";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { actions } from "../features/index.js";
+import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
+import { action } from "./action.js";
+import { id, text, whole } from "./fields.js";
+
+// Actions of a pretend endpoint, each showing one thing the router does for every declaration.
+const testActions = [
+  action({
+    endpoint: "Test.php",
+    action: "echo",
+    fields: { offset: whole({ max: 1000 }), cat: id({ empty: true }), note: text({ max: 3 }) },
+    run: ({ values }) => values,
+  }),
+  action({ endpoint: "Test.php", action: "fragment", fields: {}, run: () => '<p class="x">Fragment</p>' }),
+  action({ endpoint: "Test.php", action: "nothing", fields: {}, run: () => undefined }),
+  action({ endpoint: "Test.php", action: "own", fields: {}, user: { field: "user_id", active: false }, run: ({ userId }) => ({ userId }) }),
+  action({ endpoint: "Test.php", action: "active", fields: {}, user: { field: "user_id", active: true }, run: ({ userId }) => ({ userId }) }),
+  action({ endpoint: "Test.php", action: "lenient", fields: {}, user: { field: "userId", lenient: true }, run: ({ userId }) => ({ userId }) }),
+];
+
+let server: TestServer;
+let aarav: Headers;
+let kiran: Headers;
+beforeAll(async () => {
+  // The real actions too, to sign in.
+  server = await startTestServer({ actions: [...actions, ...testActions] });
+  aarav = await server.signIn("9876543210");
+  kiran = await server.signIn("7012345678");
+  await sql`UPDATE users SET status = 0 WHERE id = 5`.execute(server.db.kysely);
+});
+afterAll(() => server.close());
+
+const call = (name: string, fields: Record<string, string>, headers?: Headers) => server.call("Test.php", name, fields, headers);
+
+describe("declared fields", () => {
+  it("hands the action typed values, an empty value where one is allowed, and tolerates fields it did not declare", async () => {
+    expect(ok(await call("echo", { offset: "20", cat: "", note: "ab", extra: "x" }))).toEqual({ offset: 20, cat: null, note: "ab" });
+    expect(ok(await call("echo", { offset: "0", cat: "0", note: "" }))).toEqual({ offset: 0, cat: 0, note: "" });
+  });
+
+  it.each([
+    ["a negative offset", { offset: "-10", cat: "1", note: "" }, 'Field "offset" must be a whole number from 0 to 1000'],
+    ["an offset that is no number", { offset: "ten", cat: "1", note: "" }, 'Field "offset" must be'],
+    ["a missing offset", { cat: "1", note: "" }, 'Field "offset" must be'],
+    ["an id that is no number", { offset: "0", cat: "5; DROP TABLE users", note: "" }, 'Field "cat" must be an id'],
+    ["a text over its limit", { offset: "0", cat: "1", note: "abcd" }, 'Field "note" must be a text of 0 to 3 characters'],
+  ])("refuses %s with 400 and says which field", async (_case, fields, message) => {
+    const reply = await call("echo", fields);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error).toContain(message);
+  });
+});
+
+describe("answers", () => {
+  it.each([
+    ["a fragment", "fragment", '<p class="x">Fragment</p>'],
+    ["no answer", "nothing", null],
+  ])("sends %s as JSON", async (_case, name, value) => {
+    const reply = await call(name, {});
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-type"]).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.body)).toEqual(value);
+  });
+});
+
+describe("the user a declaration names", () => {
+  it.each([
+    ["own", "no session", "1", () => ({}), 401],
+    ["own", "another user's session", "1", () => kiran, 403],
+    ["own", "the session of the user named", "1", () => aarav, 200],
+    ["own", "the session, naming nobody", "", () => aarav, 403],
+    ["own", "the session, naming the user in another notation", "01", () => aarav, 200],
+    ["own", "a deactivated user's own session", "5", () => kiran, 200],
+    ["active", "a deactivated user's own session", "5", () => kiran, 403],
+    ["active", "an active user's own session", "1", () => aarav, 200],
+    ["active", "no session", "1", () => ({}), 401],
+  ])("%s: %s naming user %j answers %i", async (name, _case, userId, headers, status) => {
+    const reply = await call(name, { user_id: userId }, headers());
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.json()).toEqual({ userId: Number(userId) });
+    else expect(reply.json()).toHaveProperty("error");
+  });
+
+  it.each([
+    ["no session", "1", () => ({}), null],
+    ["another user's session", "1", () => kiran, null],
+    ["the user's own session", "1", () => aarav, 1],
+    ["a deactivated user's own session", "5", () => kiran, 5],
+  ])("lenient: with %s, naming user %j, the action learns %j", async (_case, userId, headers, learnt) => {
+    expect(ok(await call("lenient", { userId }, headers()))).toEqual({ userId: learnt });
+  });
+});

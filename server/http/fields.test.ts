@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { choice, email, id, malformed, phone, text, whole, type FieldSpec } from "./fields.js";
+
+const bad = malformed;
+
+describe("field kinds", () => {
+  it.each<[string, FieldSpec<unknown>, string, unknown]>([
+    ["an id", id(), "42", 42],
+    ["an id with leading zeros", id(), "007", 7],
+    ["the id 0 (none chosen)", id(), "0", 0],
+    ["an id naming nothing", id(), "999999999999999", 999999999999999],
+    ["an empty id", id(), "", bad],
+    ["an empty id where nothing is allowed", id({ empty: true }), "", null],
+    ["a negative id", id(), "-1", bad],
+    ["an id with a space", id(), " 1", bad],
+    ["an id of sixteen digits", id(), "1234567890123456", bad],
+    ["an id in another notation", id(), "1e3", bad],
+    ["a whole number", whole({ max: 1000 }), "10", 10],
+    ["a whole number over its limit", whole({ max: 1000 }), "1001", bad],
+    ["a fraction", whole({ max: 1000 }), "1.5", bad],
+    ["a text as sent", text({ max: 5 }), " a b ", " a b "],
+    ["a text over its limit", text({ max: 5 }), "abcdef", bad],
+    ["an empty text", text({ max: 5 }), "", ""],
+    ["an empty text that needs one character", text({ min: 1, max: 5 }), "", bad],
+    ["a trimmed text", text({ min: 1, max: 3, trim: true }), "  abc  ", "abc"],
+    ["a trimmed text of spaces", text({ min: 1, max: 3, trim: true }), "   ", bad],
+    ["a phone number", phone(), "9876543210", "9876543210"],
+    ["a phone number with its prefix", phone(), "+919876543210", bad],
+    ["a phone number beginning with 5", phone(), "5876543210", bad],
+    ["no phone number where none is allowed", phone({ empty: true }), "", ""],
+    ["an e-mail address", email(), "a.b@example.in", "a.b@example.in"],
+    ["an e-mail address without a domain ending", email(), "a@example", bad],
+    ["one of the choices", choice(["Male", "Female"]), "Female", "Female"],
+    ["a choice in other case", choice(["Male", "Female"]), "female", bad],
+  ])("reads %s", (_case, spec, sent, value) => {
+    expect(spec.read(sent)).toEqual(value);
+  });
+});

@@ -1,0 +1,102 @@
+import { isValidEmail, isValidPhoneNo } from "../accounts/rules.js";
+
+/**
+ * How one form field is read. Every field arrives as text; a field that was not sent reads as "",
+ * as the app sends absent values. `read` gives the typed value, or `malformed` when the text is
+ * not of this kind.
+ */
+export interface FieldSpec<T> {
+  readonly kind: "id" | "whole" | "text" | "phone" | "email" | "choice";
+  /** What a well-formed value looks like, for the 400 answer. */
+  readonly expected: string;
+  read(text: string): T | typeof malformed;
+}
+
+export const malformed: unique symbol = Symbol("malformed");
+
+export type FieldSpecs = Readonly<Record<string, FieldSpec<unknown>>>;
+export type Values<S extends FieldSpecs> = { readonly [K in keyof S]: S[K] extends FieldSpec<infer T> ? T : never };
+
+interface EmptyOption {
+  /** "" is a valid value (no push token, no PDF, a category not chosen). */
+  empty: true;
+}
+
+const digits = /^[0-9]{1,15}$/;
+
+function emptyOr<T>(empty: boolean, read: (text: string) => T | typeof malformed): (text: string) => T | "" | typeof malformed {
+  return (text) => (text === "" ? (empty ? "" : malformed) : read(text));
+}
+
+function number(kind: "id" | "whole", expected: string, empty: boolean, max = Number.MAX_SAFE_INTEGER): FieldSpec<number | null> {
+  return {
+    kind,
+    expected: empty ? `${expected}, or nothing` : expected,
+    read(text) {
+      if (text === "") return empty ? null : malformed;
+      if (!digits.test(text)) return malformed;
+      const value = Number(text);
+      return value <= max ? value : malformed;
+    },
+  };
+}
+
+/**
+ * The number of a record: decimal digits ("007" is 7), 0 for "none chosen". An id that names
+ * nothing is well formed; the action simply finds nothing.
+ */
+export function id(): FieldSpec<number>;
+export function id(option: EmptyOption): FieldSpec<number | null>;
+export function id(option?: EmptyOption): FieldSpec<number | null> {
+  return number("id", "an id (decimal digits)", option?.empty === true);
+}
+
+/** A whole number from 0 up to `max`, such as a list's offset. */
+export function whole(options: { max: number }): FieldSpec<number> {
+  return number("whole", `a whole number from 0 to ${options.max}`, false, options.max) as FieldSpec<number>;
+}
+
+/**
+ * A text of `min` (0 unless given) to `max` characters, kept exactly as sent, or without its
+ * surrounding white space when `trim` asks for that (the length rule then applies to what is kept).
+ */
+export function text(options: { max: number; min?: number; trim?: boolean }): FieldSpec<string> {
+  const min = options.min ?? 0;
+  return {
+    kind: "text",
+    expected: `a text of ${min} to ${options.max} characters${options.trim ? " (white space around it aside)" : ""}`,
+    read(sent) {
+      const value = options.trim ? sent.trim() : sent;
+      return value.length >= min && value.length <= options.max ? value : malformed;
+    },
+  };
+}
+
+/** Ten digits, the first 6 to 9: a mobile number without its country prefix. */
+export function phone(): FieldSpec<string>;
+export function phone(option: EmptyOption): FieldSpec<string>;
+export function phone(option?: EmptyOption): FieldSpec<string> {
+  return {
+    kind: "phone",
+    expected: "a ten-digit mobile number beginning with 6 to 9",
+    read: emptyOr(option?.empty === true, (value) => (isValidPhoneNo(value) ? value : malformed)),
+  };
+}
+
+/** An e-mail address by the same rule as the app's forms. */
+export function email(): FieldSpec<string> {
+  return {
+    kind: "email",
+    expected: "an e-mail address",
+    read: (value) => (isValidEmail(value) ? value : malformed),
+  };
+}
+
+/** One of a few fixed texts. */
+export function choice<const T extends string>(values: readonly T[]): FieldSpec<T> {
+  return {
+    kind: "choice",
+    expected: `one of ${values.map((value) => `"${value}"`).join(", ")}`,
+    read: (value) => ((values as readonly string[]).includes(value) ? (value as T) : malformed),
+  };
+}

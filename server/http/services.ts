@@ -1,0 +1,12 @@
+import type { Store } from "../db/open.js";
+import type { SigninLimiter } from "./limits.js";
+import type { Verifiers } from "./proofs.js";
+import type { Sessions } from "./session.js";
+
+/** What the actions are built on, once per server. */
+export interface Services {
+  readonly db: Store;
+  readonly sessions: Sessions;
+  readonly verifiers: Verifiers;
+  readonly signinLimiter: SigninLimiter;
+}
