@@ -101,19 +101,18 @@ describe("register", () => {
     expect(ok(await register(fields))).toEqual({ status: "error", ...statuses });
   });
 
-  it("lets only one of two racing registrations have a number or an address", async () => {
-    const one = { fullname: "Racer One", email: "racer.one@example.in", gender: "Male", phone_no: "6300000003" };
-    const answers = await Promise.all([
-      register(one),
-      register({ ...one, email: "racer.two@example.in" }),
-      register({ ...one, phone_no: "6300000004" }),
-    ]);
-    const statuses = answers.map((reply) => ok(reply).status);
-    expect(statuses.filter((s) => s === "success")).toHaveLength(1);
+  // Two pairs, each sharing one value: whichever of a pair the database takes first, the other loses.
+  it.each([
+    ["a number", { fullname: "Racer One", email: "racer.one@example.in", gender: "Male", phone_no: "6300000003" }, { email: "racer.two@example.in" }],
+    ["an address", { fullname: "Racer Three", email: "racer.three@example.in", gender: "Male", phone_no: "6300000004" }, { phone_no: "6300000007" }],
+  ])("lets only one of two racing registrations have %s", async (_case, one, change) => {
+    const two = { ...one, ...change };
+    const answers = await Promise.all([register(one), register(two)]);
+    expect(answers.map((reply) => ok(reply).status).filter((s) => s === "success")).toHaveLength(1);
     const { count } = await server.db.kysely
       .selectFrom("users")
       .select((eb) => eb.fn.countAll().as("count"))
-      .where((eb) => eb.or([eb("phone_no", "in", ["6300000003", "6300000004"]), eb("email", "like", "racer.%")]))
+      .where((eb) => eb.or([eb("phone_no", "in", [one.phone_no, two.phone_no]), eb("email", "in", [one.email, two.email])]))
       .executeTakeFirstOrThrow();
     expect(count).toBe(1);
   });
