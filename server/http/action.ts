@@ -17,6 +17,8 @@ export interface ActionInput<S extends FieldSpecs, R> {
   readonly values: Values<S>;
   /** The user the user field names, once the router has checked it against the session. */
   readonly userId: UserOf<R>;
+  /** The id the user field names, whether or not the session is that user's (a lenient rule needs it); else null. */
+  readonly namedUserId: number | null;
   readonly headers: IncomingHttpHeaders;
   readonly ip: string;
 }

@@ -17,7 +17,13 @@ const testActions = [
   action({ endpoint: "Test.php", action: "nothing", fields: {}, run: () => undefined }),
   action({ endpoint: "Test.php", action: "own", fields: {}, user: { field: "user_id", active: false }, run: ({ userId }) => ({ userId }) }),
   action({ endpoint: "Test.php", action: "active", fields: {}, user: { field: "user_id", active: true }, run: ({ userId }) => ({ userId }) }),
-  action({ endpoint: "Test.php", action: "lenient", fields: {}, user: { field: "userId", lenient: true }, run: ({ userId }) => ({ userId }) }),
+  action({
+    endpoint: "Test.php",
+    action: "lenient",
+    fields: {},
+    user: { field: "userId", lenient: true },
+    run: ({ userId, namedUserId }) => ({ userId, namedUserId }),
+  }),
 ];
 
 let server: TestServer;
@@ -89,6 +95,6 @@ describe("the user a declaration names", () => {
     ["the user's own session", "1", () => aarav, 1],
     ["a deactivated user's own session", "5", () => kiran, 5],
   ])("lenient: with %s, naming user %j, the action learns %j", async (_case, userId, headers, learnt) => {
-    expect(ok(await call("lenient", { userId }, headers()))).toEqual({ userId: learnt });
+    expect(ok(await call("lenient", { userId }, headers()))).toEqual({ userId: learnt, namedUserId: Number(userId) });
   });
 });

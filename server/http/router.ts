@@ -40,9 +40,10 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
     if (declared === undefined) {
       return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
     }
-    const user = declared.user === undefined ? null : await checkUser(services, declared.user, form, request);
+    const namedUserId = declared.user === undefined ? null : namedUser(form, declared.user);
+    const user = declared.user === undefined ? null : await checkUser(services, declared.user, namedUserId, request);
     const values = readFields(declared.fields, form);
-    const answer = await declared.run({ values, userId: user, headers: request.headers, ip: request.ip }, services);
+    const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip }, services);
     // A text answer (a fragment) goes out as a JSON string like every other answer.
     return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer ?? null));
   });
@@ -66,11 +67,15 @@ function actionTable(actions: readonly AnyAction[]): Map<string, Map<string, Any
   return table;
 }
 
-/** The user the form names, checked against the session as the rule asks. */
-async function checkUser(services: Services, rule: UserRule, form: Form, request: FastifyRequest): Promise<number | null> {
-  const session = await services.sessions.userIdFor(request.headers.authorization);
+/** The id the rule's field names, or null when it names none. */
+function namedUser(form: Form, rule: UserRule): number | null {
   const text = form.get(rule.field) ?? "";
-  const named = userId.test(text) ? Number(text) : null;
+  return userId.test(text) ? Number(text) : null;
+}
+
+/** The user the form names, checked against the session as the rule asks. */
+async function checkUser(services: Services, rule: UserRule, named: number | null, request: FastifyRequest): Promise<number | null> {
+  const session = await services.sessions.userIdFor(request.headers.authorization);
   if ("lenient" in rule) return session !== null && named === session ? session : null;
   if (session === null) throw new Refusal(401, "Sign in first");
   if (named !== session) throw new Refusal(403, "Not this session's user");
