@@ -9,6 +9,7 @@ import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
 import { installProbe } from "./probe.js";
 import { verifyingNothing } from "./proofs.js";
 import { actionRouter } from "./router.js";
+import { installSecurityHeaders } from "./security-headers.js";
 import { Sessions } from "./session.js";
 
 export interface ServerOptions {
@@ -50,6 +51,7 @@ export function buildServer({
   // Every request would be logged twice a poll otherwise; the error handler logs what matters.
   const app = Fastify({ logger, bodyLimit, logController: new LogController({ disableRequestLogging: true }) });
   installErrorHandlers(app);
+  installSecurityHeaders(app);
   installProbe(app);
   app.register(actionRouter, { services, actions, bodyLimit });
   if (dev !== undefined) app.register(dev.routes);
