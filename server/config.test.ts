@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { readConfig } from "./config.js";
+import { devServicesNotice, readConfig } from "./config.js";
 
 describe("readConfig", () => {
   it("runs the stand-ins with a random key and the default limits when nothing is set", () => {
@@ -17,8 +17,32 @@ describe("readConfig", () => {
     ["TREVALO_DEV_SERVICES=0", { TREVALO_DEV_SERVICES: "0" }],
     ["NODE_ENV=production", { NODE_ENV: "production" }],
     ["NODE_ENV=production even with TREVALO_DEV_SERVICES=1", { NODE_ENV: "production", TREVALO_DEV_SERVICES: "1" }],
+    ["every address", { HOST: "0.0.0.0" }],
+    ["a network address", { HOST: "192.168.1.20" }],
+    ["every IPv6 address", { HOST: "::" }],
+    ["a host name", { HOST: "trevalo.example.com" }],
+    ["a loopback address and TREVALO_DEV_SERVICES=0", { HOST: "::1", TREVALO_DEV_SERVICES: "0" }],
   ])("turns the stand-ins off with %s", (_case, env) => {
     expect(readConfig(env).devServices).toBeUndefined();
+  });
+
+  it.each([
+    ["127.0.0.1", { HOST: "127.0.0.1" }],
+    ["::1", { HOST: "::1" }],
+    ["localhost", { HOST: "localhost" }],
+    ["every address and TREVALO_DEV_SERVICES=1", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }],
+  ])("runs the stand-ins when listening on %s", (_case, env) => {
+    expect(readConfig(env).devServices).toBeDefined();
+  });
+
+  it.each([
+    ["off", {}, "info", /stand-ins off/],
+    ["on a loopback address", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, "info", /stand-ins on under \/dev\//],
+    ["on every address", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }, "warn", /0\.0\.0\.0.*sign in as anyone/],
+  ])("says at start that the stand-ins are %s", (_case, env, level, message) => {
+    const notice = devServicesNotice(readConfig({ TREVALO_DEV_SERVICES: "0", ...env }));
+    expect(notice.level).toBe(level);
+    expect(notice.message).toMatch(message);
   });
 
   it("reads the signing key, the test numbers and the limits", () => {

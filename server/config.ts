@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
+import { isLoopbackHost } from "./lib/loopback.js";
 
 export interface Config {
   port: number;
@@ -20,15 +21,16 @@ export interface Config {
 
 /** The server's settings from the environment; paths are taken from the working directory. */
 export function readConfig(env: NodeJS.ProcessEnv): Config {
+  const host = env.HOST ?? "127.0.0.1";
   return {
     port: portFrom(env.PORT ?? "8080"),
-    host: env.HOST ?? "127.0.0.1",
+    host,
     database: databaseFrom(env),
     demoContent: switchFrom(env, "TREVALO_DEMO_CONTENT", env.NODE_ENV !== "production"),
     appDir: resolve(env.TREVALO_APP_DIR ?? "dist/app"),
     imagesDir: resolve(env.TREVALO_IMAGES_DIR ?? "server/seed/images"),
     logLevel: env.LOG_LEVEL ?? "info",
-    devServices: devServicesFrom(env),
+    devServices: devServicesFrom(env, host),
     rateLimits: {
       signinPerMinute: countFrom(env, "TREVALO_SIGNIN_LIMIT_PER_MINUTE", defaultRateLimits.signinPerMinute),
       codesPerNumber: countFrom(env, "TREVALO_CODE_LIMIT_PER_NUMBER", defaultRateLimits.codesPerNumber),
@@ -46,10 +48,26 @@ function databaseFrom(env: NodeJS.ProcessEnv): DatabaseLocation {
   return { engine: "postgres", url };
 }
 
-// Anyone who can reach the stand-ins can sign in as anyone: never in production.
-function devServicesFrom(env: NodeJS.ProcessEnv): DevServicesOptions | undefined {
-  if (!switchFrom(env, "TREVALO_DEV_SERVICES", true) || env.NODE_ENV === "production") return undefined;
+// Anyone who can reach the stand-ins can sign in as anyone: never in production, and unless
+// asked for by name, only where no other machine reaches them.
+function devServicesFrom(env: NodeJS.ProcessEnv, host: string): DevServicesOptions | undefined {
+  if (!switchFrom(env, "TREVALO_DEV_SERVICES", isLoopbackHost(host)) || env.NODE_ENV === "production") return undefined;
   return { signingKey: signingKeyFrom(env.TREVALO_DEV_SIGNING_KEY), testPhones: testPhonesFrom(env.TREVALO_TEST_PHONES ?? "") };
+}
+
+export interface Notice {
+  level: "info" | "warn";
+  message: string;
+}
+
+/** The start-up line about the stand-ins: a warning when other machines can reach them. */
+export function devServicesNotice({ host, devServices }: Pick<Config, "host" | "devServices">): Notice {
+  if (devServices === undefined) return { level: "info", message: "development stand-ins off" };
+  if (isLoopbackHost(host)) return { level: "info", message: "development stand-ins on under /dev/ (outbox: GET /dev/outbox)" };
+  return {
+    level: "warn",
+    message: `development stand-ins on under /dev/ although listening on ${host}: anyone who reaches this server can read every code and sign in as anyone (TREVALO_DEV_SERVICES=1)`,
+  };
 }
 
 function signingKeyFrom(text: string | undefined): Buffer {

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
-import { readConfig } from "./config.js";
+import { devServicesNotice, readConfig } from "./config.js";
 import { openDatabase } from "./db/open.js";
 import { buildServer } from "./http/server.js";
 
@@ -33,4 +33,5 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
 
 // Fastify logs the one "Server listening at ..." line itself.
 await app.listen({ port: config.port, host: config.host });
-app.log.info(config.devServices === undefined ? "development stand-ins off" : "development stand-ins on under /dev/ (outbox: GET /dev/outbox)");
+const notice = devServicesNotice(config);
+app.log[notice.level](notice.message);
