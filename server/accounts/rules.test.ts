@@ -62,6 +62,11 @@ describe("cleanName", () => {
     ["a".repeat(101), null],
     ["", null],
     [" \n ", null],
+    ["Meera\nIyer", null],
+    ["Meera\tIyer", null],
+    ["Meera\u0000", null],
+    ["\u202eMeera", null],
+    ["Meera\u2066 Iyer", null],
   ])("%j → %j", (text, name) => {
     expect(cleanName(text)).toBe(name);
   });

@@ -1,4 +1,5 @@
 import type { Gender } from "../db/schema.js";
+import { isPlainText } from "../lib/plain-text.js";
 
 // The same rules the app's forms apply, so that a request made by hand gets no further than the app.
 const phoneRule = /^[6-9][0-9]{9}$/;
@@ -18,8 +19,11 @@ export function isValidEmail(text: string): boolean {
   return text.length <= maxEmailLength && emailRule.test(text);
 }
 
-/** The name as stored: without surrounding white space; null when that leaves nothing or too much. */
+/**
+ * The name as stored: without surrounding white space; null when that leaves nothing or too much,
+ * or a control character or bidirectional override.
+ */
 export function cleanName(text: string): string | null {
   const name = text.trim();
-  return name.length > 0 && name.length <= maxNameLength ? name : null;
+  return name.length > 0 && name.length <= maxNameLength && isPlainText(name) ? name : null;
 }

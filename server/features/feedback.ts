@@ -9,7 +9,7 @@ export const feedbackActions = [
   action({
     endpoint: "PostRequest.php",
     action: "form_feed",
-    fields: { feedback: text({ min: 1, max: maxFeedbackLength }) },
+    fields: { feedback: text({ min: 1, max: maxFeedbackLength, multiline: true }) },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
       await insertFeedback(db.kysely, userId, values.feedback);

@@ -1,4 +1,5 @@
 import { isValidEmail, isValidPhoneNo } from "../accounts/rules.js";
+import { isPlainText } from "../lib/plain-text.js";
 
 /**
  * How one form field is read. Every field arrives as text; a field that was not sent reads as "",
@@ -58,16 +59,21 @@ export function whole(options: { max: number }): FieldSpec<number> {
 
 /**
  * A text of `min` (0 unless given) to `max` characters, kept exactly as sent, or without its
- * surrounding white space when `trim` asks for that (the length rule then applies to what is kept).
+ * surrounding white space when `trim` asks for that (the rules then apply to what is kept).
+ * It is one line without control characters or bidirectional overrides; a `multiline` text
+ * may also hold new lines and tabs.
  */
-export function text(options: { max: number; min?: number; trim?: boolean }): FieldSpec<string> {
+export function text(options: { max: number; min?: number; trim?: boolean; multiline?: boolean }): FieldSpec<string> {
   const min = options.min ?? 0;
+  const multiline = options.multiline === true;
+  const around = options.trim ? ", white space around it aside" : "";
+  const characters = multiline ? "without control characters but new lines and tabs" : "in one line without control characters";
   return {
     kind: "text",
-    expected: `a text of ${min} to ${options.max} characters${options.trim ? " (white space around it aside)" : ""}`,
+    expected: `a text of ${min} to ${options.max} characters${around}, ${characters}`,
     read(sent) {
       const value = options.trim ? sent.trim() : sent;
-      return value.length >= min && value.length <= options.max ? value : malformed;
+      return value.length >= min && value.length <= options.max && isPlainText(value, { multiline }) ? value : malformed;
     },
   };
 }
