@@ -1,12 +1,12 @@
 // Every action that names a user, tried with every kind of session that is not that user's own:
 // the rows come from the declarations, so a new action is attacked the day it is registered.
 import { randomBytes } from "node:crypto";
-import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AnyAction } from "../http/action.js";
 import { actionName, wellFormedFields } from "../testing/declared-forms.js";
 import { startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { aarav, setStatus } from "../testing/seeded.js";
+import { tableRows } from "../testing/table-rows.js";
 import { actions } from "./index.js";
 
 const priya = { id: 2, phone_no: "9123456780" };
@@ -51,17 +51,8 @@ const activeRule = (declared: AnyAction) => declared.user !== undefined && "acti
 const call = (declared: AnyAction, named: number, headers: Headers) =>
   server.call(declared.endpoint, declared.action, wellFormedFields(declared, named), headers);
 
-/** Every table's rows but the sessions', whose last use a lookup may note. */
-async function contents(): Promise<Record<string, string[]>> {
-  const tables = (await server.db.kysely.introspection.getTables()).filter(({ name }) => name !== "sessions" && !name.startsWith("kysely_"));
-  const entries = await Promise.all(
-    tables.map(async ({ name }) => {
-      const { rows } = await sql<Record<string, unknown>>`SELECT * FROM ${sql.table(name)}`.execute(server.db.kysely);
-      return [name, rows.map((row) => JSON.stringify(row)).sort()] as const;
-    }),
-  );
-  return Object.fromEntries(entries);
-}
+// A lookup may note a session's last use.
+const contents = () => tableRows(server.db, (table) => table !== "sessions");
 
 describe("an action that names a user", () => {
   const rows = guarded.flatMap((declared) =>
