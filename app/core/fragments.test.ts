@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { insertFragment } from "./fragments";
 
 describe("insertFragment", () => {
@@ -26,6 +26,21 @@ describe("insertFragment", () => {
     expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
   });
 
+  it("removes forms and style elements, and keeps style attributes", () => {
+    const region = document.createElement("div");
+    insertFragment(
+      region,
+      `<style>#app { display: none }</style>
+       <form action="https://elsewhere.example/steal" method="post"><input name="code"><button>Send</button></form>
+       <span class="katex" style="vertical-align: -0.25em">x</span>`,
+      "replace",
+    );
+    expect(region.querySelector("style")).toBeNull();
+    expect(region.textContent).not.toContain("display");
+    expect(region.querySelector("form")).toBeNull();
+    expect(region.querySelector<HTMLElement>(".katex")!.getAttribute("style")).toBe("vertical-align: -0.25em");
+  });
+
   it("replaces or appends, and leaves the region as it was when the fragment is missing", () => {
     const region = document.createElement("div");
     region.innerHTML = "<p>old</p>";
@@ -34,5 +49,43 @@ describe("insertFragment", () => {
     insertFragment(region, undefined, "replace");
     insertFragment(region, null, "append");
     expect(region.innerHTML).toBe("<p>one</p><p>two</p>");
+  });
+});
+
+describe("insertFragment into a screen", () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** A screen with a header, a list and the list's loading indicator, shown in the document. */
+  function screen() {
+    const root = document.createElement("div");
+    root.id = "app";
+    root.innerHTML = '<header id="top"></header><div id="posts"><div id="p1">Post 1</div></div><div id="loading_data"></div>';
+    document.body.append(root);
+    const posts = root.querySelector("#posts")!;
+    /** The id each element of the list ended with, in order. */
+    const idsInList = () => [...posts.children].map((element) => element.id);
+    return { root, posts, idsInList };
+  }
+
+  it.each<[string, string, "replace" | "append", string[]]>([
+    ["the loading indicator's id", '<div id="loading_data">x</div>', "append", ["p1", ""]],
+    ["the list's own id", '<div id="posts">x</div>', "append", ["p1", ""]],
+    ["the header's id", '<div id="top">x</div>', "append", ["p1", ""]],
+    ["the screen root's id", '<div id="app">x</div>', "append", ["p1", ""]],
+    ["an id an earlier page brought", '<div id="p1">x</div>', "append", ["p1", ""]],
+    ["an id of the content it replaces", '<div id="p1">x</div>', "replace", ["p1"]],
+    ["an id of its own", '<div id="p2">x</div>', "append", ["p1", "p2"]],
+  ])("given %s, keeps it only when the screen has no element of that id", (_case, markup, mode, ids) => {
+    const { posts, idsInList } = screen();
+    insertFragment(posts, markup, mode);
+    expect(idsInList()).toEqual(ids);
+  });
+
+  it("leaves every region of the screen found where the layout put it", () => {
+    const { root, posts } = screen();
+    insertFragment(posts, '<section><p id="loading_data">fake</p><img id="top" src="x.png"></section>', "replace");
+    expect(root.querySelector('[id="loading_data"]')!.parentElement).toBe(root);
+    expect(root.querySelector('[id="top"]')!.tagName).toBe("HEADER");
+    expect(posts.querySelector("p")!.textContent).toBe("fake");
   });
 });

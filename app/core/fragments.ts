@@ -2,12 +2,36 @@ import DOMPurify from "dompurify";
 
 export type InsertMode = "replace" | "append";
 
+// A form would post what a person types to wherever it names; a style element could restyle or
+// cover the whole screen. Style attributes stay: server-rendered math is positioned with them.
+const FORBIDDEN_TAGS = ["form", "style"];
+
 /**
- * Server markup is inserted as markup only: scripts, event-handler attributes
- * and javascript: addresses are removed; ids, classes and data- attributes stay.
+ * Server markup is inserted as markup only: scripts, event-handler attributes,
+ * javascript: addresses, forms and style elements are removed; classes, data- and
+ * style attributes stay, and so do ids, except those in `takenIds`.
  */
-export function sanitizeFragment(markup: string): DocumentFragment {
-  return DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+export function sanitizeFragment(markup: string, takenIds: ReadonlySet<string> = new Set()): DocumentFragment {
+  const fragment = DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS }) ?? document.createDocumentFragment();
+  for (const element of fragment.querySelectorAll("[id]")) {
+    if (takenIds.has(element.id)) element.removeAttribute("id");
+  }
+  return fragment;
+}
+
+/**
+ * The ids the screen around `region` already uses, but for those of the content a replace
+ * removes: a fragment must not copy one, or it would stand in for that region of the screen.
+ */
+function idsAround(region: Element, mode: InsertMode): Set<string> {
+  const screen = region.getRootNode() as Document | DocumentFragment | Element;
+  const elements = [...(screen instanceof Element ? [screen] : []), ...screen.querySelectorAll("[id]")];
+  const ids = new Set<string>();
+  for (const element of elements) {
+    if (element.id === "" || (mode === "replace" && element !== region && region.contains(element))) continue;
+    ids.add(element.id);
+  }
+  return ids;
 }
 
 /**
@@ -16,7 +40,7 @@ export function sanitizeFragment(markup: string): DocumentFragment {
  */
 export function insertFragment(region: Element, fragment: unknown, mode: InsertMode): void {
   if (fragment === undefined || fragment === null) return;
-  const content = sanitizeFragment(typeof fragment === "string" ? fragment : String(fragment));
+  const content = sanitizeFragment(typeof fragment === "string" ? fragment : String(fragment), idsAround(region, mode));
   if (mode === "replace") region.replaceChildren(content);
   else region.append(content);
 }
