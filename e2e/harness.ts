@@ -100,8 +100,7 @@ export function waitForRequest(
  * Signs a seeded user in through the Backend and its development services, as
  * the sign-in screens would, and returns what the app keeps in its store.
  */
-export async function signedInStore(phone: string): Promise<Record<string, string>> {
-  const origin = baseURL();
+export async function signedInStore(phone: string, origin = baseURL()): Promise<Record<string, string>> {
   const post = async (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
     const answer = await fetch(`${origin}${path}`, { method: 'POST', body: new URLSearchParams(fields), headers });
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
