@@ -6,6 +6,7 @@ import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testEngine } from "../testing/databases.js";
 import { readBootstrap } from "./bootstrap.js";
+import { timestampText } from "./timestamps.js";
 import { openDatabase, type Store } from "./open.js";
 import { createUser, findUserByEmail } from "./users.js";
 
@@ -29,7 +30,8 @@ describe.runIf(testEngine === "sqlite")("an SQLite database made by the first mi
   });
 
   it("opens as it is: nothing migrated again, nothing seeded", async () => {
-    const { rows: migrations } = await sql<{ timestamp: string }>`SELECT timestamp FROM kysely_migration ORDER BY name`.execute(store.kysely);
+    // The migrations written after the file was made run once; those it had stay as they were.
+    const { rows: migrations } = await sql<{ timestamp: string }>`SELECT timestamp FROM kysely_migration WHERE name <= '0003' || '~' ORDER BY name`.execute(store.kysely);
     expect(migrations.map((m) => m.timestamp)).toEqual(["2026-01-05T10:00:00.000Z", "2026-01-05T10:00:00.001Z", "2026-01-05T10:00:00.002Z"]);
     expect(await store.kysely.selectFrom("users").select("id").orderBy("id").execute()).toEqual([{ id: 1 }, { id: 2 }]);
     expect(await store.kysely.selectFrom("info_pages").selectAll().execute()).toEqual([]);
@@ -53,7 +55,11 @@ describe.runIf(testEngine === "sqlite")("an SQLite database made by the first mi
 
   it("keeps sessions", async () => {
     const tokenHash = "a".repeat(64);
-    await store.sessionRows.insert(tokenHash, 1);
-    expect(await store.sessionRows.userIdOf(tokenHash)).toBe(1);
+    const at = timestampText(Date.now());
+    const live = { startedAfter: "2026-01-01 00:00:00", usedAfter: "2026-01-01 00:00:00" };
+    await store.sessionRows.insert(tokenHash, 1, at);
+    expect(await store.sessionRows.find(tokenHash, live)).toEqual({ userId: 1, createdAt: at });
+    await store.sessionRows.revoke(tokenHash, at, at);
+    expect([await store.sessionRows.find(tokenHash, live), await store.sessionRows.revokedSince(at)]).toEqual([undefined, [tokenHash]]);
   });
 });

@@ -13,13 +13,26 @@ export type UnreadCount = (userId: number) => MaybePromise<number | null | undef
 /** An account's status (1 active, 0 deactivated), undefined for no account: asked before every action for an active user. */
 export type UserStatus = (userId: number) => MaybePromise<number | undefined>;
 
-/** The session rows, looked up on every request of a signed-in app. */
+/** The timestamp texts a live session must be later than: its start, and its last use. */
+export interface SessionCutoffs {
+  readonly startedAfter: string;
+  readonly usedAfter: string;
+}
+
+/** The session rows, looked up on every request of a signed-in app; times are timestamp texts. */
 export interface SessionRows {
-  insert(tokenHash: string, userId: number): MaybePromise<void>;
-  /** The user of the session with this hash, or undefined. */
-  userIdOf(tokenHash: string): MaybePromise<number | undefined>;
-  /** Sets the session's last_used_at to now. */
-  touch(tokenHash: string): MaybePromise<void>;
+  /** A new session, started and last used `at`. */
+  insert(tokenHash: string, userId: number, at: string): MaybePromise<void>;
+  /** The user and the start of the session with this hash, unless it has ended. */
+  find(tokenHash: string, live: SessionCutoffs): MaybePromise<{ userId: number; createdAt: string } | undefined>;
+  /** Sets the session's last_used_at. */
+  touch(tokenHash: string, at: string): MaybePromise<void>;
+  /** Deletes the user's sessions that have ended. */
+  prune(userId: number, live: SessionCutoffs): MaybePromise<void>;
+  /** Deletes the session and, when there was one, lists it as revoked `at`; forgets revocations listed before `keepAfter`. */
+  revoke(tokenHash: string, at: string, keepAfter: string): MaybePromise<void>;
+  /** The hashes of the sessions revoked at or after `since`. */
+  revokedSince(since: string): MaybePromise<string[]>;
 }
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */

@@ -17,3 +17,8 @@ export function nowText(engine: Engine): RawBuilder<string> {
 export function timestampText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 }
+
+/** The moment a timestamp text names, in milliseconds: the inverse of `timestampText`. */
+export function timestampMs(text: string): number {
+  return Date.parse(`${text.replace(" ", "T")}Z`);
+}

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Store } from "../db/open.js";
 import type { SessionRows } from "../db/store.js";
+import { timestampText } from "../db/timestamps.js";
 import { openTestDatabase } from "../testing/databases.js";
 import { Sessions } from "./session.js";
 
@@ -18,10 +19,13 @@ afterEach(() => {
 
 const rows = () => db.kysely.selectFrom("sessions").selectAll().execute();
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
-const longAgo = "2000-01-01 00:00:00";
 const setLastUsed = (token: string, at: string) =>
   db.kysely.updateTable("sessions").set({ last_used_at: at }).where("token_hash", "=", sha256(token)).execute();
-const lastUsed = async (token: string) => (await rows()).find((r) => r.token_hash === sha256(token))!.last_used_at;
+const lastUsed = async (token: string) => (await rows()).find((r) => r.token_hash === sha256(token))?.last_used_at;
+
+const minuteMs = 60_000;
+const dayMs = 86_400_000;
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 describe("Sessions", () => {
   it("hands out distinct 32-byte base64url tokens and stores only their SHA-256", async () => {
@@ -61,28 +65,33 @@ describe("Sessions", () => {
   it("records when a session was last used, at most once a minute", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const token = await sessions.create(4);
-    await setLastUsed(token, longAgo);
+    const earlier = timestampText(Date.now() - 60 * minuteMs);
+    await setLastUsed(token, earlier);
 
     await sessions.userIdFor(`Bearer ${token}`);
-    expect(await lastUsed(token)).not.toBe(longAgo);
+    expect(await lastUsed(token)).not.toBe(earlier);
 
-    await setLastUsed(token, longAgo);
-    vi.setSystemTime(Date.now() + 59_000);
+    await setLastUsed(token, earlier);
+    later(59_000);
     await sessions.userIdFor(`Bearer ${token}`);
-    expect(await lastUsed(token)).toBe(longAgo);
+    expect(await lastUsed(token)).toBe(earlier);
 
-    vi.setSystemTime(Date.now() + 2_000);
+    later(2_000);
     await sessions.userIdFor(`Bearer ${token}`);
-    expect(await lastUsed(token)).not.toBe(longAgo);
+    expect(await lastUsed(token)).not.toBe(earlier);
   });
 
   it("answers the polls of a known session from memory, writing its row at most once a minute", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const calls: string[] = [];
     const counted: SessionRows = {
-      insert: (tokenHash, userId) => (calls.push("insert"), db.sessionRows.insert(tokenHash, userId)),
-      userIdOf: (tokenHash) => (calls.push("userIdOf"), db.sessionRows.userIdOf(tokenHash)),
-      touch: (tokenHash) => (calls.push("touch"), db.sessionRows.touch(tokenHash)),
+      insert: (tokenHash, userId, at) => (calls.push("insert"), db.sessionRows.insert(tokenHash, userId, at)),
+      find: (tokenHash, live) => (calls.push("find"), db.sessionRows.find(tokenHash, live)),
+      touch: (tokenHash, at) => (calls.push("touch"), db.sessionRows.touch(tokenHash, at)),
+      prune: (userId, live) => (calls.push("prune"), db.sessionRows.prune(userId, live)),
+      revoke: (tokenHash, at, keepAfter) => (calls.push("revoke"), db.sessionRows.revoke(tokenHash, at, keepAfter)),
+      // The process-wide read of revocations, not this session's row.
+      revokedSince: (since) => db.sessionRows.revokedSince(since),
     };
     const polled = new Sessions(counted);
     const header = `Bearer ${await polled.create(1)}`;
@@ -90,11 +99,147 @@ describe("Sessions", () => {
     // A poll every three seconds for just under a minute after the first, then one more.
     for (let poll = 0; poll < 20; poll++) {
       expect(await polled.userIdFor(header)).toBe(1);
-      vi.setSystemTime(Date.now() + 3_000);
+      later(3_000);
     }
-    expect(calls).toEqual(["insert", "userIdOf", "touch"]);
-    vi.setSystemTime(Date.now() + 1_000);
+    expect(calls).toEqual(["prune", "insert", "find", "touch"]);
+    later(1_000);
     expect(await polled.userIdFor(header)).toBe(1);
-    expect(calls).toEqual(["insert", "userIdOf", "touch", "touch"]);
+    expect(calls).toEqual(["prune", "insert", "find", "touch", "touch"]);
+  });
+
+  it("reads the list of revocations at most once a second, however many sessions poll", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const reads: string[] = [];
+    const counted: SessionRows = { ...db.sessionRows, revokedSince: (since) => (reads.push(since), db.sessionRows.revokedSince(since)) };
+    const polled = new Sessions(counted);
+    const headers = await Promise.all([1, 2, 4].map(async (userId) => `Bearer ${await polled.create(userId)}`));
+    for (const header of headers) await polled.userIdFor(header);
+
+    for (let second = 0; second < 3; second++) {
+      later(1_000);
+      for (let round = 0; round < 5; round++) {
+        for (const header of headers) await polled.userIdFor(header);
+        later(100);
+      }
+    }
+    expect(reads).toHaveLength(3);
+  });
+
+  describe("ends", () => {
+    // Short enough to step through, with the idle time shorter than the age as in production.
+    const lifetime = { idleDays: 2, maxAgeDays: 5 };
+    // Once through one instance that keeps its cache, once through a new one for every request.
+    const lookups = [
+      ["known to this process", () => new Sessions(db.sessionRows, lifetime), (s: Sessions) => s],
+      ["new to each process", () => new Sessions(db.sessionRows, lifetime), () => new Sessions(db.sessionRows, lifetime)],
+    ] as const;
+
+    it.each(lookups)("a session unused for the idle time, %s; each use keeps it for that long again", async (_case, made, asking) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const creator = made();
+      const header = `Bearer ${await creator.create(1)}`;
+      const userIdFor = () => asking(creator).userIdFor(header);
+
+      later(2 * dayMs - minuteMs);
+      expect(await userIdFor()).toBe(1);
+      later(2 * dayMs - minuteMs);
+      expect(await userIdFor()).toBe(1);
+      later(2 * dayMs);
+      expect(await userIdFor()).toBeNull();
+      later(minuteMs);
+      expect(await userIdFor()).toBeNull();
+    });
+
+    it.each(lookups)("a session used every day once it is as old as the longest age, %s", async (_case, made, asking) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const creator = made();
+      const header = `Bearer ${await creator.create(2)}`;
+      const userIdFor = () => asking(creator).userIdFor(header);
+
+      for (let day = 1; day < 5; day++) {
+        later(dayMs);
+        expect(await userIdFor(), `day ${day}`).toBe(2);
+      }
+      later(dayMs - 2_000);
+      expect(await userIdFor()).toBe(2);
+      later(2_000);
+      expect(await userIdFor()).toBeNull();
+    });
+
+    it("and each sign-in deletes the user's ended sessions, leaving the others", async () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const shortLived = new Sessions(db.sessionRows, lifetime);
+      const idle = await shortLived.create(4);
+      const othersIdle = await shortLived.create(2);
+      later(2 * dayMs - minuteMs);
+      const recent = await shortLived.create(4);
+      later(2 * minuteMs);
+      const fresh = await shortLived.create(4);
+
+      const hashes = (await rows()).map((r) => r.token_hash);
+      expect(hashes).not.toContain(sha256(idle));
+      expect(hashes).toEqual(expect.arrayContaining([othersIdle, recent, fresh].map(sha256)));
+    });
+  });
+
+  describe("revoked", () => {
+    it("ends at once in the process that revokes it and for any process that looks it up afresh", async () => {
+      const token = await sessions.create(1);
+      const other = await sessions.create(1);
+      expect(await sessions.userIdFor(`Bearer ${token}`)).toBe(1);
+
+      await sessions.revoke(`Bearer ${token}`);
+      expect(await sessions.userIdFor(`Bearer ${token}`)).toBeNull();
+      expect(await new Sessions(db.sessionRows).userIdFor(`Bearer ${token}`)).toBeNull();
+      expect(await lastUsed(token)).toBeUndefined();
+      expect(await sessions.userIdFor(`Bearer ${other}`)).toBe(1);
+    });
+
+    it("ends within a second in another process that had it cached", async () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const elsewhere = new Sessions(db.sessionRows);
+      const header = `Bearer ${await sessions.create(2)}`;
+      const kept = `Bearer ${await sessions.create(2)}`;
+      expect([await elsewhere.userIdFor(header), await elsewhere.userIdFor(kept)]).toEqual([2, 2]);
+
+      await sessions.revoke(header);
+      later(1_000);
+      expect(await elsewhere.userIdFor(header)).toBeNull();
+      expect(await elsewhere.userIdFor(kept)).toBe(2);
+    });
+
+    it("is forgotten by a process that has not looked at the revocations for longer than they are listed", async () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const quiet = new Sessions(db.sessionRows);
+      const header = `Bearer ${await sessions.create(1)}`;
+      const kept = `Bearer ${await sessions.create(1)}`;
+      expect([await quiet.userIdFor(header), await quiet.userIdFor(kept)]).toEqual([1, 1]);
+
+      await sessions.revoke(header);
+      later(11 * minuteMs);
+      // The next revocation drops the listing of the first.
+      await sessions.revoke(`Bearer ${await sessions.create(2)}`);
+      expect(await quiet.userIdFor(header)).toBeNull();
+      expect(await quiet.userIdFor(kept)).toBe(1);
+    });
+
+    it.each([
+      ["no header", undefined],
+      ["a token that names no session", `Bearer ${"z".repeat(43)}`],
+      ["no bearer token", "Basic abc"],
+    ])("with %s revokes nothing", async (_case, header) => {
+      const token = await sessions.create(4);
+      const before = await rows();
+      await sessions.revoke(header);
+      expect(await rows()).toEqual(before);
+      expect(await sessions.userIdFor(`Bearer ${token}`)).toBe(4);
+    });
+
+    it("twice is the same as once", async () => {
+      const header = `Bearer ${await sessions.create(4)}`;
+      await sessions.revoke(header);
+      await sessions.revoke(header);
+      expect(await new Sessions(db.sessionRows).userIdFor(header)).toBeNull();
+    });
   });
 });

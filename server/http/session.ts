@@ -1,14 +1,33 @@
 import { hash, randomBytes } from "node:crypto";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
-import type { SessionRows } from "../db/store.js";
+import type { SessionCutoffs, SessionRows } from "../db/store.js";
+import { timestampMs, timestampText } from "../db/timestamps.js";
+
+/** How long a session lasts: unused for `idleDays`, or `maxAgeDays` after sign-in, it has ended. */
+export interface SessionLifetime {
+  idleDays: number;
+  maxAgeDays: number;
+}
+
+export const defaultSessionLifetime: SessionLifetime = { idleDays: 30, maxAgeDays: 180 };
 
 // 32 random bytes in base64url, as sent in "Authorization: Bearer <token>".
 const bearer = /^Bearer ([A-Za-z0-9_-]{43})$/i;
+const dayMs = 86_400_000;
 const touchEveryMs = 60_000;
 const cachedSessions = 10_000;
+// How often a process reads the revocations that all processes list.
+const revocationsEveryMs = 1_000;
+// Each read goes back this far before the last one, for revocations committed late and clocks a little apart.
+const revocationsOverlapMs = 10_000;
+// How long a revocation stays listed; a process that has not read the list for this long forgets every session.
+const revocationsKeptMs = 10 * 60_000;
 
 interface Known {
   userId: number;
+  tokenHash: string;
+  createdAt: number;
+  /** When this process last wrote the session's last_used_at. */
   touchedAt: number;
 }
 
@@ -16,53 +35,135 @@ interface Known {
  * Session tokens: handed out at sign-in, kept in the database only as their SHA-256.
  * Known sessions are cached in memory, keyed by the token itself: hashing on every count poll
  * cost it 8% of its throughput, and each request brings the token into this process's memory
- * anyway. Sessions are only ever inserted, so a cached entry cannot go stale; whatever comes to
- * delete sessions must evict them here too, and on PostgreSQL in every server process that
- * shares the database.
+ * anyway. A cached session ends here by its own times; a revoked one at once in this process, and
+ * in every other process sharing the database at its next read of the revocations, at most a
+ * second later. Sessions are deleted only through `revoke`, so that the list learns of each.
  */
 export class Sessions {
   readonly #rows: SessionRows;
+  readonly #idleMs: number;
+  readonly #maxAgeMs: number;
   readonly #known = new Map<string, Known>();
+  /** The cached tokens by their hash, as revocations name them. */
+  readonly #tokens = new Map<string, string>();
+  #revocationsReadAt = Date.now();
+  /** A read of the revocations under way (PostgreSQL), which lookups wait for. */
+  #reading: Promise<void> | undefined;
 
-  constructor(rows: SessionRows) {
+  constructor(rows: SessionRows, lifetime: SessionLifetime = defaultSessionLifetime) {
     this.#rows = rows;
+    this.#idleMs = lifetime.idleDays * dayMs;
+    this.#maxAgeMs = lifetime.maxAgeDays * dayMs;
   }
 
   /** Starts a session for the user; the token returned is kept nowhere but in the answer. */
   async create(userId: number): Promise<string> {
     const token = randomBytes(32).toString("base64url");
-    await this.#rows.insert(hashToken(token), userId);
+    const now = Date.now();
+    // Each sign-in clears away the user's ended sessions, so rows of old devices do not pile up.
+    await this.#rows.prune(userId, this.#cutoffs(now));
+    await this.#rows.insert(hashToken(token), userId, timestampText(now));
     return token;
+  }
+
+  /** Ends the session an Authorization header names, if there is one; nothing otherwise. */
+  revoke(authorization: string | undefined): MaybePromise<void> {
+    const token = tokenOf(authorization);
+    if (token === undefined) return;
+    const tokenHash = hashToken(token);
+    this.#forget(tokenHash);
+    const now = Date.now();
+    return this.#rows.revoke(tokenHash, timestampText(now), timestampText(now - revocationsKeptMs));
   }
 
   /** The user of the session an Authorization header names, or null: at once on SQLite. */
   userIdFor(authorization: string | undefined): MaybePromise<number | null> {
-    const token = authorization === undefined ? null : bearer.exec(authorization)?.[1];
-    if (token == null) return null;
+    const token = tokenOf(authorization);
+    if (token === undefined) return null;
     const now = Date.now();
+    const reading = now - this.#revocationsReadAt >= revocationsEveryMs ? this.#readRevocations(now) : this.#reading;
+    return reading === undefined ? this.#lookUp(token, now) : reading.then(() => this.#lookUp(token, now));
+  }
+
+  #lookUp(token: string, now: number): MaybePromise<number | null> {
     const known = this.#known.get(token);
     if (known !== undefined) {
-      // last_used_at says roughly when a device was last seen; a write per poll would buy nothing.
-      if (now - known.touchedAt < touchEveryMs) return known.userId;
-      // Set first, so that the polls arriving while a write is under way do not write again.
-      known.touchedAt = now;
-      return after(this.#rows.touch(hashToken(token)), () => known.userId);
+      if (now - known.createdAt >= this.#maxAgeMs) {
+        this.#forget(known.tokenHash);
+        return null;
+      }
+      if (now - known.touchedAt < this.#idleMs) {
+        // last_used_at says roughly when a device was last seen; a write per poll would buy nothing.
+        if (now - known.touchedAt < touchEveryMs) return known.userId;
+        // Set first, so that the polls arriving while a write is under way do not write again.
+        known.touchedAt = now;
+        return after(this.#rows.touch(known.tokenHash, timestampText(now)), () => known.userId);
+      }
+      // Idle as far as this process knows; another one may have seen it since.
+      this.#forget(known.tokenHash);
     }
     const tokenHash = hashToken(token);
-    return after(this.#rows.userIdOf(tokenHash), (userId) => {
-      if (userId === undefined) return null;
-      this.#remember(token, { userId, touchedAt: now });
-      return after(this.#rows.touch(tokenHash), () => userId);
+    return after(this.#rows.find(tokenHash, this.#cutoffs(now)), (found) => {
+      if (found === undefined) return null;
+      this.#remember(token, { userId: found.userId, tokenHash, createdAt: timestampMs(found.createdAt), touchedAt: now });
+      return after(this.#rows.touch(tokenHash, timestampText(now)), () => found.userId);
     });
+  }
+
+  /** Drops the cached sessions that any process revoked since the last read; undefined once done. */
+  #readRevocations(now: number): Promise<void> | undefined {
+    const since = this.#revocationsReadAt - revocationsOverlapMs;
+    const readBefore = this.#revocationsReadAt;
+    this.#revocationsReadAt = now;
+    if (now - since > revocationsKeptMs) {
+      // Some of what was revoked meanwhile may no longer be listed.
+      this.#known.clear();
+      this.#tokens.clear();
+      return undefined;
+    }
+    if (this.#known.size === 0) return undefined;
+    const revoked = after(this.#rows.revokedSince(timestampText(since)), (hashes) => {
+      for (const tokenHash of hashes) this.#forget(tokenHash);
+    });
+    if (!(revoked instanceof Promise)) return undefined;
+    const reading = revoked.then(
+      () => {
+        if (this.#reading === reading) this.#reading = undefined;
+      },
+      (error: unknown) => {
+        // Read again next time, from where this read began.
+        if (this.#reading === reading) this.#reading = undefined;
+        this.#revocationsReadAt = Math.min(this.#revocationsReadAt, readBefore);
+        throw error;
+      },
+    );
+    this.#reading = reading;
+    return reading;
+  }
+
+  #cutoffs(now: number): SessionCutoffs {
+    return { startedAfter: timestampText(now - this.#maxAgeMs), usedAfter: timestampText(now - this.#idleMs) };
   }
 
   #remember(token: string, known: Known): void {
     if (this.#known.size >= cachedSessions) {
-      const oldest = this.#known.keys().next().value;
-      if (oldest !== undefined) this.#known.delete(oldest);
+      const oldest = this.#known.values().next().value;
+      if (oldest !== undefined) this.#forget(oldest.tokenHash);
     }
     this.#known.set(token, known);
+    this.#tokens.set(known.tokenHash, token);
   }
+
+  #forget(tokenHash: string): void {
+    const token = this.#tokens.get(tokenHash);
+    if (token === undefined) return;
+    this.#tokens.delete(tokenHash);
+    this.#known.delete(token);
+  }
+}
+
+function tokenOf(authorization: string | undefined): string | undefined {
+  return authorization === undefined ? undefined : bearer.exec(authorization)?.[1];
 }
 
 // The one-shot hash costs a third of createHash.

@@ -3,6 +3,7 @@ import type { Engine } from "../store.js";
 import * as initial from "./0001-initial.js";
 import * as accounts from "./0002-accounts.js";
 import * as unreadCounter from "./0003-unread-counter.js";
+import * as sessionEnds from "./0005-session-ends.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -12,6 +13,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   [firstMigration]: initial,
   "0002-accounts": accounts,
   "0003-unread-counter": unreadCounter,
+  "0005-session-ends": sessionEnds,
 };
 
 /** The migrations, written for the engine they run on. */
