@@ -4,13 +4,15 @@ import { actions } from "./index.js";
 
 // The names under which the app sends the signed-in user's id.
 const userFieldNames = ["user_id", "userId"];
-// Actions anyone may call: the sign-in family (guarded by proofs and limits) and public pages.
+// Actions anyone may call: the sign-in family (guarded by proofs and limits), logout and public pages.
 const publicActions = new Set([
   "Auth.php checkSignInUser",
   "Auth.php signin",
   "Auth.php register",
   "Auth.php checkRegistrationUser",
   "Auth.php checkByEmailGoogleEmail",
+  // It ends the session it is sent with, whoever that is.
+  "Auth.php logoutSession",
   "PostRequest.php fetchSinglePageData",
 ]);
 

@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ok, startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
-import { aarav } from "../testing/seeded.js";
+import { aarav, setStatus } from "../testing/seeded.js";
 
 const imagesDir = fileURLToPath(new URL("../seed/images", import.meta.url));
 let server: TestServer;
@@ -55,16 +55,53 @@ describe("IndexCheck", () => {
     expect(subjectMainCategory.some((c: { subject_category: string }) => c.subject_category === "")).toBe(true);
   });
 
-  it.each([
-    ["no session", null, "1", false],
-    ["user 1's session", aarav.phone_no, "1", true],
-    ["user 1's session", aarav.phone_no, "2", false],
-    ["user 1's session", aarav.phone_no, "0", false],
-    ["user 1's session", aarav.phone_no, "", false],
-  ])("with %s, naming user %j, includes userData: %s", async (_case, phoneNo, userId, included) => {
-    const headers = phoneNo === null ? {} : await server.signIn(phoneNo);
-    const answer = ok(await auth("IndexCheck", { userId }, headers));
-    if (included) expect(answer.userData).toEqual(aarav);
-    else expect(answer).not.toHaveProperty("userData");
+  describe("with the user record", () => {
+    const kiran = { id: 5, fullname: "Kiran Das", email: "kiran.das@example.com", gender: "Other", phone_no: "7012345678", status: 0 };
+    let revoked: Headers;
+    beforeAll(async () => {
+      revoked = await server.signIn(aarav.phone_no);
+      ok(await auth("logoutSession", [], revoked));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const signedOut = (id: number) => ({ id, status: 0 });
+    const expired = async () => {
+      const headers = await server.signIn(aarav.phone_no);
+      vi.setSystemTime(Date.now() + 31 * 86_400_000);
+      return headers;
+    };
+
+    it.each([
+      ["no session", async () => ({}), "1", signedOut(1)],
+      ["a token that names no session", async () => ({ authorization: `Bearer ${"q".repeat(43)}` }), "1", signedOut(1)],
+      ["user 1's session", () => server.signIn(aarav.phone_no), "1", aarav],
+      ["user 1's session", () => server.signIn(aarav.phone_no), "2", signedOut(2)],
+      ["user 1's session", () => server.signIn(aarav.phone_no), "999", signedOut(999)],
+      ["no session", async () => ({}), "999", signedOut(999)],
+      ["user 1's revoked session", async () => revoked, "1", signedOut(1)],
+      ["user 1's expired session", expired, "1", signedOut(1)],
+      ["user 1's session", () => server.signIn(aarav.phone_no), "0", undefined],
+      ["user 1's session", () => server.signIn(aarav.phone_no), "", undefined],
+      ["no session", async () => ({}), "0", undefined],
+      ["no session", async () => ({}), "", undefined],
+    ])("with %s, naming user %j, answers userData %j", async (_case, session, userId, userData) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const answer = ok(await auth("IndexCheck", { userId }, await session()));
+      if (userData === undefined) expect(answer).not.toHaveProperty("userData");
+      else expect(answer.userData).toEqual(userData);
+      expect(Object.keys(answer).sort()).toEqual(["appModal", "examCategory", "otherPages", "subjectMainCategory", ...(userData ? ["userData"] : [])].sort());
+    });
+
+    it("gives a deactivated user's own session the whole record, with status 0", async () => {
+      const headers = await server.signIn(kiran.phone_no);
+      await setStatus(server, kiran.id, 0);
+      try {
+        expect(ok(await auth("IndexCheck", { userId: "5" }, headers)).userData).toEqual(kiran);
+      } finally {
+        await setStatus(server, kiran.id, 1);
+      }
+    });
   });
 });

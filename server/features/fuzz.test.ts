@@ -158,9 +158,10 @@ it(
     );
     expect(await othersRows()).toEqual(before);
 
-    // Still answering, the count poll of a signed-in user included.
+    // Still answering, the count poll of a signed-in user included (the run may have logged both sessions out).
     expect(ok(await server.call("Auth.php", "IndexCheck", { userId: "" }))).toHaveProperty("appModal");
-    expect(ok(await server.call("Auth.php", "FetchUserNotification", { user_id: "1" }, other))).toEqual({ num: expect.any(Number) });
+    const signedIn = await server.signIn("9876543210");
+    expect(ok(await server.call("Auth.php", "FetchUserNotification", { user_id: "1" }, signedIn))).toEqual({ num: expect.any(Number) });
   },
   90_000,
 );
