@@ -35,7 +35,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       // Every test signs in from 127.0.0.1; the limits stay on, only wider.
       TREVALO_SIGNIN_LIMIT_PER_MINUTE: '600',
       TREVALO_CODE_LIMIT_PER_IP: '600',
-      TREVALO_CODE_LIMIT_PER_NUMBER: '100',
+      TREVALO_CODE_WAIT_SECONDS: '1',
+      TREVALO_CODE_WAIT_MAX_SECONDS: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

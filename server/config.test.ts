@@ -5,7 +5,7 @@ import { devServicesNotice, readConfig } from "./config.js";
 describe("readConfig", () => {
   it("runs the stand-ins with a random key and the default limits when nothing is set", () => {
     const config = readConfig({});
-    expect(config).toMatchObject({ port: 8080, host: "127.0.0.1", rateLimits: { signinPerMinute: 30, codesPerNumber: 5, codesPerIp: 30 } });
+    expect(config).toMatchObject({ port: 8080, host: "127.0.0.1", rateLimits: { signinPerMinute: 30, codesPerIp: 30, codeWaitMs: 30_000, codeWaitMaxMs: 300_000 } });
     expect(config.database).toEqual({ engine: "sqlite", path: resolve("data/trevalo.sqlite") });
     expect(config.demoContent).toBe(true);
     expect(config.devServices?.testPhones).toEqual(new Map());
@@ -50,8 +50,9 @@ describe("readConfig", () => {
       TREVALO_DEV_SIGNING_KEY: "k".repeat(32),
       TREVALO_TEST_PHONES: "+919000000001=123456, +919000000002=654321,",
       TREVALO_SIGNIN_LIMIT_PER_MINUTE: "5000",
-      TREVALO_CODE_LIMIT_PER_NUMBER: "200",
       TREVALO_CODE_LIMIT_PER_IP: "1000",
+      TREVALO_CODE_WAIT_SECONDS: "10",
+      TREVALO_CODE_WAIT_MAX_SECONDS: "900",
     });
     expect(config.devServices).toEqual({
       signingKey: Buffer.from("k".repeat(32)),
@@ -60,7 +61,7 @@ describe("readConfig", () => {
         ["+919000000002", "654321"],
       ]),
     });
-    expect(config.rateLimits).toEqual({ signinPerMinute: 5000, codesPerNumber: 200, codesPerIp: 1000 });
+    expect(config.rateLimits).toEqual({ signinPerMinute: 5000, codesPerIp: 1000, codeWaitMs: 10_000, codeWaitMaxMs: 900_000 });
   });
 
   it.each([
@@ -90,6 +91,7 @@ describe("readConfig", () => {
     ["a five-digit test code", { TREVALO_TEST_PHONES: "+919000000001=12345" }, /TREVALO_TEST_PHONES/],
     ["a limit of 0", { TREVALO_SIGNIN_LIMIT_PER_MINUTE: "0" }, /TREVALO_SIGNIN_LIMIT_PER_MINUTE/],
     ["a limit that is no number", { TREVALO_CODE_LIMIT_PER_IP: "lots" }, /TREVALO_CODE_LIMIT_PER_IP/],
+    ["a wait that is no number", { TREVALO_CODE_WAIT_MAX_SECONDS: "5m" }, /TREVALO_CODE_WAIT_MAX_SECONDS/],
     ["a port out of range", { PORT: "70000" }, /PORT/],
   ])("refuses %s", (_case, env, message) => {
     expect(() => readConfig(env)).toThrow(message);

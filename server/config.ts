@@ -33,8 +33,9 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     devServices: devServicesFrom(env, host),
     rateLimits: {
       signinPerMinute: countFrom(env, "TREVALO_SIGNIN_LIMIT_PER_MINUTE", defaultRateLimits.signinPerMinute),
-      codesPerNumber: countFrom(env, "TREVALO_CODE_LIMIT_PER_NUMBER", defaultRateLimits.codesPerNumber),
       codesPerIp: countFrom(env, "TREVALO_CODE_LIMIT_PER_IP", defaultRateLimits.codesPerIp),
+      codeWaitMs: countFrom(env, "TREVALO_CODE_WAIT_SECONDS", defaultRateLimits.codeWaitMs / 1000) * 1000,
+      codeWaitMaxMs: countFrom(env, "TREVALO_CODE_WAIT_MAX_SECONDS", defaultRateLimits.codeWaitMaxMs / 1000) * 1000,
     },
   };
 }

@@ -8,7 +8,7 @@ import { testEngine } from "../testing/databases.js";
 import { readBootstrap } from "./bootstrap.js";
 import { timestampText } from "./timestamps.js";
 import { openDatabase, type Store } from "./open.js";
-import { createUser, findUserByEmail } from "./users.js";
+import { createUser, findUserByVerifiedEmail, markEmailVerified } from "./users.js";
 
 const fixture = readFileSync(new URL("./fixtures/first-schema.sql", import.meta.url), "utf8");
 
@@ -38,19 +38,32 @@ describe.runIf(testEngine === "sqlite")("an SQLite database made by the first mi
     expect((await readBootstrap(store.kysely)).appModal).toEqual({ app_url: "https://example.com/store/trevalo", app_version: "1.0.9", logo: "old-logo.png" });
   });
 
-  it("finds an account by its address in any case and refuses the address again in another case", async () => {
-    expect(await findUserByEmail(store.kysely, "asha.rao@example.COM")).toMatchObject({ id: 1, email: "Asha.Rao@Example.com" });
-    const again = await createUser(store.kysely, { fullname: "Asha R", email: "ASHA.RAO@EXAMPLE.COM", gender: "Female", phone_no: "9800000009" });
-    expect(again).toEqual({ taken: { phone: false, email: true } });
-  });
-
   it("keeps counting unread notifications and gives new accounts the next id", async () => {
     expect([await store.unreadCount(1), await store.unreadCount(2)]).toEqual([1, null]);
     await store.kysely.updateTable("user_notifications").set({ read_at: null }).where("user_id", "=", 1).execute();
     expect(await store.unreadCount(1)).toBe(2);
 
-    const created = await createUser(store.kysely, { fullname: "Neha Joshi", email: "neha@example.in", gender: "Female", phone_no: "9800000003" });
+    const created = await createUser(store.kysely, { fullname: "Neha Joshi", email: "neha@example.in", gender: "Female", phone_no: "9800000003", email_verified: false });
     expect(created).toMatchObject({ user: { id: 3, status: 1 } });
+  });
+
+  it("holds its addresses unverified, no longer unique, until one is verified: then it is one account in any case", async () => {
+    expect(await findUserByVerifiedEmail(store.kysely, "asha.rao@example.COM")).toBeUndefined();
+    const unverified = await createUser(store.kysely, { fullname: "Asha R", email: "ASHA.RAO@EXAMPLE.COM", gender: "Female", phone_no: "9800000008", email_verified: false });
+    expect(unverified).toMatchObject({ user: { email: "ASHA.RAO@EXAMPLE.COM" } });
+
+    expect(await markEmailVerified(store.kysely, 1)).toBe(true);
+    expect(await findUserByVerifiedEmail(store.kysely, "asha.rao@example.COM")).toMatchObject({ id: 1, email: "Asha.Rao@Example.com" });
+    const again = await createUser(store.kysely, { fullname: "Asha R", email: "asha.RAO@example.com", gender: "Female", phone_no: "9800000009", email_verified: true });
+    expect(again).toEqual({ taken: { phone: false, email: true } });
+    if (!("user" in unverified)) throw new Error("no account");
+    expect(await markEmailVerified(store.kysely, unverified.user.id)).toBe(false);
+  });
+
+  it("keeps the references to its users, enforced", async () => {
+    await store.kysely.deleteFrom("users").where("id", "=", 2).execute();
+    expect(await store.kysely.selectFrom("user_notifications").select("user_id").where("user_id", "=", 2).execute()).toEqual([]);
+    await expect(store.kysely.insertInto("feedback").values({ user_id: 2, message: "hello" }).execute()).rejects.toThrow(/FOREIGN KEY/);
   });
 
   it("keeps sessions", async () => {

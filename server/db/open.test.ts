@@ -140,7 +140,7 @@ describe("the schema", () => {
     ["a nine-digit phone number", { phone_no: "900000001" }],
     ["a phone number with a letter", { phone_no: "90000000a1" }],
     ["a phone number already taken", { phone_no: "9876543210" }],
-    ["an e-mail address already taken, in other case", { email: "Aarav.Sharma@Example.com" }],
+    ["a verified e-mail address already taken, in other case", { email: "Aarav.Sharma@Example.com", email_verified: 1 }],
     ["an unknown gender", { gender: "male" }],
     ["a status other than 0 or 1", { status: 2 }],
   ])("refuses a user with %s", async (_case, change) => {

@@ -63,6 +63,8 @@ export interface UsersTable {
   status: Generated<0 | 1>;
   /** Kept by triggers on user_notifications; read by the count poll. */
   unread_notifications: Generated<number>;
+  /** 1 when the address came with a Google identity token: only such addresses are unique and sign in through Google. */
+  email_verified: Generated<0 | 1>;
   created_at: CreatedAt;
 }
 
@@ -105,6 +107,12 @@ export interface FeedbackTable {
   created_at: CreatedAt;
 }
 
+/** A phone proof that served its sign-in, kept (as its SHA-256 in hex) until it would have expired. */
+export interface SpentProofsTable {
+  proof_hash: string;
+  expires_at: string;
+}
+
 export interface Database {
   app_settings: AppSettingsTable;
   info_pages: InfoPagesTable;
@@ -118,4 +126,5 @@ export interface Database {
   user_notifications: UserNotificationsTable;
   sessions: SessionsTable;
   feedback: FeedbackTable;
+  spent_proofs: SpentProofsTable;
 }

@@ -19,9 +19,11 @@ export interface NewUser {
   email: string;
   gender: Gender;
   phone_no: string;
+  /** Whether the address came with a Google identity token. */
+  email_verified: boolean;
 }
 
-/** Which of a phone number and an e-mail address already belong to an account. */
+/** Which of a phone number and an e-mail address already belong to an account: an address only when verified. */
 export interface Taken {
   phone: boolean;
   email: boolean;
@@ -37,32 +39,56 @@ export function findUserByPhone(db: Kysely<Database>, phoneNo: string): Promise<
   return db.selectFrom("users").select(recordColumns).where("phone_no", "=", phoneNo).executeTakeFirst();
 }
 
-/** In any case: an address is one account however it is written (a unique index on lower(email)). */
-export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRecord | undefined> {
+/**
+ * The account whose verified address this is, in any case (a unique index on lower(email) among
+ * verified addresses). Unverified addresses grant nothing, and several accounts may hold one.
+ */
+export function findUserByVerifiedEmail(db: Kysely<Database>, email: string): Promise<UserRecord | undefined> {
   return db
     .selectFrom("users")
     .select(recordColumns)
     .where((eb) => eb(eb.fn("lower", ["email"]), "=", email.toLowerCase()))
+    .where("email_verified", "=", 1)
     .executeTakeFirst();
 }
 
 export async function findTaken(db: Kysely<Database>, phoneNo: string, email: string): Promise<Taken> {
-  const [phone, mail] = await Promise.all([findUserByPhone(db, phoneNo), findUserByEmail(db, email)]);
+  const [phone, mail] = await Promise.all([findUserByPhone(db, phoneNo), findUserByVerifiedEmail(db, email)]);
   return { phone: phone !== undefined, email: mail !== undefined };
 }
 
 /**
- * Creates an active account. The unique indexes decide whether the number or the address is
- * taken, so two registrations racing for one of them cannot both succeed.
+ * Creates an active account. The unique indexes decide whether the number or a verified address
+ * is taken, so two registrations racing for one of them cannot both succeed. An unverified
+ * address that another account holds verified is refused too, as the registration check says.
  */
 export async function createUser(db: Kysely<Database>, user: NewUser): Promise<{ user: UserRecord } | { taken: Taken }> {
+  if (!user.email_verified) {
+    const taken = await findTaken(db, user.phone_no, user.email);
+    if (taken.email) return { taken };
+  }
   try {
-    const created = await db.insertInto("users").values({ ...user, status: 1 }).returning(recordColumns).executeTakeFirstOrThrow();
+    const created = await db
+      .insertInto("users")
+      .values({ ...user, email_verified: user.email_verified ? 1 : 0, status: 1 })
+      .returning(recordColumns)
+      .executeTakeFirstOrThrow();
     return { user: created };
   } catch (error) {
     if (isUniqueViolation(error)) {
       return { taken: await findTaken(db, user.phone_no, user.email) };
     }
+    throw error;
+  }
+}
+
+/** Marks the account's address verified; false when another account holds it verified already. */
+export async function markEmailVerified(db: Kysely<Database>, id: number): Promise<boolean> {
+  try {
+    await db.updateTable("users").set({ email_verified: 1 }).where("id", "=", id).execute();
+    return true;
+  } catch (error) {
+    if (isUniqueViolation(error)) return false;
     throw error;
   }
 }

@@ -1,6 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import { ExpiringMap } from "../lib/expiring-map.js";
 import { KeyedLimiter, type RateLimits } from "../http/limits.js";
+import type { ConfirmedPhone } from "../http/proofs.js";
+import { Refusal } from "../http/refusal.js";
+import { Backoff } from "../lib/backoff.js";
 import type { Outbox } from "./outbox.js";
 import type { TokenSigner } from "./tokens.js";
 
@@ -23,7 +26,7 @@ export interface Confirmed {
 /** The development stand-in for SMS verification: codes go to the outbox, or are fixed for test numbers. */
 export class PhoneVerification {
   readonly #pending = new ExpiringMap<Pending>(codeLifetimeMs, pendingKept);
-  readonly #perNumber: KeyedLimiter;
+  readonly #perNumber: Backoff;
   readonly #perIp: KeyedLimiter;
   readonly #testPhones: ReadonlyMap<string, string>;
   readonly #outbox: Outbox;
@@ -33,14 +36,19 @@ export class PhoneVerification {
     this.#testPhones = testPhones;
     this.#outbox = outbox;
     this.#signer = signer;
-    this.#perNumber = new KeyedLimiter(limits.codesPerNumber, codeLifetimeMs);
+    this.#perNumber = new Backoff(limits.codeWaitMs, limits.codeWaitMaxMs);
     this.#perIp = new KeyedLimiter(limits.codesPerIp, codeLifetimeMs);
   }
 
-  /** Sends a code to the number ("+91" and ten digits) and returns the verification id to confirm it with. */
+  /**
+   * Sends a code to the number ("+91" and ten digits) and returns the verification id to confirm it with.
+   * Each number waits longer for each further code, but is never shut off: whoever floods it only
+   * delays its owner's next code, and a confirmed code starts the waits afresh.
+   */
   sendCode(phoneNumber: string, ip: string): string {
     this.#perIp.admit(ip);
-    this.#perNumber.admit(phoneNumber);
+    const waitMs = this.#perNumber.take(phoneNumber);
+    if (waitMs > 0) throw new Refusal(429, `Another code can be sent to this number in ${Math.ceil(waitMs / 1000)} s`);
     const fixed = this.#testPhones.get(phoneNumber);
     const code = fixed ?? String(randomInt(1_000_000)).padStart(6, "0");
     if (fixed === undefined) this.#outbox.record(phoneNumber, code);
@@ -59,7 +67,14 @@ export class PhoneVerification {
       return null;
     }
     this.#pending.delete(verificationId);
+    this.#perNumber.reset(pending.phoneNumber);
     return { phoneNumber: pending.phoneNumber, proof: this.#signer.sign("phone", pending.phoneNumber) };
+  }
+
+  /** The number a proof of ours confirms, and until when it holds; null for anything else. */
+  confirmedPhone(proof: string): ConfirmedPhone | null {
+    const claims = this.#signer.claims(proof, "phone");
+    return claims === null ? null : { phoneNumber: claims.subject, expiresAt: claims.expiresAt };
   }
 }
 

@@ -101,7 +101,7 @@ describe("confirming a code", () => {
 describe("limits on sending codes", () => {
   let limited: TestServer;
   beforeAll(async () => {
-    limited = await startTestServer({ rateLimits: { signinPerMinute: 100, codesPerNumber: 2, codesPerIp: 3 } });
+    limited = await startTestServer({ rateLimits: { signinPerMinute: 100, codesPerIp: 3, codeWaitMs: 30_000, codeWaitMaxMs: 120_000 } });
   });
   afterAll(() => limited.close());
 
@@ -113,19 +113,49 @@ describe("limits on sending codes", () => {
       headers: { "content-type": "application/x-www-form-urlencoded" },
       remoteAddress,
     });
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
-  it.each([
-    ["per number, from any IP", [["+919000000011", "10.0.0.1"], ["+919000000011", "10.0.0.2"]], ["+919000000011", "10.0.0.3"]],
-    ["per IP, to any number", [["+919000000021", "10.0.1.1"], ["+919000000022", "10.0.1.1"], ["+919000000023", "10.0.1.1"]], ["+919000000024", "10.0.1.1"]],
-  ])("answers 429 past the limit %s, for ten minutes", async (_case, allowed, refused) => {
-    for (const [phone, ip] of allowed) expect((await send(phone!, ip!)).statusCode).toBe(200);
-    expect((await send(refused[0]!, refused[1]!)).statusCode).toBe(429);
-
+  it("answers 429 past the limit per IP, to any number, for ten minutes", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(Date.now() + 9 * 60_000);
-    expect((await send(refused[0]!, refused[1]!)).statusCode).toBe(429);
-    vi.setSystemTime(Date.now() + 60_000);
-    expect((await send(refused[0]!, refused[1]!)).statusCode).toBe(200);
+    for (const phone of ["+919000000021", "+919000000022", "+919000000023"]) expect((await send(phone, "10.0.1.1")).statusCode).toBe(200);
+    expect((await send("+919000000024", "10.0.1.1")).statusCode).toBe(429);
+    later(9 * 60_000);
+    expect((await send("+919000000024", "10.0.1.1")).statusCode).toBe(429);
+    later(60_000);
+    expect((await send("+919000000024", "10.0.1.1")).statusCode).toBe(200);
+  });
+
+  it("makes a number wait longer after each code, from any IP, but never shuts it off", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    for (const [i, wait] of [30_000, 60_000, 120_000, 120_000].entries()) {
+      expect((await send("+919000000011", `10.0.0.${i + 1}`)).statusCode).toBe(200);
+      const early = await send("+919000000011", `10.0.0.${i + 101}`);
+      expect(early.statusCode).toBe(429);
+      expect(early.json().error).toMatch(/\d+ s/);
+      later(wait - 1000);
+      expect((await send("+919000000011", `10.0.0.${i + 201}`)).statusCode).toBe(429);
+      later(1000);
+    }
+    expect((await send("+919000000011", "10.0.0.99")).statusCode).toBe(200);
+    expect((await send("+919000000012", "10.0.0.99")).statusCode).toBe(200);
+  });
+
+  it("starts a number's waits afresh once one of its codes is confirmed, not for a wrong code", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const number = "+919000000031";
+    const confirmOn = (verificationId: string, code: string) => limited.post("/dev/phone/confirm", { verification_id: verificationId, code });
+    ok(await send(number, "10.0.2.1"));
+    later(30_000);
+    const { verificationId } = ok(await send(number, "10.0.2.2"));
+    const [{ code }] = ok(await limited.app.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(number)}` }));
+    expect((await confirmOn(verificationId, wrongCode(code))).statusCode).toBe(400);
+    expect((await send(number, "10.0.2.3")).statusCode).toBe(429);
+
+    expect((await confirmOn(verificationId, code)).statusCode).toBe(200);
+    expect((await send(number, "10.0.2.4")).statusCode).toBe(200);
+    expect((await send(number, "10.0.2.5")).statusCode).toBe(429);
+    later(30_000);
+    expect((await send(number, "10.0.2.6")).statusCode).toBe(200);
   });
 });
 

@@ -32,7 +32,7 @@ export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limi
   const phones = new PhoneVerification(testPhones, outbox, signer, limits);
 
   const verifiers: Verifiers = {
-    phone: { confirmedPhoneNumber: async (proof) => signer.verify(proof, "phone") },
+    phone: { confirmedPhone: async (proof) => phones.confirmedPhone(proof) },
     google: { accountEmail: async (idToken) => signer.verify(idToken, "google") },
   };
 

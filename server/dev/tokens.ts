@@ -30,6 +30,11 @@ export class TokenSigner {
 
   /** The subject of an unexpired token of this kind signed with our key, else null. */
   verify(token: string, kind: TokenKind): string | null {
+    return this.claims(token, kind)?.subject ?? null;
+  }
+
+  /** What an unexpired token of this kind signed with our key says, with its expiry; else null. */
+  claims(token: string, kind: TokenKind): { subject: string; expiresAt: number } | null {
     const parts = shape.exec(token);
     if (parts === null) return null;
     const [, payload = "", mac = ""] = parts;
@@ -37,7 +42,7 @@ export class TokenSigner {
     if (!timingSafeEqual(Buffer.from(mac), Buffer.from(this.#mac(payload)))) return null;
     // Only we could have signed it, so it holds the claims we wrote.
     const claims = JSON.parse(Buffer.from(payload, "base64url").toString()) as Claims;
-    return claims.kind === kind && claims.expiresAt > Date.now() ? claims.subject : null;
+    return claims.kind === kind && claims.expiresAt > Date.now() ? { subject: claims.subject, expiresAt: claims.expiresAt } : null;
   }
 
   #mac(payload: string): string {

@@ -77,8 +77,8 @@ describe("signin", () => {
 
 describe("register", () => {
   const newcomer = { fullname: "Meera Iyer", email: "meera.iyer@example.in", gender: "Female", phone_no: "6300000001" };
-  const register = async (fields: Record<string, string>) =>
-    auth("register", fields, proofHeader(await server.phoneProof(fields.phone_no!)));
+  const register = async (fields: Record<string, string>, headers: Headers = {}) =>
+    auth("register", fields, { ...proofHeader(await server.phoneProof(fields.phone_no!)), ...headers });
 
   it("creates an active account with the trimmed name and signs it in", async () => {
     const answer = ok(await register({ ...newcomer, fullname: "  Meera Iyer " }));
@@ -102,12 +102,14 @@ describe("register", () => {
   });
 
   // Two pairs, each sharing one value: whichever of a pair the database takes first, the other loses.
+  // Only a verified address is unique, so the pair racing for an address brings its Google token.
   it.each([
     ["a number", { fullname: "Racer One", email: "racer.one@example.in", gender: "Male", phone_no: "6300000003" }, { email: "racer.two@example.in" }],
-    ["an address", { fullname: "Racer Three", email: "racer.three@example.in", gender: "Male", phone_no: "6300000004" }, { phone_no: "6300000007" }],
+    ["a verified address", { fullname: "Racer Three", email: "racer.three@example.in", gender: "Male", phone_no: "6300000004" }, { phone_no: "6300000007" }],
   ])("lets only one of two racing registrations have %s", async (_case, one, change) => {
     const two = { ...one, ...change };
-    const answers = await Promise.all([register(one), register(two)]);
+    const tokens = async (fields: typeof one) => googleHeader(await server.googleIdToken(fields.email));
+    const answers = await Promise.all([register(one, await tokens(one)), register(two, await tokens(two))]);
     expect(answers.map((reply) => ok(reply).status).filter((s) => s === "success")).toHaveLength(1);
     const { count } = await server.db.kysely
       .selectFrom("users")
@@ -197,24 +199,150 @@ describe("checkByEmailGoogleEmail", () => {
   });
 });
 
+describe("an address typed at phone registration, unverified", () => {
+  const emailVerified = async (phoneNo: string) =>
+    (await server.db.kysely.selectFrom("users").select("email_verified").where("phone_no", "=", phoneNo).executeTakeFirstOrThrow()).email_verified;
+  const registerWith = async (fields: Record<string, string>, idToken?: string) =>
+    auth("register", fields, { ...proofHeader(await server.phoneProof(fields.phone_no!)), ...(idToken === undefined ? {} : googleHeader(idToken)) });
+  const googleCheck = (address: string, idToken: string) => auth("checkByEmailGoogleEmail", { email: address }, googleHeader(idToken));
+  const registrationCheck = (address: string, phoneNo: string, headers: Headers = {}) =>
+    auth("checkRegistrationUser", [["email", address], ["phone_no", phoneNo]], headers);
+
+  it("lets nobody take over its owner's Google sign-in: the owner registers an account of their own", async () => {
+    const victim = "ananya.bose@example.in";
+    const attacker = ok(await registerWith({ fullname: "Mallory", email: victim, gender: "Other", phone_no: "6300000101" }));
+    expect(attacker.status).toBe("success");
+    expect(await emailVerified("6300000101")).toBe(0);
+
+    const idToken = await server.googleIdToken(victim, "Ananya Bose");
+    expect(ok(await googleCheck(victim, idToken))).toEqual({ emailStatus: "new" });
+    expect(ok(await registrationCheck(victim, "6300000102", googleHeader(idToken)))).toEqual({ status: "success", phoneStatus: "", emailStatus: "" });
+    const owner = ok(await registerWith({ fullname: "Ananya Bose", email: victim, gender: "Female", phone_no: "6300000102" }, idToken));
+    expect(owner).toMatchObject({ status: "success", userData: { fullname: "Ananya Bose", email: victim, phone_no: "6300000102" } });
+    expect(owner.userData.id).not.toBe(attacker.userData.id);
+
+    const again = ok(await googleCheck(victim, idToken));
+    expect(again).toMatchObject({ emailStatus: "old", userStatus: 1, userData: owner.userData, session_token: expect.any(String) });
+    // The attacker keeps an account, with the address unverified, and the phone sign-in.
+    expect(await emailVerified("6300000101")).toBe(0);
+    expect(ok(await auth("signin", signinFields("6300000101"), proofHeader(await server.phoneProof("6300000101"))))).toMatchObject({
+      status: "success",
+      userData: { id: attacker.userData.id },
+    });
+  });
+
+  it("brings a phone user who later taps Google into their own account after the code, verifying the address", async () => {
+    const address = "Farah.Khan@example.in";
+    const own = ok(await registerWith({ fullname: "Farah Khan", email: address, gender: "Female", phone_no: "6300000111" })).userData;
+    const idToken = await server.googleIdToken("farah.khan@example.in", "Farah K");
+    expect(ok(await googleCheck("farah.khan@example.in", idToken))).toEqual({ emailStatus: "new" });
+
+    expect(ok(await registrationCheck("farah.khan@example.in", "6300000111"))).toMatchObject({ status: "error", phoneStatus: "used" });
+    expect(ok(await registrationCheck("farah.khan@example.in", "6300000111", googleHeader(idToken)))).toEqual({ status: "success", phoneStatus: "", emailStatus: "" });
+    const answer = ok(await registerWith({ fullname: "Farah K", email: "farah.khan@example.in", gender: "Other", phone_no: "6300000111" }, idToken));
+    expect(answer).toEqual({ status: "success", userData: own, session_token: expect.any(String) });
+    expect(await emailVerified("6300000111")).toBe(1);
+    expect(ok(await googleCheck("farah.khan@example.in", idToken))).toMatchObject({ emailStatus: "old", userData: own });
+  });
+
+  it("registers a new Google user with the address verified", async () => {
+    const idToken = await server.googleIdToken("vikas.rao@example.in", "Vikas Rao");
+    expect(ok(await googleCheck("vikas.rao@example.in", idToken))).toEqual({ emailStatus: "new" });
+    expect(ok(await registrationCheck("vikas.rao@example.in", "6300000121", googleHeader(idToken)))).toMatchObject({ status: "success" });
+    const created = ok(await registerWith({ fullname: "Vikas Rao", email: "vikas.rao@example.in", gender: "Male", phone_no: "6300000121" }, idToken));
+    expect(await emailVerified("6300000121")).toBe(1);
+    expect(ok(await googleCheck("vikas.rao@example.in", idToken))).toMatchObject({ emailStatus: "old", userData: created.userData });
+    // Now the address is someone's: a phone registration cannot hold it too.
+    expect(ok(await registrationCheck("vikas.rao@example.in", "6300000122"))).toEqual({ status: "error", phoneStatus: "", emailStatus: "used" });
+  });
+
+  it.each([
+    ["without a token", () => Promise.resolve({})],
+    ["with a token for another address", async () => googleHeader(await server.googleIdToken("someone.else@example.in"))],
+    ["with a token that is not one", () => Promise.resolve(googleHeader("not-a-token"))],
+  ])("keeps the number taken %s, and registers nothing", async (_case, headers) => {
+    const address = "lata.menon@example.in";
+    // The first case registers the account, the others meet it as taken.
+    await registerWith({ fullname: "Lata Menon", email: address, gender: "Female", phone_no: "6300000131" });
+    expect(ok(await registrationCheck(address, "6300000131", await headers()))).toMatchObject({ status: "error", phoneStatus: "used" });
+    const fields = { fullname: "Lata M", email: address, gender: "Female", phone_no: "6300000131" };
+    expect(ok(await auth("register", fields, { ...proofHeader(await server.phoneProof("6300000131")), ...(await headers()) }))).toMatchObject({
+      status: "error",
+      phoneStatus: "used",
+    });
+    expect(await emailVerified("6300000131")).toBe(0);
+  });
+
+  it("keeps a deactivated account's number taken, token or not", async () => {
+    const idToken = await server.googleIdToken(rohit.email);
+    expect(ok(await registrationCheck(rohit.email, rohit.phone_no, googleHeader(idToken)))).toMatchObject({ status: "error", phoneStatus: "used" });
+    const fields = { fullname: rohit.fullname, email: rohit.email, gender: "Male", phone_no: rohit.phone_no };
+    const answer = ok(await registerWith(fields, idToken));
+    expect(answer).toMatchObject({ status: "error", phoneStatus: "used" });
+    expect(answer).not.toHaveProperty("session_token");
+  });
+});
+
+describe("proofs", () => {
+  it("lets a phone proof serve one sign-in: used again, for a sign-in or a registration, it is refused", async () => {
+    const proof = await server.phoneProof(aarav.phone_no);
+    expect(ok(await auth("signin", signinFields(aarav.phone_no), proofHeader(proof))).status).toBe("success");
+    const again = await auth("signin", signinFields(aarav.phone_no), proofHeader(proof));
+    expect(again.statusCode).toBe(401);
+
+    const fresh = { fullname: "Once Only", email: "once.only@example.in", gender: "Male", phone_no: "6300000141" };
+    const registration = await server.phoneProof(fresh.phone_no);
+    expect(ok(await auth("register", fresh, proofHeader(registration))).status).toBe("success");
+    expect((await auth("register", { ...fresh, email: "twice@example.in" }, proofHeader(registration))).statusCode).toBe(401);
+    expect((await auth("signin", signinFields(fresh.phone_no), proofHeader(registration))).statusCode).toBe(401);
+  });
+
+  it("gives one session when the same proof is sent twice at once", async () => {
+    const proof = await server.phoneProof(aarav.phone_no);
+    const replies = await Promise.all([1, 2, 3].map(() => auth("signin", signinFields(aarav.phone_no), proofHeader(proof))));
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 401, 401]);
+  });
+
+  it("checks a Google identity token each time without spending it", async () => {
+    const idToken = await server.googleIdToken(aarav.email);
+    const sessions = [];
+    for (let i = 0; i < 3; i++) sessions.push(ok(await auth("checkByEmailGoogleEmail", { email: aarav.email }, googleHeader(idToken))).session_token);
+    expect(new Set(sessions).size).toBe(3);
+  });
+
+  it("forgets spent proofs once they would have expired anyway", async () => {
+    const spent = () => server.db.kysely.selectFrom("spent_proofs").select("proof_hash").execute();
+    const proof = await server.phoneProof("9123456780");
+    ok(await auth("signin", signinFields("9123456780"), proofHeader(proof)));
+    const before = (await spent()).length;
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + 11 * 60_000);
+    ok(await auth("signin", signinFields("9123456780"), proofHeader(await server.phoneProof("9123456780"))));
+    expect((await spent()).length).toBe(1);
+    expect(before).toBeGreaterThan(1);
+  });
+});
+
 describe("rate limits on the sign-in family", () => {
   let limited: TestServer;
   beforeAll(async () => {
-    limited = await startTestServer({ rateLimits: { signinPerMinute: 3, codesPerNumber: 100, codesPerIp: 100 } });
+    limited = await startTestServer({ rateLimits: { signinPerMinute: 3, codesPerIp: 100, codeWaitMs: 0, codeWaitMaxMs: 0 } });
   });
   afterAll(() => limited.close());
 
-  const postFrom = (remoteAddress: string, payload: string) =>
+  const postFrom = (remoteAddress: string, payload: string, headers: Headers = {}) =>
     limited.app.inject({
       method: "POST",
       url: "/Admin/php/Auth.php",
       payload,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
+      headers: { "content-type": "application/x-www-form-urlencoded", ...headers },
       remoteAddress,
     });
   const check = (phoneNo: string, remoteAddress: string) => postFrom(remoteAddress, `action=checkSignInUser&phone_no=${phoneNo}`);
+  const signinFrom = (phoneNo: string, remoteAddress: string, proof: string) =>
+    postFrom(remoteAddress, `action=signin&fullname=&email=&gender=&phone_no=${phoneNo}`, proofHeader(proof));
 
-  it("trips at the limit per IP, across the family, and leaves the polls alone", async () => {
+  it("trips at the limit per IP, across the family, and leaves the polls and proven sign-ins alone", async () => {
     for (const phoneNo of ["9000000001", "9000000002", "9000000003"]) {
       expect((await check(phoneNo, "10.0.0.1")).statusCode).toBe(200);
     }
@@ -227,27 +355,37 @@ describe("rate limits on the sign-in family", () => {
     expect(other.statusCode).toBe(429);
     const poll = await postFrom("10.0.0.1", "action=IndexCheck&userId=0");
     expect(poll.statusCode).toBe(200);
+    expect((await signinFrom("9000000004", "10.0.0.1", "not-a-proof")).statusCode).toBe(429);
+    expect(ok(await signinFrom(aarav.phone_no, "10.0.0.1", await limited.phoneProof(aarav.phone_no))).status).toBe("success");
   });
 
-  it("trips at the limit per number, from any IP, and opens again a minute later", async () => {
+  it("leaves a number's sign-in open however often others check it", async () => {
+    for (let i = 1; i <= 10; i++) expect((await check(aarav.phone_no, `10.3.0.${i}`)).statusCode).toBe(200);
+    expect(ok(await signinFrom(aarav.phone_no, "10.3.0.99", await limited.phoneProof(aarav.phone_no))).status).toBe("success");
+  });
+
+  it("counts failed proofs per number, from any IP, for a minute; a valid proof still signs in", async () => {
     for (const ip of ["10.1.0.1", "10.1.0.2", "10.1.0.3"]) {
-      expect((await check("9111111111", ip)).statusCode).toBe(200);
+      expect((await signinFrom(aarav.phone_no, ip, "not-a-proof")).statusCode).toBe(401);
     }
-    expect((await check("9111111111", "10.1.0.4")).statusCode).toBe(429);
+    expect((await signinFrom(aarav.phone_no, "10.1.0.4", "not-a-proof")).statusCode).toBe(429);
+    expect(ok(await signinFrom(aarav.phone_no, "10.1.0.5", await limited.phoneProof(aarav.phone_no))).status).toBe("success");
 
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(Date.now() + 60_000);
-    expect((await check("9111111111", "10.1.0.4")).statusCode).toBe(200);
+    expect((await signinFrom(aarav.phone_no, "10.1.0.4", "not-a-proof")).statusCode).toBe(401);
   });
 
-  it("counts one e-mail address in any letter case against one budget", async () => {
-    const checkAddress = (email: string, phoneNo: string, ip: string) =>
-      postFrom(ip, `action=checkRegistrationUser&email=${encodeURIComponent(email)}&phone_no=${phoneNo}`);
+  it("counts failed Google tokens for one e-mail address in any letter case against one budget", async () => {
+    const googleFrom = (email: string, ip: string, idToken: string) =>
+      postFrom(ip, `action=checkByEmailGoogleEmail&email=${encodeURIComponent(email)}`, googleHeader(idToken));
     const spellings = ["meena.rao@example.in", "Meena.Rao@example.in", "MEENA.RAO@EXAMPLE.IN"];
     for (const [i, email] of spellings.entries()) {
-      expect((await checkAddress(email, `900000010${i}`, `10.2.0.${i + 1}`)).statusCode).toBe(200);
+      expect((await googleFrom(email, `10.2.0.${i + 1}`, "not-a-token")).statusCode).toBe(401);
     }
-    expect((await checkAddress("meena.RAO@example.IN", "9000000109", "10.2.0.9")).statusCode).toBe(429);
+    expect((await googleFrom("meena.RAO@example.IN", "10.2.0.9", "not-a-token")).statusCode).toBe(429);
+    const idToken = await limited.googleIdToken("meena.rao@example.in");
+    expect(ok(await googleFrom("meena.rao@example.in", "10.2.0.10", idToken))).toEqual({ emailStatus: "new" });
   });
 });
 

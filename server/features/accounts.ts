@@ -2,16 +2,17 @@ import { genders, isValidPhoneNo, maxNameLength } from "../accounts/rules.js";
 import {
   createUser,
   findTaken,
-  findUserByEmail,
   findUserByPhone,
+  findUserByVerifiedEmail,
   findUserRecord,
+  markEmailVerified,
   updateNameAndGender,
   type Taken,
   type UserRecord,
 } from "../db/users.js";
 import { action } from "../http/action.js";
 import { choice, email, phone, text } from "../http/fields.js";
-import { requireGoogleAccount, requirePhoneProof } from "../http/proofs.js";
+import { hasGoogleAccount, requireGoogleAccount, requirePhoneProof } from "../http/proofs.js";
 import type { Services } from "../http/services.js";
 
 const gender = choice(genders);
@@ -29,6 +30,16 @@ function takenAnswer(taken: Taken) {
   };
 }
 
+/**
+ * The active account that has this number and holds this address, verified or not. With a Google
+ * token for the address, whoever registers it with that number is its owner: the code that
+ * follows proves the number, the token the address.
+ */
+async function ownAccount(db: Services["db"], phoneNo: string, address: string): Promise<UserRecord | undefined> {
+  const holder = await findUserByPhone(db.kysely, phoneNo);
+  return holder !== undefined && holder.status === 1 && holder.email.toLowerCase() === address.toLowerCase() ? holder : undefined;
+}
+
 /** Sign-in, registration, Google sign-in and the profile editor. */
 export const accountActions = [
   // A number that breaks the phone rule has no account: the same answer as an unknown number.
@@ -40,7 +51,6 @@ export const accountActions = [
       signinLimiter.admitIp(ip);
       const phoneNo = values.phone_no;
       if (!isValidPhoneNo(phoneNo)) return { status: "error" };
-      signinLimiter.admitPhone(phoneNo);
       const user = await findUserByPhone(db.kysely, phoneNo);
       return user === undefined ? { status: "error" } : { status: "success", userStatus: user.status };
     },
@@ -51,30 +61,34 @@ export const accountActions = [
     action: "signin",
     fields: { phone_no: phone() },
     async run(request, services) {
-      const { db, signinLimiter, verifiers } = services;
-      signinLimiter.admitIp(request.ip);
       const phoneNo = request.values.phone_no;
-      await requirePhoneProof(request, verifiers.phone, phoneNo);
-      signinLimiter.admitPhone(phoneNo);
-      const user = await findUserByPhone(db.kysely, phoneNo);
+      await requirePhoneProof(request, services, phoneNo);
+      const user = await findUserByPhone(services.db.kysely, phoneNo);
       if (user === undefined) return { status: "error", message: "No account has this phone number" };
       if (user.status !== 1) return { status: "error", userStatus: user.status };
       return signedIn(services, user);
     },
   }),
 
+  // With a Google identity token for the address (registration-2, sent until registration ends),
+  // the address is verified, and a number whose account holds it signs into that account.
   action({
     endpoint: "Auth.php",
     action: "register",
     fields: { fullname, email: email(), gender, phone_no: phone() },
     async run(request, services) {
-      const { db, signinLimiter, verifiers } = services;
+      const { db, verifiers } = services;
       const { values } = request;
-      signinLimiter.admitIp(request.ip);
-      await requirePhoneProof(request, verifiers.phone, values.phone_no);
-      const user = { fullname: values.fullname, email: values.email, gender: values.gender, phone_no: values.phone_no };
-      signinLimiter.admitPhone(user.phone_no);
-      signinLimiter.admitEmail(user.email);
+      await requirePhoneProof(request, services, values.phone_no);
+      const verified = await hasGoogleAccount(request, verifiers.google, values.email);
+      if (verified) {
+        const own = await ownAccount(db, values.phone_no, values.email);
+        if (own !== undefined) {
+          if (!(await markEmailVerified(db.kysely, own.id))) return takenAnswer({ phone: false, email: true });
+          return signedIn(services, own);
+        }
+      }
+      const user = { fullname: values.fullname, email: values.email, gender: values.gender, phone_no: values.phone_no, email_verified: verified };
       const created = await createUser(db.kysely, user);
       return "taken" in created ? takenAnswer(created.taken) : signedIn(services, created.user);
     },
@@ -85,27 +99,32 @@ export const accountActions = [
     endpoint: "Auth.php",
     action: "checkRegistrationUser",
     fields: { email: email(), phone_no: phone() },
-    async run({ values, ip }, { db, signinLimiter }) {
-      signinLimiter.admitIp(ip);
-      signinLimiter.admitPhone(values.phone_no);
-      signinLimiter.admitEmail(values.email);
-      return takenAnswer(await findTaken(db.kysely, values.phone_no, values.email));
+    async run(request, { db, signinLimiter, verifiers }) {
+      signinLimiter.admitIp(request.ip);
+      const { email: address, phone_no: phoneNo } = request.values;
+      if (await hasGoogleAccount(request, verifiers.google, address)) {
+        const own = await ownAccount(db, phoneNo, address);
+        if (own !== undefined) {
+          const holder = await findUserByVerifiedEmail(db.kysely, address);
+          return takenAnswer({ phone: false, email: holder !== undefined && holder.id !== own.id });
+        }
+      }
+      return takenAnswer(await findTaken(db.kysely, phoneNo, address));
     },
   }),
 
+  // Only a verified address signs in here; any other is new, and registration-2 follows.
   action({
     endpoint: "Auth.php",
     action: "checkByEmailGoogleEmail",
     fields: { email: email() },
-    async run(request, { db, sessions, signinLimiter, verifiers }) {
-      signinLimiter.admitIp(request.ip);
+    async run(request, services) {
       const address = request.values.email;
-      await requireGoogleAccount(request, verifiers.google, address);
-      signinLimiter.admitEmail(address);
-      const user = await findUserByEmail(db.kysely, address);
+      await requireGoogleAccount(request, services, address);
+      const user = await findUserByVerifiedEmail(services.db.kysely, address);
       if (user === undefined) return { emailStatus: "new" };
       const answer = { emailStatus: "old", userStatus: user.status, userData: user };
-      return user.status === 1 ? { ...answer, session_token: await sessions.create(user.id) } : answer;
+      return user.status === 1 ? { ...answer, session_token: await services.sessions.create(user.id) } : answer;
     },
   }),
 
@@ -115,6 +134,7 @@ export const accountActions = [
     action: "updateProfile",
     fields: { fullname, gender },
     user: { field: "id", active: true },
+    limit: "profileEdit",
     async run({ values, userId }, { db }) {
       await updateNameAndGender(db.kysely, userId, values.fullname, values.gender);
       return { status: true, userData: await findUserRecord(db.kysely, userId) };

@@ -1,5 +1,8 @@
+import { hash } from "node:crypto";
 import type { IncomingHttpHeaders } from "node:http";
+import { spendProof } from "../db/spent-proofs.js";
 import { Refusal } from "./refusal.js";
+import type { Services } from "./services.js";
 
 /**
  * Who vouches for a sign-in. In development the stand-ins in dev/ sign their own proofs.
@@ -7,8 +10,14 @@ import { Refusal } from "./refusal.js";
  * built yet: without the stand-ins nothing verifies, and every sign-in is refused.
  */
 export interface PhoneProofVerifier {
-  /** The number ("+91" and ten digits) the proof shows was confirmed by code, or null. */
-  confirmedPhoneNumber(proof: string): Promise<string | null>;
+  /** The number ("+91" and ten digits) the proof shows was confirmed by code, and until when the proof holds; or null. */
+  confirmedPhone(proof: string): Promise<ConfirmedPhone | null>;
+}
+
+export interface ConfirmedPhone {
+  phoneNumber: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
 }
 
 export interface GoogleTokenVerifier {
@@ -22,7 +31,7 @@ export interface Verifiers {
 }
 
 export const verifyingNothing: Verifiers = {
-  phone: { confirmedPhoneNumber: async () => null },
+  phone: { confirmedPhone: async () => null },
   google: { accountEmail: async () => null },
 };
 
@@ -30,20 +39,44 @@ export const verifyingNothing: Verifiers = {
 export const phoneProofHeader = "x-phone-proof";
 export const googleTokenHeader = "x-google-id-token";
 
-/** Refuses (401) unless the request proves that "+91" followed by `phoneNo` was confirmed. */
-export async function requirePhoneProof(request: { headers: IncomingHttpHeaders }, verifier: PhoneProofVerifier, phoneNo: string): Promise<void> {
+interface ProofRequest {
+  readonly headers: IncomingHttpHeaders;
+  readonly ip: string;
+}
+
+type ProofServices = Pick<Services, "db" | "verifiers" | "signinLimiter">;
+
+/**
+ * Refuses (401, or 429 once the failures have used their budget) unless the request proves that
+ * "+91" followed by `phoneNo` was confirmed, and spends the proof: it serves this request only.
+ */
+export async function requirePhoneProof(request: ProofRequest, { db, verifiers, signinLimiter }: ProofServices, phoneNo: string): Promise<void> {
   const proof = request.headers[phoneProofHeader];
-  const number = typeof proof === "string" ? await verifier.confirmedPhoneNumber(proof) : null;
-  if (number === null || number !== `+91${phoneNo}`) {
+  const confirmed = typeof proof === "string" ? await verifiers.phone.confirmedPhone(proof) : null;
+  if (typeof proof !== "string" || confirmed === null || confirmed.phoneNumber !== `+91${phoneNo}`) {
+    signinLimiter.failedProof(request.ip, { phone: phoneNo });
     throw new Refusal(401, "A confirmed phone proof for this number is required");
+  }
+  if (!(await spendProof(db.kysely, hash("sha256", proof, "hex"), confirmed.expiresAt))) {
+    signinLimiter.failedProof(request.ip, { phone: phoneNo });
+    throw new Refusal(401, "This phone proof has served its sign-in already");
   }
 }
 
-/** Refuses (401) unless the request carries a Google identity token for `email` (in any case). */
-export async function requireGoogleAccount(request: { headers: IncomingHttpHeaders }, verifier: GoogleTokenVerifier, email: string): Promise<void> {
-  const idToken = request.headers[googleTokenHeader];
-  const accountEmail = typeof idToken === "string" ? await verifier.accountEmail(idToken) : null;
-  if (accountEmail === null || accountEmail.toLowerCase() !== email.toLowerCase()) {
+/**
+ * Refuses (401, or 429 once the failures have used their budget) unless the request carries a
+ * Google identity token for `email` (in any case). The token is checked each time, never spent.
+ */
+export async function requireGoogleAccount(request: ProofRequest, { verifiers, signinLimiter }: ProofServices, email: string): Promise<void> {
+  if (!(await hasGoogleAccount(request, verifiers.google, email))) {
+    signinLimiter.failedProof(request.ip, { email });
     throw new Refusal(401, "A Google identity token for this address is required");
   }
+}
+
+/** Whether the request carries a Google identity token for `email` (in any case); a missing or wrong one refuses nothing. */
+export async function hasGoogleAccount(request: ProofRequest, verifier: GoogleTokenVerifier, email: string): Promise<boolean> {
+  const idToken = request.headers[googleTokenHeader];
+  const accountEmail = typeof idToken === "string" ? await verifier.accountEmail(idToken) : null;
+  return accountEmail !== null && accountEmail.toLowerCase() === email.toLowerCase();
 }

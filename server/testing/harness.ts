@@ -10,7 +10,7 @@ import { openTestDatabase } from "./databases.js";
 const imagesDir = fileURLToPath(new URL("../seed/images", import.meta.url));
 export const testSigningKey = Buffer.alloc(32, 7);
 // High enough that only the tests about limits meet them.
-const roomyLimits = { signinPerMinute: 10_000, codesPerNumber: 10_000, codesPerIp: 10_000 };
+const roomyLimits = { signinPerMinute: 10_000, codesPerIp: 10_000, codeWaitMs: 0, codeWaitMaxMs: 0 };
 
 export type FormFields = Record<string, string> | [string, string][];
 /** Fields, or a body already encoded (for a name sent twice, say). */

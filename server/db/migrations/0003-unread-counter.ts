@@ -19,7 +19,7 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
   else await postgresTrigger(db);
 }
 
-async function sqliteTriggers(db: AnyDb): Promise<void> {
+export async function sqliteTriggers(db: AnyDb): Promise<void> {
   await sql`CREATE TRIGGER unread_on_insert AFTER INSERT ON user_notifications WHEN NEW.read_at IS NULL
             BEGIN UPDATE users SET unread_notifications = unread_notifications + 1 WHERE id = NEW.user_id; END`.execute(db);
   await sql`CREATE TRIGGER unread_on_delete AFTER DELETE ON user_notifications WHEN OLD.read_at IS NULL

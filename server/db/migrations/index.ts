@@ -3,6 +3,7 @@ import type { Engine } from "../store.js";
 import * as initial from "./0001-initial.js";
 import * as accounts from "./0002-accounts.js";
 import * as unreadCounter from "./0003-unread-counter.js";
+import * as verifiedEmail from "./0004-verified-email.js";
 import * as sessionEnds from "./0005-session-ends.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
@@ -13,6 +14,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   [firstMigration]: initial,
   "0002-accounts": accounts,
   "0003-unread-counter": unreadCounter,
+  "0004-verified-email": verifiedEmail,
   "0005-session-ends": sessionEnds,
 };
 
