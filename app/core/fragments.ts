@@ -12,7 +12,13 @@ const FORBIDDEN_TAGS = ["form", "style"];
  * style attributes stay, and so do ids, except those in `takenIds`.
  */
 export function sanitizeFragment(markup: string, takenIds: ReadonlySet<string> = new Set()): DocumentFragment {
-  const fragment = DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS }) ?? document.createDocumentFragment();
+  // Parsed in an inert template first: a style element parsed anywhere else, even in the
+  // sanitizer's scratch document, meets the page's policy and is reported as a violation.
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  for (const style of template.content.querySelectorAll("style")) style.remove();
+  const fragment =
+    DOMPurify.sanitize(template.content, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS }) ?? document.createDocumentFragment();
   for (const element of fragment.querySelectorAll("[id]")) {
     if (takenIds.has(element.id)) element.removeAttribute("id");
   }
