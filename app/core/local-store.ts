@@ -26,7 +26,9 @@ export type TextKey =
   | "verificationId"
   | FilterKey
   /** The app's own: the session token the Backend issued at sign-in. */
-  | "authToken";
+  | "authToken"
+  /** The app's own: the identity token of a Google sign-in that leads to registration, kept until it ends. */
+  | "googleIdToken";
 
 export type StoreKey = TextKey | RecordKey;
 

@@ -6,8 +6,8 @@ import { screens } from "../../shell/registry";
 const ACCOUNT = { email: "asha@example.in", displayName: "Asha Rao", idToken: "google-id-token" };
 const USER = { id: 12, fullname: "Asha Rao", email: "asha@example.in", gender: "Female", phone_no: "9876543210", status: 1 };
 
-async function openWithGoogle(screen: string) {
-  const app = await mountApp(screens, { screen, store: { url: "https://backend.test/Admin/php/" } });
+async function openWithGoogle(screen: string, store: Record<string, string> = {}) {
+  const app = await mountApp(screens, { screen, store: { url: "https://backend.test/Admin/php/", ...store } });
   const disabled = () =>
     Object.fromEntries(["google_login", "sign_in_btn", "registration_btn"].flatMap((id) => {
       const button = app.root.querySelector<HTMLButtonElement>(`#${id}`);
@@ -38,13 +38,16 @@ describe("Google sign-in", () => {
     await settle();
     expect(app.platform.history.names).toEqual([screen, "registration-2?action=register&fullname=Asha+Rao&email=asha%40example.in"]);
     expect(app.root.querySelector<HTMLInputElement>("#fullname")!.value).toBe("Asha Rao");
+    // Kept for the registration that follows, which proves the address with it.
+    expect(app.stored("googleIdToken")).toBe("google-id-token");
   });
 
   it("a known active account stores the user and the session, and home replaces the screen without any code", async () => {
-    const app = await openWithGoogle("registration");
+    const app = await openWithGoogle("registration", { googleIdToken: "earlier-token" });
     await (await app.pickAccount()).respond({ emailStatus: "old", userStatus: 1, userData: USER, session_token: "tok-g" });
     expect(JSON.parse(app.stored("userData")!)).toEqual(USER);
     expect(app.stored("authToken")).toBe("tok-g");
+    expect(app.stored("googleIdToken")).toBeUndefined();
     await settle();
     expect(app.platform.history.names).toEqual(["home"]);
     expect(app.platform.phoneVerification.sent).toEqual([]);

@@ -30,6 +30,7 @@ export function login_with_google(ctx: ScreenContext, account: GoogleAccount, _k
     success: (answer) => {
       setDisabled(false);
       if (answer.emailStatus === "new") {
+        ctx.store.set("googleIdToken", account.idToken);
         ctx.go("registration-2", { action: "register", fullname: account.displayName, email: account.email });
       } else if (equalsOne(answer.userStatus) && keepSignIn(ctx, answer)) {
         ctx.replace("home");

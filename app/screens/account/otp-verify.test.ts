@@ -13,8 +13,8 @@ const REGISTER = { action: "register", fullname: "Asha Rao", gender: "Female", e
 const VERIFIED = { phoneNumber: `+91${PHONE}`, proof: "proof-1" };
 
 /** The code screen as the form that sent the code left it: pushed over that form. */
-async function openCodeScreen(params: ScreenParams, from = "signin") {
-  const platform = createTestPlatform({ url: "https://backend.test/Admin/php/", verificationId: "vid-1" });
+async function openCodeScreen(params: ScreenParams, from = "signin", store: Record<string, string> = {}) {
+  const platform = createTestPlatform({ url: "https://backend.test/Admin/php/", verificationId: "vid-1", ...store });
   platform.history.push(screenAddress(from));
   const app = await mountApp(screens, { platform, screen: "otp_verify", params });
   const button = app.root.querySelector<HTMLButtonElement>("#otp_btn")!;
@@ -95,6 +95,23 @@ describe("otp_verify", () => {
     await settle();
     expect(app.platform.history.names).toEqual(["signin", "home"]);
     expect(app.root.dataset.screen).toBe("home");
+  });
+
+  it.each([
+    ["register", REGISTER, "g-tok"],
+    ["signin", SIGNIN, undefined],
+  ])("with a kept Google token, %s sends it only when registering, and signing in removes it", async (_action, params, sent) => {
+    const app = await openCodeScreen(params, "registration-2", { googleIdToken: "g-tok" });
+    const request = await verify(app);
+    expect(request.post.headers["X-Google-Id-Token"]).toBe(sent);
+    await request.respond({ userData: USER, session_token: "tok-1" });
+    expect(app.stored("googleIdToken")).toBeUndefined();
+  });
+
+  it("keeps the Google token when the registration is refused, for the next try", async () => {
+    const app = await openCodeScreen(REGISTER, "registration-2", { googleIdToken: "g-tok" });
+    await (await verify(app)).respond({ status: "error", phoneStatus: "used" });
+    expect(app.stored("googleIdToken")).toBe("g-tok");
   });
 
   it.each<[string, string, ScreenParams, (request: RecordedRequest) => Promise<void>]>([

@@ -4,7 +4,7 @@ import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
 import { icon } from "../shared/icon";
 import { textField } from "./form-fields";
-import { keepSignIn, type SignInAnswer } from "./sign-in-answer";
+import { googleTokenHeaders, keepSignIn, type SignInAnswer } from "./sign-in-answer";
 import { BLANK, fieldValue, ShowErrorMsg, ShowSuccessMsg } from "./validation";
 
 const otpVerify: Screen = {
@@ -51,7 +51,7 @@ const otpVerify: Screen = {
       ctx.backend.send<SignInAnswer & { message?: string }>({
         endpoint: "Auth.php",
         fields: { action, fullname: user.fullname, email: user.email, gender: user.gender, phone_no: user.phone_no },
-        headers: { "X-Phone-Proof": proof },
+        headers: { "X-Phone-Proof": proof, ...(registering ? googleTokenHeaders(ctx) : {}) },
         before: () => makeBusy(button),
         success: (answer) => {
           if (keepSignIn(ctx, answer)) {

@@ -5,6 +5,7 @@ import { headerBar } from "../shared/header";
 import { fillField, genderField, textField } from "./form-fields";
 import { googlelogin } from "./google-login";
 import { sendCode } from "./send-code";
+import { googleTokenHeaders } from "./sign-in-answer";
 import { fieldValue, ShowErrorMsg, ShowSuccessMsg, validateForm, type ValidatedField } from "./validation";
 
 interface CheckRegistrationAnswer {
@@ -65,6 +66,7 @@ export function registrationForm(options: { title: string; submitLabel: string; 
           fields: withEmail
             ? { action: "checkRegistrationUser", ...details }
             : { action: "checkRegistrationUser", email: details.email, phone_no: details.phone_no },
+          headers: googleTokenHeaders(ctx),
           before: () => makeBusy(button),
           success: (answer) => {
             if (answer.status === "error") {

@@ -8,8 +8,8 @@ import { screens } from "../../shell/registry";
 const PHONE = "9876543210";
 const CODE_SCREEN = `otp_verify?action=register&fullname=Asha+Rao&gender=Female&email=asha%40example.in&phone_no=${PHONE}`;
 
-async function openForm(screen: "registration" | "registration-2", params: ScreenParams = {}) {
-  const app = await mountApp(screens, { screen, params, store: { url: "https://backend.test/Admin/php/" } });
+async function openForm(screen: "registration" | "registration-2", params: ScreenParams = {}, store: Record<string, string> = {}) {
+  const app = await mountApp(screens, { screen, params, store: { url: "https://backend.test/Admin/php/", ...store } });
   const { root } = app;
   const button = root.querySelector<HTMLButtonElement>("#registration_btn")!;
   const control = (id: string) => root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)!;
@@ -153,5 +153,20 @@ describe("registration-2", () => {
     expect(app.messages()).toEqual(messages);
     expect(app.buttonState()).toEqual(["Complete Registration", false]);
     expect(app.platform.phoneVerification.sent).toEqual([]);
+  });
+});
+
+describe("the Google identity token kept for registration", () => {
+  it.each([
+    ["registration-2", { action: "register", fullname: "Asha Rao", email: "asha@example.in" }, { phone_no: PHONE, gender: "Female" }],
+    ["registration", {}, VALID],
+  ] as const)("goes with the check from %s while it is kept, and not once it is gone", async (screen, params, values) => {
+    const withToken = await openForm(screen, params, { googleIdToken: "g-tok" });
+    withToken.submit({ ...values });
+    expect(withToken.platform.http.pending("checkRegistrationUser").post.headers["X-Google-Id-Token"]).toBe("g-tok");
+
+    const without = await openForm(screen, params);
+    without.submit({ ...values });
+    expect(without.platform.http.pending("checkRegistrationUser").post.headers).not.toHaveProperty("X-Google-Id-Token");
   });
 });
