@@ -11,6 +11,7 @@ export const feedbackActions = [
     action: "form_feed",
     fields: { feedback: text({ min: 1, max: maxFeedbackLength, multiline: true }) },
     user: { field: "user_id", active: true },
+    limit: "feedback",
     async run({ values, userId }, { db }) {
       await insertFeedback(db.kysely, userId, values.feedback);
       return { status: "success" };

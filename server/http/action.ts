@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { FieldSpecs, Values } from "./fields.js";
 import type { Services } from "./services.js";
+import type { WriteKind } from "./write-limits.js";
 
 /**
  * Which form field names the signed-in user, and what the router asks of the session:
@@ -31,6 +32,8 @@ export interface ActionDeclaration<S extends FieldSpecs = FieldSpecs, R extends 
   readonly fields: S;
   /** Absent when the action names no user. */
   readonly user: R;
+  /** The per-user write budget every call draws on once the user is checked; only with a rule that is not lenient. */
+  readonly limit?: R extends { active: boolean } ? WriteKind : never;
   /** Returns the answer, sent as JSON, or throws a Refusal. */
   run(input: ActionInput<S, R>, services: Services): unknown;
 }

@@ -5,11 +5,13 @@ import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
 import { Refusal } from "./refusal.js";
 import type { Services } from "./services.js";
+import { WriteLimiter, type WriteLimits } from "./write-limits.js";
 
 export interface RouterOptions {
   services: Services;
   actions: readonly AnyAction[];
   bodyLimit: number;
+  writeLimits: WriteLimits;
 }
 
 const otherMethods = ["DELETE", "GET", "HEAD", "OPTIONS", "PATCH", "PUT"] as const;
@@ -18,10 +20,12 @@ const userId = /^[0-9]{1,15}$/;
 /**
  * POST /Admin/php/<Endpoint> with a form whose first field, `action`, picks the action. The router
  * checks the user the action's declaration names against the session, parses the declared fields,
- * runs the action and sends its answer as JSON, whatever its type.
+ * counts the write against the user's budget where the declaration names one, runs the action and
+ * sends its answer as JSON, whatever its type.
  */
-export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, actions, bodyLimit }) => {
+export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, actions, bodyLimit, writeLimits }) => {
   const table = actionTable(actions);
+  const writeLimiter = new WriteLimiter(writeLimits);
   await acceptFormsOnly(app, bodyLimit);
 
   app.post<{ Params: { endpoint: string }; Body: Form | undefined }>("/Admin/php/:endpoint", { bodyLimit }, async (request, reply) => {
@@ -43,6 +47,8 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
     const namedUserId = declared.user === undefined ? null : namedUser(form, declared.user);
     const user = declared.user === undefined ? null : await checkUser(services, declared.user, namedUserId, request);
     const values = readFields(declared.fields, form);
+    // Only well-formed writes count: a mistake costs the user nothing of their budget.
+    if (declared.limit !== undefined && user !== null) writeLimiter.admit(declared.limit, user);
     const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip }, services);
     // A text answer (a fragment) goes out as a JSON string like every other answer.
     return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer ?? null));
@@ -61,6 +67,9 @@ function actionTable(actions: readonly AnyAction[]): Map<string, Map<string, Any
   for (const declared of actions) {
     const byName = table.get(declared.endpoint) ?? new Map<string, AnyAction>();
     if (byName.has(declared.action)) throw new Error(`${declared.endpoint} ${declared.action} is registered twice`);
+    if (declared.limit !== undefined && (declared.user === undefined || "lenient" in declared.user)) {
+      throw new Error(`${declared.endpoint} ${declared.action} has a write limit but no user that must be signed in`);
+    }
     byName.set(declared.action, declared);
     table.set(declared.endpoint, byName);
   }

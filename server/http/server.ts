@@ -3,14 +3,23 @@ import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
 import type { AnyAction } from "./action.js";
+import { defaultConnectionLimits, serverTimeouts, type ConnectionLimits } from "./connection-limits.js";
 import { installErrorHandlers } from "./errors.js";
 import { files } from "./files.js";
 import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
 import { installProbe } from "./probe.js";
 import { verifyingNothing } from "./proofs.js";
+import { capRequestsBeingReceived } from "./receiving-cap.js";
 import { actionRouter } from "./router.js";
 import { installSecurityHeaders } from "./security-headers.js";
 import { Sessions } from "./session.js";
+import { defaultWriteLimits, type WriteLimits } from "./write-limits.js";
+
+/**
+ * Whose X-Forwarded-For to believe: nobody's (the connection's address is the client's), or that
+ * of the proxies at these addresses and ranges ("10.0.0.5", "10.0.0.0/8", "loopback").
+ */
+export type TrustedProxies = false | readonly string[];
 
 export interface ServerOptions {
   db: Store;
@@ -24,6 +33,10 @@ export interface ServerOptions {
   /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
   devServices?: DevServicesOptions;
   rateLimits?: Partial<RateLimits>;
+  writeLimits?: Partial<WriteLimits>;
+  connections?: Partial<ConnectionLimits>;
+  /** Off unless set: a forwarded address is believed only from a proxy named here. */
+  trustProxy?: TrustedProxies;
   /** The actions answered under /Admin/php/: every feature's, unless a test brings its own. */
   actions?: readonly AnyAction[];
 }
@@ -37,6 +50,9 @@ export function buildServer({
   bodyLimit = 64 * 1024,
   devServices,
   rateLimits,
+  writeLimits,
+  connections,
+  trustProxy = false,
   actions = featureActions,
 }: ServerOptions): FastifyInstance {
   const limits = { ...defaultRateLimits, ...rateLimits };
@@ -48,12 +64,20 @@ export function buildServer({
     signinLimiter: new SigninLimiter(limits.signinPerMinute),
   };
 
-  // Every request would be logged twice a poll otherwise; the error handler logs what matters.
-  const app = Fastify({ logger, bodyLimit, logController: new LogController({ disableRequestLogging: true }) });
+  const connectionLimits = { ...defaultConnectionLimits, ...connections };
+  const app = Fastify({
+    logger,
+    bodyLimit,
+    // Every request would be logged twice a poll otherwise; the error handler logs what matters.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: trustProxy === false ? false : [...trustProxy],
+    ...serverTimeouts(connectionLimits),
+  });
+  capRequestsBeingReceived(app, connectionLimits.receivingPerAddress);
   installErrorHandlers(app);
   installSecurityHeaders(app);
   installProbe(app);
-  app.register(actionRouter, { services, actions, bodyLimit });
+  app.register(actionRouter, { services, actions, bodyLimit, writeLimits: { ...defaultWriteLimits, ...writeLimits } });
   if (dev !== undefined) app.register(dev.routes);
   app.register(files, { appDir, imagesDir });
   return app;
