@@ -97,3 +97,19 @@ describe("readConfig", () => {
     expect(() => readConfig(env)).toThrow(message);
   });
 });
+
+describe("session lifetime", () => {
+  it("is 30 idle days and 180 days from sign-in unless set", () => {
+    expect(readConfig({}).sessionLifetime).toEqual({ idleDays: 30, maxAgeDays: 180 });
+    expect(readConfig({ TREVALO_SESSION_IDLE_DAYS: "7", TREVALO_SESSION_MAX_AGE_DAYS: "90" }).sessionLifetime).toEqual({ idleDays: 7, maxAgeDays: 90 });
+  });
+
+  it.each([
+    ["TREVALO_SESSION_IDLE_DAYS", "0"],
+    ["TREVALO_SESSION_IDLE_DAYS", "1.5"],
+    ["TREVALO_SESSION_MAX_AGE_DAYS", "forever"],
+    ["TREVALO_SESSION_MAX_AGE_DAYS", ""],
+  ])("refuses %s=%j", (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(name);
+  });
+});

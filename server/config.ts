@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
+import { defaultSessionLifetime, type SessionLifetime } from "./http/session.js";
 import { isLoopbackHost } from "./lib/loopback.js";
 
 export interface Config {
@@ -17,6 +18,7 @@ export interface Config {
   /** Undefined when the development stand-ins are off. */
   devServices: DevServicesOptions | undefined;
   rateLimits: RateLimits;
+  sessionLifetime: SessionLifetime;
 }
 
 /** The server's settings from the environment; paths are taken from the working directory. */
@@ -31,6 +33,10 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     imagesDir: resolve(env.TREVALO_IMAGES_DIR ?? "server/seed/images"),
     logLevel: env.LOG_LEVEL ?? "info",
     devServices: devServicesFrom(env, host),
+    sessionLifetime: {
+      idleDays: countFrom(env, "TREVALO_SESSION_IDLE_DAYS", defaultSessionLifetime.idleDays),
+      maxAgeDays: countFrom(env, "TREVALO_SESSION_MAX_AGE_DAYS", defaultSessionLifetime.maxAgeDays),
+    },
     rateLimits: {
       signinPerMinute: countFrom(env, "TREVALO_SIGNIN_LIMIT_PER_MINUTE", defaultRateLimits.signinPerMinute),
       codesPerIp: countFrom(env, "TREVALO_CODE_LIMIT_PER_IP", defaultRateLimits.codesPerIp),

@@ -14,6 +14,7 @@ const app = buildServer({
   logger: { level: config.logLevel },
   devServices: config.devServices,
   rateLimits: config.rateLimits,
+  sessionLifetime: config.sessionLifetime,
 });
 
 let stopping = false;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ok, startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
 import { aarav } from "../testing/seeded.js";
 
@@ -52,5 +52,23 @@ describe("logoutSession", () => {
     expect([reply.statusCode, reply.json()]).toEqual([200, { status: "success" }]);
     expect(await sessionCount()).toBe(before);
     expect((await countFor(priya.id, live)).statusCode).toBe(200);
+  });
+});
+
+describe("a server given a session lifetime", () => {
+  it("ends sessions by it", async () => {
+    const short = await startTestServer({ sessionLifetime: { idleDays: 1, maxAgeDays: 2 } });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const headers = await short.signIn(aarav.phone_no);
+      const poll = () => short.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, headers);
+      vi.setSystemTime(Date.now() + 86_400_000 - 60_000);
+      expect((await poll()).statusCode).toBe(200);
+      vi.setSystemTime(Date.now() + 86_400_000);
+      expect((await poll()).statusCode).toBe(401);
+    } finally {
+      vi.useRealTimers();
+      await short.close();
+    }
   });
 });

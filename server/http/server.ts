@@ -12,7 +12,7 @@ import { verifyingNothing } from "./proofs.js";
 import { capRequestsBeingReceived } from "./receiving-cap.js";
 import { actionRouter } from "./router.js";
 import { installSecurityHeaders } from "./security-headers.js";
-import { Sessions } from "./session.js";
+import { Sessions, type SessionLifetime } from "./session.js";
 import { defaultWriteLimits, type WriteLimits } from "./write-limits.js";
 
 /**
@@ -33,6 +33,8 @@ export interface ServerOptions {
   /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
   devServices?: DevServicesOptions;
   rateLimits?: Partial<RateLimits>;
+  /** How long a session lasts: 30 idle days, 180 days from sign-in, unless set. */
+  sessionLifetime?: SessionLifetime;
   writeLimits?: Partial<WriteLimits>;
   connections?: Partial<ConnectionLimits>;
   /** Off unless set: a forwarded address is believed only from a proxy named here. */
@@ -50,6 +52,7 @@ export function buildServer({
   bodyLimit = 64 * 1024,
   devServices,
   rateLimits,
+  sessionLifetime,
   writeLimits,
   connections,
   trustProxy = false,
@@ -59,7 +62,7 @@ export function buildServer({
   const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit);
   const services = {
     db,
-    sessions: new Sessions(db.sessionRows),
+    sessions: new Sessions(db.sessionRows, sessionLifetime),
     verifiers: dev?.verifiers ?? verifyingNothing,
     signinLimiter: new SigninLimiter(limits.signinPerMinute),
   };
