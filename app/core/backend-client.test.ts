@@ -106,4 +106,28 @@ describe("BackendClient", () => {
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
   });
+
+  describe("a detached request", () => {
+    it("posts like any other, with the session token it finds when sent", () => {
+      store.set("authToken", "s3cret");
+      client.sendDetached({ endpoint: "Auth.php", fields: { action: "logoutSession" } });
+      store.remove("authToken");
+      const [request] = http.requests;
+      expect([request!.post.url, request!.post.body]).toEqual(["https://b.test/Admin/php/Auth.php", "action=logoutSession"]);
+      expect(request!.post.headers.Authorization).toBe("Bearer s3cret");
+      expect(request!.post.headers["Content-Type"]).toMatch(/^application\/x-www-form-urlencoded/);
+    });
+
+    it("outlives the screen's scope, and its failure goes unnoticed", async () => {
+      const unhandled = vi.fn();
+      process.on("unhandledRejection", unhandled);
+      client.sendDetached({ endpoint: "Auth.php", fields: { action: "logoutSession" } });
+      scope.dispose();
+      expect(http.requests[0]!.aborted).toBe(false);
+      await http.requests[0]!.disconnect();
+      await new Promise((resolve) => setImmediate(resolve));
+      process.off("unhandledRejection", unhandled);
+      expect(unhandled).not.toHaveBeenCalled();
+    });
+  });
 });

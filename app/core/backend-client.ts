@@ -66,12 +66,7 @@ export class BackendClient {
 
   send<T = unknown>(request: BackendRequest<T>): RequestHandle {
     request.before?.();
-    const headers: Record<string, string> = {
-      "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
-      ...request.headers,
-    };
-    const token = this.store.get("authToken");
-    if (token) headers.Authorization = `Bearer ${token}`;
+    const headers = this.headers(request);
     const asText = TEXT_ACTIONS.has(request.fields.action);
     const controller = new AbortController();
     let settled = false;
@@ -87,7 +82,7 @@ export class BackendClient {
     };
     const { signal } = controller;
     this.http
-      .post({ url: (this.store.get("url") ?? "") + request.endpoint, body: encodeFields(request.fields), headers, signal })
+      .post({ url: this.url(request), body: encodeFields(request.fields), headers, signal })
       .then(({ status, text }) => {
         release();
         // An answer that arrived before the abort still waits here, so the check is made now.
@@ -103,6 +98,29 @@ export class BackendClient {
         this.runSuccess(request, value as T);
       }, release);
     return { abort: () => controller.abort() };
+  }
+
+  /**
+   * A request that outlives the screen: leaving the screen does not abort it, and nothing waits for
+   * or reads its answer. Its headers, the session token among them, are taken now.
+   */
+  sendDetached(request: Pick<BackendRequest<unknown>, "endpoint" | "fields" | "headers">): void {
+    const post = { url: this.url(request), body: encodeFields(request.fields), headers: this.headers(request), signal: new AbortController().signal };
+    this.http.post(post).catch(() => undefined);
+  }
+
+  private url(request: Pick<BackendRequest<unknown>, "endpoint">): string {
+    return (this.store.get("url") ?? "") + request.endpoint;
+  }
+
+  private headers(request: Pick<BackendRequest<unknown>, "headers">): Record<string, string> {
+    const headers: Record<string, string> = {
+      "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
+      ...request.headers,
+    };
+    const token = this.store.get("authToken");
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
   }
 
   private runSuccess<T>(request: BackendRequest<T>, answer: T): void {
