@@ -134,6 +134,7 @@ export const accountActions = [
     action: "updateProfile",
     fields: { fullname, gender },
     user: { field: "id", active: true },
+    limit: "profileEdit",
     async run({ values, userId }, { db }) {
       await updateNameAndGender(db.kysely, userId, values.fullname, values.gender);
       return { status: true, userData: await findUserRecord(db.kysely, userId) };
