@@ -44,6 +44,10 @@ async function startServer(database: Database): Promise<Running> {
     LOG_LEVEL: 'warn',
     TREVALO_SIGNIN_LIMIT_PER_MINUTE: '600',
     TREVALO_CODE_LIMIT_PER_IP: '600',
+    // Each writer sends far more than the per-user write limits let a person send.
+    TREVALO_FEEDBACK_LIMIT_PER_HOUR: '100000',
+    TREVALO_FEEDBACK_LIMIT_PER_DAY: '100000',
+    TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR: '100000',
   };
   delete env.TREVALO_DB;
   delete env.TREVALO_DATABASE_URL;

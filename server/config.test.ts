@@ -113,3 +113,61 @@ describe("session lifetime", () => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
   });
 });
+
+describe("write limits, connections and proxies", () => {
+  it("limit writes and connections by default, and believe no forwarded address", () => {
+    const config = readConfig({});
+    expect(config.writeLimits).toEqual({ feedback: { perHour: 20, perDay: 100 }, profileEdit: { perHour: 30 } });
+    expect(config.connections).toEqual({
+      headersTimeoutMs: 20_000,
+      requestTimeoutMs: 30_000,
+      idleTimeoutMs: 60_000,
+      keepAliveTimeoutMs: 10_000,
+      requestsPerConnection: 1000,
+      receivingPerAddress: 100,
+    });
+    expect(config.trustProxy).toBe(false);
+  });
+
+  it("are read from their settings", () => {
+    const config = readConfig({
+      TREVALO_FEEDBACK_LIMIT_PER_HOUR: "2000",
+      TREVALO_FEEDBACK_LIMIT_PER_DAY: "20000",
+      TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR: "3000",
+      TREVALO_HEADERS_TIMEOUT_SECONDS: "5",
+      TREVALO_REQUEST_TIMEOUT_SECONDS: "5",
+      TREVALO_IDLE_TIMEOUT_SECONDS: "20",
+      TREVALO_KEEP_ALIVE_SECONDS: "75",
+      TREVALO_REQUESTS_PER_CONNECTION: "50",
+      TREVALO_RECEIVING_PER_ADDRESS: "10",
+      TREVALO_TRUST_PROXY: " 10.0.0.5, 10.1.0.0/16,loopback , fd00::/8",
+    });
+    expect(config.writeLimits).toEqual({ feedback: { perHour: 2000, perDay: 20_000 }, profileEdit: { perHour: 3000 } });
+    expect(config.connections).toEqual({
+      headersTimeoutMs: 5000,
+      requestTimeoutMs: 5000,
+      idleTimeoutMs: 20_000,
+      keepAliveTimeoutMs: 75_000,
+      requestsPerConnection: 50,
+      receivingPerAddress: 10,
+    });
+    expect(config.trustProxy).toEqual(["10.0.0.5", "10.1.0.0/16", "loopback", "fd00::/8"]);
+  });
+
+  it("believe no forwarded address with an empty proxy list", () => {
+    expect(readConfig({ TREVALO_TRUST_PROXY: " , " }).trustProxy).toBe(false);
+  });
+
+  it.each([
+    ["a feedback limit of 0", { TREVALO_FEEDBACK_LIMIT_PER_DAY: "0" }, /TREVALO_FEEDBACK_LIMIT_PER_DAY/],
+    ["a time-out in milliseconds", { TREVALO_REQUEST_TIMEOUT_SECONDS: "1.5" }, /TREVALO_REQUEST_TIMEOUT_SECONDS/],
+    ["headers allowed longer than the whole request", { TREVALO_HEADERS_TIMEOUT_SECONDS: "60" }, /TREVALO_HEADERS_TIMEOUT_SECONDS/],
+    ["trusting every proxy", { TREVALO_TRUST_PROXY: "true" }, /TREVALO_TRUST_PROXY: "true"/],
+    ["a number of proxies", { TREVALO_TRUST_PROXY: "1" }, /TREVALO_TRUST_PROXY: "1"/],
+    ["a host name", { TREVALO_TRUST_PROXY: "proxy.internal" }, /TREVALO_TRUST_PROXY: "proxy.internal"/],
+    ["an IPv4 range over 32 bits", { TREVALO_TRUST_PROXY: "10.0.0.0/33" }, /TREVALO_TRUST_PROXY: "10.0.0.0\/33"/],
+    ["a range with two prefixes", { TREVALO_TRUST_PROXY: "10.0.0.0/8/8" }, /TREVALO_TRUST_PROXY/],
+  ])("refuse %s", (_case, env, message) => {
+    expect(() => readConfig(env)).toThrow(message);
+  });
+});

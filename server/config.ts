@@ -1,9 +1,13 @@
 import { randomBytes } from "node:crypto";
+import { isIP } from "node:net";
 import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
+import { defaultConnectionLimits, type ConnectionLimits } from "./http/connection-limits.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
+import type { TrustedProxies } from "./http/server.js";
 import { defaultSessionLifetime, type SessionLifetime } from "./http/session.js";
+import { defaultWriteLimits, type WriteLimits } from "./http/write-limits.js";
 import { isLoopbackHost } from "./lib/loopback.js";
 
 export interface Config {
@@ -18,6 +22,9 @@ export interface Config {
   /** Undefined when the development stand-ins are off. */
   devServices: DevServicesOptions | undefined;
   rateLimits: RateLimits;
+  writeLimits: WriteLimits;
+  connections: ConnectionLimits;
+  trustProxy: TrustedProxies;
   sessionLifetime: SessionLifetime;
 }
 
@@ -43,7 +50,54 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
       codeWaitMs: countFrom(env, "TREVALO_CODE_WAIT_SECONDS", defaultRateLimits.codeWaitMs / 1000) * 1000,
       codeWaitMaxMs: countFrom(env, "TREVALO_CODE_WAIT_MAX_SECONDS", defaultRateLimits.codeWaitMaxMs / 1000) * 1000,
     },
+    writeLimits: {
+      feedback: {
+        perHour: countFrom(env, "TREVALO_FEEDBACK_LIMIT_PER_HOUR", defaultWriteLimits.feedback.perHour),
+        perDay: countFrom(env, "TREVALO_FEEDBACK_LIMIT_PER_DAY", defaultWriteLimits.feedback.perDay),
+      },
+      profileEdit: { perHour: countFrom(env, "TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR", defaultWriteLimits.profileEdit.perHour) },
+    },
+    connections: connectionsFrom(env),
+    trustProxy: trustedProxiesFrom(env.TREVALO_TRUST_PROXY ?? ""),
   };
+}
+
+function connectionsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const defaults = defaultConnectionLimits;
+  const seconds = (name: string, fallbackMs: number) => countFrom(env, name, fallbackMs / 1000) * 1000;
+  const limits = {
+    headersTimeoutMs: seconds("TREVALO_HEADERS_TIMEOUT_SECONDS", defaults.headersTimeoutMs),
+    requestTimeoutMs: seconds("TREVALO_REQUEST_TIMEOUT_SECONDS", defaults.requestTimeoutMs),
+    idleTimeoutMs: seconds("TREVALO_IDLE_TIMEOUT_SECONDS", defaults.idleTimeoutMs),
+    keepAliveTimeoutMs: seconds("TREVALO_KEEP_ALIVE_SECONDS", defaults.keepAliveTimeoutMs),
+    requestsPerConnection: countFrom(env, "TREVALO_REQUESTS_PER_CONNECTION", defaults.requestsPerConnection),
+    receivingPerAddress: countFrom(env, "TREVALO_RECEIVING_PER_ADDRESS", defaults.receivingPerAddress),
+  };
+  // The headers are part of the request, and the HTTP server refuses to start otherwise.
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new Error("TREVALO_HEADERS_TIMEOUT_SECONDS must not be longer than TREVALO_REQUEST_TIMEOUT_SECONDS");
+  }
+  return limits;
+}
+
+const proxyRangeNames = new Set(["loopback", "linklocal", "uniquelocal"]);
+
+/** "10.0.0.5, 10.1.0.0/16, loopback": the proxies whose X-Forwarded-For is believed; none when empty. */
+function trustedProxiesFrom(text: string): TrustedProxies {
+  const entries = text.split(",").map((entry) => entry.trim()).filter((entry) => entry !== "");
+  for (const entry of entries) {
+    if (!proxyRangeNames.has(entry) && !isAddressOrRange(entry)) {
+      throw new Error(`TREVALO_TRUST_PROXY: "${entry}" is not an IP address, a range such as 10.0.0.0/8, or loopback, linklocal or uniquelocal`);
+    }
+  }
+  return entries.length === 0 ? false : entries;
+}
+
+function isAddressOrRange(entry: string): boolean {
+  const [address = "", prefix, ...rest] = entry.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
 }
 
 // PostgreSQL when a URL is set, else the embedded SQLite file.

@@ -14,6 +14,9 @@ const app = buildServer({
   logger: { level: config.logLevel },
   devServices: config.devServices,
   rateLimits: config.rateLimits,
+  writeLimits: config.writeLimits,
+  connections: config.connections,
+  trustProxy: config.trustProxy,
   sessionLifetime: config.sessionLifetime,
 });
 
