@@ -27,6 +27,28 @@ async function codeFor(app: AppPage, phone: string): Promise<string> {
   return code;
 }
 
+/** Picks a Google account in the development picker. */
+async function pickGoogleAccount(page: Page, email: string, name: string): Promise<void> {
+  await page.locator('#google_login').click();
+  const picker = page.locator('dialog.google-picker[open]');
+  await picker.locator('#google_email').fill(email);
+  await picker.locator('#google_name').fill(name);
+  await picker.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Fills the registration form (registration-2 has no e-mail field) and submits it, ending on the code screen. */
+async function submitRegistration(page: Page, values: { fullname: string; email?: string; phone: string; gender: string }): Promise<void> {
+  await page.locator('#fullname').fill(values.fullname);
+  if (values.email !== undefined) await page.locator('#email').fill(values.email);
+  await page.locator('#phone_no').fill(values.phone);
+  await page.locator('#gender').selectOption(values.gender);
+  await page.locator('#registration_btn').click();
+  await dismissCodeAlert(page, 'button');
+  await page.waitForFunction(() => location.hash.startsWith('#otp_verify'));
+}
+
+const storedUser = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('userData')))!);
+
 async function openSignIn(): Promise<AppPage> {
   const app = await openApp(browser);
   await app.page.waitForFunction(() => location.hash === '#signin');
@@ -118,6 +140,10 @@ describe('accounts', () => {
     await page.locator('#toasts .toast.red', { hasText: 'Invalid OTP!' }).waitFor();
     expect(app.backendRequests.slice(before).map((r) => r.fields[0]?.[1])).not.toContain('signin');
     expect(await screen(page)).toBe('otp_verify');
+    // The right code still signs in, which also lets the number have its next code at once.
+    await page.locator('#otp_num').fill(right);
+    await page.locator('#otp_btn').click();
+    await page.waitForFunction(() => location.hash === '#home');
     await app.context.close();
   });
 
@@ -155,10 +181,61 @@ describe('accounts', () => {
     expect(await screen(page)).toBe('otp_verify');
     const registration = app.backendRequests.find((r) => r.fields[0]?.[1] === 'checkRegistrationUser')!;
     expect(registration.fields).toEqual([['action', 'checkRegistrationUser'], ['email', 'dev.kapoor@example.in'], ['phone_no', '9000067890']]);
+    const googleToken = await check.request.headerValue('x-google-id-token');
+    expect(await registration.request.headerValue('x-google-id-token')).toBe(googleToken);
     await enterCode(app, '9000067890');
     await page.waitForFunction(() => location.hash === '#home');
     const user = JSON.parse((await page.evaluate(() => localStorage.getItem('userData')))!);
     expect(user).toMatchObject({ fullname: 'Dev Kapoor', email: 'dev.kapoor@example.in', phone_no: '9000067890', gender: 'Male' });
+    expect(await page.evaluate(() => localStorage.getItem('googleIdToken'))).toBeNull();
+    await app.context.close();
+  });
+
+  test('a phone user who later taps Google is brought into their own account after the code', async () => {
+    const first = await openSignIn();
+    await first.page.getByText('Register Now').click();
+    await first.page.waitForFunction(() => location.hash === '#registration');
+    await submitRegistration(first.page, { fullname: 'Nisha Pillai', email: 'nisha.pillai@example.in', phone: '9000024680', gender: 'Female' });
+    await enterCode(first, '9000024680');
+    await first.page.waitForFunction(() => location.hash === '#home');
+    const registered = await storedUser(first.page);
+    await first.context.close();
+
+    const app = await openSignIn();
+    const { page } = app;
+    await pickGoogleAccount(page, 'nisha.pillai@example.in', 'Nisha P');
+    // An address typed at registration is not proven: the Google account goes through the code first.
+    await page.waitForFunction(() => location.hash.startsWith('#registration-2'));
+    expect(await page.evaluate(() => localStorage.getItem('googleIdToken'))).toBeTruthy();
+    await submitRegistration(page, { fullname: 'Nisha P', phone: '9000024680', gender: 'Female' });
+    await enterCode(app, '9000024680');
+    await page.waitForFunction(() => location.hash === '#home');
+
+    expect(await storedUser(page)).toEqual(registered);
+    const register = app.backendRequests.find((r) => r.fields[0]?.[1] === 'register')!;
+    expect(await register.request.headerValue('x-google-id-token')).toBeTruthy();
+    expect(await page.evaluate(() => localStorage.getItem('googleIdToken'))).toBeNull();
+    await app.context.close();
+  });
+
+  test('an address someone else registered by phone does not sign its Google owner into that account', async () => {
+    const app = await openSignIn();
+    const { page } = app;
+    const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+      app.context.request.post(`${baseURL()}${path}`, { form: fields, headers });
+    const { verificationId } = await (await post('/dev/phone/send-code', { phone_number: '+919000013579' })).json();
+    const { proof } = await (await post('/dev/phone/confirm', { verification_id: verificationId, code: await codeFor(app, '9000013579') })).json();
+    const planted = await post(
+      '/Admin/php/Auth.php',
+      { action: 'register', fullname: 'Mallory', email: 'ira.sen@example.in', gender: 'Other', phone_no: '9000013579' },
+      { 'X-Phone-Proof': proof },
+    );
+    expect((await planted.json()).status).toBe('success');
+
+    await pickGoogleAccount(page, 'ira.sen@example.in', 'Ira Sen');
+    await page.waitForFunction(() => location.hash.startsWith('#registration-2'));
+    expect(await page.evaluate(() => localStorage.getItem('userData'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
     await app.context.close();
   });
 
