@@ -37,6 +37,14 @@ describe("TokenSigner", () => {
     expect(signer.verify(token(), "phone")).toBeNull();
   });
 
+  it("tells what a token says and until when it holds, for its kind only", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const token = signer.sign("phone", "+919876543210");
+    expect(signer.claims(token, "phone")).toEqual({ subject: "+919876543210", expiresAt: Date.now() + 10 * 60_000 });
+    expect(signer.claims(token, "google")).toBeNull();
+    expect(signer.claims(tampered(token, 0), "phone")).toBeNull();
+  });
+
   it("refuses a token ten minutes after signing", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const token = signer.sign("google", "a@b.in");
