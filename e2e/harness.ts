@@ -96,6 +96,19 @@ export function waitForRequest(
   );
 }
 
+/** The newest code the development outbox holds for this ten-digit number, waiting for one to arrive. */
+export function outboxCode(phone: string, origin = baseURL()): Promise<string> {
+  const address = `${origin}/dev/outbox?phone=${encodeURIComponent(`+91${phone}`)}`;
+  return vi.waitFor(
+    async () => {
+      const messages = (await (await fetch(address)).json()) as Array<{ code: string }>;
+      if (!messages[0]) throw new Error(`No code in the outbox for ${phone}`);
+      return messages[0].code;
+    },
+    { timeout: 5000, interval: 50 },
+  );
+}
+
 /**
  * Signs a seeded user in through the Backend and its development services, as
  * the sign-in screens would, and returns what the app keeps in its store.
@@ -108,8 +121,7 @@ export async function signedInStore(phone: string, origin = baseURL()): Promise<
   };
   const number = `+91${phone}`;
   const { verificationId } = await post('/dev/phone/send-code', { phone_number: number });
-  const outbox = (await (await fetch(`${origin}/dev/outbox?phone=${encodeURIComponent(number)}`)).json()) as Array<{ code: string }>;
-  const { proof } = await post('/dev/phone/confirm', { verification_id: String(verificationId), code: outbox[0]!.code });
+  const { proof } = await post('/dev/phone/confirm', { verification_id: String(verificationId), code: await outboxCode(phone, origin) });
   const answer = await post(
     '/Admin/php/Auth.php',
     { action: 'signin', fullname: '', email: '', gender: '', phone_no: phone },
