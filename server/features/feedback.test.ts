@@ -19,6 +19,8 @@ describe("form_feed", () => {
     ["as typed, white space and all", "  Question 4 of the SSC quiz has two right answers.\n"],
     ["of spaces alone", "   "],
     ["of 5000 characters", "f".repeat(5000)],
+    // Nine bytes a character once form-encoded: the longest feedback must still fit the body limit.
+    ["of 5000 characters in Devanagari", "क".repeat(5000)],
   ])("stores feedback %s", async (_case, message) => {
     expect(ok(await post("form_feed", { feedback: message, user_id: "4" }, sana))).toEqual({ status: "success" });
     expect((await feedback()).at(-1)).toEqual({ user_id: 4, message });
