@@ -5,6 +5,7 @@ import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/harness.js";
 import { action } from "./action.js";
+import { clientOf } from "./receiving-cap.js";
 import type { ServerOptions } from "./server.js";
 
 const form = "Content-Type: application/x-www-form-urlencoded\r\n";
@@ -134,6 +135,20 @@ describe("requests still being received from one address", () => {
   });
 });
 
+describe("the client an address counts for", () => {
+  it.each([
+    ["an IPv4 address", "203.0.113.7", "203.0.113.7"],
+    ["an IPv4 address in IPv6 form", "::ffff:203.0.113.7", "::ffff:203.0.113.7"],
+    ["a full IPv6 address", "2001:0db8:0000:0007:0000:0000:0000:0001", "2001:db8:0:7::/64"],
+    ["a shortened IPv6 address", "2001:DB8:0:7::1", "2001:db8:0:7::/64"],
+    ["an IPv6 address shortened inside its /64", "2001:db8::7:0:0:1", "2001:db8:0:0::/64"],
+    ["an IPv6 prefix alone", "2001:db8::", "2001:db8:0:0::/64"],
+    ["the IPv6 loopback", "::1", "0:0:0:0::/64"],
+  ])("%s: %s counts as %s", (_case, ip, client) => {
+    expect(clientOf(ip)).toBe(client);
+  });
+});
+
 describe("the trusted-proxy setting", () => {
   it.each([
     ["off", false, "127.0.0.1"],
@@ -168,6 +183,18 @@ describe("the trusted-proxy setting", () => {
       const held = send(port, stalledBody("X-Forwarded-For: 203.0.113.7\r\n"));
       await expect.poll(() => finished(port, "X-Forwarded-For: 203.0.113.7\r\n")).toBe(429);
       expect(await finished(port, "X-Forwarded-For: 198.51.100.9\r\n")).toBe(otherAddressStatus);
+      held.close();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("counts the forwarded IPv6 addresses of one /64 as one client", async () => {
+    const { server, port } = await listening({ trustProxy: ["127.0.0.1"], connections: { receivingPerAddress: 1 } });
+    try {
+      const held = send(port, stalledBody("X-Forwarded-For: 2001:db8:0:7::1\r\n"));
+      await expect.poll(() => finished(port, "X-Forwarded-For: 2001:db8:0:7::2\r\n")).toBe(429);
+      expect(await finished(port, "X-Forwarded-For: 2001:db8:0:8::1\r\n")).toBe(200);
       held.close();
     } finally {
       await server.close();

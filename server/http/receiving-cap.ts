@@ -1,4 +1,5 @@
 import type { IncomingMessage } from "node:http";
+import { isIP } from "node:net";
 import type { FastifyInstance } from "fastify";
 
 /**
@@ -6,7 +7,8 @@ import type { FastifyInstance } from "fastify";
  * that bodies left hanging cannot hold the server's connections until its file limit. A request
  * counts from its headers until its body has arrived, it is answered or its connection is gone:
  * finished requests never count, however many an address sends (phones behind one carrier
- * address, pollers). The address is the one the trusted-proxy setting believes.
+ * address, pollers). The address is the one the trusted-proxy setting believes; IPv6 addresses
+ * count by their /64, which one client usually holds whole.
  */
 export function capRequestsBeingReceived(app: FastifyInstance, cap: number): void {
   const receiving = new Map<string, number>();
@@ -15,7 +17,7 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
   app.addHook("onRequest", (request, reply, done) => {
     // With its headers in, a request without a body has nothing left to send.
     if (!hasBody(request.raw)) return done();
-    const address = request.ip;
+    const address = clientOf(request.ip);
     const count = receiving.get(address) ?? 0;
     if (count >= cap) {
       reply.code(429).send({ error: "Too many requests still being sent from this address" });
@@ -50,4 +52,19 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
 // A request has a body only when its headers announce one.
 function hasBody({ headers }: IncomingMessage): boolean {
   return headers["transfer-encoding"] !== undefined || (headers["content-length"] !== undefined && headers["content-length"] !== "0");
+}
+
+/** The address itself, or for IPv6 its first four groups: "2001:db8:0:7::/64". */
+export function clientOf(ip: string): string {
+  if (isIP(ip) !== 6 || ip.toLowerCase().startsWith("::ffff:")) return ip;
+  const [head = "", tail] = ip.toLowerCase().split("::");
+  const groups = head === "" ? [] : head.split(":");
+  if (tail !== undefined) {
+    const after = tail === "" ? [] : tail.split(":");
+    groups.push(...Array<string>(Math.max(0, 8 - groups.length - after.length)).fill("0"), ...after);
+  }
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ""))
+    .join(":")}::/64`;
 }

@@ -7,7 +7,10 @@ export interface WriteBudget {
   readonly perDay?: number;
 }
 
-/** The kinds of write kept to a budget per user, each sized for a person with room to spare. */
+/**
+ * The kinds of write kept to a budget per user, each sized for a person with room to spare. A write
+ * whose refusal the app would lose without a word needs a budget far above any real run instead.
+ */
 export interface WriteLimits {
   readonly feedback: WriteBudget;
   readonly profileEdit: WriteBudget;
