@@ -37,7 +37,8 @@ interface Known {
  * cost it 8% of its throughput, and each request brings the token into this process's memory
  * anyway. A cached session ends here by its own times; a revoked one at once in this process, and
  * in every other process sharing the database at its next read of the revocations, at most a
- * second later. Sessions are deleted only through `revoke`, so that the list learns of each.
+ * second later. A live session is deleted only through `revoke`, so that the list learns of it; rows
+ * deleted otherwise are of sessions that have ended by their times.
  */
 export class Sessions {
   readonly #rows: SessionRows;
