@@ -33,6 +33,16 @@ function directives(policy: unknown): Record<string, string[]> {
 const get = (url: string) => server.app.inject({ method: "GET", url });
 
 describe("security headers", () => {
+  it("leave the policy of a page revalidated with 304 to the cached page", async () => {
+    const first = await get("/");
+    const etag = first.headers.etag;
+    expect(typeof etag).toBe("string");
+    const again = await server.app.inject({ method: "GET", url: "/", headers: { "if-none-match": String(etag) } });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers["content-security-policy"]).toBeUndefined();
+    expect(again.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
   it.each([
     ["the app page", () => get("/")],
     ["the app page by name", () => get("/index.html")],

@@ -25,12 +25,17 @@ export const otherAnswerPolicy = "default-src 'none'; frame-ancestors 'none'";
 
 const everyAnswer = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
 
-/** Adds the security headers to every answer: the app page's policy to HTML, the closed one to anything else. */
+/**
+ * Adds the security headers to every answer: the app page's policy to HTML, the closed one to
+ * anything else. A 304 carries no policy: its headers update the cached answer's, and it has no
+ * content type to tell a page by, so the cached page keeps the policy it came with.
+ */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook("onSend", async (_request, reply, payload) => {
+    reply.headers(everyAnswer);
+    if (reply.statusCode === 304) return payload;
     const type = reply.getHeader("content-type");
     const isPage = typeof type === "string" && type.startsWith("text/html");
-    reply.headers(everyAnswer);
     reply.header("content-security-policy", isPage ? appPagePolicy : otherAnswerPolicy);
     return payload;
   });
