@@ -100,6 +100,18 @@ describe('the app under its content security policy', () => {
     await app.context.close();
   });
 
+  test('a reload, answered from the cache or with 304, still runs the app with nothing refused', async () => {
+    const app = await openWatched('#signin', signedOut);
+    await settled(app, 'signin');
+    await app.page.reload();
+    await settled(app, 'signin');
+    expect(await app.page.locator('#signin_form').count()).toBe(1);
+    expect(await app.violations()).toEqual([]);
+    expect(app.policyMessages).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   test("the splash shows the Backend's logo with nothing refused", async () => {
     const pictures: [string, number][] = [];
     const app = await openWatched('#index', { ...signedOut, app_data: JSON.stringify({ logo: 'trevalo-logo.png' }) }, async (context) =>
