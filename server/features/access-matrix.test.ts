@@ -1,10 +1,10 @@
 // Every action that names a user, tried with every kind of session that is not that user's own:
 // the rows come from the declarations, so a new action is attacked the day it is registered.
 import { randomBytes } from "node:crypto";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AnyAction } from "../http/action.js";
 import { actionName, wellFormedFields } from "../testing/declared-forms.js";
-import { startTestServer, type Headers, type TestServer } from "../testing/harness.js";
+import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { aarav, setStatus } from "../testing/seeded.js";
 import { tableRows } from "../testing/table-rows.js";
 import { actions } from "./index.js";
@@ -13,16 +13,27 @@ const priya = { id: 2, phone_no: "9123456780" };
 // Signed in, then deactivated.
 const kiran = { id: 5, phone_no: "7012345678" };
 
+// Past the 30 days a session may lie unused.
+const beyondIdleMs = 31 * 86_400_000;
+
 let server: TestServer;
-const sessions: Record<"aarav" | "priya" | "kiran", Headers> = { aarav: {}, priya: {}, kiran: {} };
+const sessions: Record<"aarav" | "aaravRevoked" | "aaravIdle" | "priya" | "kiran", Headers> = { aarav: {}, aaravRevoked: {}, aaravIdle: {}, priya: {}, kiran: {} };
 beforeAll(async () => {
   server = await startTestServer();
   sessions.aarav = await server.signIn(aarav.phone_no);
+  sessions.aaravRevoked = await server.signIn(aarav.phone_no);
+  sessions.aaravIdle = await server.signIn(aarav.phone_no);
+  // Used once, so that the server knows them before they end.
+  for (const headers of [sessions.aaravRevoked, sessions.aaravIdle]) ok(await server.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, headers));
+  ok(await server.call("Auth.php", "logoutSession", [], sessions.aaravRevoked));
   sessions.priya = await server.signIn(priya.phone_no);
   sessions.kiran = await server.signIn(kiran.phone_no);
   await setStatus(server, kiran.id, 0);
 });
 afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 interface Attempt {
   readonly name: string;
@@ -32,6 +43,8 @@ interface Attempt {
   readonly status: 401 | 403;
   /** Only where the rule asks for an active account. */
   readonly activeOnly?: true;
+  /** How far the clock has moved on when the request is sent. */
+  readonly laterMs?: number;
 }
 
 const attempts: readonly Attempt[] = [
@@ -39,10 +52,10 @@ const attempts: readonly Attempt[] = [
   { name: "a bearer token that names no session", named: aarav.id, headers: () => ({ authorization: `Bearer ${randomBytes(32).toString("base64url")}` }), status: 401 },
   { name: "an Authorization header that is no bearer token", named: aarav.id, headers: () => ({ authorization: `Basic ${btoa("1:secret")}` }), status: 401 },
   { name: "another user's session", named: aarav.id, headers: () => sessions.priya, status: 403 },
+  { name: "a session of the user named, ended by logout", named: aarav.id, headers: () => sessions.aaravRevoked, status: 401 },
+  { name: "a session of the user named, unused for too long", named: aarav.id, headers: () => sessions.aaravIdle, status: 401, laterMs: beyondIdleMs },
   { name: "the session of the user named, deactivated", named: kiran.id, headers: () => sessions.kiran, status: 403, activeOnly: true },
 ];
-// Sessions that have ended: until they can end, these rows wait.
-const pendingAttempts = ["a revoked session of the user named", "an expired session of the user named"];
 
 const guarded = actions.filter((declared) => declared.user !== undefined && !("lenient" in declared.user));
 const lenient = actions.filter((declared) => declared.user !== undefined && "lenient" in declared.user);
@@ -50,6 +63,14 @@ const activeRule = (declared: AnyAction) => declared.user !== undefined && "acti
 
 const call = (declared: AnyAction, named: number, headers: Headers) =>
   server.call(declared.endpoint, declared.action, wellFormedFields(declared, named), headers);
+
+function send(declared: AnyAction, { named, headers, laterMs }: Attempt) {
+  if (laterMs !== undefined) {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + laterMs);
+  }
+  return call(declared, named, headers());
+}
 
 // A lookup may note a session's last use.
 const contents = () => tableRows(server.db, (table) => table !== "sessions");
@@ -61,15 +82,11 @@ describe("an action that names a user", () => {
 
   it.each(rows)("%s with %s is refused and changes nothing", async (_action, _attempt, declared, attempt) => {
     const before = await contents();
-    const reply = await call(declared, attempt.named, attempt.headers());
+    const reply = await send(declared, attempt);
     expect(reply.statusCode).toBe(attempt.status);
     expect(reply.json()).toEqual({ error: expect.any(String) });
     expect(await contents()).toEqual(before);
   });
-
-  for (const declared of guarded) {
-    for (const attempt of pendingAttempts) it.todo(`${actionName(declared)} with ${attempt} is refused and changes nothing`);
-  }
 
   // The same forms succeed with the right session: the refusals above come from the session alone.
   it.each(guarded.map((declared) => [actionName(declared), declared] as const))("%s answers the session of the user named", async (_action, declared) => {
@@ -84,15 +101,12 @@ describe("an action that names a user leniently", () => {
     attempts.filter((attempt) => attempt.named === aarav.id).map((attempt) => [actionName(declared), attempt.name, declared, attempt] as const),
   );
 
-  it.each(rows)("%s with %s answers nothing of that user's record", async (_action, _attempt, declared, attempt) => {
-    const reply = await call(declared, attempt.named, attempt.headers());
+  it.each(rows)("%s with %s answers the user as the id with status 0, and nothing of the record", async (_action, _attempt, declared, attempt) => {
+    const reply = await send(declared, attempt);
     expect(reply.statusCode).toBe(200);
+    expect(reply.json().userData).toEqual({ id: aarav.id, status: 0 });
     for (const value of privateValues) expect(reply.body).not.toContain(value);
   });
-
-  for (const declared of lenient) {
-    for (const attempt of pendingAttempts) it.todo(`${actionName(declared)} with ${attempt} answers nothing of that user's record`);
-  }
 
   it.each(lenient.map((declared) => [actionName(declared), declared] as const))("%s answers the session of the user named with the record", async (_action, declared) => {
     const reply = await call(declared, aarav.id, sessions.aarav);
