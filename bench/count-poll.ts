@@ -68,7 +68,10 @@ const dir = mkdtempSync(join(tmpdir(), "trevalo-bench-"));
 const db = await openDatabase({ engine: "sqlite", path: join(dir, "bench.sqlite") }, { demoContent: true });
 // A session as sign-in makes it; the server finds it in the database at the first poll.
 const session = { authorization: `Bearer ${await new Sessions(db.sessionRows).create(1)}` };
-const servers = { real: buildServer({ db, appDir: dir, imagesDir: dir }), bare: await bareServer() };
+// autocannon keeps sending on a connection the server has asked to close after its last allowed
+// request, and meets 503s there; a phone opens a new connection.
+const connectionLimits = { requestsPerConnection: Number.MAX_SAFE_INTEGER };
+const servers = { real: buildServer({ db, appDir: dir, imagesDir: dir, connections: connectionLimits }), bare: await bareServer() };
 try {
   const urls = {
     real: (await servers.real.listen({ host: "127.0.0.1", port: 0 })) + path,
