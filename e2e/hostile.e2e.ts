@@ -110,13 +110,15 @@ describe('hostile names', () => {
     expect(await page.locator('#userName b').count()).toBe(0);
     await expectNothingRan(app);
 
-    // A fresh start on another browser profile, from what the app stored and the Backend's record.
-    const stored = await page.evaluate(() => ({ ...localStorage }));
+    // A fresh start, as the person coming back finds it: the page revalidated, the name read back
+    // from the store and refreshed from the Backend's record.
+    await page.evaluate(() => {
+      location.hash = '#home';
+    });
+    await page.reload();
+    await expect.poll(() => page.locator('#userName').textContent()).toBe(`, ${secondName}`);
+    await expectNothingRan(app);
     await app.context.close();
-    const again = await openWatched({ hash: '#home', localStorage: stored });
-    await expect.poll(() => again.page.locator('#userName').textContent()).toBe(`, ${secondName}`);
-    await expectNothingRan(again);
-    await again.context.close();
   });
 });
 
