@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { AnyAction } from "../http/action.js";
 import { wellFormedFields } from "../testing/declared-forms.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
-import { tableRows, type Row } from "../testing/table-rows.js";
+import { tableNames, tableRows, type Row } from "../testing/table-rows.js";
 import { actions } from "./index.js";
 
 // Fixed, so that a failure replays; fast-check prints the shrunk input it found.
@@ -15,15 +15,23 @@ const seed = 20261224;
 const numRuns = 1000;
 const answerWithinMs = 2000;
 
-// Priya's session sends what an attacker signed in as Priya would; nobody else's rows may change.
+// The sessions of Priya and Sana send what attackers signed in as them would, naming other users
+// among others: the rows of every user but these two must stay as they were.
 const priya = { id: 2, phone_no: "9123456780" };
+const sana = { id: 4, phone_no: "8899001122" };
+const signedInUsers: readonly number[] = [priya.id, sana.id];
+// Seeded users the forms name besides: active, deactivated and active.
+const victims = ["1", "3", "5"];
 let server: TestServer;
 let own: Headers;
 let other: Headers;
+// The tables holding users' rows; a lookup may note a session's last use.
+let usersTables: string[];
 beforeAll(async () => {
   server = await startTestServer();
   own = await server.signIn(priya.phone_no);
-  other = await server.signIn("9876543210");
+  other = await server.signIn(sana.phone_no);
+  usersTables = ["users", ...(await tableNames(server.db, "user_id")).filter((name) => name !== "sessions")];
 });
 afterAll(() => server.close());
 
@@ -38,7 +46,7 @@ const hostileTexts = [
 /** A value for a field whose well-formed value is `good`: that, or something next to it, or anything. */
 const valueNear = (good: string) =>
   fc.oneof(
-    { arbitrary: fc.constant(good), weight: 3 },
+    { arbitrary: fc.constant(good), weight: 8 },
     { arbitrary: fc.constantFrom(...hostileTexts), weight: 3 },
     fc.string({ unit: "binary", maxLength: 40 }),
     fc.string({ unit: "grapheme", maxLength: 12 }).map((tail) => good + tail),
@@ -52,7 +60,10 @@ const fieldName = fc.oneof(fc.constantFrom("id", "user_id", "userId", "__proto__
 /** The declared fields (the user field included), each kept, dropped, moved, sent twice, or joined by others. */
 function fieldsOf(declared: AnyAction): fc.Arbitrary<Pair[]> {
   const good = wellFormedFields(declared, priya.id);
-  const pair = ([name, value]: Pair) => valueNear(value).map((text): Pair => [name, text]);
+  const userField = declared.user?.field;
+  const valueOf = (name: string, value: string) =>
+    name === userField ? fc.oneof(valueNear(value), fc.constantFrom(...victims, String(sana.id))) : valueNear(value);
+  const pair = ([name, value]: Pair) => valueOf(name, value).map((text): Pair => [name, text]);
   const declaredPairs = fc.tuple(...good.map(pair));
   return fc
     .record({
@@ -135,28 +146,25 @@ const requests: fc.Arbitrary<InjectOptions> = fc
     headers: { ...(contentType === undefined ? {} : { "content-type": contentType }), ...session(), ...proofs },
   }));
 
-// Rows that belong to a user other than Priya.
+// Rows that belong to a user who is not signed in.
 const othersRows = () =>
-  tableRows(server.db, (table: string, row: Row) => {
-    if (table === "sessions") return false;
-    if (table === "users") return row.id !== priya.id;
-    return "user_id" in row && row.user_id !== priya.id;
-  });
+  tableRows(server.db, (table: string, row: Row) => !signedInUsers.includes(Number(table === "users" ? row.id : row.user_id)), usersTables);
 
 it(
   "every action, fed hostile forms with and without a session, answers in time without a fault and touches nobody else's rows",
   async () => {
-    const before = await othersRows();
     await fc.assert(
       fc.asyncProperty(requests, async (request) => {
+        // Compared around each request, so that a failure names the request that wrote.
+        const before = await othersRows();
         const reply = await server.app.inject(request);
         expect(reply.statusCode, reply.body).toBeLessThan(500);
         const answer: unknown = reply.json();
         if (reply.statusCode !== 200) expect(answer).toEqual({ error: expect.any(String) });
+        expect(await othersRows()).toEqual(before);
       }),
       { seed, numRuns, timeout: answerWithinMs },
     );
-    expect(await othersRows()).toEqual(before);
 
     // Still answering, the count poll of a signed-in user included (the run may have logged both sessions out).
     expect(ok(await server.call("Auth.php", "IndexCheck", { userId: "" }))).toHaveProperty("appModal");
