@@ -13,22 +13,37 @@ const priya = { id: 2, phone_no: "9123456780" };
 // Signed in, then deactivated.
 const kiran = { id: 5, phone_no: "7012345678" };
 
+const dayMs = 86_400_000;
 // Past the 30 days a session may lie unused.
-const beyondIdleMs = 31 * 86_400_000;
+const beyondIdleMs = 31 * dayMs;
+// Used every 29 days until then, and so never idle for long, a session is still past its 180 days.
+const usedEveryMs = 29 * dayMs;
+const beyondAgeMs = 7 * usedEveryMs;
 
 let server: TestServer;
-const sessions: Record<"aarav" | "aaravRevoked" | "aaravIdle" | "priya" | "kiran", Headers> = { aarav: {}, aaravRevoked: {}, aaravIdle: {}, priya: {}, kiran: {} };
+type Holder = "aarav" | "aaravRevoked" | "aaravIdle" | "aaravAged" | "priya" | "kiran";
+const sessions: Record<Holder, Headers> = { aarav: {}, aaravRevoked: {}, aaravIdle: {}, aaravAged: {}, priya: {}, kiran: {} };
+const poll = (headers: Headers) => server.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, headers);
 beforeAll(async () => {
   server = await startTestServer();
   sessions.aarav = await server.signIn(aarav.phone_no);
   sessions.aaravRevoked = await server.signIn(aarav.phone_no);
   sessions.aaravIdle = await server.signIn(aarav.phone_no);
   // Used once, so that the server knows them before they end.
-  for (const headers of [sessions.aaravRevoked, sessions.aaravIdle]) ok(await server.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, headers));
+  for (const headers of [sessions.aaravRevoked, sessions.aaravIdle]) ok(await poll(headers));
   ok(await server.call("Auth.php", "logoutSession", [], sessions.aaravRevoked));
   sessions.priya = await server.signIn(priya.phone_no);
   sessions.kiran = await server.signIn(kiran.phone_no);
   await setStatus(server, kiran.id, 0);
+  // Last, since other sign-ins clear away the user's sessions that have ended by their clock.
+  sessions.aaravAged = await server.signIn(aarav.phone_no);
+  const signedInAt = Date.now();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  for (let at = usedEveryMs; at < beyondAgeMs; at += usedEveryMs) {
+    vi.setSystemTime(signedInAt + at);
+    ok(await poll(sessions.aaravAged));
+  }
+  vi.useRealTimers();
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -54,6 +69,7 @@ const attempts: readonly Attempt[] = [
   { name: "another user's session", named: aarav.id, headers: () => sessions.priya, status: 403 },
   { name: "a session of the user named, ended by logout", named: aarav.id, headers: () => sessions.aaravRevoked, status: 401 },
   { name: "a session of the user named, unused for too long", named: aarav.id, headers: () => sessions.aaravIdle, status: 401, laterMs: beyondIdleMs },
+  { name: "a session of the user named, kept in use past its greatest age", named: aarav.id, headers: () => sessions.aaravAged, status: 401, laterMs: beyondAgeMs },
   { name: "the session of the user named, deactivated", named: kiran.id, headers: () => sessions.kiran, status: 403, activeOnly: true },
 ];
 
