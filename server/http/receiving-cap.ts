@@ -39,13 +39,15 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
 
   // An answer sent before its body has arrived (a refusal, an unknown address) closes the
   // connection, or the rest of the body could keep it open until the request time-out.
-  app.addHook("onSend", async (request, reply, payload) => {
-    if (hasBody(request.raw) && request.raw.complete === false) reply.header("connection", "close");
-    return payload;
+  // Callback hooks, not async ones: these run on every request, the count poll's included.
+  app.addHook("onSend", (request, reply, payload, done) => {
+    if (request.raw.complete === false && hasBody(request.raw)) reply.header("connection", "close");
+    done(null, payload);
   });
 
-  app.addHook("onResponse", async (request) => {
+  app.addHook("onResponse", (request, _reply, done) => {
     releases.get(request.raw)?.();
+    done();
   });
 }
 
@@ -56,7 +58,7 @@ function hasBody({ headers }: IncomingMessage): boolean {
 
 /** The address itself, or for IPv6 its first four groups: "2001:db8:0:7::/64". */
 export function clientOf(ip: string): string {
-  if (isIP(ip) !== 6 || ip.toLowerCase().startsWith("::ffff:")) return ip;
+  if (!ip.includes(":") || isIP(ip) !== 6 || ip.toLowerCase().startsWith("::ffff:")) return ip;
   const [head = "", tail] = ip.toLowerCase().split("::");
   const groups = head === "" ? [] : head.split(":");
   if (tail !== undefined) {

@@ -31,12 +31,14 @@ const everyAnswer = { "x-content-type-options": "nosniff", "referrer-policy": "n
  * content type to tell a page by, so the cached page keeps the policy it came with.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook("onSend", async (_request, reply, payload) => {
+  // A callback hook, not an async one: it runs on every answer, the count poll's included.
+  app.addHook("onSend", (_request, reply, payload, done) => {
     reply.headers(everyAnswer);
-    if (reply.statusCode === 304) return payload;
-    const type = reply.getHeader("content-type");
-    const isPage = typeof type === "string" && type.startsWith("text/html");
-    reply.header("content-security-policy", isPage ? appPagePolicy : otherAnswerPolicy);
-    return payload;
+    if (reply.statusCode !== 304) {
+      const type = reply.getHeader("content-type");
+      const isPage = typeof type === "string" && type.startsWith("text/html");
+      reply.header("content-security-policy", isPage ? appPagePolicy : otherAnswerPolicy);
+    }
+    done(null, payload);
   });
 }
