@@ -29,6 +29,9 @@ const NAVIGATION: Record<ScreenName, Row> = {
   notification: { backKey: "back", headerArrow: "back" },
   all_exams: { backKey: { go: "home" }, headerArrow: "back" },
   my_courses: { backKey: { go: "home" }, headerArrow: "back" },
+  job_alerts: { backKey: "back", headerArrow: "back" },
+  job_alert_detail: { backKey: "back", headerArrow: "back", params: { id: "7" } },
+  quiz_instruction: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up" } },
 };
 
 const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };

@@ -19,6 +19,9 @@ export const screens = {
   notification: () => import("../screens/home/notification"),
   all_exams: () => import("../screens/exam/all-exams"),
   my_courses: () => import("../screens/exam/my-courses"),
+  job_alerts: () => import("../screens/catalogue/job-alerts"),
+  job_alert_detail: () => import("../screens/catalogue/job-alert-detail"),
+  quiz_instruction: () => import("../screens/quiz/quiz-instruction"),
 };
 
 /** The name of a screen of the app; every navigation is checked against it. */

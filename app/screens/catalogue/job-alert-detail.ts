@@ -1,0 +1,26 @@
+import { insertFragment } from "../../core/fragments";
+import { html } from "../../core/html";
+import { showLoading } from "../../core/loading";
+import type { Screen } from "../../shell/screen";
+import { headerBar } from "../shared/header";
+
+// One job alert; the related posts of the answer are not shown here.
+const jobAlertDetail: Screen = {
+  layout: html`
+    ${headerBar({ left: "arrow" })}
+    <section class="page"><article class="card page-content" id="job_alert_detail"></article></section>`,
+  title: "Back",
+  headerArrow: "back",
+
+  start(ctx) {
+    const region = ctx.region("job_alert_detail");
+    ctx.backend.send<{ data?: unknown }>({
+      endpoint: "JobAlertData.php",
+      fields: { action: "fetchJobAlertData", id: ctx.params.get("id") },
+      before: () => showLoading(region),
+      success: (answer) => insertFragment(region, answer.data, "replace"),
+    });
+  },
+};
+
+export default jobAlertDetail;
