@@ -32,6 +32,11 @@ const NAVIGATION: Record<ScreenName, Row> = {
   job_alerts: { backKey: "back", headerArrow: "back" },
   job_alert_detail: { backKey: "back", headerArrow: "back", params: { id: "7" } },
   quiz_instruction: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up" } },
+  // Whatever opened a list, its back key puts home in the list's place.
+  all_posts: { backKey: { replace: "home" }, headerArrow: "back" },
+  post_detail: { backKey: "back", headerArrow: "back", params: { id: "7", name: "RBI keeps the repo rate" } },
+  all_quiz: { backKey: { replace: "home" }, headerArrow: "back" },
+  all_pdf: { backKey: { replace: "home" }, headerArrow: "back" },
 };
 
 const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };

@@ -1,0 +1,35 @@
+import { readData, readText } from "../../core/attributes";
+import type { Screen } from "../../shell/screen";
+import { categoryChips, filteredList, filteredListLayout, QUIZ_CHIPS, type CategoryChips } from "../shared/category-chips";
+
+/** A quiz item's question count: "0", 0 and an empty value mean none; a missing one does not. */
+function hasNoQuestions(element: HTMLElement): boolean {
+  const count = readData(element, "qnum");
+  return count !== undefined && Number(count) === 0;
+}
+
+const allQuiz: Screen<CategoryChips> = {
+  layout: filteredListLayout,
+  title: "All Quiz",
+  headerArrow: "back",
+  backKey: { replace: "home" },
+  liveRefresh: true,
+
+  read: (ctx) => categoryChips(ctx, QUIZ_CHIPS),
+
+  start(ctx, chips) {
+    const user_id = ctx.store.getRecord("userData")?.id;
+    const list = filteredList(ctx, chips, { endpoint: "QuizData.php", action: "fetchAllQuizzes", fields: () => ({ user_id }) });
+    ctx.bind("quiz_instruction", (element) => {
+      if (hasNoQuestions(element)) ctx.toast("This quiz has no questions", "red", 1000);
+      else ctx.go("quiz_instruction", { id: readText(element, "data-id"), name: readText(element, "data-name") });
+    });
+    list.start();
+    chips.fetchMainCategory();
+    ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserQuizSeenStatus", user_id } });
+    chips.fetchSubCategory();
+    chips.fetchChildCategory();
+  },
+};
+
+export default allQuiz;

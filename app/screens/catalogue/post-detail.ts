@@ -1,0 +1,45 @@
+import { insertFragment } from "../../core/fragments";
+import { html } from "../../core/html";
+import { showLoading } from "../../core/loading";
+import type { Screen } from "../../shell/screen";
+import { headerBar } from "../shared/header";
+import { bindPostOpening } from "../shared/post-opening";
+
+interface PostAnswer {
+  data?: unknown;
+  relatedPosts?: unknown;
+}
+
+const postDetail: Screen = {
+  layout: html`
+    ${headerBar({ left: "arrow" })}
+    <section class="page">
+      <article class="card post-body" id="post_detail"></article>
+      <div class="related-posts" id="related_posts" hidden>
+        <h2 class="section-title">Related posts</h2>
+        <div class="item-list" id="related_post"></div>
+      </div>
+    </section>`,
+  title: { param: "name", absent: "Back" },
+  headerArrow: "back",
+
+  start(ctx) {
+    const post = ctx.region("post_detail");
+    const related = ctx.region("related_post");
+    const container = ctx.region("related_posts");
+    container.hidden = true;
+    bindPostOpening(ctx);
+    ctx.backend.send<PostAnswer>({
+      endpoint: "PostData.php",
+      fields: { action: "fetchPostData", id: ctx.params.get("id"), user_id: ctx.store.getRecord("userData")?.id },
+      before: () => showLoading(post),
+      success: (answer) => {
+        insertFragment(post, answer.data, "replace");
+        insertFragment(related, answer.relatedPosts, "replace");
+        container.hidden = false;
+      },
+    });
+  },
+};
+
+export default postDetail;
