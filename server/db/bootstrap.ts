@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
-import type { Database, SubjectTag } from "./schema.js";
+import { readSubjectMainCategories, type SubjectCategoryRecord } from "./catalogue-categories.js";
+import type { Database } from "./schema.js";
 
 export interface AppRecord {
   app_url: string;
@@ -10,15 +11,13 @@ export interface AppRecord {
 export interface BootstrapRecords {
   appModal: AppRecord;
   otherPages: { page_slug: string; page_name: string }[];
-  subjectMainCategory: { id: number; name: string; subject_category: string }[];
+  subjectMainCategory: SubjectCategoryRecord[];
   examCategory: { id: number; name: string }[];
 }
 
-const tagOrder: readonly SubjectTag[] = ["post", "quiz", "pdf"];
-
 /** The settings and category lists every start of the app stores. */
 export async function readBootstrap(db: Kysely<Database>): Promise<BootstrapRecords> {
-  const [appModal, otherPages, mains, tags, examCategory] = await Promise.all([
+  const [appModal, otherPages, subjectMainCategory, examCategory] = await Promise.all([
     db.selectFrom("app_settings").select(["app_url", "app_version", "logo"]).executeTakeFirstOrThrow(),
     db
       .selectFrom("info_pages")
@@ -26,22 +25,14 @@ export async function readBootstrap(db: Kysely<Database>): Promise<BootstrapReco
       .orderBy("sort_order")
       .orderBy("slug")
       .execute(),
-    db.selectFrom("subject_main_categories").select(["id", "name"]).orderBy("sort_order").orderBy("id").execute(),
-    db.selectFrom("subject_category_tags").select(["main_id", "tag"]).execute(),
+    readSubjectMainCategories(db),
     db.selectFrom("exam_categories").select(["id", "name"]).orderBy("sort_order").orderBy("id").execute(),
   ]);
   return {
     appModal,
     otherPages,
-    subjectMainCategory: mains.map((m) => ({
-      ...m,
-      subject_category: tagText(tags.filter((t) => t.main_id === m.id).map((t) => t.tag)),
-    })),
+    subjectMainCategory,
     examCategory,
   };
 }
 
-/** The app reads "" as "no tags" and otherwise parses a JSON list such as ["post","pdf"]. */
-function tagText(tags: readonly SubjectTag[]): string {
-  return tags.length === 0 ? "" : JSON.stringify(tagOrder.filter((t) => tags.includes(t)));
-}

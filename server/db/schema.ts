@@ -113,6 +113,70 @@ export interface SpentProofsTable {
   expires_at: string;
 }
 
+/** Where a catalogue item sits in the subject tree. */
+interface PlacedColumns {
+  main_id: number;
+  sub_id: number | null;
+  child_id: number | null;
+}
+
+export interface PostsTable extends PlacedColumns {
+  id: Generated<number>;
+  title: string;
+  /** A file name under /Admin/images/posts/, or null for a post without a picture. */
+  picture: string | null;
+  /** A JSON list of paragraph texts. */
+  paragraphs: string;
+  created_at: CreatedAt;
+}
+
+/** A practice quiz; its questions come with the quiz player, until then only their number. */
+export interface QuizzesTable extends PlacedColumns {
+  id: Generated<number>;
+  title: string;
+  question_count: number;
+  minutes: number;
+  created_at: CreatedAt;
+}
+
+export interface PdfsTable extends PlacedColumns {
+  id: Generated<number>;
+  title: string;
+  /** A file name under /Admin/pdf/. */
+  file: string;
+  pages: number;
+  created_at: CreatedAt;
+}
+
+export interface JobAlertsTable {
+  id: Generated<number>;
+  title: string;
+  organisation: string;
+  vacancies: number;
+  /** YYYY-MM-DD. */
+  last_date: string;
+  /** JSON lists of texts. */
+  eligibility: string;
+  paragraphs: string;
+  created_at: CreatedAt;
+}
+
+export type SeenList = "post" | "quiz" | "pdf" | "job";
+
+/** When the user last opened each list, so that what is newer counts as new. */
+export interface UserListSeenTable {
+  user_id: number;
+  list: SeenList;
+  seen_at: string;
+}
+
+export interface PdfOpensTable {
+  user_id: number;
+  pdf_id: number;
+  times: number;
+  last_opened_at: string;
+}
+
 export interface Database {
   app_settings: AppSettingsTable;
   info_pages: InfoPagesTable;
@@ -127,4 +191,10 @@ export interface Database {
   sessions: SessionsTable;
   feedback: FeedbackTable;
   spent_proofs: SpentProofsTable;
+  posts: PostsTable;
+  quizzes: QuizzesTable;
+  pdfs: PdfsTable;
+  job_alerts: JobAlertsTable;
+  user_list_seen: UserListSeenTable;
+  pdf_opens: PdfOpensTable;
 }

@@ -14,6 +14,14 @@ const publicActions = new Set([
   // It ends the session it is sent with, whoever that is.
   "Auth.php logoutSession",
   "PostRequest.php fetchSinglePageData",
+  // The catalogues and their category rows are the same for everyone.
+  "PostRequest.php fetchMainCategory",
+  "PostRequest.php fetchSubCategory",
+  "PostRequest.php fetchChildCategory",
+  "PostData.php fetchAllPosts",
+  "PdfData.php fetchAllPdf",
+  "JobAlertData.php fetchAllJobAlerts",
+  "JobAlertData.php fetchJobAlertData",
 ]);
 
 const named = (declared: (typeof actions)[number]) => `${declared.endpoint} ${declared.action}`;

@@ -1,9 +1,15 @@
 import type { AnyAction } from "../http/action.js";
 import { accountActions } from "./accounts.js";
 import { bootstrapActions } from "./bootstrap.js";
+import { categoryActions } from "./categories.js";
 import { feedbackActions } from "./feedback.js";
+import { jobActions } from "./jobs.js";
 import { notificationActions } from "./notifications.js";
 import { pageActions } from "./pages.js";
+import { pdfActions } from "./pdfs.js";
+import { postActions } from "./posts.js";
+import { quizActions } from "./quizzes.js";
+import { seenActions } from "./seen.js";
 import { sessionActions } from "./sessions.js";
 
 /** Every action the Backend answers under /Admin/php/, by feature. */
@@ -14,4 +20,10 @@ export const actions: readonly AnyAction[] = [
   ...sessionActions,
   ...pageActions,
   ...feedbackActions,
+  ...categoryActions,
+  ...postActions,
+  ...quizActions,
+  ...pdfActions,
+  ...jobActions,
+  ...seenActions,
 ];

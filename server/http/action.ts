@@ -22,6 +22,8 @@ export interface ActionInput<S extends FieldSpecs, R> {
   readonly namedUserId: number | null;
   readonly headers: IncomingHttpHeaders;
   readonly ip: string;
+  /** The scheme and host the request was sent to (behind a trusted proxy, the ones the client used), for absolute addresses. */
+  readonly origin: string;
 }
 
 export interface ActionDeclaration<S extends FieldSpecs = FieldSpecs, R extends UserRule | undefined = UserRule | undefined> {

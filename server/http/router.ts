@@ -49,7 +49,8 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
     const values = readFields(declared.fields, form);
     // Only well-formed writes count: a mistake costs the user nothing of their budget.
     if (declared.limit !== undefined && user !== null) writeLimiter.admit(declared.limit, user);
-    const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip }, services);
+    const origin = `${request.protocol}://${request.host}`;
+    const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin }, services);
     // A text answer (a fragment) goes out as a JSON string like every other answer.
     return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer ?? null));
   });

@@ -5,6 +5,7 @@ import * as accounts from "./0002-accounts.js";
 import * as unreadCounter from "./0003-unread-counter.js";
 import * as verifiedEmail from "./0004-verified-email.js";
 import * as sessionEnds from "./0005-session-ends.js";
+import * as catalogue from "./0006-catalogue.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -16,6 +17,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0003-unread-counter": unreadCounter,
   "0004-verified-email": verifiedEmail,
   "0005-session-ends": sessionEnds,
+  "0006-catalogue": catalogue,
 };
 
 /** The migrations, written for the engine they run on. */

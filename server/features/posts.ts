@@ -1,0 +1,31 @@
+import { findPost, listPosts, relatedPosts } from "../db/catalogue-posts.js";
+import { action } from "../http/action.js";
+import { id } from "../http/fields.js";
+import { pageAnswer, missingFragment } from "../views/list.js";
+import { postBody, postItem } from "../views/posts.js";
+import { pageFields, placementFields, placementOf } from "./paging.js";
+
+export const postActions = [
+  action({
+    endpoint: "PostData.php",
+    action: "fetchAllPosts",
+    fields: { ...pageFields, ...placementFields("post") },
+    async run({ values, origin }, { db }) {
+      const page = await listPosts(db.kysely, placementOf("post", values), values);
+      return pageAnswer(page, values.offset, (post) => postItem(origin, post));
+    },
+  }),
+  action({
+    endpoint: "PostData.php",
+    action: "fetchPostData",
+    fields: { id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values, origin }, { db }) {
+      const [post, related] = await Promise.all([findPost(db.kysely, values.id), relatedPosts(db.kysely, values.id)]);
+      return {
+        data: post === undefined ? missingFragment("post") : postBody(origin, post),
+        relatedPosts: related.map((item) => postItem(origin, item).text).join(""),
+      };
+    },
+  }),
+];
