@@ -1,4 +1,5 @@
 import "./styles/app.css";
+import "./styles/catalogue.css";
 import { createBrowserPlatform } from "./platform/browser";
 import { screens, shellParts } from "./shell/registry";
 import { ScreenHost } from "./shell/screen-host";

@@ -14,7 +14,7 @@ const postDetail: Screen = {
   layout: html`
     ${headerBar({ left: "arrow" })}
     <section class="page">
-      <article class="card post-body" id="post_detail"></article>
+      <div class="post-region" id="post_detail"></div>
       <div class="related-posts" id="related_posts" hidden>
         <h2 class="section-title">Related posts</h2>
         <div class="item-list" id="related_post"></div>
