@@ -8,13 +8,22 @@ import { showBadge } from "../shared/live-refresh";
 import { logoutUser } from "../shared/logout";
 import { rateOrExit } from "./rate-or-exit";
 
+// Each tile opens its list with no filter left from an earlier visit.
+const TILES = [
+  { hook: "posts", image: "images/postt.png", caption: "Latest", target: "all_posts" },
+  { hook: "quizzes", image: "images/stopwatch1.png", caption: "Quiz", target: "all_quiz" },
+  { hook: "pdfs", image: "images/pdff.png", caption: "PDF", target: "all_pdf" },
+  { hook: "job_alert", image: "images/promotion.png", caption: "Job Alert", target: "job_alerts" },
+] as const;
+
 interface HomeReads {
   fullname: string | undefined;
   count: string | undefined;
 }
 
-// The signed-in landing screen. Its carousel, tiles, feed and menu are still
-// to come; it already runs the live refresh and shows the unread badge.
+// The signed-in landing screen. Its carousel, tile counts, feed and menu are
+// still to come; it already runs the live refresh, shows the unread badge and
+// opens the catalogues from its tiles.
 const home: Screen<HomeReads> = {
   layout: html`
     ${headerBar({
@@ -27,6 +36,11 @@ const home: Screen<HomeReads> = {
         <p>Your courses, quizzes and current affairs will appear here.</p>
         <p><a href="#feedback" class="feedback_link">Give feedback</a></p>
       </div>
+      <nav class="card" id="app_modal" aria-label="Catalogues">
+        ${TILES.map(
+          (tile) => html`<button type="button" class="${tile.hook}"><img src="${tile.image}" alt="" width="40" height="40"><span>${tile.caption}</span></button>`,
+        )}
+      </nav>
     </section>
     <div id="footer_div"></div>`,
   title: "Trevalo",
@@ -48,6 +62,12 @@ const home: Screen<HomeReads> = {
       event.preventDefault();
       ctx.go("feedback");
     });
+    for (const tile of TILES) {
+      ctx.bind(tile.hook, () => {
+        ctx.store.removeLocalStorage();
+        ctx.go(tile.target);
+      });
+    }
     ctx.bind("notification_link", (_element, event) => {
       event.preventDefault();
       ctx.go("notification");
