@@ -1,6 +1,10 @@
 import type { Kysely } from "kysely";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
+import { jobAlerts } from "./catalogue/jobs.js";
+import { pdfs } from "./catalogue/pdfs.js";
+import { posts } from "./catalogue/posts.js";
+import { quizzes } from "./catalogue/quizzes.js";
 import { examCategories } from "./exams.js";
 import { notifications, readByUser } from "./notifications.js";
 import { pages } from "./pages.js";
@@ -21,6 +25,7 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
     .insertInto("exam_categories")
     .values(examCategories.map((e, i) => ({ ...e, sort_order: i })))
     .execute();
+  await seedCatalogues(db, now);
   await db.insertInto("users").values([...users]).execute();
   // One row at a time: in a multi-row insert SQLite would get NULL, not the default, for a link field left out.
   for (const { hoursAgo, ...n } of notifications) {
@@ -56,4 +61,32 @@ async function seedSubjects(db: Kysely<Database>): Promise<void> {
   await db.insertInto("subject_category_tags").values(tags).execute();
   await db.insertInto("subject_sub_categories").values(subs).execute();
   await db.insertInto("subject_child_categories").values(children).execute();
+}
+
+async function seedCatalogues(db: Kysely<Database>, now: number): Promise<void> {
+  const createdAt = (hoursAgo: number) => timestampText(now - hoursAgo * 3_600_000);
+  await db
+    .insertInto("posts")
+    .values(posts.map(({ hoursAgo, paragraphs, ...p }) => ({ ...p, paragraphs: JSON.stringify(paragraphs), created_at: createdAt(hoursAgo) })))
+    .execute();
+  await db
+    .insertInto("quizzes")
+    .values(quizzes.map(({ hoursAgo, questionCount, ...q }) => ({ ...q, question_count: questionCount, created_at: createdAt(hoursAgo) })))
+    .execute();
+  await db
+    .insertInto("pdfs")
+    .values(pdfs.map(({ hoursAgo, ...p }) => ({ ...p, created_at: createdAt(hoursAgo) })))
+    .execute();
+  await db
+    .insertInto("job_alerts")
+    .values(
+      jobAlerts.map(({ hoursAgo, lastDate, eligibility, paragraphs, ...j }) => ({
+        ...j,
+        last_date: lastDate,
+        eligibility: JSON.stringify(eligibility),
+        paragraphs: JSON.stringify(paragraphs),
+        created_at: createdAt(hoursAgo),
+      })),
+    )
+    .execute();
 }
