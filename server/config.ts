@@ -18,6 +18,7 @@ export interface Config {
   demoContent: boolean;
   appDir: string;
   imagesDir: string;
+  pdfDir: string;
   logLevel: string;
   /** Undefined when the development stand-ins are off. */
   devServices: DevServicesOptions | undefined;
@@ -38,6 +39,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     demoContent: switchFrom(env, "TREVALO_DEMO_CONTENT", env.NODE_ENV !== "production"),
     appDir: resolve(env.TREVALO_APP_DIR ?? "dist/app"),
     imagesDir: resolve(env.TREVALO_IMAGES_DIR ?? "server/seed/images"),
+    pdfDir: resolve(env.TREVALO_PDF_DIR ?? "server/seed/pdf"),
     logLevel: env.LOG_LEVEL ?? "info",
     devServices: devServicesFrom(env, host),
     sessionLifetime: {

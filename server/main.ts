@@ -11,6 +11,7 @@ const app = buildServer({
   db,
   appDir: config.appDir,
   imagesDir: config.imagesDir,
+  pdfDir: config.pdfDir,
   logger: { level: config.logLevel },
   devServices: config.devServices,
   rateLimits: config.rateLimits,

@@ -27,6 +27,8 @@ export interface ServerOptions {
   appDir: string;
   /** Served at /Admin/images/. */
   imagesDir: string;
+  /** Served at /Admin/pdf/; no PDF route unless set. */
+  pdfDir?: string;
   logger?: FastifyServerOptions["logger"];
   /** Largest request body in bytes; the app's biggest forms (profile, feedback) are a few kilobytes. */
   bodyLimit?: number;
@@ -48,6 +50,7 @@ export function buildServer({
   db,
   appDir,
   imagesDir,
+  pdfDir,
   logger = false,
   bodyLimit = 64 * 1024,
   devServices,
@@ -82,6 +85,6 @@ export function buildServer({
   installProbe(app);
   app.register(actionRouter, { services, actions, bodyLimit, writeLimits: { ...defaultWriteLimits, ...writeLimits } });
   if (dev !== undefined) app.register(dev.routes);
-  app.register(files, { appDir, imagesDir });
+  app.register(files, { appDir, imagesDir, pdfDir });
   return app;
 }
