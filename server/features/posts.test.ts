@@ -82,7 +82,7 @@ describe("fetchAllPosts", () => {
     expect(first).toContain('class="post_detail card post_card" id="9001" data-name="Post 9001"');
     expect(first).toContain('src="http://backend.example:8080/Admin/images/posts/map%20%26%20chart.png"');
     expect(first).toContain('<span class="card_category">Child A1</span>');
-    expect(first).toContain('<time datetime="2026-01-15">15 Jan 2026</time>');
+    expect(first).toContain('<time datetime="2026-01-15T12:00:00Z">15 Jan 2026</time>');
     expect(ok(await page(0, tree.subB, 0)).data).not.toContain("<img");
   });
 

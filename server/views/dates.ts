@@ -13,7 +13,7 @@ export function calendarDay(date: string): string {
   return dayFormat.format(timestampMs(`${date} 12:00:00`));
 }
 
-/** The machine-readable date of a timestamp text, for <time datetime>. */
-export function isoDay(timestamp: string): string {
-  return timestamp.slice(0, 10);
+/** The machine-readable moment of a timestamp text, for <time datetime>. */
+export function isoMoment(timestamp: string): string {
+  return `${timestamp.replace(" ", "T")}Z`;
 }

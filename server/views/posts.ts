@@ -1,5 +1,5 @@
 import type { Post, PostItem } from "../db/catalogue-posts.js";
-import { dayOf, isoDay } from "./dates.js";
+import { dayOf, isoMoment } from "./dates.js";
 import { html, type Html } from "./html.js";
 
 function picture(origin: string, file: string | null, className: string): Html {
@@ -8,7 +8,7 @@ function picture(origin: string, file: string | null, className: string): Html {
 }
 
 function meta(post: PostItem): Html {
-  return html`<p class="card_meta"><span class="card_category">${post.category}</span> · <time datetime="${isoDay(post.created_at)}">${dayOf(post.created_at)}</time></p>`;
+  return html`<p class="card_meta"><span class="card_category">${post.category}</span> · <time datetime="${isoMoment(post.created_at)}">${dayOf(post.created_at)}</time></p>`;
 }
 
 /** A post in a list: a tap on it opens the post. */

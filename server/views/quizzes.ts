@@ -1,10 +1,10 @@
 import type { QuizItem } from "../db/catalogue-quizzes.js";
-import { dayOf, isoDay } from "./dates.js";
+import { dayOf, isoMoment } from "./dates.js";
 import { html, type Html } from "./html.js";
 
 const plural = (count: number, one: string) => `${count} ${one}${count === 1 ? "" : "s"}`;
 
 /** A quiz in a list: a tap opens its instructions, or says it has no questions yet. */
 export function quizItem(quiz: QuizItem): Html {
-  return html`<div class="quiz_instruction card quiz_card" data-id="${quiz.id}" data-name="${quiz.title}" data-qnum="${quiz.question_count}"><div class="card_body"><h3 class="card_title">${quiz.title}</h3><p class="card_meta">${plural(quiz.question_count, "question")} · ${plural(quiz.minutes, "minute")} · <time datetime="${isoDay(quiz.created_at)}">${dayOf(quiz.created_at)}</time></p></div></div>`;
+  return html`<div class="quiz_instruction card quiz_card" data-id="${quiz.id}" data-name="${quiz.title}" data-qnum="${quiz.question_count}"><div class="card_body"><h3 class="card_title">${quiz.title}</h3><p class="card_meta">${plural(quiz.question_count, "question")} · ${plural(quiz.minutes, "minute")} · <time datetime="${isoMoment(quiz.created_at)}">${dayOf(quiz.created_at)}</time></p></div></div>`;
 }
