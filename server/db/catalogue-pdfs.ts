@@ -29,7 +29,12 @@ export async function recordPdfOpen(db: Kysely<Database>, engine: Engine, userId
   await db
     .insertInto("pdf_opens")
     .columns(["user_id", "pdf_id", "times", "last_opened_at"])
-    .expression(db.selectFrom("pdfs").select([sql.lit(userId).as("user_id"), "id", sql.lit(1).as("times"), now.as("last_opened_at")]).where("id", "=", pdfId))
+    .expression(
+      db
+        .selectFrom("pdfs")
+        .select([sql<number>`CAST(${userId} AS integer)`.as("user_id"), "id", sql.lit(1).as("times"), now.as("last_opened_at")])
+        .where("id", "=", pdfId),
+    )
     .onConflict((oc) => oc.columns(["user_id", "pdf_id"]).doUpdateSet({ times: sql`pdf_opens.times + 1`, last_opened_at: now }))
     .execute();
 }
