@@ -47,10 +47,10 @@ describe.each([
 });
 
 describe("posts", () => {
-  it("fill three pages of ten in Current Affairs and reach down to child categories", () => {
+  it("fill three pages of ten in Current Affairs and in Quick Revision, and reach down to child categories", () => {
     expect(posts.length).toBeGreaterThanOrEqual(60);
     expect(posts.filter((p) => p.main_id === 8).length).toBeGreaterThan(30);
-    expect(posts.filter((p) => p.main_id === 13).length).toBeGreaterThanOrEqual(10);
+    expect(posts.filter((p) => p.main_id === 13).length).toBeGreaterThan(30);
     expect(posts.filter((p) => p.child_id !== null).length).toBeGreaterThan(10);
   });
 

@@ -275,6 +275,83 @@ const entries: readonly Entry[] = [
     "The Negotiable Instruments Act, 1881 covers promissory notes, bills of exchange and cheques. A cheque is valid for three months from its date.",
     "A crossed cheque can only be paid into a bank account, not in cash over the counter. A demand draft is issued by a bank and cannot bounce.",
     "Dishonour of a cheque for lack of funds is an offence under Section 138 of the Act."]],
+
+  ["One-liners: Ancient India", [13, 30, null], null, [
+    "The Rigveda is the oldest of the four Vedas. The Gayatri Mantra is addressed to the sun god Savitri and comes from the Rigveda.",
+    "Gautama Buddha gave his first sermon at Sarnath; Mahavira, the 24th Tirthankara of Jainism, was born at Kundagrama near Vaishali.",
+    "Chandragupta Maurya founded the Mauryan empire with the help of Chanakya, the author of the Arthashastra."]],
+  ["One-liners: Medieval India", [13, 30, null], null, [
+    "Qutb-ud-din Aibak founded the Slave dynasty in 1206 and began the Qutub Minar, which Iltutmish completed.",
+    "Alauddin Khilji controlled market prices in Delhi. Muhammad bin Tughlaq moved his capital from Delhi to Daulatabad and issued token currency.",
+    "The Vijayanagara empire was founded by Harihara and Bukka in 1336; its capital Hampi is now a World Heritage Site."]],
+  ["One-liners: Indian Economy", [13, 30, null], null, [
+    "The Planning Commission was replaced by NITI Aayog on 1 January 2015. The Prime Minister is its chairperson.",
+    "The financial year in India runs from 1 April to 31 March. The first five-year plan ran from 1951 to 1956.",
+    "The base year for GDP estimates is currently 2011-12."]],
+  ["One-liners: World Geography", [13, 30, null], null, [
+    "The Nile is the longest river in the world and the Amazon carries the most water. The Pacific is the largest and deepest ocean.",
+    "The Sahara is the largest hot desert; Antarctica is the largest desert if cold deserts are counted.",
+    "The Strait of Gibraltar joins the Mediterranean Sea to the Atlantic Ocean; the Palk Strait lies between India and Sri Lanka."]],
+  ["One-liners: Computer Awareness", [13, 30, null], null, [
+    "Charles Babbage is called the father of the computer. The first electronic general-purpose computer was ENIAC.",
+    "RAM is volatile memory; ROM keeps its contents without power. One byte has eight bits.",
+    "HTTP stands for HyperText Transfer Protocol, and URL for Uniform Resource Locator."]],
+  ["One-liners: Sports", [13, 30, null], null, [
+    "The Durand Cup in football, first held in 1888, is one of the oldest football tournaments in the world.",
+    "The Ranji Trophy is India's first-class cricket championship; the Santosh Trophy is the national football championship for states.",
+    "A hockey team has eleven players on the field, a kabaddi team seven and a volleyball team six."]],
+  ["One-liners: Awards and Honours", [13, 30, null], null, [
+    "The Bharat Ratna was first awarded in 1954. The Dadasaheb Phalke Award, for cinema, was first given to Devika Rani in 1969.",
+    "The Jnanpith Award for literature was first given to G. Sankara Kurup for a work in Malayalam.",
+    "The Param Vir Chakra is India's highest award for gallantry in war; the Ashoka Chakra is the highest in peacetime."]],
+  ["One-liners: Indian Art and Culture", [13, 30, null], null, [
+    "The Ajanta caves are famous for their paintings and the Ellora caves for temples of three faiths cut from rock, including the Kailasa temple.",
+    "The Sun Temple at Konark in Odisha was built by King Narasimhadeva I of the Eastern Ganga dynasty.",
+    "Madhubani painting comes from Bihar, Warli painting from Maharashtra and Pattachitra from Odisha."]],
+  ["Formula sheet: ratio, proportion and averages", [13, 31, null], null, [
+    "If a : b = c : d, then ad = bc. The mean proportional of a and b is the square root of ab.",
+    "The average of the first n natural numbers is (n + 1) divided by 2. When a number is added to a group, the new average is the new total divided by the new count.",
+    "Mixtures: the rule of alligation gives the ratio in which two kinds must be mixed to reach a mean price."]],
+  ["Formula sheet: time and work", [13, 31, null], null, [
+    "If A does a job in a days, A does 1/a of it in one day. Add the daily rates of people who work together.",
+    "Pipes that fill add to the rate and pipes that empty subtract from it, just like workers and wasters.",
+    "If m men take d days, then m times d man-days are needed, which lets you change the number of workers."]],
+  ["Formula sheet: number system", [13, 31, null], null, [
+    "A number is divisible by 3 if the sum of its digits is, by 4 if its last two digits are, and by 11 if the difference of the sums of alternate digits is 0 or a multiple of 11.",
+    "The product of two numbers equals the product of their HCF and LCM.",
+    "The sum of the first n natural numbers is n(n + 1) divided by 2, and of their squares n(n + 1)(2n + 1) divided by 6."]],
+  ["Formula sheet: trigonometry", [13, 31, null], null, [
+    "The sine of 30 degrees is 1/2, sin 45 degrees is 1 over root 2 and sin 60 degrees is root 3 over 2; cos takes the same values in reverse order.",
+    "1 + tan squared A equals sec squared A, and 1 + cot squared A equals cosec squared A.",
+    "In heights and distances, tan of the angle of elevation is the height divided by the distance along the ground."]],
+  ["Formula sheet: probability and permutations", [13, 31, null], null, [
+    "Probability is the number of favourable outcomes divided by the number of possible outcomes, and always lies between 0 and 1.",
+    "The number of ways to arrange n different things is n factorial. To choose r things from n, use n factorial divided by r factorial times (n - r) factorial.",
+    "Two dice give 36 outcomes; the sum of 7 is the most likely, with six ways."]],
+  ["Last-minute notes: reasoning shortcuts", [13, 32, null], null, [
+    "In coding-decoding, write the alphabet with positions 1 to 26 once at the top of your rough sheet: EJOTY (5, 10, 15, 20, 25) helps you find any letter fast.",
+    "In blood relations, draw a family tree with plus for male and minus for female before you answer.",
+    "In a syllogism, draw Venn diagrams and test the conclusion against every possible case, not only the first one you draw."]],
+  ["Last-minute notes: English section", [13, 32, null], null, [
+    "In error spotting, read the sentence for the verb first: most errors are in agreement or tense.",
+    "In cloze tests, read the whole passage before filling any blank so that the tone guides your choices.",
+    "In para jumbles, find the opening sentence (it introduces the subject) and the pairs that must stand together."]],
+  ["Last-minute notes: general awareness", [13, 32, null], null, [
+    "Revise the last six months of current affairs more than anything older: most questions come from them.",
+    "Headquarters of international bodies are asked often: the IMF and the World Bank in Washington, the WTO in Geneva and UNESCO in Paris.",
+    "Keep a list of the heads of the RBI, SEBI, NABARD and the public sector banks, since banking papers ask about them."]],
+  ["Last-minute notes: the document checklist", [13, 32, null], null, [
+    "For document verification you need the original certificates of age, education and category, with two self-attested copies of each.",
+    "Keep the printed application form and the fee receipt. Your name must read the same on every document; carry an affidavit if it does not.",
+    "Caste and income certificates must be in the format the notice asks for and issued within the period it states."]],
+  ["Last-minute notes: quant in the main exam", [13, 32, null], null, [
+    "Data interpretation sets carry many marks: find the total first and reuse it, instead of adding the same figures again for every question.",
+    "Approximate where the options are far apart. Where they are close, calculate exactly.",
+    "Skip a question that needs more than two minutes in the first round; come back to it only if time remains."]],
+  ["Last-minute notes: keeping calm on the day", [13, 32, null], null, [
+    "Reach the centre early and spend the waiting time breathing slowly, not talking about questions with other candidates.",
+    "If a section starts badly, move to the next question instead of staring at a hard one. Marks come from the questions you can do.",
+    "After the exam, do not compare answers. Start preparing for the next stage the following day."]],
 ];
 
 export const posts: PostSeed[] = entries.map(([title, [main_id, sub_id, child_id], picture, paragraphs], i) => ({
