@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { insertFragment } from "./fragments";
+import { insertFragment, rememberRegions } from "./fragments";
 
 describe("insertFragment", () => {
   it("inserts markup only: no scripts, handlers or javascript: addresses; ids, classes and data kept", () => {
@@ -61,8 +61,10 @@ describe("insertFragment into a screen", () => {
   function screen() {
     const root = document.createElement("div");
     root.id = "app";
-    root.innerHTML = '<header id="top"></header><div id="posts"><div id="p1">Post 1</div></div><div id="loading_data"></div>';
+    root.innerHTML = '<header id="top"></header><div id="posts"></div><div id="loading_data"></div>';
     document.body.append(root);
+    rememberRegions(root);
+    root.querySelector("#posts")!.innerHTML = '<div id="p1">Post 1</div>';
     const posts = root.querySelector("#posts")!;
     /** The id each element of the list ended with, in order. */
     const idsInList = () => [...posts.children].map((element) => element.id);
@@ -74,10 +76,11 @@ describe("insertFragment into a screen", () => {
     ["the list's own id", '<div id="posts">x</div>', "append", ["p1", ""]],
     ["the header's id", '<div id="top">x</div>', "append", ["p1", ""]],
     ["the screen root's id", '<div id="app">x</div>', "append", ["p1", ""]],
-    ["an id an earlier page brought", '<div id="p1">x</div>', "append", ["p1", ""]],
+    // A list's items and the chips above it are numbered by the server alike; only regions are guarded.
+    ["an id an earlier page brought", '<div id="p1">x</div>', "append", ["p1", "p1"]],
     ["an id of the content it replaces", '<div id="p1">x</div>', "replace", ["p1"]],
     ["an id of its own", '<div id="p2">x</div>', "append", ["p1", "p2"]],
-  ])("given %s, keeps it only when the screen has no element of that id", (_case, markup, mode, ids) => {
+  ])("given %s, keeps it only when no region of the screen has that id", (_case, markup, mode, ids) => {
     const { posts, idsInList } = screen();
     insertFragment(posts, markup, mode);
     expect(idsInList()).toEqual(ids);

@@ -25,18 +25,26 @@ export function sanitizeFragment(markup: string, takenIds: ReadonlySet<string> =
   return fragment;
 }
 
+/** Each shown screen's root, with the ids of its regions: the elements its layout names. */
+const regionIds = new WeakMap<Element, ReadonlySet<string>>();
+
 /**
- * The ids the screen around `region` already uses, but for those of the content a replace
- * removes: a fragment must not copy one, or it would stand in for that region of the screen.
+ * Records the regions of a screen's layout, once it is in place. A fragment must not copy one of
+ * their ids, or it would stand in for that region; ids of other content (a list's items, chips)
+ * may repeat, since the server numbers posts and categories alike.
  */
+export function rememberRegions(root: Element): void {
+  const ids = new Set<string>(root.id ? [root.id] : []);
+  for (const element of root.querySelectorAll("[id]")) ids.add(element.id);
+  regionIds.set(root, ids);
+}
+
+/** The region ids of the screen `region` belongs to, but for those of the content a replace removes. */
 function idsAround(region: Element, mode: InsertMode): Set<string> {
-  const screen = region.getRootNode() as Document | DocumentFragment | Element;
-  const elements = [...(screen instanceof Element ? [screen] : []), ...screen.querySelectorAll("[id]")];
-  const ids = new Set<string>();
-  for (const element of elements) {
-    if (element.id === "" || (mode === "replace" && element !== region && region.contains(element))) continue;
-    ids.add(element.id);
-  }
+  let root: Element | null = region;
+  while (root && !regionIds.has(root)) root = root.parentElement;
+  const ids = new Set(root ? regionIds.get(root) : []);
+  if (mode === "replace") for (const element of region.querySelectorAll("[id]")) ids.delete(element.id);
   return ids;
 }
 

@@ -1,4 +1,5 @@
 import { runAdStep } from "../ads/placement";
+import { rememberRegions } from "../core/fragments";
 import { setMarkup } from "../core/html";
 import { LocalStore } from "../core/local-store";
 import { Scope } from "../core/scope";
@@ -118,6 +119,7 @@ export class ScreenHost<N extends string = ScreenName> {
     this.shown = { address, screen, ctx, scope };
 
     setMarkup(root, screen.layout);
+    rememberRegions(root);
     root.dataset.screen = address.name;
     platform.viewport.scrollToTop();
     if (screen.title !== undefined) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOADING_INDICATOR } from "../../core/loading";
+import { settle } from "../../platform/testing/deferred";
 import { screens, type ScreenName } from "../../shell/registry";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 
@@ -123,5 +124,19 @@ describe.each(LISTS)("$screen", ({ screen, prefix, title, list, startUp }) => {
     await http.pending(list).respond({ data: page(1), status: 0 });
     expect(shownIds(app)).toHaveLength(10);
     expect(app.root.querySelector("#subject_main_cat")!.children).toHaveLength(0);
+  });
+});
+
+describe("ids on a filtered list", () => {
+  it("a post numbered like a chip keeps its id and opens, and the chip still filters", async () => {
+    const app = await mountApp(screens, { screen: "all_posts", store: { ...STORE, post_m_id: "8" } });
+    const { http } = app.platform;
+    await http.pending("fetchMainCategory").respond([{ id: 8, name: "Current Affairs", subject_category: '["post"]' }]);
+    await http.pending("fetchAllPosts").respond({ data: '<div class="post_detail" id="8" data-name="Budget at a glance">Budget</div>', status: 0 });
+    const chip = app.root.querySelector<HTMLElement>('#subject_main_cat [id="8"]')!;
+    expect(chip.classList.contains("active_chip")).toBe(true);
+    app.root.querySelector<HTMLElement>('#post_detail [id="8"]')!.click();
+    await settle();
+    expect(app.platform.history.names.at(-1)).toBe("post_detail?id=8&name=Budget+at+a+glance");
   });
 });

@@ -54,7 +54,7 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     [keys.main, main], [keys.sub, sub], [keys.child, child], ...after,
   ];
   const click = async (app: TestApp, level: "main" | "sub" | "child", id: number) => {
-    app.root.querySelector<HTMLElement>(`.${level}_cat_chip[data-id="${id}"]`)!.click();
+    app.root.querySelector<HTMLElement>(`.${level}_cat_chip[id="${id}"]`)!.click();
     await settle();
   };
   const storedIds = (app: TestApp) => [app.stored(keys.main), app.stored(keys.sub), app.stored(keys.child)];
@@ -96,7 +96,7 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     expect(shown(app, "main")).toEqual([]);
     await app.platform.http.pending("fetchMainCategory").respond(MAIN);
     expect(shown(app, "main")).toEqual(mainRow.map((name) => (name === "Banking" ? "Banking*" : name)));
-    expect(row(app, "main").querySelector(".chip")!.getAttribute("data-id")).toBe("0");
+    expect(row(app, "main").querySelector(".chip")!.getAttribute("id")).toBe("0");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { readText } from "../../core/attributes";
 import type { FieldValue, RequestHandle } from "../../core/backend-client";
 import { html, setMarkup, type Markup } from "../../core/html";
 import type { FilterKey } from "../../core/local-store";
@@ -57,10 +58,9 @@ function tagsOf(record: CategoryRecord): unknown[] {
   }
 }
 
-// The category id stands in data-id rather than the element id: the list's
-// items carry their own ids, and a fragment may not repeat an id already on the screen.
+/** A chip carries its category's id as its element id. */
 function chip(level: Level, record: Pick<CategoryRecord, "id" | "name">): Markup {
-  return html`<button type="button" class="chip ${ROWS[level].chipClass}" data-id="${String(record.id)}">${String(record.name)}</button>`;
+  return html`<button type="button" class="chip ${ROWS[level].chipClass}" id="${String(record.id)}">${String(record.name)}</button>`;
 }
 
 const sameId = (a: FieldValue, b: FieldValue) => Number(a) === Number(b);
@@ -179,7 +179,7 @@ export class CategoryChips {
   }
 
   private chipId(element: HTMLElement): string {
-    return element.dataset.id ?? "0";
+    return readText(element, "id") ?? "0";
   }
 
   private row(level: Level): HTMLElement {
