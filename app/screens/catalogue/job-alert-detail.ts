@@ -8,7 +8,7 @@ import { headerBar } from "../shared/header";
 const jobAlertDetail: Screen = {
   layout: html`
     ${headerBar({ left: "arrow" })}
-    <section class="page"><article class="card page-content" id="job_alert_detail"></article></section>`,
+    <section class="page"><div class="post-region" id="job_alert_detail"></div></section>`,
   title: "Back",
   headerArrow: "back",
 

@@ -7,7 +7,7 @@ import { headerBar } from "../shared/header";
 const jobAlerts: Screen = {
   layout: html`
     ${headerBar({ left: "arrow" })}
-    <section class="page"><div id="job_alerts"></div><div id="loading_data"></div></section>`,
+    <section class="page"><div class="item-list" id="job_alerts"></div><div class="list-loading" id="loading_data"></div></section>`,
   title: "Job Alert",
   headerArrow: "back",
   liveRefresh: true,
