@@ -4,6 +4,7 @@ import { actions } from "../features/index.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { action } from "./action.js";
 import { id, text, whole } from "./fields.js";
+import { originOf } from "./router.js";
 
 // Actions of a pretend endpoint, each showing one thing the router does for every declaration.
 const testActions = [
@@ -96,5 +97,16 @@ describe("the user a declaration names", () => {
     ["a deactivated user's own session", "5", () => kiran, 5],
   ])("lenient: with %s, naming user %j, the action learns %j", async (_case, userId, headers, learnt) => {
     expect(ok(await call("lenient", { userId }, headers()))).toEqual({ userId: learnt, namedUserId: Number(userId) });
+  });
+});
+
+describe("the origin an action learns", () => {
+  it.each([
+    ["http", "127.0.0.1:8080", "http://127.0.0.1:8080"],
+    ["https", "trevalo.example", "https://trevalo.example"],
+    ["http", undefined, ""],
+    ["http", "", ""],
+  ])("%s with Host %j is %j", (protocol, host, origin) => {
+    expect(originOf(protocol, host)).toBe(origin);
   });
 });

@@ -49,7 +49,7 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
     const values = readFields(declared.fields, form);
     // Only well-formed writes count: a mistake costs the user nothing of their budget.
     if (declared.limit !== undefined && user !== null) writeLimiter.admit(declared.limit, user);
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = originOf(request.protocol, request.host);
     const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin }, services);
     // A text answer (a fragment) goes out as a JSON string like every other answer.
     return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer ?? null));
@@ -103,4 +103,9 @@ function readFields(fields: FieldSpecs, form: Form): Record<string, unknown> {
     values[name] = value;
   }
   return values;
+}
+
+/** The origin the client addressed, for the absolute addresses fragments carry; "" (relative ones) without a Host header. */
+export function originOf(protocol: string, host: string | undefined): string {
+  return host ? `${protocol}://${host}` : "";
 }
