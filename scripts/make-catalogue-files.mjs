@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** A minimal PDF 1.4: one Helvetica font, A4 pages of left-aligned lines; the first line of a page is its heading. */
+/** A minimal PDF 1.4: Helvetica and its bold face, A4 pages of left-aligned lines; the first line of a page is its heading. */
 function pdfFile(title, pages) {
   const objects = [];
   const add = (body) => objects.push(body) && objects.length;
@@ -17,7 +17,8 @@ function pdfFile(title, pages) {
   const info = add(`<< /Title (${escapeText(title)}) /Producer (Trevalo demo content) >>`);
   const kids = pages.map(([heading, ...lines]) => {
     const text = [`BT /F2 18 Tf 56 780 Td (${escapeText(heading)}) Tj ET`];
-    lines.forEach((line, i) => text.push(`BT /F1 12 Tf 56 ${740 - i * 20} Td (${escapeText(line)}) Tj ET`));
+    // A line that is not a list item or a numbered question is a section name, set in bold.
+    lines.forEach((line, i) => text.push(`BT /${/^[-\d]/.test(line) ? "F1" : "F2"} 12 Tf 56 ${740 - i * 20} Td (${escapeText(line)}) Tj ET`));
     const stream = text.join("\n");
     const content = add(`<< /Length ${Buffer.byteLength(stream, "latin1")} >>\nstream\n${stream}\nendstream`);
     return add(`<< /Type /Page /Parent ${pagesId} 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> /Contents ${content} 0 R >>`);
@@ -44,16 +45,16 @@ function escapeText(text) {
 
 const documents = {
   "monthly-current-affairs-digest.pdf": ["Monthly Current Affairs Digest", [
-    ["Monthly Current Affairs Digest", "National", "- The Union Cabinet approved a new round of the PM Awas Yojana (Urban) for city housing.",
-      "- Parliament's winter session passed bills on coastal shipping and on disaster management.",
+    ["Monthly Current Affairs Digest", "National", "- The Union Cabinet approved a second phase of the PM Awas Yojana (Urban) for city housing.",
+      "- Both Houses of Parliament now sit in the new building, in use since September 2023.",
       "- India's solar capacity additions set a yearly record, led by Rajasthan and Gujarat.",
       "International", "- India and the European Union resumed talks on a free trade agreement.",
       "- The G20 presidency passed to a new chair at the leaders' summit.", "Economy", "- The RBI's Monetary Policy Committee kept the repo rate unchanged.",
       "- UPI transactions crossed a new monthly high in value and volume."],
     ["Sports and Awards", "- India's chess players won medals at the Olympiad in both the open and women's sections.",
       "- The Khelo India Youth Games were held with athletes from every state.", "- The Dadasaheb Phalke Award is India's highest honour in cinema.",
-      "- The Jnanpith Award is given for outstanding contribution to literature.", "Practice tip", "Revise each month's digest once in the week after it appears,",
-      "and once more a month before your exam."]]],
+      "- The Jnanpith Award is given for outstanding contribution to literature.", "Practice tip", "- Revise each month's digest once in the week after it appears,",
+      "- and once more a month before your exam."]]],
   "union-budget-highlights.pdf": ["Union Budget Highlights", [
     ["Union Budget: Key Terms", "- Fiscal deficit: total expenditure minus total receipts other than borrowings.",
       "- Revenue deficit: revenue expenditure minus revenue receipts.", "- Primary deficit: fiscal deficit minus interest payments.",

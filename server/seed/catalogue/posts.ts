@@ -8,7 +8,7 @@ const entries: readonly Entry[] = [
   ["Chandrayaan-3: what the landing near the lunar south pole taught us", [8, 1, 4], "moon-lander.svg", [
     "On 23 August 2023 the Vikram lander of Chandrayaan-3 touched down near the Moon's south pole, making India the first country to land in that region and the fourth to land softly on the Moon at all.",
     "The Pragyan rover confirmed sulphur in the lunar soil and measured the temperature of the top layer. The landing point was named Shiv Shakti point, and 23 August is now observed as National Space Day.",
-    "For exams, remember the launch vehicle (LVM3), the launch site (Satish Dhawan Space Centre, Sriharikota) and that the mission had no orbiter of its own: it used Chandrayaan-2's orbiter for communication."]],
+    "For exams, remember the launch vehicle (LVM3), the launch site (Satish Dhawan Space Centre, Sriharikota) and that instead of a full orbiter it carried a propulsion module, with Chandrayaan-2's orbiter as a backup link to Earth."]],
   ["GDP growth: reading the quarterly numbers", [8, 1, 3], "gdp-growth-chart.svg", [
     "The National Statistics Office releases GDP estimates every quarter, about two months after the quarter ends. Questions often ask which sector grew fastest and what the gross value added (GVA) was.",
     "GDP is GVA plus product taxes minus product subsidies. When a question gives GVA growth and GDP growth that differ, the gap comes from taxes and subsidies, not from any sector.",
@@ -39,11 +39,11 @@ const entries: readonly Entry[] = [
     "The presidency then passed to Brazil. Remember the troika: the past, present and next presidencies work together."]],
   ["National Sports Awards: who gets which award", [8, 1, 6], null, [
     "The Major Dhyan Chand Khel Ratna is India's highest sporting honour. It was renamed after the hockey legend in 2021; it had been named after Rajiv Gandhi.",
-    "The Arjuna Award recognises consistent performance, the Dronacharya Award honours coaches, and the Dhyan Chand Award (for lifetime) honours contribution to sport over a career.",
+    "The Arjuna Award recognises consistent performance over four years, and the Dronacharya Award honours coaches who have produced medal winners.",
     "National Sports Day falls on 29 August, Major Dhyan Chand's birthday."]],
   ["Padma awards: the basics", [8, 1, 6], null, [
     "The Padma awards are announced every year on the eve of Republic Day. There are three: Padma Vibhushan, Padma Bhushan and Padma Shri, in descending order.",
-    "The Bharat Ratna is the highest civilian award and is separate from the Padma awards. No more than three Bharat Ratna awards are usually given in a year.",
+    "The Bharat Ratna is the highest civilian award and is separate from the Padma awards. The number of Bharat Ratna awards is usually kept to three a year, though five were announced in 2024.",
     "The awards are not titles: under Article 18 they cannot be used as a prefix or suffix to a name."]],
   ["India's Aditya-L1 mission to study the Sun", [8, 1, 4], null, [
     "Aditya-L1, launched on 2 September 2023 by a PSLV rocket, is India's first space observatory to study the Sun. It orbits the first Lagrange point (L1), about 1.5 million km from Earth.",
@@ -149,7 +149,7 @@ const entries: readonly Entry[] = [
   ["One-liners: Indian Geography", [13, 30, null], "river-map.svg", [
     "The Godavari is the longest river of peninsular India and is called the Dakshin Ganga. The Narmada flows west through a rift valley.",
     "The Tropic of Cancer passes through eight states, from Gujarat in the west to Mizoram in the east.",
-    "Kanchenjunga is the highest peak in India; K2, in the part of Ladakh held by Pakistan, is higher."]],
+    "K2 is the highest peak in India as India draws its map, since it stands in the part of Ladakh held by Pakistan; Kanchenjunga, in Sikkim, is the highest in the area India administers."]],
   ["One-liners: Modern History", [13, 30, null], null, [
     "The Indian National Congress was founded in 1885 in Bombay, with W. C. Bonnerjee as its first president.",
     "The Dandi March began on 12 March 1930 from Sabarmati Ashram and ended on 6 April with the breaking of the salt law.",
@@ -160,7 +160,7 @@ const entries: readonly Entry[] = [
     "The pH of pure water is 7. Diamond and graphite are both forms of carbon."]],
   ["One-liners: Banking", [13, 30, null], null, [
     "The Reserve Bank of India was set up on 1 April 1935 under the RBI Act, 1934, and nationalised in 1949. Its headquarters are in Mumbai.",
-    "NABARD was set up in 1982, SIDBI in 1990 and the EXIM Bank in 1982. The first bank fully owned by Indians was Punjab National Bank, founded in 1894.",
+    "NABARD was set up in 1982, SIDBI in 1990 and the EXIM Bank in 1982. Punjab National Bank, founded in Lahore in 1894, was among the first banks run entirely by Indians.",
     "Deposits in a bank are insured up to five lakh rupees per depositor by the DICGC."]],
   ["One-liners: Important Days", [13, 30, null], null, [
     "National Youth Day falls on 12 January, Swami Vivekananda's birthday. National Voters' Day is 25 January, the founding day of the Election Commission.",
