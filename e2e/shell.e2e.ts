@@ -47,6 +47,26 @@ describe('the back key and the header', () => {
     await app.context.close();
   });
 
+  test('RATE APP in the rate-or-exit dialog opens the store listing outside the app and leaves home as it was', async () => {
+    const app = await openApp(browser, {
+      hash: '#home',
+      localStorage: signedIn,
+      // The store listing is outside this machine's reach: answer it here.
+      beforeLoad: (context) => context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, body: 'store listing' })),
+    });
+    const { page } = app;
+    await expect.poll(() => page.locator('#app').getAttribute('data-screen')).toBe('home');
+    await page.keyboard.press('Escape');
+    const opened = app.context.waitForEvent('page');
+    await page.locator('dialog[open] button', { hasText: 'RATE APP' }).click();
+    const listing = await opened;
+    await listing.waitForLoadState();
+    expect(listing.url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    expect(await page.locator('#app').getAttribute('data-screen')).toBe('home');
+    expect(await page.locator('body').getAttribute('data-app-state')).toBeNull();
+    await app.context.close();
+  });
+
   test('the back key on profile opens home; the header arrow of feedback goes back to it', async () => {
     const app = await openApp(browser, { hash: '#profile', localStorage: signedIn });
     const { page } = app;
