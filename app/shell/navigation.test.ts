@@ -29,6 +29,7 @@ const NAVIGATION: Record<ScreenName, Row> = {
   notification: { backKey: "back", headerArrow: "back" },
   all_exams: { backKey: { go: "home" }, headerArrow: "back" },
   my_courses: { backKey: { go: "home" }, headerArrow: "back" },
+  exam_dashboard: { backKey: { go: "my_courses" }, headerArrow: "back", params: { e_l_id: "3", name: "SBI PO" } },
   job_alerts: { backKey: "back", headerArrow: "back" },
   job_alert_detail: { backKey: "back", headerArrow: "back", params: { id: "7" } },
   quiz_instruction: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up" } },

@@ -19,6 +19,7 @@ export const screens = {
   notification: () => import("../screens/home/notification"),
   all_exams: () => import("../screens/exam/all-exams"),
   my_courses: () => import("../screens/exam/my-courses"),
+  exam_dashboard: () => import("../screens/exam/exam-dashboard"),
   all_posts: () => import("../screens/catalogue/all-posts"),
   post_detail: () => import("../screens/catalogue/post-detail"),
   all_quiz: () => import("../screens/catalogue/all-quiz"),
