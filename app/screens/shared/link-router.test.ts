@@ -63,7 +63,7 @@ describe("LinkRouter", () => {
     expect(result.filters).toEqual(filters);
   });
 
-  it.each([
+  it.each<{ name: string; attributes: Record<string, string>; filters: Record<string, string> }>([
     { name: "a missing id", attributes: { se: "subject", stype: "post", mid: "5" }, filters: { post_m_id: "5" } },
     { name: "an empty id", attributes: { se: "subject", stype: "post", allid: "", mid: "5", sid: "", cid: "" }, filters: { post_m_id: "5" } },
     { name: "text that is no number", attributes: { se: "subject", stype: "post", allid: "none", mid: "5", sid: "-", cid: "x" }, filters: { post_m_id: "5" } },
