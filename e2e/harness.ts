@@ -109,11 +109,18 @@ export function outboxCode(phone: string, origin = baseURL()): Promise<string> {
   );
 }
 
+/** A new account's form, for a user no test has signed in before. */
+export interface Registration {
+  fullname: string;
+  email: string;
+  gender: string;
+}
+
 /**
- * Signs a seeded user in through the Backend and its development services, as
+ * Signs a seeded user (or, with a registration, a new one) in through the Backend and its development services, as
  * the sign-in screens would, and returns what the app keeps in its store.
  */
-export async function signedInStore(phone: string, origin = baseURL()): Promise<Record<string, string>> {
+export async function signedInStore(phone: string, origin = baseURL(), registration?: Registration): Promise<Record<string, string>> {
   const post = async (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
     const answer = await fetch(`${origin}${path}`, { method: 'POST', body: new URLSearchParams(fields), headers });
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
@@ -124,7 +131,7 @@ export async function signedInStore(phone: string, origin = baseURL()): Promise<
   const { proof } = await post('/dev/phone/confirm', { verification_id: String(verificationId), code: await outboxCode(phone, origin) });
   const answer = await post(
     '/Admin/php/Auth.php',
-    { action: 'signin', fullname: '', email: '', gender: '', phone_no: phone },
+    registration ? { action: 'register', ...registration, phone_no: phone } : { action: 'signin', fullname: '', email: '', gender: '', phone_no: phone },
     { 'X-Phone-Proof': String(proof) },
   );
   return { userData: JSON.stringify(answer.userData), authToken: String(answer.session_token) };
