@@ -1,48 +1,54 @@
 import bellIcon from "@material-symbols/svg-400/outlined/notifications.svg?raw";
+import shareIcon from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { html } from "../../core/html";
-import { equalsZero } from "../../core/records";
-import type { Screen } from "../../shell/screen";
+import { equalsZero, type UserRecord } from "../../core/records";
+import type { Screen, ScreenContext } from "../../shell/screen";
 import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
 import { showBadge } from "../shared/live-refresh";
 import { logoutUser } from "../shared/logout";
+import { fetchSlider } from "./carousel";
+import { feedSection, homeFeed } from "./feed";
+import { FetchImagePopUp, imagePopUp } from "./image-popup";
 import { rateOrExit } from "./rate-or-exit";
-
-// Each tile opens its list with no filter left from an earlier visit.
-const TILES = [
-  { hook: "posts", image: "images/postt.png", caption: "Latest", target: "all_posts" },
-  { hook: "quizzes", image: "images/stopwatch1.png", caption: "Quiz", target: "all_quiz" },
-  { hook: "pdfs", image: "images/pdff.png", caption: "PDF", target: "all_pdf" },
-  { hook: "job_alert", image: "images/promotion.png", caption: "Job Alert", target: "job_alerts" },
-] as const;
+import { bindSideMenu, fillUserPanel, sideMenu } from "./side-menu";
+import { bindTiles, FetchModalNumber, tilesCard } from "./tiles";
+import { decideUpdatePrompt, updatePrompt } from "./update-prompt";
 
 interface HomeReads {
-  fullname: string | undefined;
+  user: UserRecord | undefined;
+  appUrl: string | undefined;
+  appVersion: unknown;
+  version: string | undefined;
+  gcmId: string | undefined;
   count: string | undefined;
 }
 
-// The signed-in landing screen. Its carousel, tile counts, feed and menu are
-// still to come; it already runs the live refresh, shows the unread badge and
-// opens the catalogues from its tiles.
+/** Shares the app's name and its store listing. */
+function shareApp(ctx: ScreenContext): void {
+  const url = ctx.settings.storeListingAddress;
+  void ctx.share.share({ title: "Trevalo", text: `Trevalo: exam preparation, quizzes and current affairs. ${url}`, url });
+}
+
+// The signed-in front page: carousel, tiles, feed, side menu, and the update prompt
+// and image pop-up when the Backend has one to offer.
 const home: Screen<HomeReads> = {
   layout: html`
     ${headerBar({
       left: "menu",
-      right: html`<a class="notification_link header-action" href="#notification" aria-label="Notifications">${icon(bellIcon)}<span class="noti"></span></a>`,
+      right: html`
+        <button type="button" class="share_app header-action" aria-label="Share">${icon(shareIcon)}</button>
+        <a class="notification_link header-action" href="#notification" aria-label="Notifications">${icon(bellIcon)}<span class="noti"></span></a>`,
     })}
-    <section class="page">
-      <div class="card welcome">
-        <h2>Welcome<span id="userName"></span></h2>
-        <p>Your courses, quizzes and current affairs will appear here.</p>
-        <p><a href="#feedback" class="feedback_link">Give feedback</a></p>
-      </div>
-      <nav class="card" id="app_modal" aria-label="Catalogues">
-        ${TILES.map(
-          (tile) => html`<button type="button" class="${tile.hook}"><img src="${tile.image}" alt="" width="40" height="40"><span>${tile.caption}</span></button>`,
-        )}
-      </nav>
+    <section class="page home">
+      <div id="sliderData" class="swiper carousel"></div>
+      ${tilesCard}
+      ${feedSection}
     </section>
-    <div id="footer_div"></div>`,
+    <div id="footer_div"></div>
+    ${sideMenu}
+    ${updatePrompt}
+    ${imagePopUp}`,
   title: "Trevalo",
   backKey: rateOrExit,
   liveRefresh: true,
@@ -52,26 +58,33 @@ const home: Screen<HomeReads> = {
     const user = ctx.store.getRecord("userData");
     // A deactivated user is signed out before anything else happens.
     if (user && equalsZero(user.status)) logoutUser(ctx);
-    return { fullname: user?.fullname, count: ctx.store.get("notification_num") };
+    const app = ctx.store.getRecord("app_data");
+    return {
+      user,
+      appUrl: app?.app_url,
+      appVersion: app?.app_version,
+      version: ctx.store.get("version"),
+      gcmId: ctx.store.get("gcm_id"),
+      count: ctx.store.get("notification_num"),
+    };
   },
 
-  start(ctx, { fullname, count }) {
-    if (fullname) ctx.region("userName").textContent = `, ${fullname}`;
+  start(ctx, { user, appUrl, appVersion, version, gcmId, count }) {
+    bindSideMenu(ctx, appUrl, () => shareApp(ctx));
+    fillUserPanel(ctx, user);
+    const feed = homeFeed(ctx);
+    bindTiles(ctx);
     if (count) showBadge(ctx.root, count);
-    ctx.bind("feedback_link", (_element, event) => {
-      event.preventDefault();
-      ctx.go("feedback");
-    });
-    for (const tile of TILES) {
-      ctx.bind(tile.hook, () => {
-        ctx.store.removeLocalStorage();
-        ctx.go(tile.target);
-      });
-    }
     ctx.bind("notification_link", (_element, event) => {
       event.preventDefault();
       ctx.go("notification");
     });
+    decideUpdatePrompt(ctx, version, appVersion, appUrl);
+    fetchSlider(ctx, gcmId, user?.id);
+    feed.start();
+    FetchModalNumber(ctx, user?.id);
+    FetchImagePopUp(ctx, user?.id);
+    ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateAppVersion", user_id: user?.id, app_version: version } });
   },
 };
 

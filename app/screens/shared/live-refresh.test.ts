@@ -15,7 +15,7 @@ describe("live refresh", () => {
   it("sends the count, then IndexCheck, and polls the count every 3000 ms until the screen is left", async () => {
     const app = await signedIn();
     const { http, clock } = app.platform;
-    expect(http.requests.map((r) => [r.endpoint, r.fields])).toEqual([
+    expect(http.requests.slice(0, 2).map((r) => [r.endpoint, r.fields])).toEqual([
       ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
       ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
     ]);

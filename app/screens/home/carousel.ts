@@ -1,0 +1,49 @@
+import Swiper from "swiper";
+import { Autoplay, Pagination } from "swiper/modules";
+import { insertFragment } from "../../core/fragments";
+import type { Id } from "../../core/records";
+import type { ScreenContext } from "../../shell/screen";
+import { LinkRouter } from "../shared/link-router";
+
+export const ADVANCE_MS = 2000;
+
+/** Each item of the fragment becomes a slide, whatever wrapper the Backend put around them. */
+function asSlides(region: HTMLElement): void {
+  const wrapper = region.querySelector(":scope > .swiper-wrapper") ?? document.createElement("div");
+  if (!wrapper.parentElement) {
+    wrapper.className = "swiper-wrapper";
+    wrapper.append(...region.children);
+    region.append(wrapper);
+  }
+  for (const slide of wrapper.children) slide.classList.add("swiper-slide");
+  const dots = document.createElement("div");
+  dots.className = "swiper-pagination";
+  region.append(dots);
+}
+
+/**
+ * "fetchSlider": the slides fill `sliderData`, a looping carousel is built over
+ * them, and only then is the tiles card shown. The carousel ends with the screen.
+ */
+export function fetchSlider(ctx: ScreenContext, gcmId: string | undefined, userId: Id | undefined): void {
+  ctx.bind("slider_data", (element) => LinkRouter(ctx, element));
+  ctx.backend.send<unknown>({
+    endpoint: "HomePageData.php",
+    fields: { action: "fetchSlider", gcm_id: gcmId ?? "", user_id: userId },
+    success: (answer) => {
+      if (answer === undefined || answer === null) return;
+      const region = ctx.region("sliderData");
+      insertFragment(region, answer, "replace");
+      asSlides(region);
+      const swiper = new Swiper(region, {
+        modules: [Autoplay, Pagination],
+        loop: true,
+        autoHeight: true,
+        pagination: { el: region.querySelector<HTMLElement>(".swiper-pagination"), dynamicBullets: true, clickable: true },
+        autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
+      });
+      ctx.scope.own({ remove: () => swiper.destroy(true, false) });
+      ctx.region("app_modal").hidden = false;
+    },
+  });
+}
