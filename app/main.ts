@@ -1,5 +1,8 @@
 import "./styles/app.css";
 import "./styles/catalogue.css";
+import "swiper/css";
+import "swiper/css/pagination";
+import "./styles/home.css";
 import { createBrowserPlatform } from "./platform/browser";
 import { screens, shellParts } from "./shell/registry";
 import { ScreenHost } from "./shell/screen-host";
