@@ -177,6 +177,51 @@ export interface PdfOpensTable {
   last_opened_at: string;
 }
 
+/** Where a slide or pop-up points, as on notifications. */
+interface LinkColumns {
+  link_se: "subject" | "exam";
+  link_stype: Generated<"post" | "quiz" | "pdfs" | "">;
+  link_m_id: Generated<number>;
+  link_s_id: Generated<number>;
+  link_c_id: Generated<number>;
+  link_e_l_id: Generated<number>;
+  link_all_id: Generated<number>;
+  link_title: Generated<string>;
+}
+
+/** A carousel item on the home screen. */
+export interface SlidesTable extends LinkColumns {
+  id: Generated<number>;
+  /** A file name under /Admin/images/slider/. */
+  picture: string;
+  sort_order: number;
+  active: Generated<0 | 1>;
+}
+
+/** An image pop-up; the newest active one a user was not yet offered opens on home. */
+export interface PopupsTable extends LinkColumns {
+  id: Generated<number>;
+  /** A file name under /Admin/images/slider/. */
+  picture: string;
+  active: Generated<0 | 1>;
+  created_at: CreatedAt;
+}
+
+/** A pop-up offered to a user; tapped_at stays null until the user taps it. */
+export interface PopupOffersTable {
+  user_id: number;
+  popup_id: number;
+  offered_at: string;
+  tapped_at: string | null;
+}
+
+/** The app version each user last reported. */
+export interface UserAppVersionsTable {
+  user_id: number;
+  app_version: string;
+  reported_at: string;
+}
+
 export interface Database {
   app_settings: AppSettingsTable;
   info_pages: InfoPagesTable;
@@ -197,4 +242,8 @@ export interface Database {
   job_alerts: JobAlertsTable;
   user_list_seen: UserListSeenTable;
   pdf_opens: PdfOpensTable;
+  slides: SlidesTable;
+  popups: PopupsTable;
+  popup_offers: PopupOffersTable;
+  user_app_versions: UserAppVersionsTable;
 }

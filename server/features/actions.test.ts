@@ -19,6 +19,7 @@ const publicActions = new Set([
   "PostRequest.php fetchSubCategory",
   "PostRequest.php fetchChildCategory",
   "PostData.php fetchAllPosts",
+  "HomePageData.php fetchAllPosts",
   "PdfData.php fetchAllPdf",
   "JobAlertData.php fetchAllJobAlerts",
   "JobAlertData.php fetchJobAlertData",

@@ -3,10 +3,12 @@ import { accountActions } from "./accounts.js";
 import { bootstrapActions } from "./bootstrap.js";
 import { categoryActions } from "./categories.js";
 import { feedbackActions } from "./feedback.js";
+import { homeActions } from "./home.js";
 import { jobActions } from "./jobs.js";
 import { notificationActions } from "./notifications.js";
 import { pageActions } from "./pages.js";
 import { pdfActions } from "./pdfs.js";
+import { popupActions } from "./popups.js";
 import { postActions } from "./posts.js";
 import { quizActions } from "./quizzes.js";
 import { seenActions } from "./seen.js";
@@ -26,4 +28,6 @@ export const actions: readonly AnyAction[] = [
   ...pdfActions,
   ...jobActions,
   ...seenActions,
+  ...homeActions,
+  ...popupActions,
 ];

@@ -1,4 +1,8 @@
+import { listUserNotifications, markNotificationsRead } from "../db/notification-list.js";
 import { action } from "../http/action.js";
+import { pageAnswer } from "../views/list.js";
+import { notificationItem } from "../views/notifications.js";
+import { pageFields } from "./paging.js";
 
 export const notificationActions = [
   // The count poll: every open screen of every signed-in app asks for it every three seconds.
@@ -9,6 +13,18 @@ export const notificationActions = [
     user: { field: "user_id", active: true },
     async run({ userId }, { db }) {
       return { num: await db.unreadCount(userId) };
+    },
+  }),
+  // Opening the list (its first page) reads the notifications; the page still shows which were new.
+  action({
+    endpoint: "NotificationData.php",
+    action: "fetchAllNotification",
+    fields: pageFields,
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      const page = await listUserNotifications(db.kysely, userId, values);
+      if (values.offset === 0) await markNotificationsRead(db.kysely, db.engine, userId);
+      return pageAnswer(page, values.offset, notificationItem);
     },
   }),
 ];
