@@ -6,6 +6,8 @@ import { pdfs } from "./catalogue/pdfs.js";
 import { posts } from "./catalogue/posts.js";
 import { quizzes } from "./catalogue/quizzes.js";
 import { examCategories } from "./exams.js";
+import { popups } from "./home/popups.js";
+import { slides } from "./home/slides.js";
 import { notifications, readByUser } from "./notifications.js";
 import { pages } from "./pages.js";
 import { release } from "./release.js";
@@ -33,6 +35,12 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
       .insertInto("notifications")
       .values({ ...n, created_at: timestampText(now - hoursAgo * 3_600_000) })
       .execute();
+  }
+  for (const [i, slide] of slides.entries()) {
+    await db.insertInto("slides").values({ ...slide, sort_order: i }).execute();
+  }
+  for (const { hoursAgo, ...popup } of popups) {
+    await db.insertInto("popups").values({ ...popup, created_at: timestampText(now - hoursAgo * 3_600_000) }).execute();
   }
   await db
     .insertInto("user_notifications")
