@@ -82,6 +82,30 @@ describe("home start-up", () => {
     expect(app.root.querySelector("#imageModal")!.hasAttribute("open")).toBe(false);
   });
 
+  it.each([
+    ["bare slides", '<div class="slider_data"><img alt="A"></div><div class="slider_data"><img alt="B"></div>'],
+    ["slides in their wrapper", '<div class="swiper-wrapper"><div class="swiper-slide slider_data"><img alt="A"></div><div class="swiper-slide slider_data"><img alt="B"></div></div>'],
+  ])("builds the carousel over %s and ends it when the screen is left", async (_name, fragment) => {
+    const app = await open();
+    await app.platform.http.pending("fetchSlider").respondText(JSON.stringify(fragment));
+    // Swiper keeps its instance on the element until it is destroyed.
+    const region = app.root.querySelector<HTMLElement & { swiper?: { destroyed?: boolean; params: Record<string, unknown> } | null }>("#sliderData")!;
+    expect(region.querySelectorAll(":scope > .swiper-wrapper").length).toBe(1);
+    expect(region.querySelectorAll(".swiper-wrapper > .swiper-slide").length).toBeGreaterThanOrEqual(2);
+    const swiper = region.swiper!;
+    expect(swiper.destroyed).toBeFalsy();
+    // Loops, follows each slide's height, and keeps advancing after a swipe.
+    expect(swiper.params).toMatchObject({
+      loop: true,
+      autoHeight: true,
+      pagination: { dynamicBullets: true },
+      autoplay: { delay: 2000, disableOnInteraction: false },
+    });
+    app.host.go("signin");
+    await settle();
+    expect([swiper.destroyed, region.swiper]).toEqual([true, null]);
+  });
+
   it("keeps the tiles card hidden when the slider request fails", async () => {
     const app = await open();
     await app.platform.http.pending("fetchSlider").fail();
