@@ -16,6 +16,7 @@ interface SeedLink {
   link_c_id?: number;
   link_e_l_id?: number;
   link_all_id?: number;
+  link_title?: string;
 }
 
 // What the app's link router makes of a link, row by row of its table.
