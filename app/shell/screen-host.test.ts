@@ -313,3 +313,32 @@ describe("ScreenHost", () => {
     });
   });
 });
+
+describe("a screen on its way out", () => {
+  it("has left at its first navigation: what it asks for while the next screen loads is not done", async () => {
+    let ctx!: ScreenContext<string>;
+    const screens = registry({ index: { layout: html``, start: (c) => void (ctx = c) }, a: plain(), b: plain() });
+    const app = await mountApp(screens);
+    // The splash's notification opening, then its bootstrap answer arriving before the next screen has loaded.
+    ctx.go("a");
+    ctx.replace("b");
+    ctx.back();
+    await settle();
+    expect(app.platform.history.names).toEqual(["index", "a"]);
+    expect(app.root.dataset.screen).toBe("a");
+  });
+
+  it("may navigate again when the screen it asked for fails to load", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let ctx!: ScreenContext<string>;
+    const screens = registry({ index: { layout: html``, start: (c) => void (ctx = c) }, a: plain() });
+    screens.broken = () => Promise.reject(new Error("chunk missing"));
+    const app = await mountApp(screens);
+    ctx.go("broken");
+    await settle();
+    ctx.go("a");
+    await settle();
+    expect(app.platform.history.names).toEqual(["index", "a"]);
+    expect(error).toHaveBeenCalledOnce();
+  });
+});

@@ -17,6 +17,8 @@ interface Shown<N extends string> {
   screen: Screen<unknown, N>;
   ctx: ScreenContext<N>;
   scope: Scope;
+  /** Set once the screen has asked to be left: it is on its way out while the next one loads. */
+  leaving: boolean;
 }
 
 /** How the address came to be shown: the history is written only once its screen has loaded. */
@@ -96,6 +98,8 @@ export class ScreenHost<N extends string = ScreenName> {
       screen = (await this.screens[address.name]()).default;
     } catch (error) {
       console.error(`Screen ${address.name} could not be loaded`, error);
+      // The screen still shown stays usable, its navigation included.
+      if (ticket === this.latest && this.shown) this.shown.leaving = false;
       // Back has already moved the history: the screen still shown gets its entry back.
       if (arrival === "pop" && ticket === this.latest && this.shown) this.platform.history.push(this.shown.address);
       return;
@@ -115,8 +119,22 @@ export class ScreenHost<N extends string = ScreenName> {
     // A step that asks to leave the screen (a logout, say) ends its start there.
     const leaving = () => ticket !== this.latest || this.exited;
     const scope = new Scope(platform.clock);
-    const ctx = screenContext<N>(platform, this.store, root, address, scope, this);
-    this.shown = { address, screen, ctx, scope };
+    // A screen leaves at its first navigation: what it asks for after that, while the next screen
+    // loads (a late answer's replace, say), is not its to ask any more.
+    const leave = (navigate: () => void): void => {
+      if (shown.leaving) return;
+      shown.leaving = true;
+      navigate();
+    };
+    const navigation = {
+      go: (name: N, params?: ScreenParams) => leave(() => this.go(name, params)),
+      replace: (name: N, params?: ScreenParams) => leave(() => this.replace(name, params)),
+      back: () => leave(() => this.back()),
+      exit: () => this.exit(),
+    };
+    const ctx = screenContext<N>(platform, this.store, root, address, scope, navigation);
+    const shown: Shown<N> = { address, screen, ctx, scope, leaving: false };
+    this.shown = shown;
 
     setMarkup(root, screen.layout);
     rememberRegions(root);
