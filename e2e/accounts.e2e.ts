@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, launchBrowser, openApp, type AppPage } from './harness';
+import { baseURL, closeHomePopUp, launchBrowser, openApp, type AppPage } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -68,6 +68,7 @@ async function signIn(phone: string): Promise<AppPage> {
   await app.page.waitForFunction(() => location.hash.startsWith('#otp_verify'));
   await enterCode(app, phone);
   await app.page.waitForFunction(() => location.hash === '#home');
+  await closeHomePopUp(app);
   return app;
 }
 
@@ -116,7 +117,7 @@ describe('accounts', () => {
   test('a known user signs in and sees the unread badge', async () => {
     const app = await signIn('9876543210');
     const { page } = app;
-    expect(await page.locator('#userName').textContent()).toBe(', Aarav Sharma');
+    expect(await page.locator('#userName').textContent()).toBe('Aarav Sharma');
     await expect.poll(() => page.locator('#notification_num').textContent()).toMatch(/^[1-9]\+?$/);
     const signin = app.backendRequests.find((r) => r.fields[0]?.[1] === 'signin')!;
     expect(signin.fields).toEqual([['action', 'signin'], ['fullname', ''], ['email', ''], ['gender', ''], ['phone_no', '9876543210']]);
@@ -276,7 +277,8 @@ describe('accounts', () => {
   test('feedback is sent and the field emptied', async () => {
     const app = await signIn('7012345678');
     const { page } = app;
-    await page.getByText('Give feedback').click();
+    await page.locator('.header-left').click();
+    await page.locator('.menu-feedback').click();
     await page.waitForFunction(() => location.hash === '#feedback');
     await page.locator('.subnit_form').click();
     await page.locator('#toasts .toast.red', { hasText: "Field can't be blank" }).waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, launchBrowser, openApp, signedInStore, waitForRequest, type AppPage, type BackendRequest } from './harness';
+import { baseURL, closeHomePopUp, launchBrowser, openApp, signedInStore, waitForRequest, type AppPage, type BackendRequest } from './harness';
 
 let browser: Browser;
 let signedIn: Record<string, string>;
@@ -25,6 +25,7 @@ async function openFromHome(tile: string, screen: string): Promise<AppPage> {
   // A missing element fails its step well before the test's own time-out.
   app.context.setDefaultTimeout(5000);
   await shown(app.page, 'home');
+  await closeHomePopUp(app);
   await app.page.locator(`#app_modal .${tile}`).click();
   await shown(app.page, screen);
   return app;

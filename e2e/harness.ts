@@ -136,3 +136,16 @@ export async function signedInStore(phone: string, origin = baseURL(), registrat
   );
   return { userData: JSON.stringify(answer.userData), authToken: String(answer.session_token) };
 }
+
+/**
+ * Home offers a user each pop-up once: once its offer has been answered, closes a pop-up that
+ * opened (Escape closes an open dialog), so that the test sees home itself.
+ */
+export async function closeHomePopUp(app: AppPage): Promise<void> {
+  const { request } = await waitForRequest(app.backendRequests, ({ fields }) => fields[0]?.[1] === 'FetchImagePopUp');
+  const offer = (await (await request.response())!.json()) as { status?: unknown };
+  if (offer.status !== 1) return;
+  await app.page.locator('#imageModal[open]').waitFor();
+  await app.page.keyboard.press('Escape');
+  await app.page.locator('#imageModal[open]').waitFor({ state: 'detached' });
+}

@@ -2,7 +2,7 @@
 // keeps none of its elements, and shows a name as the text it is.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, launchBrowser, openApp, outboxCode, type AppPage, type OpenAppOptions } from './harness';
+import { baseURL, closeHomePopUp, launchBrowser, openApp, outboxCode, type AppPage, type OpenAppOptions } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +88,8 @@ describe('hostile names', () => {
     await page.locator('#otp_btn').click();
 
     await page.waitForFunction(() => location.hash === '#home');
-    expect(await page.locator('#userName').textContent()).toBe(`, ${firstName}`);
+    await closeHomePopUp(app);
+    expect(await page.locator('#userName').textContent()).toBe(firstName);
     await expectNothingRan(app);
 
     await page.locator('.bottom-bar .profile_btn').click();
@@ -116,7 +117,7 @@ describe('hostile names', () => {
       location.hash = '#home';
     });
     await page.reload();
-    await expect.poll(() => page.locator('#userName').textContent()).toBe(`, ${secondName}`);
+    await expect.poll(() => page.locator('#userName').textContent()).toBe(secondName);
     await expectNothingRan(app);
     await app.context.close();
   });

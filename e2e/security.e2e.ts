@@ -85,7 +85,7 @@ describe('the app under its content security policy', () => {
     ['sign-in', '#signin', 'out', 'signin', [], '#signin_form'],
     ['registration', '#registration', 'out', 'registration', [], '#registration_form'],
     ['an information page', '#page_detail?id=about-us&name=About%20Us', 'out', 'page_detail', ['fetchSinglePageData'], '.page_content h2'],
-    ['home', '#home', 'in', 'home', liveRefresh, '.welcome'],
+    ['home', '#home', 'in', 'home', liveRefresh, '#home_posts'],
     ['profile', '#profile', 'in', 'profile', liveRefresh, '.profile-card'],
     ['edit profile', '#edit_profile', 'in', 'edit_profile', [], '#edit_form'],
     ['feedback', '#feedback', 'in', 'feedback', [], '#feedback'],

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, launchBrowser, openApp, signedInStore } from './harness';
+import { baseURL, closeHomePopUp, launchBrowser, openApp, signedInStore } from './harness';
 
 let browser: Browser;
 let signedIn: Record<string, string>;
@@ -27,6 +27,7 @@ describe('the back key and the header', () => {
     const { page } = app;
     await expect.poll(() => page.locator('#app').getAttribute('data-screen')).toBe('home');
     expect(await page.locator('.header-left').getAttribute('aria-label')).toBe('Menu');
+    await closeHomePopUp(app);
 
     await page.keyboard.press('Escape');
     const dialog = page.locator('dialog[open]');
@@ -56,6 +57,7 @@ describe('the back key and the header', () => {
     });
     const { page } = app;
     await expect.poll(() => page.locator('#app').getAttribute('data-screen')).toBe('home');
+    await closeHomePopUp(app);
     await page.keyboard.press('Escape');
     const opened = app.context.waitForEvent('page');
     await page.locator('dialog[open] button', { hasText: 'RATE APP' }).click();
@@ -73,8 +75,10 @@ describe('the back key and the header', () => {
     await expect.poll(() => page.locator('#app').getAttribute('data-screen')).toBe('profile');
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => location.hash === '#home');
+    await closeHomePopUp(app);
 
-    await page.locator('.feedback_link').click();
+    await page.locator('.header-left').click();
+    await page.locator('.menu-feedback').click();
     await page.waitForFunction(() => location.hash === '#feedback');
     expect(await page.locator('.header-title').textContent()).toBe('Give Feedback');
     await page.locator('.header-left').click();
