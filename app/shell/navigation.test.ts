@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../platform/testing/deferred";
+import { useDialogStandIn } from "../platform/testing/dialog-stand-in";
 import { screenAddress } from "./address";
 import { screens, type ScreenName } from "./registry";
 import type { ScreenParams } from "./screen";
 import { createTestPlatform, mountApp, type TestApp } from "./testing/test-app";
 
+
+// Home's header control opens its side menu, a <dialog>.
+useDialogStandIn();
 type Outcome = "back" | "exit" | "rate/exit dialog" | "nothing" | { go: ScreenName } | { replace: ScreenName };
 
 interface Row {
