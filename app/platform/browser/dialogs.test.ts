@@ -1,25 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { useDialogStandIn } from "../testing/dialog-stand-in";
 import { domDialogs } from "./dialogs";
 
-// jsdom has <dialog> without its methods: a stand-in that opens, closes and reports the close.
-const proto = HTMLDialogElement.prototype;
-const missing = !proto.showModal;
-beforeAll(() => {
-  if (!missing) return;
-  proto.showModal = function (this: HTMLDialogElement) {
-    this.setAttribute("open", "");
-  };
-  proto.close = function (this: HTMLDialogElement) {
-    if (!this.hasAttribute("open")) return;
-    this.removeAttribute("open");
-    this.dispatchEvent(new Event("close"));
-  };
-});
-afterAll(() => {
-  if (!missing) return;
-  delete (proto as Partial<HTMLDialogElement>).showModal;
-  delete (proto as Partial<HTMLDialogElement>).close;
-});
+useDialogStandIn();
 afterEach(() => document.body.replaceChildren());
 
 describe("domDialogs confirm", () => {
