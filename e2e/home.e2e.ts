@@ -162,6 +162,8 @@ describe('the update prompt', () => {
       expect(await prompt.isVisible()).toBe(true);
     }
     expect(app.pageErrors).toEqual([]);
+    // A live refresh's IndexCheck may still be on its way: its handler has nobody left to answer.
+    await app.context.unrouteAll({ behavior: 'ignoreErrors' });
     await app.context.close();
   });
 });
