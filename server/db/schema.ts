@@ -68,19 +68,11 @@ export interface UsersTable {
   created_at: CreatedAt;
 }
 
-/** What a notification points at, in the form the app's link router reads. */
-export interface NotificationsTable {
+/** A notification, pointing where its link columns say, in the form the app's link router reads. */
+export interface NotificationsTable extends LinkColumns {
   id: Generated<number>;
   title: string;
   message: string;
-  link_se: "subject" | "exam";
-  link_stype: Generated<"post" | "quiz" | "pdfs" | "">;
-  link_m_id: Generated<number>;
-  link_s_id: Generated<number>;
-  link_c_id: Generated<number>;
-  link_e_l_id: Generated<number>;
-  link_all_id: Generated<number>;
-  link_title: Generated<string>;
   created_at: CreatedAt;
 }
 
@@ -177,7 +169,7 @@ export interface PdfOpensTable {
   last_opened_at: string;
 }
 
-/** Where a slide or pop-up points, as on notifications. */
+/** Where a notification, a slide or a pop-up points. */
 interface LinkColumns {
   link_se: "subject" | "exam";
   link_stype: Generated<"post" | "quiz" | "pdfs" | "">;
