@@ -98,7 +98,7 @@ export const aptitudeBanks: Record<number, QuizBank> = {
       },
       {
         topic: "Data interpretation",
-        text: "The pie chart shows how a family's monthly income of ₹48,000 is spent. How much more does the family spend on food than on education?",
+        text: "The pie chart shows how a family divides its monthly income of ₹48,000. How much more does the family spend on food than on education?",
         picture: "family-expenses-pie.svg",
         options: ["₹6,000", "₹7,200", "₹7,800", "₹9,600"],
         right: 1,
