@@ -287,7 +287,7 @@ const poEnglish: QuestionSeed[] = [
   },
   {
     topic: "Sentence improvement",
-    text: "Choose the best replacement for the underlined part, or No improvement: \"If I was the captain, I would change the batting order.\" (underlined: If I was)",
+    text: "Choose the words that should replace 'If I was' in the sentence below, or No improvement if it is correct: \"If I was the captain, I would change the batting order.\"",
     options: ["If I am", "If I had been", "If I were", "No improvement"],
     right: 2,
     solution:
@@ -559,11 +559,11 @@ const upscPolity: QuestionSeed[] = [
   },
   {
     topic: "Amendment and schedules",
-    text: "Which Schedule of the Constitution lists the languages of India?",
+    text: "Which Schedule of the Constitution lists the languages recognised by the Constitution?",
     options: ["Sixth Schedule", "Seventh Schedule", "Tenth Schedule", "Eighth Schedule"],
     right: 3,
     solution:
-      "The Eighth Schedule lists the languages of India, now 22. The Seventh Schedule holds the Union, State and Concurrent Lists, and the Tenth deals with disqualification on grounds of defection.",
+      "The Eighth Schedule lists the recognised languages, now 22 in number. The Seventh Schedule holds the Union, State and Concurrent Lists, and the Tenth deals with disqualification on grounds of defection.",
   },
   {
     topic: "Local government",
