@@ -38,6 +38,6 @@ async function migrate({ engine, kysely }: Connection): Promise<boolean> {
 async function seed({ engine, kysely }: Connection): Promise<void> {
   await kysely.transaction().execute(async (trx) => {
     await seedDemoContent(trx);
-    if (engine === "postgres") await resumeIdentities(trx, ["users", "notifications", "posts", "quizzes", "pdfs", "job_alerts"]);
+    if (engine === "postgres") await resumeIdentities(trx, ["users", "notifications", "posts", "quizzes", "pdfs", "job_alerts", "exams", "exam_quizzes"]);
   });
 }

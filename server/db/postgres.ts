@@ -31,7 +31,7 @@ export function connectPostgres(url: string): Connection {
  * Moves the id sequences of these tables past their highest id. Rows inserted with ids of their own
  * (the seed's) leave an identity sequence where it was, and it would hand those ids out again.
  */
-export async function resumeIdentities(db: Kysely<Database>, tables: readonly ("users" | "notifications" | "feedback" | "posts" | "quizzes" | "pdfs" | "job_alerts")[]): Promise<void> {
+export async function resumeIdentities(db: Kysely<Database>, tables: readonly ("users" | "notifications" | "feedback" | "posts" | "quizzes" | "pdfs" | "job_alerts" | "exams" | "exam_quizzes")[]): Promise<void> {
   for (const table of tables) {
     await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'), coalesce(max(id), 0) + 1, false) FROM ${sql.table(table)}`.execute(db);
   }

@@ -122,12 +122,16 @@ export interface PostsTable extends PlacedColumns {
   created_at: CreatedAt;
 }
 
-/** A practice quiz; its questions come with the quiz player, until then only their number. */
+/** A practice quiz; question_count is the number of its questions. */
 export interface QuizzesTable extends PlacedColumns {
   id: Generated<number>;
   title: string;
   question_count: number;
   minutes: number;
+  /** A JSON list of the instruction screen's paragraphs. */
+  instructions: Generated<string>;
+  /** Marks taken for each wrong answer. */
+  negative_mark: Generated<number>;
   created_at: CreatedAt;
 }
 
@@ -214,6 +218,92 @@ export interface UserAppVersionsTable {
   reported_at: string;
 }
 
+export interface ExamsTable {
+  id: Generated<number>;
+  category_id: number;
+  name: string;
+  summary: string;
+  created_at: CreatedAt;
+}
+
+/** A quiz of an exam's own list; ids are its own, apart from the practice quizzes'. */
+export interface ExamQuizzesTable {
+  id: Generated<number>;
+  exam_id: number;
+  title: string;
+  minutes: number;
+  /** A JSON list of paragraphs. */
+  instructions: Generated<string>;
+  negative_mark: Generated<number>;
+  created_at: CreatedAt;
+}
+
+/** Which table a quiz-like id belongs to. */
+export type QuizKind = "quiz" | "exam_quiz" | "mock_test";
+
+export interface QuestionsTable {
+  id: Generated<number>;
+  quiz_kind: QuizKind;
+  quiz_id: number;
+  /** From 1, unique within the quiz. */
+  position: number;
+  topic: string;
+  body: string;
+  /** A file name under /Admin/images/questions/. */
+  picture: string | null;
+  solution: string;
+}
+
+export interface QuestionOptionsTable {
+  id: Generated<number>;
+  question_id: number;
+  position: number;
+  body: string;
+  /** Exactly one option of a question is right. */
+  is_right: 0 | 1;
+}
+
+/** A user's working answer to one question of a run; ans_id and right_ans stay 0 until it is answered. */
+export interface QuizAnswersTable {
+  user_id: number;
+  quiz_kind: QuizKind;
+  quiz_id: number;
+  que_num: number;
+  question_id: number;
+  ans_id: number;
+  /** The right option from the key, recorded with the answer. */
+  right_ans: number;
+  shown_at: string;
+  answered_at: string | null;
+}
+
+/** A user's current run of a quiz: from the first question shown until its data is cleared. */
+export interface QuizRunsTable {
+  user_id: number;
+  quiz_kind: QuizKind;
+  quiz_id: number;
+  started_at: string;
+  /** The result this run was finalised into, null while unfinished. */
+  result_id: number | null;
+}
+
+/** A finished attempt, kept for good. */
+export interface QuizResultsTable {
+  id: Generated<number>;
+  user_id: number;
+  quiz_kind: QuizKind;
+  quiz_id: number;
+  started_at: string;
+  finished_at: string;
+  score: number;
+  correct: number;
+  wrong: number;
+  unattempted: number;
+  total: number;
+  /** JSON: each question's number, topic, the answer given and the right one. */
+  snapshot: string;
+}
+
 export interface Database {
   app_settings: AppSettingsTable;
   info_pages: InfoPagesTable;
@@ -238,4 +328,11 @@ export interface Database {
   popups: PopupsTable;
   popup_offers: PopupOffersTable;
   user_app_versions: UserAppVersionsTable;
+  exams: ExamsTable;
+  exam_quizzes: ExamQuizzesTable;
+  questions: QuestionsTable;
+  question_options: QuestionOptionsTable;
+  quiz_answers: QuizAnswersTable;
+  quiz_runs: QuizRunsTable;
+  quiz_results: QuizResultsTable;
 }

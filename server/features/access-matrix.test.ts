@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import type { AnyAction } from "../http/action.js";
 import { actionName, wellFormedFields } from "../testing/declared-forms.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
+import { insertQuiz, plainQuestion } from "../testing/quiz-rows.js";
 import { aarav, setStatus } from "../testing/seeded.js";
 import { tableRows } from "../testing/table-rows.js";
 import { actions } from "./index.js";
@@ -46,6 +47,22 @@ beforeAll(async () => {
   vi.useRealTimers();
 });
 afterAll(() => server.close());
+
+// The quiz actions refuse a question or an answer that is not the quiz's: their forms name real ones.
+const quizFields: Record<string, Record<string, string>> = {};
+beforeAll(async () => {
+  const quizId = 9100;
+  for (const [kind, endpoint, shown, answer] of [
+    ["quiz", "QuizData.php", "insertUserQuestionsQuiz", "updateUserQuestions"],
+    ["exam_quiz", "ExamQuizData.php", "insertUserExamQuestionsQuiz", "updateUserExamQuestions"],
+  ] as const) {
+    const [question] = await insertQuiz(server.db, { kind, id: quizId, examId: 1, questions: [plainQuestion("Any")] });
+    const named = { id: String(quizId), quiz_id: String(quizId), q_num: "1", q_id: String(question!.id), ans_id: String(question!.rightId), e_l_id: "1" };
+    for (const name of [shown, answer, kind === "quiz" ? "fetchQuizData" : "fetchExamQuizData", "fetchQuizResult"]) quizFields[`${endpoint} ${name}`] = named;
+  }
+  quizFields["PostRequest.php fetchQuizInstrunction"] = { quiz_id: String(quizId) };
+  quizFields["PostRequest.php fetchExamQuizInstrunction"] = { quiz_id: String(quizId) };
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -78,7 +95,12 @@ const lenient = actions.filter((declared) => declared.user !== undefined && "len
 const activeRule = (declared: AnyAction) => declared.user !== undefined && "active" in declared.user && declared.user.active;
 
 const call = (declared: AnyAction, named: number, headers: Headers) =>
-  server.call(declared.endpoint, declared.action, wellFormedFields(declared, named), headers);
+  server.call(
+    declared.endpoint,
+    declared.action,
+    wellFormedFields(declared, named).map(([name, value]): [string, string] => [name, quizFields[actionName(declared)]?.[name] ?? value]),
+    headers,
+  );
 
 function send(declared: AnyAction, { named, headers, laterMs }: Attempt) {
   if (laterMs !== undefined) {

@@ -10,6 +10,7 @@ import { pageActions } from "./pages.js";
 import { pdfActions } from "./pdfs.js";
 import { popupActions } from "./popups.js";
 import { postActions } from "./posts.js";
+import { quizTakingActions } from "./quiz-taking.js";
 import { quizActions } from "./quizzes.js";
 import { seenActions } from "./seen.js";
 import { sessionActions } from "./sessions.js";
@@ -30,4 +31,5 @@ export const actions: readonly AnyAction[] = [
   ...seenActions,
   ...homeActions,
   ...popupActions,
+  ...quizTakingActions,
 ];

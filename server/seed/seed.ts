@@ -5,11 +5,15 @@ import { jobAlerts } from "./catalogue/jobs.js";
 import { pdfs } from "./catalogue/pdfs.js";
 import { posts } from "./catalogue/posts.js";
 import { quizzes } from "./catalogue/quizzes.js";
-import { examCategories } from "./exams.js";
+import { insertQuestions } from "../db/quiz-questions.js";
+import type { QuizKind } from "../db/schema.js";
+import { examCategories, exams } from "./exams.js";
 import { popups } from "./home/popups.js";
 import { slides } from "./home/slides.js";
 import { notifications, readByUser } from "./notifications.js";
 import { pages } from "./pages.js";
+import { examQuizzes, practiceBanks } from "./quiz-content/banks.js";
+import type { QuizBank } from "./quiz-content/types.js";
 import { release } from "./release.js";
 import { subjects } from "./subjects.js";
 import { users } from "./users.js";
@@ -28,6 +32,7 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
     .values(examCategories.map((e, i) => ({ ...e, sort_order: i })))
     .execute();
   await seedCatalogues(db, now);
+  await seedQuizContent(db, now);
   await db.insertInto("users").values([...users]).execute();
   // One row at a time: in a multi-row insert SQLite would get NULL, not the default, for a link field left out.
   for (const { hoursAgo, ...n } of notifications) {
@@ -97,4 +102,33 @@ async function seedCatalogues(db: Kysely<Database>, now: number): Promise<void> 
       })),
     )
     .execute();
+}
+
+function seedBank(db: Kysely<Database>, kind: QuizKind, quizId: number, bank: QuizBank): Promise<void> {
+  return insertQuestions(
+    db,
+    kind,
+    quizId,
+    bank.questions.map((q) => ({ topic: q.topic, body: q.text, picture: q.picture ?? null, solution: q.solution, options: q.options, right: q.right })),
+  );
+}
+
+/** The exams, their quizzes and every bank's questions; a banked quiz counts the questions of its bank. */
+async function seedQuizContent(db: Kysely<Database>, now: number): Promise<void> {
+  await db.insertInto("exams").values(exams).execute();
+  for (const [id, bank] of Object.entries(practiceBanks)) {
+    await db
+      .updateTable("quizzes")
+      .set({ question_count: bank.questions.length, instructions: JSON.stringify(bank.instructions), negative_mark: bank.negativeMark ?? 0 })
+      .where("id", "=", Number(id))
+      .execute();
+    await seedBank(db, "quiz", Number(id), bank);
+  }
+  for (const { hoursAgo, bank, ...quiz } of examQuizzes) {
+    await db
+      .insertInto("exam_quizzes")
+      .values({ ...quiz, instructions: JSON.stringify(bank.instructions), negative_mark: bank.negativeMark ?? 0, created_at: timestampText(now - hoursAgo * 3_600_000) })
+      .execute();
+    await seedBank(db, "exam_quiz", quiz.id, bank);
+  }
 }

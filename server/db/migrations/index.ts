@@ -7,6 +7,7 @@ import * as verifiedEmail from "./0004-verified-email.js";
 import * as sessionEnds from "./0005-session-ends.js";
 import * as catalogue from "./0006-catalogue.js";
 import * as home from "./0007-home.js";
+import * as quizTaking from "./0008-quiz-taking.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -20,6 +21,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0005-session-ends": sessionEnds,
   "0006-catalogue": catalogue,
   "0007-home": home,
+  "0008-quiz-taking": quizTaking,
 };
 
 /** The migrations, written for the engine they run on. */

@@ -1,0 +1,130 @@
+import type { Kysely } from "kysely";
+import type { Database, QuizKind } from "./schema.js";
+
+/** What a quiz-like set is, whichever table its kind names. */
+export interface QuizSet {
+  id: number;
+  title: string;
+  minutes: number;
+  instructions: string[];
+  negativeMark: number;
+  /** The exam an exam quiz belongs to; null for a practice quiz. */
+  examId: number | null;
+}
+
+export interface QuestionOption {
+  id: number;
+  body: string;
+  isRight: boolean;
+}
+
+export interface Question {
+  id: number;
+  position: number;
+  topic: string;
+  body: string;
+  picture: string | null;
+  solution: string;
+  options: QuestionOption[];
+}
+
+/** Kinds whose sets this data layer can read; mock tests bring their table with the exams. */
+export type TakenKind = Exclude<QuizKind, "mock_test">;
+
+export async function findQuizSet(db: Kysely<Database>, kind: TakenKind, id: number): Promise<QuizSet | undefined> {
+  const row =
+    kind === "quiz"
+      ? await db.selectFrom("quizzes").select(["id", "title", "minutes", "instructions", "negative_mark"]).where("id", "=", id).executeTakeFirst()
+      : await db.selectFrom("exam_quizzes").select(["id", "title", "minutes", "instructions", "negative_mark", "exam_id"]).where("id", "=", id).executeTakeFirst();
+  if (row === undefined) return undefined;
+  return {
+    id: row.id,
+    title: row.title,
+    minutes: row.minutes,
+    instructions: JSON.parse(row.instructions) as string[],
+    negativeMark: Number(row.negative_mark),
+    examId: "exam_id" in row ? (row.exam_id as number) : null,
+  };
+}
+
+export async function countQuestions(db: Kysely<Database>, kind: QuizKind, quizId: number): Promise<number> {
+  const { count } = await db
+    .selectFrom("questions")
+    .select((eb) => eb.fn.countAll<number>().as("count"))
+    .where("quiz_kind", "=", kind)
+    .where("quiz_id", "=", quizId)
+    .executeTakeFirstOrThrow();
+  return Number(count);
+}
+
+/** The id of the question at this position, if there is one. */
+export async function questionIdAt(db: Kysely<Database>, kind: QuizKind, quizId: number, position: number): Promise<number | undefined> {
+  const row = await db
+    .selectFrom("questions")
+    .select("id")
+    .where("quiz_kind", "=", kind)
+    .where("quiz_id", "=", quizId)
+    .where("position", "=", position)
+    .executeTakeFirst();
+  return row?.id;
+}
+
+/** The question with its options in order. */
+export async function findQuestion(db: Kysely<Database>, questionId: number): Promise<Question | undefined> {
+  const row = await db.selectFrom("questions").select(["id", "position", "topic", "body", "picture", "solution"]).where("id", "=", questionId).executeTakeFirst();
+  if (row === undefined) return undefined;
+  const options = await db
+    .selectFrom("question_options")
+    .select(["id", "body", "is_right"])
+    .where("question_id", "=", questionId)
+    .orderBy("position")
+    .execute();
+  return { ...row, options: options.map((o) => ({ id: o.id, body: o.body, isRight: o.is_right === 1 })) };
+}
+
+/** The right option of every question of the quiz, by question id, with its position and topic. */
+export async function answerKey(
+  db: Kysely<Database>,
+  kind: QuizKind,
+  quizId: number,
+): Promise<{ questionId: number; position: number; topic: string; rightId: number }[]> {
+  const rows = await db
+    .selectFrom("questions as q")
+    .innerJoin("question_options as o", (join) => join.onRef("o.question_id", "=", "q.id").on("o.is_right", "=", 1))
+    .select(["q.id as questionId", "q.position", "q.topic", "o.id as rightId"])
+    .where("q.quiz_kind", "=", kind)
+    .where("q.quiz_id", "=", quizId)
+    .orderBy("q.position")
+    .execute();
+  return rows;
+}
+
+/** The option's question and whether it is the right one; undefined for an id that is no option. */
+export async function findOption(db: Kysely<Database>, optionId: number): Promise<{ questionId: number; isRight: boolean } | undefined> {
+  const row = await db.selectFrom("question_options").select(["question_id", "is_right"]).where("id", "=", optionId).executeTakeFirst();
+  return row && { questionId: row.question_id, isRight: row.is_right === 1 };
+}
+
+export interface NewQuestion {
+  topic: string;
+  body: string;
+  picture: string | null;
+  solution: string;
+  options: readonly string[];
+  right: number;
+}
+
+/** Adds the questions, numbered from 1 in the order given, with their options. */
+export async function insertQuestions(db: Kysely<Database>, kind: QuizKind, quizId: number, questions: readonly NewQuestion[]): Promise<void> {
+  for (const [i, q] of questions.entries()) {
+    const { id } = await db
+      .insertInto("questions")
+      .values({ quiz_kind: kind, quiz_id: quizId, position: i + 1, topic: q.topic, body: q.body, picture: q.picture, solution: q.solution })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto("question_options")
+      .values(q.options.map((body, j) => ({ question_id: id, position: j + 1, body, is_right: j === q.right ? (1 as const) : (0 as const) })))
+      .execute();
+  }
+}

@@ -1,0 +1,209 @@
+import type { Kysely } from "kysely";
+import { findExamName, listExamQuizzes } from "../db/quiz-exam-list.js";
+import { answerKey, countQuestions, findOption, findQuestion, findQuizSet, questionIdAt, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
+import { findResult, latestResult, othersFirstScores, saveResult, type QuizResult } from "../db/quiz-results.js";
+import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
+import type { Database } from "../db/schema.js";
+import { timestampMs, timestampText } from "../db/timestamps.js";
+import { action } from "../http/action.js";
+import { id, text, whole } from "../http/fields.js";
+import { Refusal } from "../http/refusal.js";
+import { accuracyText, byTopic, durationText, scoreAttempt, standing, type SnapshotEntry } from "../lib/quiz-scoring.js";
+import { examQuizItem } from "../views/exam-quizzes.js";
+import { instructionFragment } from "../views/instructions.js";
+import { pageAnswer } from "../views/list.js";
+import { cachedQuestionFragment, noSuchQuestion } from "../views/questions.js";
+import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
+import { pageFields } from "./paging.js";
+
+const done = { status: "success" } as const;
+const questionNumber = whole({ max: 100_000 });
+
+async function quizSet(db: Kysely<Database>, kind: TakenKind, quizId: number): Promise<QuizSet> {
+  const set = await findQuizSet(db, kind, quizId);
+  if (set === undefined) throw new Refusal(400, "No such quiz");
+  return set;
+}
+
+/** The question id the client names must be the one at that number. */
+async function checkedQuestion(db: Kysely<Database>, kind: TakenKind, quizId: number, queNum: number, questionId: number): Promise<void> {
+  await quizSet(db, kind, quizId);
+  const at = await questionIdAt(db, kind, quizId, queNum);
+  if (at === undefined || at !== questionId) throw new Refusal(400, "No such question at this number");
+}
+
+/** Loading, showing and answering questions, one family per kind of quiz. */
+function playerActions(endpoint: string, kind: TakenKind, names: { load: string; shown: string; answer: string }) {
+  return [
+    action({
+      endpoint,
+      action: names.load,
+      fields: { id: id(), q_num: questionNumber },
+      user: { field: "user_id", active: true },
+      async run({ values, userId }, { db }) {
+        const run = { userId, kind, quizId: values.id };
+        await quizSet(db.kysely, kind, values.id);
+        const [totalQuestions, records, questionId] = await Promise.all([
+          countQuestions(db.kysely, kind, values.id),
+          attemptRecords(db.kysely, run),
+          questionIdAt(db.kysely, kind, values.id, values.q_num),
+        ]);
+        const fragment = questionId === undefined ? undefined : await cachedQuestionFragment(db.kysely, questionId, () => findQuestion(db.kysely, questionId));
+        const answered = records.some((r) => r.que_num === values.q_num && r.ans_id !== 0);
+        return {
+          data: fragment ?? noSuchQuestion.text,
+          totalQuestions,
+          totalAttemptedQue: records.map(({ que_num, right_ans, ans_id }) => ({ que_num, right_ans, ans_id })),
+          q_num: values.q_num - 1,
+          q_id: fragment === undefined ? 0 : questionId,
+          attempt_que: fragment !== undefined && answered ? 1 : 0,
+        };
+      },
+    }),
+    action({
+      endpoint,
+      action: names.shown,
+      fields: { quiz_id: id(), q_num: questionNumber, q_id: id() },
+      user: { field: "user_id", active: true },
+      async run({ values, userId }, { db }) {
+        await checkedQuestion(db.kysely, kind, values.quiz_id, values.q_num, values.q_id);
+        await recordShown(db.kysely, { userId, kind, quizId: values.quiz_id }, values.q_num, values.q_id, timestampText(Date.now()));
+        return done;
+      },
+    }),
+    // right_ans is what the client believes; the key decides, so it is read and ignored.
+    action({
+      endpoint,
+      action: names.answer,
+      fields: { quiz_id: id(), q_num: questionNumber, ans_id: id(), right_ans: text({ max: 40 }), q_id: id() },
+      user: { field: "userId", active: true },
+      async run({ values, userId }, { db }) {
+        await checkedQuestion(db.kysely, kind, values.quiz_id, values.q_num, values.q_id);
+        const option = await findOption(db.kysely, values.ans_id);
+        if (option === undefined || option.questionId !== values.q_id) throw new Refusal(400, "Not an option of this question");
+        const key = await findQuestion(db.kysely, values.q_id);
+        const rightId = key?.options.find((o) => o.isRight)?.id ?? 0;
+        await recordAnswer(
+          db.kysely,
+          { userId, kind, quizId: values.quiz_id },
+          { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id, rightId },
+          timestampText(Date.now()),
+        );
+        return done;
+      },
+    }),
+  ];
+}
+
+/**
+ * Finalises the user's run into its result (the same result row each time for the same run) and
+ * renders it; without a run, the latest finished attempt.
+ */
+async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet): Promise<QuizResult | undefined> {
+  const runKey = { userId, kind, quizId: set.id };
+  const run = await findRun(db, runKey);
+  if (run === undefined) return latestResult(db, userId, kind, set.id);
+  const [key, answers, earlier] = await Promise.all([
+    answerKey(db, kind, set.id),
+    attemptRecords(db, runKey),
+    run.result_id === null ? undefined : findResult(db, run.result_id),
+  ]);
+  const { snapshot, ...figures } = scoreAttempt(key, answers, set.negativeMark);
+  const result = {
+    user_id: userId,
+    quiz_kind: kind,
+    quiz_id: set.id,
+    started_at: run.started_at,
+    finished_at: earlier?.finished_at ?? timestampText(Date.now()),
+    ...figures,
+    snapshot: JSON.stringify(snapshot),
+  };
+  const resultId = await saveResult(db, result, earlier?.id ?? null);
+  if (earlier === undefined) await linkResult(db, runKey, resultId);
+  return { id: resultId, ...result };
+}
+
+async function resultAnswer(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet, listName: string | null): Promise<string> {
+  const result = await db.transaction().execute((trx) => resultOf(trx, userId, kind, set));
+  if (result === undefined) return notTakenFragment(set.title, listName).text;
+  const others = await othersFirstScores(db, userId, kind, set.id);
+  const score = Number(result.score);
+  return resultFragment(
+    {
+      title: set.title,
+      score,
+      total: result.total,
+      correct: result.correct,
+      wrong: result.wrong,
+      unattempted: result.unattempted,
+      accuracy: accuracyText(result.correct, result.wrong),
+      timeTaken: durationText(timestampMs(result.finished_at) - timestampMs(result.started_at)),
+      standing: standing(score, others),
+      topics: byTopic(JSON.parse(result.snapshot) as SnapshotEntry[]),
+    },
+    listName,
+  ).text;
+}
+
+function instructionAction(name: string, kind: TakenKind) {
+  return action({
+    endpoint: "PostRequest.php",
+    action: name,
+    fields: { quiz_id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values }, { db }) {
+      const set = await quizSet(db.kysely, kind, values.quiz_id);
+      return { instruction: instructionFragment(set, await countQuestions(db.kysely, kind, set.id)) };
+    },
+  });
+}
+
+export const quizTakingActions = [
+  ...playerActions("QuizData.php", "quiz", { load: "fetchQuizData", shown: "insertUserQuestionsQuiz", answer: "updateUserQuestions" }),
+  ...playerActions("ExamQuizData.php", "exam_quiz", { load: "fetchExamQuizData", shown: "insertUserExamQuestionsQuiz", answer: "updateUserExamQuestions" }),
+  action({
+    endpoint: "QuizData.php",
+    action: "fetchQuizResult",
+    fields: { quiz_id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      return resultAnswer(db.kysely, userId, "quiz", await quizSet(db.kysely, "quiz", values.quiz_id), null);
+    },
+  }),
+  action({
+    endpoint: "ExamQuizData.php",
+    action: "fetchQuizResult",
+    fields: { quiz_id: id(), e_l_id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      const set = await quizSet(db.kysely, "exam_quiz", values.quiz_id);
+      if (set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
+      const examName = (await findExamName(db.kysely, values.e_l_id)) ?? "";
+      return resultAnswer(db.kysely, userId, "exam_quiz", set, examName);
+    },
+  }),
+  action({
+    endpoint: "ExamQuizData.php",
+    action: "fetchAllQuizzes",
+    fields: { ...pageFields, e_l_id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values }, { db }) {
+      return pageAnswer(await listExamQuizzes(db.kysely, values.e_l_id, values), values.offset, examQuizItem);
+    },
+  }),
+  instructionAction("fetchQuizInstrunction", "quiz"),
+  instructionAction("fetchExamQuizInstrunction", "exam_quiz"),
+  // Practice and exam quiz ids overlap and the request names no kind: both kinds' finished runs of the id close.
+  action({
+    endpoint: "PostRequest.php",
+    action: "DeleteOldQuizData",
+    fields: { quiz_id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      await db.kysely.transaction().execute(async (trx) => {
+        for (const kind of ["quiz", "exam_quiz"] as const) await closeFinishedRun(trx, { userId, kind, quizId: values.quiz_id });
+      });
+      return done;
+    },
+  }),
+];

@@ -1,0 +1,106 @@
+/** A recorded answer: the question shown at that number and the option chosen (0 for none). */
+export interface RecordedAnswer {
+  que_num: number;
+  question_id: number;
+  ans_id: number;
+}
+
+export interface KeyEntry {
+  questionId: number;
+  position: number;
+  topic: string;
+  rightId: number;
+}
+
+/** One question of a finished attempt, as kept in its history. */
+export interface SnapshotEntry {
+  que_num: number;
+  question_id: number;
+  topic: string;
+  /** 0 when not answered. */
+  ans_id: number;
+  right_ans: number;
+}
+
+export interface Figures {
+  correct: number;
+  wrong: number;
+  unattempted: number;
+  total: number;
+  score: number;
+  snapshot: SnapshotEntry[];
+}
+
+/** Scores the recorded answers against the key: one mark a right answer, `negativeMark` off for each wrong one. */
+export function scoreAttempt(key: readonly KeyEntry[], answers: readonly RecordedAnswer[], negativeMark: number): Figures {
+  const byNumber = new Map(answers.map((a) => [a.que_num, a]));
+  const snapshot = key.map((k): SnapshotEntry => {
+    const answer = byNumber.get(k.position);
+    const ansId = answer !== undefined && answer.question_id === k.questionId ? answer.ans_id : 0;
+    return { que_num: k.position, question_id: k.questionId, topic: k.topic, ans_id: ansId, right_ans: k.rightId };
+  });
+  const correct = snapshot.filter((s) => s.ans_id !== 0 && s.ans_id === s.right_ans).length;
+  const answered = snapshot.filter((s) => s.ans_id !== 0).length;
+  const wrong = answered - correct;
+  // Rounded to hundredths so that 0.1 steps of negative marking add up as written.
+  const score = Math.round((correct - wrong * negativeMark) * 100) / 100;
+  return { correct, wrong, unattempted: key.length - answered, total: key.length, score, snapshot };
+}
+
+export interface Standing {
+  rank: number;
+  participants: number;
+  /** The share of participants, this attempt included, who scored no more than it, in percent. */
+  percentile: number;
+}
+
+/**
+ * Where a score stands among the other users' first attempts: rank 1 plus those who scored more (ties
+ * share a rank), out of them and this attempt.
+ */
+export function standing(score: number, others: readonly number[]): Standing {
+  const participants = others.length + 1;
+  const rank = 1 + others.filter((s) => s > score).length;
+  const atOrBelow = 1 + others.filter((s) => s <= score).length;
+  return { rank, participants, percentile: Math.round((atOrBelow / participants) * 1000) / 10 };
+}
+
+export interface TopicFigures {
+  topic: string;
+  questions: number;
+  right: number;
+  wrong: number;
+  unattempted: number;
+}
+
+/** The attempt by topic, in the order the topics first come in the quiz. */
+export function byTopic(snapshot: readonly SnapshotEntry[]): TopicFigures[] {
+  const topics = new Map<string, TopicFigures>();
+  for (const s of snapshot) {
+    let t = topics.get(s.topic);
+    if (t === undefined) {
+      t = { topic: s.topic, questions: 0, right: 0, wrong: 0, unattempted: 0 };
+      topics.set(s.topic, t);
+    }
+    t.questions += 1;
+    if (s.ans_id === 0) t.unattempted += 1;
+    else if (s.ans_id === s.right_ans) t.right += 1;
+    else t.wrong += 1;
+  }
+  return [...topics.values()];
+}
+
+/** A duration as m:ss, or h:mm:ss from an hour on. */
+export function durationText(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = String(seconds % 60).padStart(2, "0");
+  return h > 0 ? `${h}:${String(m).padStart(2, "0")}:${s}` : `${m}:${s}`;
+}
+
+/** Correct answers out of those answered, in percent; "–" when none was answered. */
+export function accuracyText(correct: number, wrong: number): string {
+  const answered = correct + wrong;
+  return answered === 0 ? "–" : `${Math.round((correct / answered) * 1000) / 10}%`;
+}

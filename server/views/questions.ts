@@ -1,0 +1,38 @@
+import type { Question } from "../db/quiz-questions.js";
+import { html, type Html } from "./html.js";
+import { mathText } from "./math.js";
+
+/**
+ * One question as the player takes it: `question` carries the right option's id, each option its
+ * own id and the question's.
+ */
+export function questionFragment(q: Question): Html {
+  const right = q.options.find((o) => o.isRight)?.id ?? 0;
+  const picture = q.picture === null ? html`` : html`<figure class="question_picture"><img src="/Admin/images/questions/${q.picture}" alt="Figure for question ${q.position}"></figure>`;
+  const options = q.options.map((o) => html`<div class="answers" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}</div>`);
+  return html`<div class="question_card"><p class="topic">${q.topic}</p><div id="question" class="question" data-id="${right}">${mathText(q.body)}</div>${picture}<div class="options">${options}</div><div class="solution"><p class="solution_title">Solution</p>${mathText(q.solution)}</div></div>`;
+}
+
+/** In place of a question number the quiz does not have. */
+export const noSuchQuestion: Html = html`<div class="missing_item card"><p>There is no such question in this quiz.</p></div>`;
+
+// Per database, since question ids name different questions in different databases (tests open many).
+const rendered = new WeakMap<object, Map<number, string>>();
+
+/** The fragment of a question by id, rendered once per database: questions do not change while the server runs. */
+export function cachedQuestionFragment(database: object, questionId: number, load: () => Promise<Question | undefined>): string | Promise<string | undefined> {
+  let cache = rendered.get(database);
+  if (cache === undefined) {
+    cache = new Map();
+    rendered.set(database, cache);
+  }
+  const hit = cache.get(questionId);
+  if (hit !== undefined) return hit;
+  const store = cache;
+  return load().then((q) => {
+    if (q === undefined) return undefined;
+    const text = questionFragment(q).text;
+    store.set(questionId, text);
+    return text;
+  });
+}

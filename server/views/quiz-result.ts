@@ -1,0 +1,46 @@
+import type { Standing, TopicFigures } from "../lib/quiz-scoring.js";
+import { html, type Html } from "./html.js";
+
+export interface ResultView {
+  title: string;
+  score: number;
+  total: number;
+  correct: number;
+  wrong: number;
+  unattempted: number;
+  accuracy: string;
+  timeTaken: string;
+  standing: Standing;
+  topics: TopicFigures[];
+}
+
+/** The name the list behind `paly_new_quiz` is shown under, on an exam's quiz; null on a practice quiz. */
+type ListName = string | null;
+
+function hooks(listName: ListName): Html {
+  const newQuiz =
+    listName === null ? html`<button type="button" class="paly_new_quiz">New Quiz</button>` : html`<button type="button" class="paly_new_quiz" data-name="${listName}">New Quiz</button>`;
+  return html`<div class="result-actions"><button type="button" class="reattempt">Reattempt</button>${newQuiz}</div>`;
+}
+
+const figure = (name: string, label: string, value: string | number) => html`<div class="result-figure result-${name}"><dt>${label}</dt><dd>${value}</dd></div>`;
+
+export function resultFragment(r: ResultView, listName: ListName): Html {
+  const topics = r.topics.map(
+    (t) => html`<tr><th scope="row">${t.topic}</th><td>${t.questions}</td><td>${t.right}</td><td>${t.wrong}</td><td>${t.unattempted}</td></tr>`,
+  );
+  return html`<div class="quiz-result"><h2 class="result-title">${r.title}</h2><p class="result-score"><span class="result-score-value">${r.score}</span> / <span class="result-score-total">${r.total}</span></p><dl class="result-figures">${[
+    figure("correct", "Correct", r.correct),
+    figure("wrong", "Wrong", r.wrong),
+    figure("unattempted", "Unattempted", r.unattempted),
+    figure("accuracy", "Accuracy", r.accuracy),
+    figure("time", "Time taken", r.timeTaken),
+    figure("rank", "Rank", `${r.standing.rank} of ${r.standing.participants}`),
+    figure("percentile", "Percentile", `${r.standing.percentile}`),
+  ]}</dl><table class="result-topics"><caption>By topic</caption><thead><tr><th scope="col">Topic</th><th scope="col">Questions</th><th scope="col">Right</th><th scope="col">Wrong</th><th scope="col">Unattempted</th></tr></thead><tbody>${topics}</tbody></table>${hooks(listName)}</div>`;
+}
+
+/** For a quiz the user has not finished yet. */
+export function notTakenFragment(title: string, listName: ListName): Html {
+  return html`<div class="quiz-result quiz-result-empty"><h2 class="result-title">${title}</h2><p>You have not taken this quiz yet.</p>${hooks(listName)}</div>`;
+}
