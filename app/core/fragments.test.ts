@@ -43,6 +43,22 @@ describe("insertFragment", () => {
     expect(region.querySelector<HTMLElement>(".katex")!.getAttribute("style")).toBe("vertical-align: -0.25em");
   });
 
+  it("keeps math as the server renders it: MathML with its TeX annotation, and the visual spans", () => {
+    const region = document.createElement("div");
+    insertFragment(
+      region,
+      `<span class="katex"><span class="katex-mathml"><math xmlns="http://www.w3.org/1998/Math/MathML"><semantics><mrow><mfrac><mn>1</mn><mn>2</mn></mfrac></mrow>` +
+        `<annotation encoding="application/x-tex">\\frac{1}{2}</annotation></semantics></math></span>` +
+        `<span class="katex-html" aria-hidden="true"><span class="base"><span class="strut" style="height:1.19em"></span></span></span></span>`,
+      "replace",
+    );
+    const annotation = region.querySelector(".katex-mathml math semantics annotation")!;
+    expect([annotation.getAttribute("encoding"), annotation.textContent]).toEqual(["application/x-tex", "\\frac{1}{2}"]);
+    expect(region.querySelector("semantics > mrow > mfrac")).not.toBeNull();
+    expect(region.querySelector(".katex-html")!.getAttribute("aria-hidden")).toBe("true");
+    expect(region.querySelector(".strut")!.getAttribute("style")).toBe("height:1.19em");
+  });
+
   it("replaces or appends, and leaves the region as it was when the fragment is missing", () => {
     const region = document.createElement("div");
     region.innerHTML = "<p>old</p>";

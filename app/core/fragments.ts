@@ -5,6 +5,10 @@ export type InsertMode = "replace" | "append";
 // A form would post what a person types to wherever it names; a style element could restyle or
 // cover the whole screen. Style attributes stay: server-rendered math is positioned with them.
 const FORBIDDEN_TAGS = ["form", "style"];
+// Server-rendered math carries its TeX source in MathML's semantics/annotation, which screen
+// readers use; the sanitizer drops both unless they are named.
+const MATHML_TAGS = ["semantics", "annotation"];
+const MATHML_ATTRIBUTES = ["encoding"];
 
 /**
  * Server markup is inserted as markup only: scripts, event-handler attributes,
@@ -18,7 +22,7 @@ export function sanitizeFragment(markup: string, takenIds: ReadonlySet<string> =
   template.innerHTML = markup;
   for (const style of template.content.querySelectorAll("style")) style.remove();
   const fragment =
-    DOMPurify.sanitize(template.content, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS }) ?? document.createDocumentFragment();
+    DOMPurify.sanitize(template.content, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: MATHML_TAGS, ADD_ATTR: MATHML_ATTRIBUTES }) ?? document.createDocumentFragment();
   for (const element of fragment.querySelectorAll("[id]")) {
     if (takenIds.has(element.id)) element.removeAttribute("id");
   }

@@ -220,6 +220,8 @@ export class FakeViewport implements Viewport {
   page = 800;
   view = 800;
   readonly scrolledInto: Element[] = [];
+  /** The durations of the smooth scrolls to the bottom, in order. */
+  readonly scrolledToBottom: number[] = [];
   private readonly scrolls = new Listeners<[]>();
   scrollTop(): number {
     return this.top;
@@ -238,6 +240,9 @@ export class FakeViewport implements Viewport {
   }
   scrollIntoView(element: Element): void {
     this.scrolledInto.push(element);
+  }
+  scrollToBottom(durationMs: number): void {
+    this.scrolledToBottom.push(durationMs);
   }
   /** Scrolls the page to `top` and reports it. */
   scrollTo(top: number): void {
