@@ -162,12 +162,12 @@ describe("the records of a run", () => {
   });
 
   it.each([
-    ["a shown record for q_id 0", "show", 1, () => 0, () => 0],
-    ["a shown record for a question not at that number", "show", 1, () => questions[1]!.id, () => 0],
-    ["a shown record for a number past the last", "show", 6, () => questions[0]!.id, () => 0],
-    ["an answer for q_id 0", "answer", 1, () => 0, () => questions[0]!.rightId],
-    ["an answer with another question's option", "answer", 1, () => questions[0]!.id, () => questions[1]!.rightId],
-    ["an answer with no option at all", "answer", 1, () => questions[0]!.id, () => 0],
+    ["a shown record for q_id 0", "show", 1, (): number => 0, (): number => 0],
+    ["a shown record for a question not at that number", "show", 1, (): number => questions[1]!.id, (): number => 0],
+    ["a shown record for a number past the last", "show", 6, (): number => questions[0]!.id, (): number => 0],
+    ["an answer for q_id 0", "answer", 1, (): number => 0, (): number => questions[0]!.rightId],
+    ["an answer with another question's option", "answer", 1, (): number => questions[0]!.id, (): number => questions[1]!.rightId],
+    ["an answer with no option at all", "answer", 1, (): number => questions[0]!.id, (): number => 0],
   ] as const)("refuse %s with 400 and record nothing", async (_case, kind, qNum, qId, ansId) => {
     const p = player(1, practice.id);
     const reply = kind === "show" ? await p.show(qNum, qId()) : await p.answer(qNum, qId(), ansId());
