@@ -1,12 +1,7 @@
-import { readData, readText } from "../../core/attributes";
+import { readText } from "../../core/attributes";
 import type { Screen } from "../../shell/screen";
 import { categoryChips, filteredList, filteredListLayout, QUIZ_CHIPS, type CategoryChips } from "../shared/category-chips";
-
-/** A quiz item's question count: "0", 0 and an empty value mean none; a missing one does not. */
-function hasNoQuestions(element: HTMLElement): boolean {
-  const count = readData(element, "qnum");
-  return count !== undefined && Number(count) === 0;
-}
+import { refuseWithoutQuestions } from "../shared/question-count";
 
 const allQuiz: Screen<CategoryChips> = {
   layout: filteredListLayout,
@@ -21,8 +16,7 @@ const allQuiz: Screen<CategoryChips> = {
     const user_id = ctx.store.getRecord("userData")?.id;
     const list = filteredList(ctx, chips, { endpoint: "QuizData.php", action: "fetchAllQuizzes", fields: () => ({ user_id }) });
     ctx.bind("quiz_instruction", (element) => {
-      if (hasNoQuestions(element)) ctx.toast("This quiz has no questions", "red", 1000);
-      else ctx.go("quiz_instruction", { id: readText(element, "data-id"), name: readText(element, "data-name") });
+      if (!refuseWithoutQuestions(ctx, element)) ctx.go("quiz_instruction", { id: readText(element, "data-id"), name: readText(element, "data-name") });
     });
     list.start();
     chips.fetchMainCategory();

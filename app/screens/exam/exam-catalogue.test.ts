@@ -1,0 +1,112 @@
+import { describe, expect, it } from "vitest";
+import { LOADING_INDICATOR } from "../../core/loading";
+import { settle } from "../../platform/testing/deferred";
+import { screens, type ScreenName } from "../../shell/registry";
+import type { ScreenParams } from "../../shell/screen";
+import { screenAddress } from "../../shell/address";
+import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
+
+const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
+const LIVE_REFRESH = [
+  ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
+  ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
+];
+
+const open = (screen: ScreenName, params?: ScreenParams) => mountApp(screens, { screen, params, store: STORE });
+const sentRequests = (app: TestApp) => app.platform.http.requests.map((request) => [request.endpoint, request.fields]);
+const text = (app: TestApp, selector: string) => app.root.querySelector(selector)?.textContent?.trim();
+const html = (app: TestApp, id: string) => app.root.querySelector(`#${id}`)!.innerHTML;
+
+interface Row {
+  screen: ScreenName;
+  params?: ScreenParams;
+  action: string;
+  requests: unknown[];
+  region: string;
+  title: string;
+  /** The bottom bar's entry marked as the current one; none without the bar. */
+  activeEntry: string | null;
+}
+
+const SCREENS: Row[] = [
+  {
+    screen: "all_exams",
+    action: "fetchExamData",
+    requests: [...LIVE_REFRESH, ["ExamDetail.php", [["action", "fetchExamData"], ["user_id", "12"]]]],
+    region: "exam_detail",
+    title: "All Exams",
+    activeEntry: "Store",
+  },
+  {
+    screen: "my_courses",
+    action: "fetchMyCoursesData",
+    requests: [...LIVE_REFRESH, ["MyCourses.php", [["action", "fetchMyCoursesData"], ["user_id", "12"]]]],
+    region: "my_courses",
+    title: "My Courses",
+    activeEntry: "My Courses",
+  },
+];
+
+describe.each(SCREENS)("$screen: one fragment, asked for once", (row) => {
+  it("sends its request after the live refresh where it has one, with the indicator standing and the title set", async () => {
+    const app = await open(row.screen, row.params);
+    expect(sentRequests(app)).toEqual(row.requests);
+    expect(html(app, "loading_data")).toBe(LOADING_INDICATOR);
+    expect(html(app, row.region)).toBe("");
+    expect(text(app, ".header-title")).toBe(row.title);
+    expect(text(app, ".bottom-entry.active") ?? null).toBe(row.activeEntry);
+  });
+
+  it("puts the answer's fragment into its region, sanitized, and empties the indicator", async () => {
+    const app = await open(row.screen, row.params);
+    await app.platform.http.pending(row.action).respond('<div class="card"><h3>Banking</h3><img src="x" onerror="alert(1)"><script>alert(2)</script></div>');
+    expect(html(app, row.region)).toBe('<div class="card"><h3>Banking</h3><img src="x"></div>');
+    expect(html(app, "loading_data")).toBe("");
+    expect(app.platform.http.sent(row.action)).toHaveLength(1);
+  });
+
+  it("keeps the indicator and an empty region when the request fails, and says nothing", async () => {
+    const platform = createTestPlatform(STORE);
+    platform.history.push(screenAddress("home"));
+    const app = await mountApp(screens, { platform, screen: row.screen, params: row.params });
+    await app.platform.http.pending(row.action).fail();
+    expect(html(app, "loading_data")).toBe(LOADING_INDICATOR);
+    expect(html(app, row.region)).toBe("");
+    expect(app.platform.toast.shown).toEqual([]);
+    // The header still works.
+    app.root.querySelector<HTMLElement>(".header-left")!.click();
+    await settle();
+    expect(app.platform.history.names).toEqual(["home"]);
+  });
+});
+
+async function openWith(screen: ScreenName, action: string, fragment: string, params?: ScreenParams) {
+  const app = await open(screen, params);
+  await app.platform.http.pending(action).respond(fragment);
+  return app;
+}
+
+async function tap(app: TestApp, selector: string) {
+  app.root.querySelector<HTMLElement>(selector)!.click();
+  await settle();
+  return app.platform.history.names;
+}
+
+const dashboardOf = (params: Record<string, string>) => `exam_dashboard?${new URLSearchParams(params)}`;
+
+describe.each([
+  { screen: "all_exams" as const, action: "fetchExamData", hook: "exan_dashboard" },
+  { screen: "my_courses" as const, action: "fetchMyCoursesData", hook: "exam_dashboard" },
+])("$screen: an exam item", ({ screen, action, hook }) => {
+  it.each([
+    ["the item", `.${hook}[data-id="7"]`, { e_l_id: "7", name: "SSC CGL & Tier #2" }],
+    ["an element inside the item", `.${hook}[data-id="7"] h3`, { e_l_id: "7", name: "SSC CGL & Tier #2" }],
+    ["an item without a name, which opens the dashboard titled Back", `.${hook}[data-id="9"]`, { e_l_id: "9" }],
+  ])("opens the exam's dashboard on a tap on %s", async (_name, selector, params) => {
+    const items = `<div class="${hook}" data-id="7" data-name="SSC CGL &amp; Tier #2"><h3>SSC CGL</h3></div><div class="${hook}" data-id="9"></div>`;
+    const app = await openWith(screen, action, items);
+    expect(await tap(app, selector)).toEqual([screen, dashboardOf(params)]);
+    expect(text(app, ".header-title")).toBe(new URLSearchParams(params).get("name") ?? "Back");
+  });
+});
