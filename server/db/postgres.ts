@@ -1,6 +1,7 @@
 import { Kysely, PostgresDialect, sql } from "kysely";
 import { Pool, TypeOverrides, types } from "pg";
 import { postgresUnreadCount } from "./notifications.js";
+import { postgresQuizLoad } from "./quiz-load.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
 import { postgresUserStatus } from "./users.js";
@@ -23,6 +24,7 @@ export function connectPostgres(url: string): Connection {
       unreadCount: postgresUnreadCount(pool),
       userStatus: postgresUserStatus(pool),
       sessionRows: postgresSessionRows(pool),
+      quizLoad: postgresQuizLoad(pool),
     }),
   };
 }

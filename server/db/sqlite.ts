@@ -1,6 +1,7 @@
 import SqliteDatabase from "better-sqlite3";
 import { Kysely, SqliteDialect } from "kysely";
 import { sqliteUnreadCount } from "./notifications.js";
+import { sqliteQuizLoad } from "./quiz-load.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
 import { sqliteUserStatus } from "./users.js";
@@ -25,6 +26,7 @@ export function connectSqlite(path: string): Connection {
       unreadCount: sqliteUnreadCount(sqlite),
       userStatus: sqliteUserStatus(sqlite),
       sessionRows: sqliteSessionRows(sqlite),
+      quizLoad: sqliteQuizLoad(sqlite),
     }),
   };
 }

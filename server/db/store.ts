@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
 import type { MaybePromise } from "./maybe-promise.js";
+import type { QuizLoad } from "./quiz-load.js";
 import type { Database } from "./schema.js";
 
 export type Engine = "sqlite" | "postgres";
@@ -40,7 +41,7 @@ export interface Connection {
   readonly engine: Engine;
   readonly kysely: Kysely<Database>;
   /** Prepares the hot paths' statements; only once migrated, when their tables exist. */
-  hotPaths(): Pick<Store, "unreadCount" | "userStatus" | "sessionRows">;
+  hotPaths(): Pick<Store, "unreadCount" | "userStatus" | "sessionRows" | "quizLoad">;
 }
 
 /** The database, on either engine. */
@@ -52,5 +53,6 @@ export interface Store {
   readonly unreadCount: UnreadCount;
   readonly userStatus: UserStatus;
   readonly sessionRows: SessionRows;
+  readonly quizLoad: QuizLoad;
   close(): Promise<void>;
 }

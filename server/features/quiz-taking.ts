@@ -40,20 +40,17 @@ function playerActions(endpoint: string, kind: TakenKind, names: { load: string;
       action: names.load,
       fields: { id: id(), q_num: questionNumber },
       user: { field: "user_id", active: true },
+      // The hot path: statements prepared once, and each question rendered once.
       async run({ values, userId }, { db }) {
-        const run = { userId, kind, quizId: values.id };
-        await quizSet(db.kysely, kind, values.id);
-        const [totalQuestions, records, questionId] = await Promise.all([
-          countQuestions(db.kysely, kind, values.id),
-          attemptRecords(db.kysely, run),
-          questionIdAt(db.kysely, kind, values.id, values.q_num),
-        ]);
-        const fragment = questionId === undefined ? undefined : await cachedQuestionFragment(db.kysely, questionId, () => findQuestion(db.kysely, questionId));
+        const [slot, records] = await Promise.all([db.quizLoad.slot(kind, values.id, values.q_num), db.quizLoad.records(userId, kind, values.id)]);
+        if (slot === undefined) throw new Refusal(400, "No such quiz");
+        const { questionId } = slot;
+        const fragment = questionId === null ? undefined : await cachedQuestionFragment(db.kysely, questionId, () => findQuestion(db.kysely, questionId));
         const answered = records.some((r) => r.que_num === values.q_num && r.ans_id !== 0);
         return {
           data: fragment ?? noSuchQuestion.text,
-          totalQuestions,
-          totalAttemptedQue: records.map(({ que_num, right_ans, ans_id }) => ({ que_num, right_ans, ans_id })),
+          totalQuestions: slot.total,
+          totalAttemptedQue: records,
           q_num: values.q_num - 1,
           q_id: fragment === undefined ? 0 : questionId,
           attempt_que: fragment !== undefined && answered ? 1 : 0,
