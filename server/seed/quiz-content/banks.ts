@@ -1,7 +1,9 @@
 import { aptitudeBanks } from "./practice-aptitude.js";
-import type { ExamQuizSeed, QuizBank } from "./types.js";
+import { awarenessBanks } from "./practice-awareness.js";
+import { subjectBanks } from "./practice-subjects.js";
+import type { QuizBank } from "./types.js";
+
+export { examQuizzes } from "./exam-quizzes.js";
 
 /** Every practice quiz's bank, by quiz id. */
-export const practiceBanks: Record<number, QuizBank> = { ...aptitudeBanks };
-
-export const examQuizzes: ExamQuizSeed[] = [];
+export const practiceBanks: Record<number, QuizBank> = { ...aptitudeBanks, ...subjectBanks, ...awarenessBanks };
