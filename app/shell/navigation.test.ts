@@ -9,7 +9,7 @@ import { createTestPlatform, mountApp, type TestApp } from "./testing/test-app";
 
 // Home's header control opens its side menu, a <dialog>.
 useDialogStandIn();
-type Outcome = "back" | "exit" | "rate/exit dialog" | "nothing" | { go: ScreenName } | { replace: ScreenName };
+type Outcome = "back" | "exit" | "rate/exit dialog" | "quiz exit dialog" | "nothing" | { go: ScreenName } | { replace: ScreenName };
 
 interface Row {
   backKey: Outcome;
@@ -37,6 +37,11 @@ const NAVIGATION: Record<ScreenName, Row> = {
   job_alerts: { backKey: "back", headerArrow: "back" },
   job_alert_detail: { backKey: "back", headerArrow: "back", params: { id: "7" } },
   quiz_instruction: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up" } },
+  exam_quiz_instrucation: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
+  // The practice run's arrow stays inert: leaving asks first, through the back key.
+  quiz_start: { backKey: "quiz exit dialog", headerArrow: "nothing", params: { id: "4", name: "Reasoning Warm-up" } },
+  exam_quiz_start: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
+  quiz_result: { backKey: "back", headerArrow: "back", params: { quiz_id: "4", name: "Reasoning Warm-up" } },
   // Whatever opened a list, its back key puts home in the list's place.
   all_posts: { backKey: { replace: "home" }, headerArrow: "back" },
   post_detail: { backKey: "back", headerArrow: "back", params: { id: "7", name: "RBI keeps the repo rate" } },
@@ -66,6 +71,7 @@ function expected(outcome: Outcome, before: string[]) {
       { title: "RATE APP", message: "We would like to knew your experiance, please give us your feedback.", buttonLabels: "EXIT ,RATE APP" },
     ]);
   }
+  if (outcome === "quiz exit dialog") return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Yes ,No" }]);
   if ("go" in outcome) return after([...before, outcome.go]);
   return after([earlier!, outcome.replace]);
 }

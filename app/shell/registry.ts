@@ -27,6 +27,10 @@ export const screens = {
   job_alerts: () => import("../screens/catalogue/job-alerts"),
   job_alert_detail: () => import("../screens/catalogue/job-alert-detail"),
   quiz_instruction: () => import("../screens/quiz/quiz-instruction"),
+  quiz_start: () => import("../screens/quiz/quiz-start"),
+  quiz_result: () => import("../screens/quiz/quiz-result"),
+  exam_quiz_instrucation: () => import("../screens/quiz/exam-quiz-instruction"),
+  exam_quiz_start: () => import("../screens/quiz/exam-quiz-start"),
 };
 
 /** The name of a screen of the app; every navigation is checked against it. */
