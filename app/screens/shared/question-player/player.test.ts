@@ -221,6 +221,7 @@ const RECORDS: Record_[] = [
   { que_num: 6, right_ans: 12, ans_id: 14 },
   // The current question's records give way to its mark as current.
   { que_num: 8, right_ans: 12, ans_id: 11 },
+  { que_num: 8, right_ans: 0, ans_id: "" },
   { que_num: "09", right_ans: "012", ans_id: 12 },
 ];
 
