@@ -9,7 +9,7 @@ import { createTestPlatform, mountApp, type TestApp } from "./testing/test-app";
 
 // Home's header control opens its side menu, a <dialog>.
 useDialogStandIn();
-type Outcome = "back" | "exit" | "rate/exit dialog" | "quiz exit dialog" | "nothing" | { go: ScreenName } | { replace: ScreenName };
+type Outcome = "back" | "exit" | "rate/exit dialog" | "quiz exit dialog" | "nothing" | { go: ScreenName } | { replace: ScreenName; with?: ScreenParams };
 
 interface Row {
   backKey: Outcome;
@@ -42,6 +42,19 @@ const NAVIGATION: Record<ScreenName, Row> = {
   quiz_start: { backKey: "quiz exit dialog", headerArrow: "nothing", params: { id: "4", name: "Reasoning Warm-up" } },
   exam_quiz_start: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
   quiz_result: { backKey: "back", headerArrow: "back", params: { quiz_id: "4", name: "Reasoning Warm-up" } },
+  // Both put the exam's dashboard in the list's place, for the same exam.
+  exam_quiz: {
+    backKey: { replace: "exam_dashboard", with: { e_l_id: "3", name: "SBI PO" } },
+    headerArrow: { replace: "exam_dashboard", with: { e_l_id: "3", name: "SBI PO" } },
+    params: { e_l_id: "3", name: "SBI PO" },
+  },
+  exam_pdf: { backKey: "back", headerArrow: "back", params: { e_l_id: "3", name: "SBI PO" } },
+  exam_mock_test: { backKey: { replace: "exam_dashboard", with: { e_l_id: "3", name: "SBI PO" } }, headerArrow: "back", params: { e_l_id: "3", name: "SBI PO" } },
+  exam_mock_test_instruction: {
+    backKey: "back",
+    headerArrow: "back",
+    params: { id: "40", e_l_id: "3", time: "30", lastque: "1", name: "SBI PO Prelims Mock 1" },
+  },
   // Whatever opened a list, its back key puts home in the list's place.
   all_posts: { backKey: { replace: "home" }, headerArrow: "back" },
   post_detail: { backKey: "back", headerArrow: "back", params: { id: "7", name: "RBI keeps the repo rate" } },
@@ -73,7 +86,8 @@ function expected(outcome: Outcome, before: string[]) {
   }
   if (outcome === "quiz exit dialog") return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Yes ,No" }]);
   if ("go" in outcome) return after([...before, outcome.go]);
-  return after([earlier!, outcome.replace]);
+  const { params } = screenAddress(outcome.replace, outcome.with);
+  return after([earlier!, params.size ? `${outcome.replace}?${params}` : outcome.replace]);
 }
 
 function observed(app: TestApp) {

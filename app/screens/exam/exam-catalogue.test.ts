@@ -29,6 +29,8 @@ interface Row {
   activeEntry: string | null;
 }
 
+const DASHBOARD = { e_l_id: "3", name: "SBI PO" };
+
 const SCREENS: Row[] = [
   {
     screen: "all_exams",
@@ -45,6 +47,16 @@ const SCREENS: Row[] = [
     region: "my_courses",
     title: "My Courses",
     activeEntry: "My Courses",
+  },
+  {
+    screen: "exam_dashboard",
+    params: DASHBOARD,
+    action: "fetchExamDashboard",
+    // No live refresh here.
+    requests: [["ExamDashboard.php", [["action", "fetchExamDashboard"], ["e_l_id", "3"], ["user_id", "12"]]]],
+    region: "exam_dashboard",
+    title: "SBI PO",
+    activeEntry: null,
   },
 ];
 
@@ -108,5 +120,50 @@ describe.each([
     const app = await openWith(screen, action, items);
     expect(await tap(app, selector)).toEqual([screen, dashboardOf(params)]);
     expect(text(app, ".header-title")).toBe(new URLSearchParams(params).get("name") ?? "Back");
+    expect(app.platform.http.pending("fetchExamDashboard").field("e_l_id")).toBe(params.e_l_id);
+  });
+});
+
+describe("exam_dashboard", () => {
+  it.each([
+    ["without a name: Back", { e_l_id: "3" }, "Back"],
+    ["with an empty name: empty", { e_l_id: "3", name: "" }, ""],
+    ["with a long name: whole", { e_l_id: "3", name: "State Civil Services Preliminary Examination 2027" }, "State Civil Services Preliminary Examination 2027"],
+  ])("titles %s, before the answer", async (_name, params, title) => {
+    const app = await open("exam_dashboard", params);
+    expect(app.platform.http.pending("fetchExamDashboard")).toBeDefined();
+    expect(text(app, ".header-title")).toBe(title);
+  });
+
+  const TILES = '<div class="exam_tiles"><div class="exam_quiz"><h2>Quizzes</h2></div><div class="exam_pdf">PDF</div><div class="exam_mock_test">Mock tests</div></div>';
+
+  it.each([
+    ["exam_quiz", ".exam_quiz h2"],
+    ["exam_pdf", ".exam_pdf"],
+    ["exam_mock_test", ".exam_mock_test"],
+  ])("its %s tile opens that list of the same exam, passing the exam's id and name on", async (target, selector) => {
+    const app = await openWith("exam_dashboard", "fetchExamDashboard", TILES, DASHBOARD);
+    expect(await tap(app, selector)).toEqual([dashboardOf(DASHBOARD), `${target}?e_l_id=3&name=SBI+PO`]);
+    expect(text(app, ".header-title")).toBe("SBI PO");
+  });
+
+  it("passes on only what it received: a dashboard without a name opens the list titled Back", async () => {
+    const app = await openWith("exam_dashboard", "fetchExamDashboard", TILES, { e_l_id: "3" });
+    expect(await tap(app, ".exam_quiz")).toEqual(["exam_dashboard?e_l_id=3", "exam_quiz?e_l_id=3"]);
+    expect(text(app, ".header-title")).toBe("Back");
+  });
+
+  it("goes to my_courses on the back key even when opened from all_exams, while the arrow goes back", async () => {
+    const app = await openWith("all_exams", "fetchExamData", '<div class="exan_dashboard" data-id="3" data-name="SBI PO"></div>');
+    await tap(app, ".exan_dashboard");
+    app.platform.app.pressBackKey();
+    await settle();
+    expect(app.platform.history.names).toEqual(["all_exams", dashboardOf(DASHBOARD), "my_courses"]);
+
+    app.host.back();
+    await settle();
+    app.root.querySelector<HTMLElement>(".header-left")!.click();
+    await settle();
+    expect(app.platform.history.names).toEqual(["all_exams"]);
   });
 });

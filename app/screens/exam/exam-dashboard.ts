@@ -1,16 +1,19 @@
-import { html } from "../../core/html";
-import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
+import "../../styles/exam.css";
+import { ownExam } from "../shared/exam-navigation";
+import { bindMockTestEntry } from "../shared/mock-test-entry";
+import { singleFragmentScreen } from "../shared/single-fragment";
 
-// An exam's dashboard comes with the exams; until then links to it land here.
-const examDashboard: Screen = {
-  layout: html`
-    ${headerBar({ left: "arrow" })}
-    <section class="page"><div class="card"><p class="muted">This exam's dashboard is on its way.</p></div></section>`,
+// One exam's hub: its tiles lead to the exam's lists, its mock test entries to their instructions.
+export default singleFragmentScreen({
   title: { param: "name", absent: "Back" },
-  headerArrow: "back",
+  // Always to the user's courses, wherever the dashboard was opened from.
   backKey: { go: "my_courses" },
-  start() {},
-};
-
-export default examDashboard;
+  endpoint: "ExamDashboard.php",
+  action: "fetchExamDashboard",
+  fields: (ctx) => ({ e_l_id: ctx.params.get("e_l_id"), user_id: ctx.store.getRecord("userData")?.id }),
+  region: "exam_dashboard",
+  bind(ctx) {
+    for (const list of ["exam_quiz", "exam_pdf", "exam_mock_test"] as const) ctx.bind(list, () => ctx.go(list, ownExam(ctx)));
+    bindMockTestEntry(ctx);
+  },
+});

@@ -1,0 +1,202 @@
+import { describe, expect, it } from "vitest";
+import { LOADING_INDICATOR } from "../../core/loading";
+import { settle } from "../../platform/testing/deferred";
+import { screens, type ScreenName } from "../../shell/registry";
+import type { ScreenParams } from "../../shell/screen";
+import { mountApp, type TestApp } from "../../shell/testing/test-app";
+
+const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
+const EXAM = { e_l_id: "3", name: "SBI PO" };
+const LIVE_REFRESH = [
+  ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
+  ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
+];
+
+const open = (screen: ScreenName, params: ScreenParams = EXAM) => mountApp(screens, { screen, params, store: STORE });
+const sentRequests = (app: TestApp) => app.platform.http.requests.map((request) => [request.endpoint, request.fields]);
+const html = (app: TestApp, id: string) => app.root.querySelector(`#${id}`)!.innerHTML;
+const item = (n: number) => `<div class="card" data-n="${n}">Item ${n}</div>`;
+const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => item(from + i)).join("");
+
+function scrollToEnd(app: TestApp) {
+  const { viewport } = app.platform;
+  viewport.page = 5000;
+  viewport.scrollTo(5000 - viewport.view);
+}
+
+const LISTS = [
+  {
+    screen: "exam_quiz" as const,
+    endpoint: "ExamQuizData.php",
+    action: "fetchAllQuizzes",
+    own: [["user_id", "12"], ["e_l_id", "3"]],
+    region: "exam_quiz",
+  },
+  { screen: "exam_pdf" as const, endpoint: "ExamPdfData.php", action: "fetchAllPdf", own: [["e_l_id", "3"]], region: "exam_pdf" },
+  {
+    screen: "exam_mock_test" as const,
+    endpoint: "ExamMockTestQuiz.php",
+    action: "fetchAllQuizzes",
+    own: [["user_id", "12"], ["e_l_id", "3"]],
+    region: "exam_quiz",
+  },
+];
+
+describe.each(LISTS)("$screen: the exam's paged list", ({ screen, endpoint, action, own, region }) => {
+  const pageFields = (offset: number) => [["action", action], ["offset", String(offset)], ["pagination", "10"], ...own];
+
+  it("asks for the first page after the live refresh and nothing else, titled with the exam's name", async () => {
+    const app = await open(screen);
+    expect(sentRequests(app)).toEqual([...LIVE_REFRESH, [endpoint, pageFields(0)]]);
+    expect(html(app, "loading_data")).toBe(LOADING_INDICATOR);
+    expect(app.root.querySelector(".header-title")!.textContent).toBe("SBI PO");
+  });
+
+  it("is titled Back without a name", async () => {
+    const app = await open(screen, { e_l_id: "3" });
+    expect(app.root.querySelector(".header-title")!.textContent).toBe("Back");
+  });
+
+  it("replaces with the first page, appends the next at offsets 10 and 20, and stops at the last", async () => {
+    const app = await open(screen);
+    const { http } = app.platform;
+    await http.pending(action).respond({ data: page(1), status: 1 });
+    expect(html(app, "loading_data")).toBe("");
+    scrollToEnd(app);
+    scrollToEnd(app);
+    await http.pending(action).respond({ data: page(11), status: "1" });
+    scrollToEnd(app);
+    await http.pending(action).respond({ data: page(21, 3), status: 0 });
+    scrollToEnd(app);
+    expect(http.sent(action).map((request) => [request.endpoint, request.fields])).toEqual([0, 10, 20].map((offset) => [endpoint, pageFields(offset)]));
+    expect(app.root.querySelectorAll(`#${region} [data-n]`)).toHaveLength(23);
+  });
+
+  it("keeps the indicator and asks for no more when the first page fails", async () => {
+    const app = await open(screen);
+    await app.platform.http.pending(action).fail();
+    scrollToEnd(app);
+    expect(app.platform.http.sent(action)).toHaveLength(1);
+    expect(html(app, "loading_data")).toBe(LOADING_INDICATOR);
+    expect(html(app, region)).toBe("");
+    expect(app.platform.toast.shown).toEqual([]);
+  });
+});
+
+const NO_QUESTIONS = { text: "This quiz has no questions", color: "red", durationMs: 1000 };
+
+/** Entries of the class both lists and the dashboard carry, with every attribute a mock test entry has. */
+const ENTRIES = [
+  '<div class="exam_quiz_instrucation" data-id="1" data-name="Zero" data-qnum="0" data-time="30" data-lastque="1"><span class="inner">Zero</span></div>',
+  '<div class="exam_quiz_instrucation" data-id="2" data-name="Zero text" data-qnum="00" data-time="30" data-lastque="1"></div>',
+  '<div class="exam_quiz_instrucation" data-id="3" data-name="Empty" data-qnum="" data-time="30" data-lastque="1"></div>',
+  '<div class="exam_quiz_instrucation" data-id="4" data-name="Prelims Mock 1 &amp; more" data-qnum="50" data-time="2.05" data-lastque="17"></div>',
+  '<div class="exam_quiz_instrucation" data-id="5" data-name="No count" data-time="60" data-lastque="1"></div>',
+].join("");
+
+const EMPTY_ENTRIES = [
+  ["0", 1],
+  ['"00", which reads as 0', 2],
+  ["empty", 3],
+] as const;
+
+async function openWithEntries(screen: "exam_quiz" | "exam_mock_test" | "exam_dashboard") {
+  const app = await open(screen);
+  const action = screen === "exam_dashboard" ? "fetchExamDashboard" : "fetchAllQuizzes";
+  const answer = screen === "exam_dashboard" ? ENTRIES : { data: ENTRIES, status: 0 };
+  await app.platform.http.pending(action).respond(answer);
+  return app;
+}
+
+async function tapEntry(app: TestApp, id: number) {
+  const entry = app.root.querySelector<HTMLElement>(`[data-id="${id}"]`)!;
+  (entry.querySelector<HTMLElement>(".inner") ?? entry).click();
+  await settle();
+}
+
+const own = (screen: string) => `${screen}?e_l_id=3&name=SBI+PO`;
+
+describe.each(["exam_quiz", "exam_mock_test", "exam_dashboard"] as const)("%s: an entry without questions", (screen) => {
+  it.each(EMPTY_ENTRIES)("with a count of %s shows the red toast each time and opens nothing", async (_name, id) => {
+    const app = await openWithEntries(screen);
+    await tapEntry(app, id);
+    await tapEntry(app, id);
+    expect(app.platform.toast.shown).toEqual([NO_QUESTIONS, NO_QUESTIONS]);
+    expect(app.platform.history.names).toEqual([own(screen)]);
+  });
+});
+
+describe("exam_quiz: a quiz", () => {
+  it.each([
+    ["with questions", 4, { id: "4", name: "Prelims Mock 1 & more", e_l_id: "3" }],
+    ["without a question count", 5, { id: "5", name: "No count", e_l_id: "3" }],
+  ])("%s opens its instructions with its id, its name and the exam's id", async (_name, id, params) => {
+    const app = await openWithEntries("exam_quiz");
+    await tapEntry(app, id);
+    expect(app.platform.toast.shown).toEqual([]);
+    expect(app.platform.history.names).toEqual([own("exam_quiz"), `exam_quiz_instrucation?${new URLSearchParams(params)}`]);
+  });
+});
+
+describe.each(["exam_mock_test", "exam_dashboard"] as const)("%s: a mock test entry", (screen) => {
+  it.each([
+    ["with questions", 4, { id: "4", e_l_id: "3", time: "2.05", lastque: "17", name: "Prelims Mock 1 & more" }],
+    ["without a question count", 5, { id: "5", e_l_id: "3", time: "60", lastque: "1", name: "No count" }],
+  ])("%s opens its instructions with id, the screen's exam, time, lastque and name, in order", async (_name, id, params) => {
+    const app = await openWithEntries(screen);
+    await tapEntry(app, id);
+    expect(app.platform.toast.shown).toEqual([]);
+    expect(app.platform.history.names).toEqual([own(screen), `exam_mock_test_instruction?${new URLSearchParams(params)}`]);
+  });
+
+  it("passes the screen's own exam, not an id the entry might carry", async () => {
+    const app = await open(screen, { e_l_id: "8", name: "Railway NTPC" });
+    const entry = '<div class="exam_quiz_instrucation" data-id="40" data-name="NTPC Mock" data-qnum="20" data-time="10" data-lastque="1" data-e_l_id="3"></div>';
+    const action = screen === "exam_dashboard" ? "fetchExamDashboard" : "fetchAllQuizzes";
+    await app.platform.http.pending(action).respond(screen === "exam_dashboard" ? entry : { data: entry, status: 0 });
+    await tapEntry(app, 40);
+    expect(app.platform.history.names.at(-1)).toBe("exam_mock_test_instruction?id=40&e_l_id=8&time=10&lastque=1&name=NTPC+Mock");
+  });
+});
+
+describe("exam_pdf: tapping a PDF", () => {
+  const PDFS = [
+    '<div class="open_pdf" data-id="31" data-url="https://backend.test/Admin/pdf/po-syllabus.pdf"><h3>Syllabus</h3></div>',
+    '<div class="open_pdf" data-id="32" data-url="https://backend.test/Admin/pdf/po-2025.pdf"><h3>2025 paper</h3></div>',
+  ].join("");
+
+  async function openWithPdfs() {
+    const app = await open("exam_pdf");
+    await app.platform.http.pending("fetchAllPdf").respond({ data: PDFS, status: 0 });
+    return app;
+  }
+  const records = (app: TestApp) => app.platform.http.sent("updateUserExamPDfData").map((request) => [request.endpoint, request.fields]);
+
+  it("records each opening for the exam and opens its address outside the app at once, without waiting", async () => {
+    const app = await openWithPdfs();
+    expect(records(app)).toEqual([]);
+    for (const id of ["31", "32", "31"]) {
+      app.root.querySelector<HTMLElement>(`[data-id="${id}"] h3`)!.click();
+      expect(app.platform.app.opened).toHaveLength(records(app).length);
+    }
+    expect(app.platform.app.opened).toEqual([
+      "https://backend.test/Admin/pdf/po-syllabus.pdf",
+      "https://backend.test/Admin/pdf/po-2025.pdf",
+      "https://backend.test/Admin/pdf/po-syllabus.pdf",
+    ]);
+    expect(records(app)).toEqual(
+      ["31", "32", "31"].map((id) => ["PostRequest.php", [["action", "updateUserExamPDfData"], ["pdf_id", id], ["user_id", "12"], ["e_l_id", "3"]]]),
+    );
+    expect(app.platform.history.names).toEqual([own("exam_pdf")]);
+  });
+
+  it("opens the PDF also when its record fails, and does not send the record again", async () => {
+    const app = await openWithPdfs();
+    app.root.querySelector<HTMLElement>('[data-id="32"]')!.click();
+    await app.platform.http.pending("updateUserExamPDfData").fail();
+    expect(app.platform.app.opened).toEqual(["https://backend.test/Admin/pdf/po-2025.pdf"]);
+    expect(records(app)).toHaveLength(1);
+    expect(app.platform.toast.shown).toEqual([]);
+  });
+});
