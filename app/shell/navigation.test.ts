@@ -42,6 +42,7 @@ const NAVIGATION: Record<ScreenName, Row> = {
   quiz_start: { backKey: "quiz exit dialog", headerArrow: "nothing", params: { id: "4", name: "Reasoning Warm-up" } },
   exam_quiz_start: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
   quiz_result: { backKey: "back", headerArrow: "back", params: { quiz_id: "4", name: "Reasoning Warm-up" } },
+  exam_quiz_result: { backKey: "back", headerArrow: "back", params: { quiz_id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
   // Both put the exam's dashboard in the list's place, for the same exam.
   exam_quiz: {
     backKey: { replace: "exam_dashboard", with: { e_l_id: "3", name: "SBI PO" } },

@@ -31,6 +31,7 @@ export const screens = {
   quiz_result: () => import("../screens/quiz/quiz-result"),
   exam_quiz_instrucation: () => import("../screens/quiz/exam-quiz-instruction"),
   exam_quiz_start: () => import("../screens/quiz/exam-quiz-start"),
+  exam_quiz_result: () => import("../screens/quiz/exam-quiz-result"),
   exam_quiz: () => import("../screens/exam/exam-quiz"),
   exam_pdf: () => import("../screens/exam/exam-pdf"),
   exam_mock_test: () => import("../screens/exam/exam-mock-test"),
