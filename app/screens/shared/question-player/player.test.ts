@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { html } from "../../../core/html";
 import { LOADING_INDICATOR } from "../../../core/loading";
 import { settle } from "../../../platform/testing/deferred";
 import type { RecordedRequest } from "../../../platform/testing/fake-backend";
@@ -18,7 +19,7 @@ const NAME = "Quantitative Aptitude: Time, Speed and Distance Set 3";
 const own = () => undefined;
 const module = (name: PlayerScreen) =>
   Promise.resolve({ default: playerScreen(PLAYER_VARIANTS[name], PLAYER_VARIANTS[name].backKey === "own" ? { backKey: own } : {}) } as unknown as ScreenModule<string>);
-const blank = () => Promise.resolve({ default: { layout: { text: "" }, start() {} } } as unknown as ScreenModule<string>);
+const blank = () => Promise.resolve({ default: { layout: html``, start() {} } } as ScreenModule<string>);
 const registry = {
   index: blank,
   quiz_result: blank,
