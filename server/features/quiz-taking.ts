@@ -1,4 +1,5 @@
 import type { Kysely } from "kysely";
+import { after } from "../db/maybe-promise.js";
 import { findExamName, listExamQuizzes } from "../db/quiz-exam-list.js";
 import { answerKey, countQuestions, findOption, findQuestion, findQuizSet, questionIdAt, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
 import { findResult, latestResult, othersFirstScores, saveResult, type QuizResult } from "../db/quiz-results.js";
@@ -6,13 +7,14 @@ import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, re
 import type { Database } from "../db/schema.js";
 import { timestampMs, timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
+import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { accuracyText, byTopic, durationText, scoreAttempt, standing, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
 import { instructionFragment } from "../views/instructions.js";
 import { pageAnswer } from "../views/list.js";
-import { cachedQuestionFragment, noSuchQuestion } from "../views/questions.js";
+import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { pageFields } from "./paging.js";
 
@@ -40,21 +42,25 @@ function playerActions(endpoint: string, kind: TakenKind, names: { load: string;
       action: names.load,
       fields: { id: id(), q_num: questionNumber },
       user: { field: "user_id", active: true },
-      // The hot path: statements prepared once, and each question rendered once.
-      async run({ values, userId }, { db }) {
-        const [slot, records] = await Promise.all([db.quizLoad.slot(kind, values.id, values.q_num), db.quizLoad.records(userId, kind, values.id)]);
-        if (slot === undefined) throw new Refusal(400, "No such quiz");
-        const { questionId } = slot;
-        const fragment = questionId === null ? undefined : await cachedQuestionFragment(db.kysely, questionId, () => findQuestion(db.kysely, questionId));
-        const answered = records.some((r) => r.que_num === values.q_num && r.ans_id !== 0);
-        return {
-          data: fragment ?? noSuchQuestion.text,
-          totalQuestions: slot.total,
-          totalAttemptedQue: records,
-          q_num: values.q_num - 1,
-          q_id: fragment === undefined ? 0 : questionId,
-          attempt_que: fragment !== undefined && answered ? 1 : 0,
-        };
+      // The hot path: statements prepared once, each question rendered once, and on SQLite no promise at all.
+      run({ values, userId }, { db }) {
+        return after(db.quizLoad.slot(kind, values.id, values.q_num), (slot) => {
+          if (slot === undefined) throw new Refusal(400, "No such quiz");
+          const { questionId } = slot;
+          const fragment = questionId === null ? undefined : cachedQuestionJson(db.kysely, questionId, () => findQuestion(db.kysely, questionId));
+          return after(db.quizLoad.records(userId, kind, values.id), (records) =>
+            after(fragment, (data) => {
+              const rest = {
+                totalQuestions: slot.total,
+                totalAttemptedQue: records,
+                q_num: values.q_num - 1,
+                q_id: data === undefined ? 0 : questionId,
+                attempt_que: data !== undefined && records.some((r) => r.que_num === values.q_num && r.ans_id !== 0) ? 1 : 0,
+              };
+              return new EncodedJson(`{"data":${data ?? JSON.stringify(noSuchQuestion.text)},${JSON.stringify(rest).slice(1)}`);
+            }),
+          );
+        });
       },
     }),
     action({

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import type { AnyAction, UserRule } from "./action.js";
+import { EncodedJson } from "./encoded-json.js";
 import { malformed, type FieldSpecs } from "./fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
@@ -52,7 +53,7 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
     const origin = originOf(request.protocol, request.host);
     const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin }, services);
     // A text answer (a fragment) goes out as a JSON string like every other answer.
-    return reply.type("application/json; charset=utf-8").send(JSON.stringify(answer ?? null));
+    return reply.type("application/json; charset=utf-8").send(answer instanceof EncodedJson ? answer.json : JSON.stringify(answer ?? null));
   });
 
   app.route({

@@ -19,8 +19,11 @@ export const noSuchQuestion: Html = html`<div class="missing_item card"><p>There
 // Per database, since question ids name different questions in different databases (tests open many).
 const rendered = new WeakMap<object, Map<number, string>>();
 
-/** The fragment of a question by id, rendered once per database: questions do not change while the server runs. */
-export function cachedQuestionFragment(database: object, questionId: number, load: () => Promise<Question | undefined>): string | Promise<string | undefined> {
+/**
+ * The fragment of a question by id as a JSON string, rendered and encoded once per database:
+ * questions do not change while the server runs.
+ */
+export function cachedQuestionJson(database: object, questionId: number, load: () => Promise<Question | undefined>): string | Promise<string | undefined> {
   let cache = rendered.get(database);
   if (cache === undefined) {
     cache = new Map();
@@ -31,8 +34,8 @@ export function cachedQuestionFragment(database: object, questionId: number, loa
   const store = cache;
   return load().then((q) => {
     if (q === undefined) return undefined;
-    const text = questionFragment(q).text;
-    store.set(questionId, text);
-    return text;
+    const json = JSON.stringify(questionFragment(q).text);
+    store.set(questionId, json);
+    return json;
   });
 }
