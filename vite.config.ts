@@ -23,7 +23,13 @@ export default defineConfig({
   publicDir: false,
   envPrefix: "TREVALO_",
   plugins: [copyImages()],
-  build: { outDir, emptyOutDir: true, target: "es2022" },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: "es2022",
+    // The page's policy loads fonts and pictures from its own origin only, so nothing is inlined as data: addresses.
+    assetsInlineLimit: 0,
+  },
   server: {
     proxy: { "/Admin": "http://127.0.0.1:8080", "/probe": "http://127.0.0.1:8080", "/dev": "http://127.0.0.1:8080" },
   },
