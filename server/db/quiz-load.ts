@@ -18,7 +18,7 @@ export interface QuizLoad {
   records(userId: number, kind: TakenKind, quizId: number): MaybePromise<AttemptRecord[]>;
 }
 
-const setTables: Record<TakenKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes" };
+const setTables: Record<TakenKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
 const kinds = Object.keys(setTables) as TakenKind[];
 
 // Parameters: the position, then the quiz id.

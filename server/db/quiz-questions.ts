@@ -28,14 +28,16 @@ export interface Question {
   options: QuestionOption[];
 }
 
-/** Kinds whose sets this data layer can read; mock tests bring their table with the exams. */
-export type TakenKind = Exclude<QuizKind, "mock_test">;
+/** Kinds whose sets this data layer can read: every kind. */
+export type TakenKind = QuizKind;
+
+const examSetTables = { exam_quiz: "exam_quizzes", mock_test: "mock_tests" } as const;
 
 export async function findQuizSet(db: Kysely<Database>, kind: TakenKind, id: number): Promise<QuizSet | undefined> {
   const row =
     kind === "quiz"
       ? await db.selectFrom("quizzes").select(["id", "title", "minutes", "instructions", "negative_mark"]).where("id", "=", id).executeTakeFirst()
-      : await db.selectFrom("exam_quizzes").select(["id", "title", "minutes", "instructions", "negative_mark", "exam_id"]).where("id", "=", id).executeTakeFirst();
+      : await db.selectFrom(examSetTables[kind]).select(["id", "title", "minutes", "instructions", "negative_mark", "exam_id"]).where("id", "=", id).executeTakeFirst();
   if (row === undefined) return undefined;
   return {
     id: row.id,

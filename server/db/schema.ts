@@ -238,6 +238,52 @@ export interface ExamQuizzesTable {
   created_at: CreatedAt;
 }
 
+/** A timed test of an exam; its questions are of kind mock_test. */
+export interface MockTestsTable {
+  id: Generated<number>;
+  exam_id: number;
+  title: string;
+  minutes: number;
+  /** A JSON list of paragraphs. */
+  instructions: Generated<string>;
+  negative_mark: Generated<number>;
+  created_at: CreatedAt;
+}
+
+export interface ExamPdfsTable {
+  id: Generated<number>;
+  exam_id: number;
+  title: string;
+  /** A file name under /Admin/pdf/. */
+  file: string;
+  pages: number;
+  created_at: CreatedAt;
+}
+
+export interface ExamPdfOpensTable {
+  user_id: number;
+  pdf_id: number;
+  times: number;
+  last_opened_at: string;
+}
+
+/** An exam the user has opened the dashboard of. */
+export interface ExamCoursesTable {
+  user_id: number;
+  exam_id: number;
+  enrolled_at: string;
+  last_opened_at: string;
+}
+
+/** Where a paused or interrupted mock test run stands; gone once the run is finished. */
+export interface MockTestProgressTable {
+  user_id: number;
+  mock_test_id: number;
+  seconds_left: number;
+  q_num: number;
+  saved_at: string;
+}
+
 /** Which table a quiz-like id belongs to. */
 export type QuizKind = "quiz" | "exam_quiz" | "mock_test";
 
@@ -335,4 +381,9 @@ export interface Database {
   quiz_answers: QuizAnswersTable;
   quiz_runs: QuizRunsTable;
   quiz_results: QuizResultsTable;
+  mock_tests: MockTestsTable;
+  exam_pdfs: ExamPdfsTable;
+  exam_pdf_opens: ExamPdfOpensTable;
+  exam_courses: ExamCoursesTable;
+  mock_test_progress: MockTestProgressTable;
 }

@@ -55,11 +55,26 @@ beforeAll(async () => {
   for (const [kind, endpoint, shown, answer] of [
     ["quiz", "QuizData.php", "insertUserQuestionsQuiz", "updateUserQuestions"],
     ["exam_quiz", "ExamQuizData.php", "insertUserExamQuestionsQuiz", "updateUserExamQuestions"],
+    ["mock_test", "ExamMockTestQuiz.php", "insertUserMockTestQuestionsQuiz", "updateUserMockTestQuestions"],
   ] as const) {
     const [question] = await insertQuiz(server.db, { kind, id: quizId, examId: 1, questions: [plainQuestion("Any")] });
-    const named = { id: String(quizId), quiz_id: String(quizId), q_num: "1", q_id: String(question!.id), ans_id: String(question!.rightId), e_l_id: "1" };
-    for (const name of [shown, answer, kind === "quiz" ? "fetchQuizData" : "fetchExamQuizData", "fetchQuizResult"]) quizFields[`${endpoint} ${name}`] = named;
+    const named = {
+      id: String(quizId),
+      quiz_id: String(quizId),
+      q_num: "1",
+      q_id: String(question!.id),
+      ans_id: String(question!.rightId),
+      e_l_id: "1",
+      countdown: "00:05:00",
+      mock_test_time: "00:05:00",
+    };
+    const loads = kind === "quiz" ? ["fetchQuizData"] : kind === "exam_quiz" ? ["fetchExamQuizData"] : ["fetchExamQuizData", "checkMockTestExamList"];
+    for (const name of [shown, answer, ...loads, "fetchQuizResult"]) quizFields[`${endpoint} ${name}`] = named;
   }
+  quizFields["ExamMockTestSolution.php fetchExamQuizData"] = { id: String(quizId), q_num: "1" };
+  quizFields["PostRequest.php fetchExamMockQuizInstrunction"] = { quiz_id: String(quizId) };
+  await server.db.kysely.insertInto("exam_pdfs").values({ id: quizId, exam_id: 1, title: "Any", file: "any.pdf", pages: 1 }).execute();
+  quizFields["PostRequest.php updateUserExamPDfData"] = { pdf_id: String(quizId), e_l_id: "1" };
   quizFields["PostRequest.php fetchQuizInstrunction"] = { quiz_id: String(quizId) };
   quizFields["PostRequest.php fetchExamQuizInstrunction"] = { quiz_id: String(quizId) };
 });

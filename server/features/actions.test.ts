@@ -21,6 +21,7 @@ const publicActions = new Set([
   "PostData.php fetchAllPosts",
   "HomePageData.php fetchAllPosts",
   "PdfData.php fetchAllPdf",
+  "ExamPdfData.php fetchAllPdf",
   "JobAlertData.php fetchAllJobAlerts",
   "JobAlertData.php fetchJobAlertData",
 ]);

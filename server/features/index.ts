@@ -2,9 +2,11 @@ import type { AnyAction } from "../http/action.js";
 import { accountActions } from "./accounts.js";
 import { bootstrapActions } from "./bootstrap.js";
 import { categoryActions } from "./categories.js";
+import { examActions } from "./exams.js";
 import { feedbackActions } from "./feedback.js";
 import { homeActions } from "./home.js";
 import { jobActions } from "./jobs.js";
+import { mockTestActions } from "./mock-tests.js";
 import { notificationActions } from "./notifications.js";
 import { pageActions } from "./pages.js";
 import { pdfActions } from "./pdfs.js";
@@ -32,4 +34,6 @@ export const actions: readonly AnyAction[] = [
   ...homeActions,
   ...popupActions,
   ...quizTakingActions,
+  ...examActions,
+  ...mockTestActions,
 ];

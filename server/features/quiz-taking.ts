@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { after } from "../db/maybe-promise.js";
 import { findExamName, listExamQuizzes } from "../db/quiz-exam-list.js";
-import { answerKey, countQuestions, findOption, findQuestion, findQuizSet, questionIdAt, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
+import { answerKey, countQuestions, findOption, findQuestion, findQuizSet, questionIdAt, type Question, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
 import { findResult, latestResult, othersFirstScores, saveResult, type QuizResult } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
 import type { Database } from "../db/schema.js";
@@ -12,6 +12,7 @@ import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { accuracyText, byTopic, durationText, scoreAttempt, standing, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
+import type { Html } from "../views/html.js";
 import { instructionFragment } from "../views/instructions.js";
 import { pageAnswer } from "../views/list.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
@@ -21,7 +22,7 @@ import { pageFields } from "./paging.js";
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
 
-async function quizSet(db: Kysely<Database>, kind: TakenKind, quizId: number): Promise<QuizSet> {
+export async function quizSet(db: Kysely<Database>, kind: TakenKind, quizId: number): Promise<QuizSet> {
   const set = await findQuizSet(db, kind, quizId);
   if (set === undefined) throw new Refusal(400, "No such quiz");
   return set;
@@ -35,7 +36,7 @@ async function checkedQuestion(db: Kysely<Database>, kind: TakenKind, quizId: nu
 }
 
 /** Loading, showing and answering questions, one family per kind of quiz. */
-function playerActions(endpoint: string, kind: TakenKind, names: { load: string; shown: string; answer: string }) {
+export function playerActions(endpoint: string, kind: TakenKind, names: { load: string; shown: string; answer: string }, render?: (q: Question) => Html) {
   return [
     action({
       endpoint,
@@ -47,7 +48,7 @@ function playerActions(endpoint: string, kind: TakenKind, names: { load: string;
         return after(db.quizLoad.slot(kind, values.id, values.q_num), (slot) => {
           if (slot === undefined) throw new Refusal(400, "No such quiz");
           const { questionId } = slot;
-          const fragment = questionId === null ? undefined : cachedQuestionJson(db.kysely, questionId, () => findQuestion(db.kysely, questionId));
+          const fragment = questionId === null ? undefined : cachedQuestionJson(db.kysely, questionId, () => findQuestion(db.kysely, questionId), render);
           return after(db.quizLoad.records(userId, kind, values.id), (records) =>
             after(fragment, (data) => {
               const rest = {
@@ -126,9 +127,27 @@ async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, s
   return { id: resultId, ...result };
 }
 
-async function resultAnswer(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet, listName: string | null): Promise<string> {
-  const result = await db.transaction().execute((trx) => resultOf(trx, userId, kind, set));
-  if (result === undefined) return notTakenFragment(set.title, listName).text;
+/** How a kind's result differs from a quiz's: its own hooks, and the time taken as the run reports it. */
+export interface ResultStyle {
+  actions?: Html;
+  timeTakenMs?: number;
+}
+
+export async function resultAnswer(
+  db: Kysely<Database>,
+  userId: number,
+  kind: TakenKind,
+  set: QuizSet,
+  listName: string | null,
+  style: ResultStyle = {},
+  finish: (trx: Kysely<Database>) => Promise<void> = async () => {},
+): Promise<string> {
+  const result = await db.transaction().execute(async (trx) => {
+    const found = await resultOf(trx, userId, kind, set);
+    await finish(trx);
+    return found;
+  });
+  if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const others = await othersFirstScores(db, userId, kind, set.id);
   const score = Number(result.score);
   return resultFragment(
@@ -140,15 +159,16 @@ async function resultAnswer(db: Kysely<Database>, userId: number, kind: TakenKin
       wrong: result.wrong,
       unattempted: result.unattempted,
       accuracy: accuracyText(result.correct, result.wrong),
-      timeTaken: durationText(timestampMs(result.finished_at) - timestampMs(result.started_at)),
+      timeTaken: durationText(style.timeTakenMs ?? timestampMs(result.finished_at) - timestampMs(result.started_at)),
       standing: standing(score, others),
       topics: byTopic(JSON.parse(result.snapshot) as SnapshotEntry[]),
     },
     listName,
+    style.actions,
   ).text;
 }
 
-function instructionAction(name: string, kind: TakenKind) {
+export function instructionAction(name: string, kind: TakenKind) {
   return action({
     endpoint: "PostRequest.php",
     action: name,

@@ -6,9 +6,10 @@ export interface FixtureQuiz {
   kind: TakenKind;
   id: number;
   title?: string;
-  /** The exam of an exam quiz; a seeded one. */
+  /** The exam of an exam quiz or a mock test; a seeded one. */
   examId?: number;
   negativeMark?: number;
+  minutes?: number;
   instructions?: string[];
   questions: readonly NewQuestion[];
 }
@@ -34,7 +35,7 @@ export async function insertQuiz(db: Store, quiz: FixtureQuiz): Promise<Inserted
   const common = {
     id: quiz.id,
     title: quiz.title ?? `Quiz ${quiz.id}`,
-    minutes: 10,
+    minutes: quiz.minutes ?? 10,
     instructions: JSON.stringify(quiz.instructions ?? []),
     negative_mark: quiz.negativeMark ?? 0,
   };
@@ -45,7 +46,7 @@ export async function insertQuiz(db: Store, quiz: FixtureQuiz): Promise<Inserted
       .execute();
   } else {
     await db.kysely
-      .insertInto("exam_quizzes")
+      .insertInto(quiz.kind === "exam_quiz" ? "exam_quizzes" : "mock_tests")
       .values({ ...common, exam_id: quiz.examId ?? 1 })
       .execute();
   }

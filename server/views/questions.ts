@@ -8,9 +8,13 @@ import { mathText } from "./math.js";
  */
 export function questionFragment(q: Question): Html {
   const right = q.options.find((o) => o.isRight)?.id ?? 0;
-  const picture = q.picture === null ? html`` : html`<figure class="question_picture"><img src="/Admin/images/questions/${q.picture}" alt="Figure for question ${q.position}"></figure>`;
+  const picture = questionPicture(q);
   const options = q.options.map((o) => html`<div class="answers" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}</div>`);
   return html`<div class="question_card"><p class="topic">${q.topic}</p><div id="question" class="question" data-id="${right}">${mathText(q.body)}</div>${picture}<div class="options">${options}</div><div class="solution"><p class="solution_title">Solution</p>${mathText(q.solution)}</div></div>`;
+}
+
+export function questionPicture(q: Question): Html {
+  return q.picture === null ? html`` : html`<figure class="question_picture"><img src="/Admin/images/questions/${q.picture}" alt="Figure for question ${q.position}"></figure>`;
 }
 
 /** In place of a question number the quiz does not have. */
@@ -23,7 +27,12 @@ const rendered = new WeakMap<object, Map<number, string>>();
  * The fragment of a question by id as a JSON string, rendered and encoded once per database:
  * questions do not change while the server runs.
  */
-export function cachedQuestionJson(database: object, questionId: number, load: () => Promise<Question | undefined>): string | Promise<string | undefined> {
+export function cachedQuestionJson(
+  database: object,
+  questionId: number,
+  load: () => Promise<Question | undefined>,
+  render: (q: Question) => Html = questionFragment,
+): string | Promise<string | undefined> {
   let cache = rendered.get(database);
   if (cache === undefined) {
     cache = new Map();
@@ -34,7 +43,7 @@ export function cachedQuestionJson(database: object, questionId: number, load: (
   const store = cache;
   return load().then((q) => {
     if (q === undefined) return undefined;
-    const json = JSON.stringify(questionFragment(q).text);
+    const json = JSON.stringify(render(q).text);
     store.set(questionId, json);
     return json;
   });

@@ -25,7 +25,7 @@ function hooks(listName: ListName): Html {
 
 const figure = (name: string, label: string, value: string | number) => html`<div class="result-figure result-${name}"><dt>${label}</dt><dd>${value}</dd></div>`;
 
-export function resultFragment(r: ResultView, listName: ListName): Html {
+export function resultFragment(r: ResultView, listName: ListName, actions: Html = hooks(listName)): Html {
   const topics = r.topics.map(
     (t) => html`<tr><th scope="row">${t.topic}</th><td>${t.questions}</td><td>${t.right}</td><td>${t.wrong}</td><td>${t.unattempted}</td></tr>`,
   );
@@ -37,10 +37,10 @@ export function resultFragment(r: ResultView, listName: ListName): Html {
     figure("time", "Time taken", r.timeTaken),
     figure("rank", "Rank", `${r.standing.rank} of ${r.standing.participants}`),
     figure("percentile", "Percentile", `${r.standing.percentile}`),
-  ]}</dl><table class="result-topics"><caption>By topic</caption><thead><tr><th scope="col">Topic</th><th scope="col">Questions</th><th scope="col">Right</th><th scope="col">Wrong</th><th scope="col">Unattempted</th></tr></thead><tbody>${topics}</tbody></table>${hooks(listName)}</div>`;
+  ]}</dl><table class="result-topics"><caption>By topic</caption><thead><tr><th scope="col">Topic</th><th scope="col">Questions</th><th scope="col">Right</th><th scope="col">Wrong</th><th scope="col">Unattempted</th></tr></thead><tbody>${topics}</tbody></table>${actions}</div>`;
 }
 
 /** For a quiz the user has not finished yet. */
-export function notTakenFragment(title: string, listName: ListName): Html {
-  return html`<div class="quiz-result quiz-result-empty"><h2 class="result-title">${title}</h2><p>You have not taken this quiz yet.</p>${hooks(listName)}</div>`;
+export function notTakenFragment(title: string, listName: ListName, actions: Html = hooks(listName)): Html {
+  return html`<div class="quiz-result quiz-result-empty"><h2 class="result-title">${title}</h2><p>You have not taken this quiz yet.</p>${actions}</div>`;
 }

@@ -1,0 +1,121 @@
+import type { Kysely } from "kysely";
+import { findExamName } from "../db/quiz-exam-list.js";
+import { countQuestions, findQuestion } from "../db/quiz-questions.js";
+import { latestResult } from "../db/quiz-results.js";
+import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
+import { clearProgress, listMockTests, saveProgress } from "../db/mock-tests.js";
+import type { Database } from "../db/schema.js";
+import { timestampText } from "../db/timestamps.js";
+import { action } from "../http/action.js";
+import { id, text, whole } from "../http/fields.js";
+import { Refusal } from "../http/refusal.js";
+import { countdownSeconds } from "../lib/countdown.js";
+import type { SnapshotEntry } from "../lib/quiz-scoring.js";
+import { mockTestItem } from "../views/exams.js";
+import { html } from "../views/html.js";
+import { pageAnswer } from "../views/list.js";
+import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
+import { noSuchQuestion } from "../views/questions.js";
+import { pageFields } from "./paging.js";
+import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
+
+const done = { status: "success" } as const;
+const questionNumber = whole({ max: 100_000 });
+
+function countdown(value: string): number {
+  const seconds = countdownSeconds(value);
+  if (seconds === undefined) throw new Refusal(400, "The countdown is not of the form HH:MM:SS");
+  return seconds;
+}
+
+/** Ends the user's run as its result is computed: its working answers and saved progress go, the result stays. */
+async function finishRun(db: Kysely<Database>, userId: number, mockTestId: number): Promise<void> {
+  const run = await findRun(db, { userId, kind: "mock_test", quizId: mockTestId });
+  if (run?.result_id == null) return;
+  await closeFinishedRun(db, { userId, kind: "mock_test", quizId: mockTestId });
+  await clearProgress(db, userId, mockTestId);
+}
+
+/** The review's palette records: an unanswered question has no right answer to compare, as in a run. */
+const reviewRecords = (snapshot: readonly SnapshotEntry[]) =>
+  snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id }));
+
+export const mockTestActions = [
+  ...playerActions(
+    "ExamMockTestQuiz.php",
+    "mock_test",
+    { load: "fetchExamQuizData", shown: "insertUserMockTestQuestionsQuiz", answer: "updateUserMockTestQuestions" },
+    mockQuestionFragment,
+  ),
+  action({
+    endpoint: "ExamMockTestQuiz.php",
+    action: "fetchAllQuizzes",
+    fields: { ...pageFields, e_l_id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      return pageAnswer(await listMockTests(db.kysely, userId, values.e_l_id, values), values.offset, mockTestItem);
+    },
+  }),
+  action({
+    endpoint: "ExamMockTestQuiz.php",
+    action: "checkMockTestExamList",
+    fields: { id: id(), countdown: text({ max: 20 }), q_num: questionNumber },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      const seconds = countdown(values.countdown);
+      const set = await quizSet(db.kysely, "mock_test", values.id);
+      if (values.q_num < 1) throw new Refusal(400, "No such question number");
+      await saveProgress(db.kysely, userId, set.id, Math.min(seconds, set.minutes * 60), values.q_num, timestampText(Date.now()));
+      return done;
+    },
+  }),
+  action({
+    endpoint: "ExamMockTestQuiz.php",
+    action: "fetchQuizResult",
+    fields: { quiz_id: id(), e_l_id: id(), mock_test_time: text({ max: 20 }) },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      const left = countdown(values.mock_test_time);
+      const set = await quizSet(db.kysely, "mock_test", values.quiz_id);
+      if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
+      const examName = (await findExamName(db.kysely, values.e_l_id)) ?? "";
+      const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
+      const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
+      return resultAnswer(db.kysely, userId, "mock_test", set, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+    },
+  }),
+  instructionAction("fetchExamMockQuizInstrunction", "mock_test"),
+  // What the user finished stays: only the leftovers of a finished run go; an unfinished run is left to resume.
+  action({
+    endpoint: "PostRequest.php",
+    action: "DeleteOldMockTestData",
+    fields: { quiz_id: id() },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      await db.kysely.transaction().execute((trx) => finishRun(trx, userId, values.quiz_id));
+      return done;
+    },
+  }),
+  action({
+    endpoint: "ExamMockTestSolution.php",
+    action: "fetchExamQuizData",
+    fields: { id: id(), q_num: questionNumber },
+    user: { field: "user_id", active: true },
+    async run({ values, userId }, { db }) {
+      const set = await quizSet(db.kysely, "mock_test", values.id);
+      const result = await latestResult(db.kysely, userId, "mock_test", set.id);
+      const snapshot = result === undefined ? [] : (JSON.parse(result.snapshot) as SnapshotEntry[]);
+      const entry = snapshot.find((s) => s.que_num === values.q_num);
+      const question = entry === undefined ? undefined : await findQuestion(db.kysely, entry.question_id);
+      const fragment = result === undefined ? noFinishedAttempt : question === undefined ? noSuchQuestion : reviewQuestionFragment(question, entry!.ans_id);
+      return {
+        data: fragment.text,
+        totalQuestions: result?.total ?? (await countQuestions(db.kysely, "mock_test", set.id)),
+        totalAttemptedQue: reviewRecords(snapshot),
+        q_num: values.q_num - 1,
+        q_id: question?.id ?? 0,
+        attempt_que: entry !== undefined && entry.ans_id !== 0 ? 1 : 0,
+      };
+    },
+  }),
+];
