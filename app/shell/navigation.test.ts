@@ -9,7 +9,15 @@ import { createTestPlatform, mountApp, type TestApp } from "./testing/test-app";
 
 // Home's header control opens its side menu, a <dialog>.
 useDialogStandIn();
-type Outcome = "back" | "exit" | "rate/exit dialog" | "quiz exit dialog" | "nothing" | { go: ScreenName } | { replace: ScreenName; with?: ScreenParams };
+type Outcome =
+  | "back"
+  | "exit"
+  | "rate/exit dialog"
+  | "quiz exit dialog"
+  | "pause/submit dialog"
+  | "nothing"
+  | { go: ScreenName; with?: ScreenParams }
+  | { replace: ScreenName; with?: ScreenParams };
 
 interface Row {
   backKey: Outcome;
@@ -56,6 +64,23 @@ const NAVIGATION: Record<ScreenName, Row> = {
     headerArrow: "back",
     params: { id: "40", e_l_id: "3", time: "30", lastque: "1", name: "SBI PO Prelims Mock 1" },
   },
+  // The timed run's arrow stays inert: leaving asks to pause or submit, through the back key.
+  exam_mock_test_quiz_start: {
+    backKey: "pause/submit dialog",
+    headerArrow: "nothing",
+    params: { id: "40", e_l_id: "3", time: "30", lastque: "1", name: "SBI PO Prelims Mock 1" },
+  },
+  // Both go to the test's list on top, titled with the test's own name.
+  exam_mock_test_quiz_result: {
+    backKey: { go: "exam_mock_test", with: { e_l_id: "3", name: "SBI PO Prelims Mock 1" } },
+    headerArrow: "back",
+    params: { quiz_id: "40", name: "SBI PO Prelims Mock 1", e_l_id: "3", mock_test_time: "00:12:05" },
+  },
+  exam_mock_test_solution: {
+    backKey: { go: "exam_mock_test", with: { e_l_id: "3", name: "SBI PO Prelims Mock 1" } },
+    headerArrow: "back",
+    params: { id: "40", e_l_id: "3", name: "SBI PO Prelims Mock 1" },
+  },
   // Whatever opened a list, its back key puts home in the list's place.
   all_posts: { backKey: { replace: "home" }, headerArrow: "back" },
   post_detail: { backKey: "back", headerArrow: "back", params: { id: "7", name: "RBI keeps the repo rate" } },
@@ -86,9 +111,10 @@ function expected(outcome: Outcome, before: string[]) {
     ]);
   }
   if (outcome === "quiz exit dialog") return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Yes ,No" }]);
-  if ("go" in outcome) return after([...before, outcome.go]);
-  const { params } = screenAddress(outcome.replace, outcome.with);
-  return after([earlier!, params.size ? `${outcome.replace}?${params}` : outcome.replace]);
+  if (outcome === "pause/submit dialog") return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Pause, Submit" }]);
+  const [screen, stays] = "go" in outcome ? [outcome.go, before] : [outcome.replace, [earlier!]];
+  const { params } = screenAddress(screen, outcome.with);
+  return after([...stays, params.size ? `${screen}?${params}` : screen]);
 }
 
 function observed(app: TestApp) {

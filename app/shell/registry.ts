@@ -36,6 +36,9 @@ export const screens = {
   exam_pdf: () => import("../screens/exam/exam-pdf"),
   exam_mock_test: () => import("../screens/exam/exam-mock-test"),
   exam_mock_test_instruction: () => import("../screens/exam/exam-mock-test-instruction"),
+  exam_mock_test_quiz_start: () => import("../screens/exam/exam-mock-test-quiz-start"),
+  exam_mock_test_quiz_result: () => import("../screens/exam/exam-mock-test-quiz-result"),
+  exam_mock_test_solution: () => import("../screens/exam/exam-mock-test-solution"),
 };
 
 /** The name of a screen of the app; every navigation is checked against it. */

@@ -2,7 +2,7 @@ import "katex/dist/katex.min.css";
 import "../../../styles/quiz.css";
 import { html, type Markup } from "../../../core/html";
 import type { BackKeyRule } from "../../../shell/back-key";
-import type { Screen } from "../../../shell/screen";
+import type { Screen, ScreenContext } from "../../../shell/screen";
 import { playerFrame } from "./frame";
 import { startQuestionPlayer, type PlayerAround } from "./player";
 import type { PlayerVariant } from "./variants";
@@ -11,7 +11,8 @@ import type { PlayerVariant } from "./variants";
 export interface PlayerScreenExtras {
   backKey?: BackKeyRule;
   above?: Markup;
-  around?: PlayerAround;
+  /** Runs as the screen starts, before the first question is asked for; what it returns goes around the player. */
+  around?(ctx: ScreenContext): PlayerAround;
 }
 
 /** A question-player screen from its row of the variant table. */
@@ -24,6 +25,6 @@ export function playerScreen(variant: PlayerVariant, extras: PlayerScreenExtras 
     title: { param: "name", cut: 40 },
     headerArrow: variant.headerArrow,
     backKey: extras.backKey ?? "default",
-    start: (ctx) => startQuestionPlayer(ctx, variant, extras.around),
+    start: (ctx) => startQuestionPlayer(ctx, variant, extras.around?.(ctx)),
   };
 }

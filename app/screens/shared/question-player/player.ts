@@ -2,7 +2,6 @@ import type { FieldValue } from "../../../core/backend-client";
 import { insertFragment } from "../../../core/fragments";
 import { showLoading } from "../../../core/loading";
 import { equalsOne } from "../../../core/records";
-import type { ScreenName } from "../../../shell/registry";
 import type { ScreenContext, ScreenParams } from "../../../shell/screen";
 import { judgeAnswer, markChosen, readAnswer, showSolutions, type ChosenAnswer } from "./answer-tap";
 import { imageZoom } from "./image-zoom";
@@ -21,8 +20,10 @@ interface QuestionResponse {
 
 /** What a screen adds around the player. */
 export interface PlayerAround {
-  /** Runs as each question load starts; what it returns runs once that load's answer has been handled. */
-  loadStarted?(): (() => void) | undefined;
+  /** Runs as each question load starts; what it returns runs once that load's answer has been handled, with the number now current. */
+  loadStarted?(): ((qNum: number) => void) | undefined;
+  /** Asks the submit's blocking confirm; a screen may hold its own clock while it is open. */
+  confirmSubmit?(ask: () => boolean): boolean;
   /** Parameters the result screen gets after the row's own. */
   resultExtras?(): ScreenParams;
 }
@@ -70,7 +71,7 @@ export function startQuestionPlayer(ctx: ScreenContext, variant: PlayerVariant, 
     if (menu.open) menu.close();
   };
 
-  const placeQuestion = (response: QuestionResponse, afterLoad: (() => void) | undefined) => {
+  const placeQuestion = (response: QuestionResponse, afterLoad: ((qNum: number) => void) | undefined) => {
     if (!variant.footerFromStart) footer.hidden = floating.hidden = false;
     insertFragment(question, response.data, "replace");
     optionsLocked = false;
@@ -95,7 +96,7 @@ export function startQuestionPlayer(ctx: ScreenContext, variant: PlayerVariant, 
         fields: { action: variant.shownAction, quiz_id: id, q_num: qNum, user_id: userId, q_id: response.q_id as FieldValue },
       });
     }
-    afterLoad?.();
+    afterLoad?.(qNum);
   };
 
   const fetchData = () => {
@@ -111,11 +112,11 @@ export function startQuestionPlayer(ctx: ScreenContext, variant: PlayerVariant, 
 
   const submitQuiz = () => {
     if (!variant.result) return;
-    if (!ctx.dialogs.hostConfirm(SUBMIT_QUESTION)) return;
+    const ask = () => ctx.dialogs.hostConfirm(SUBMIT_QUESTION);
+    if (!(around.confirmSubmit ? around.confirmSubmit(ask) : ask())) return;
     const params: ScreenParams = { quiz_id: id };
     for (const pass of variant.result.pass) params[pass] = ctx.params.get(pass);
-    // The mock test's result screen comes with the exams; the row names it ahead of the registry.
-    ctx.replace(variant.result.screen as ScreenName, { ...params, ...around.resultExtras?.() });
+    ctx.replace(variant.result.screen, { ...params, ...around.resultExtras?.() });
   };
 
   const sendAnswer = (answer: ChosenAnswer) => {

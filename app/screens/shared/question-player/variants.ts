@@ -1,3 +1,5 @@
+import type { ScreenName } from "../../../shell/registry";
+
 /**
  * How an answer is treated: judged at once (Practice), recorded unjudged
  * (Mock), or not taken at all while answers and solutions are shown (Review).
@@ -35,7 +37,7 @@ export interface PlayerVariant {
   /** What next does past the last question. */
   nextPastEnd: "submit" | "nothing";
   /** The result screen that submitting replaces the run with, and the parameters it passes on after `quiz_id`. */
-  result?: { screen: string; pass: readonly string[] };
+  result?: { screen: ScreenName; pass: readonly string[] };
   /** The device back key: the host's default, or the screen's own handler. */
   backKey: "default" | "own";
   /** The header arrow: back, or shown without navigating. */
