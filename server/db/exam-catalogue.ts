@@ -1,7 +1,5 @@
 import { sql, type Kysely } from "kysely";
 import type { Database } from "./schema.js";
-import type { Engine } from "./store.js";
-import { nowText } from "./timestamps.js";
 
 export interface ExamCard {
   id: number;
@@ -71,8 +69,7 @@ export async function findExamCard(db: Kysely<Database>, examId: number): Promis
 }
 
 /** Enrols the user in the exam at the first opening; later openings move it up the list. */
-export async function recordCourse(db: Kysely<Database>, engine: Engine, userId: number, examId: number): Promise<void> {
-  const now = nowText(engine);
+export async function recordCourse(db: Kysely<Database>, userId: number, examId: number, now: string): Promise<void> {
   await db
     .insertInto("exam_courses")
     .values({ user_id: userId, exam_id: examId, enrolled_at: now, last_opened_at: now })

@@ -1,6 +1,7 @@
 import { findExamCard, listCourses, listExamGroups, recordCourse } from "../db/exam-catalogue.js";
 import { listExamPdfs, recordExamPdfOpen } from "../db/exam-pdfs.js";
 import { latestMockTests } from "../db/mock-tests.js";
+import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
 import { id } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
@@ -41,7 +42,7 @@ export const examActions = [
     async run({ values, userId }, { db }) {
       const exam = await findExamCard(db.kysely, values.e_l_id);
       if (exam === undefined) return noSuchExam;
-      await recordCourse(db.kysely, db.engine, userId, exam.id);
+      await recordCourse(db.kysely, userId, exam.id, timestampText(Date.now()));
       return dashboardFragment({ exam, latestMockTests: await latestMockTests(db.kysely, userId, exam.id, latestOnDashboard) });
     },
   }),

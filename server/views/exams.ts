@@ -3,10 +3,10 @@ import type { MockTestEntry } from "../db/mock-tests.js";
 import { dayOf, isoMoment } from "./dates.js";
 import { html, type Html } from "./html.js";
 
-const plural = (count: number, one: string) => `${count} ${one}${count === 1 ? "" : "s"}`;
+const plural = (count: number, one: string, many = `${one}s`) => `${count} ${count === 1 ? one : many}`;
 
 function contents(exam: ExamCard): Html {
-  return html`<ul class="exam_counts"><li>${plural(exam.quizzes, "quiz")}</li><li>${plural(exam.mockTests, "mock test")}</li><li>${plural(exam.pdfs, "PDF")}</li></ul>`;
+  return html`<ul class="exam_counts"><li>${plural(exam.quizzes, "quiz", "quizzes")}</li><li>${plural(exam.mockTests, "mock test")}</li><li>${plural(exam.pdfs, "PDF")}</li></ul>`;
 }
 
 /** The catalogue: exams under their categories; a tap on an exam opens its dashboard. */

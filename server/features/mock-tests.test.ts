@@ -1,0 +1,293 @@
+import type { LightMyRequestResponse } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
+import { insertQuiz, plainQuestion, type InsertedQuestion } from "../testing/quiz-rows.js";
+
+let server: TestServer;
+const phones: Record<number, string> = { 1: "9876543210", 2: "9123456780", 4: "8899001122", 5: "7012345678" };
+const sessions: Record<number, Headers> = {};
+
+// A seeded exam with no mock tests of its own, so that the list holds only these.
+const examId = 2;
+const examName = "SSC CHSL";
+const tests = {
+  progress: 9301,
+  scored: 9302, // negative marking
+  review: 9303,
+  kept: 9304,
+  empty: 9305,
+  ranked: 9306,
+  tricky: 9307,
+};
+const minutes = 20;
+const questions: Record<number, InsertedQuestion[]> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const [user, phone] of Object.entries(phones)) sessions[Number(user)] = await server.signIn(phone);
+  const topics = ["Algebra", "Algebra", "Ratios", "Series", "Series"];
+  for (const id of [tests.progress, tests.review, tests.kept, tests.ranked]) {
+    questions[id] = await insertQuiz(server.db, { kind: "mock_test", id, examId, minutes, title: `Mock ${id}`, questions: topics.map((t) => plainQuestion(t)) });
+  }
+  questions[tests.scored] = await insertQuiz(server.db, {
+    kind: "mock_test",
+    id: tests.scored,
+    examId,
+    minutes,
+    negativeMark: 0.25,
+    questions: topics.map((t) => plainQuestion(t)),
+  });
+  await insertQuiz(server.db, { kind: "mock_test", id: tests.empty, examId, minutes, questions: [] });
+  questions[tests.tricky] = await insertQuiz(server.db, {
+    kind: "mock_test",
+    id: tests.tricky,
+    examId,
+    minutes,
+    title: `Mock "<script>" & co`,
+    questions: [{ topic: "Tags", body: "Is <b>bold</b> safe?", picture: null, solution: "Escaped <i>", options: ["<u>", "b", "c", "d"], right: 1 }],
+  });
+});
+afterAll(() => server.close());
+
+/** The requests of one user's mock test run, as the list, the player and the result screen send them. */
+function mock(user: number, testId: number) {
+  const headers = sessions[user]!;
+  const u = String(user);
+  const e = "ExamMockTestQuiz.php";
+  return {
+    load: (qNum: number) => server.call(e, "fetchExamQuizData", [["id", String(testId)], ["q_num", String(qNum)], ["user_id", u]], headers),
+    show: (qNum: number, qId: number) =>
+      server.call(e, "insertUserMockTestQuestionsQuiz", [["quiz_id", String(testId)], ["q_num", String(qNum)], ["user_id", u], ["q_id", String(qId)]], headers),
+    answer: (qNum: number, qId: number, ansId: number, rightAns = String(ansId)) =>
+      server.call(
+        e,
+        "updateUserMockTestQuestions",
+        [["quiz_id", String(testId)], ["q_num", String(qNum)], ["ans_id", String(ansId)], ["right_ans", rightAns], ["q_id", String(qId)], ["userId", u]],
+        headers,
+      ),
+    save: (countdown: string, qNum: number) => server.call(e, "checkMockTestExamList", [["id", String(testId)], ["user_id", u], ["countdown", countdown], ["q_num", String(qNum)]], headers),
+    result: (mockTestTime: string, eLId = examId) =>
+      server.call(e, "fetchQuizResult", [["quiz_id", String(testId)], ["user_id", u], ["e_l_id", String(eLId)], ["mock_test_time", mockTestTime]], headers),
+    deleteOld: () => server.call("PostRequest.php", "DeleteOldMockTestData", [["quiz_id", String(testId)], ["user_id", u]], headers),
+    review: (qNum: number) => server.call("ExamMockTestSolution.php", "fetchExamQuizData", [["id", String(testId)], ["q_num", String(qNum)], ["user_id", u]], headers),
+    instruction: () => server.call("PostRequest.php", "fetchExamMockQuizInstrunction", [["quiz_id", String(testId)], ["user_id", u]], headers),
+  };
+}
+
+/** Shows and answers each question: "right", "wrong" or "skip" (shown only). */
+async function take(user: number, testId: number, plan: readonly ("right" | "wrong" | "skip")[]) {
+  const m = mock(user, testId);
+  for (const [i, step] of plan.entries()) {
+    const q = questions[testId]![i]!;
+    ok(await m.show(i + 1, q.id));
+    if (step !== "skip") ok(await m.answer(i + 1, q.id, step === "right" ? q.rightId : q.wrongId));
+  }
+  return m;
+}
+
+const list = (user: number) =>
+  server.call("ExamMockTestQuiz.php", "fetchAllQuizzes", [["offset", "0"], ["pagination", "50"], ["user_id", String(user)], ["e_l_id", String(examId)]], sessions[user]);
+
+/** The list entry of a test: its data attributes and whether it offers to resume. */
+async function entryOf(user: number, testId: number) {
+  const { data } = ok(await list(user));
+  const element = new RegExp(`<div class="exam_quiz_instrucation[^"]*" data-id="${testId}"[^>]*>.*?</div></div>`).exec(data)?.[0];
+  if (element === undefined) throw new Error(`no entry for ${testId} in ${data}`);
+  const attr = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
+  return { qnum: attr("data-qnum"), time: attr("data-time"), lastque: attr("data-lastque"), resume: element.includes("Resume") };
+}
+
+function figures(fragment: string): Record<string, string> {
+  return Object.fromEntries([...fragment.matchAll(/class="result-figure result-(\w+)"><dt>[^<]*<\/dt><dd>([^<]*)<\/dd>/g)].map((m) => [m[1]!, m[2]!]));
+}
+const scoreOf = (fragment: string) => /class="result-score-value">([^<]*)</.exec(fragment)?.[1];
+
+describe("the mock test list", () => {
+  it("lists the exam's mock tests with their questions, newest first", async () => {
+    const { data, status } = ok(await list(1));
+    const ids = [...data.matchAll(/class="exam_quiz_instrucation[^"]*" data-id="(\d+)"/g)].map((m) => Number(m[1]));
+    expect(ids).toEqual(Object.values(tests).sort((a, b) => b - a));
+    expect(status).toBe(0);
+    expect(await entryOf(1, tests.empty)).toMatchObject({ qnum: "0" });
+    expect(await entryOf(1, tests.progress)).toMatchObject({ qnum: "5" });
+  });
+
+  it("escapes a title in the entry's attributes and text", async () => {
+    const { data } = ok(await list(1));
+    expect(data).toContain('data-name="Mock &quot;&lt;script&gt;&quot; &amp; co"');
+    expect(data).not.toContain("<script>");
+  });
+
+  // One user's run, step by step: what the list reports after each.
+  it("reports the saved time and question of a run in progress, and a fresh start once it is finished", async () => {
+    const m = mock(1, tests.progress);
+    const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: boolean }][] = [
+      ["before any run", async () => undefined, { time: "20", lastque: "1", resume: false }],
+      ["after a save at 00:02:03 on question 4", () => m.save("00:02:03", 4), { time: "2.05", lastque: "4", resume: true }],
+      ["after a later save", () => m.save("00:01:00", 5), { time: "1", lastque: "5", resume: true }],
+      ["after a save of a third of a minute", () => m.save("00:00:20", 5), { time: "0.3333", lastque: "5", resume: true }],
+      ["after finishing", () => take(1, tests.progress, ["right"]).then((p) => p.result("00:00:20")), { time: "20", lastque: "1", resume: false }],
+    ];
+    for (const [name, step, expected] of steps) {
+      const reply = await step();
+      if (reply !== undefined) ok(reply);
+      expect({ name, ...(await entryOf(1, tests.progress)) }).toEqual({ name, qnum: "5", ...expected });
+    }
+    // Another user's entry was never touched.
+    expect(await entryOf(2, tests.progress)).toMatchObject({ time: "20", lastque: "1", resume: false });
+  });
+
+  it("never reports more time than the test has", async () => {
+    ok(await mock(4, tests.progress).save("05:00:00", 2));
+    expect(await entryOf(4, tests.progress)).toMatchObject({ time: "20", lastque: "2" });
+  });
+
+  it.each(["2:03", "00:2:03", "00:61:00", "00:00:60", "aa:bb:cc", "00:02:03 ", "-0:01:00", ""])("refuses the countdown text %j and saves nothing", async (text) => {
+    const reply = await mock(5, tests.progress).save(text, 3);
+    expect(reply.statusCode).toBe(400);
+    expect(await entryOf(5, tests.progress)).toMatchObject({ time: "20", lastque: "1" });
+  });
+
+  it("refuses a progress save for a mock test that does not exist", async () => {
+    expect((await mock(5, 999_999).save("00:01:00", 1)).statusCode).toBe(400);
+  });
+});
+
+describe("a mock test run", () => {
+  it("loads a question with nothing that tells the right option or the solution", async () => {
+    const answer = ok(await mock(1, tests.tricky).load(1));
+    expect(answer).toMatchObject({ totalQuestions: 1, q_num: 0, q_id: questions[tests.tricky]![0]!.id });
+    expect(answer.data).toContain('id="question" class="question" data-id="0"');
+    expect(answer.data).not.toContain("solution");
+    expect(answer.data).not.toContain("Escaped");
+    expect(answer.data).toContain("Is &lt;b&gt;bold&lt;/b&gt; safe?");
+    expect(answer.data).toContain("&lt;u&gt;");
+  });
+
+  it("gives the instructions of the mock test", async () => {
+    const { instruction } = ok(await mock(1, tests.scored).instruction());
+    expect(instruction).toContain("Questions: 5");
+    expect(instruction).toContain("0.25 marks taken for each wrong answer");
+  });
+
+  it("scores the answers from the key, whatever the client claims is right, with negative marking", async () => {
+    const m = mock(2, tests.scored);
+    const [q1, q2, q3] = questions[tests.scored]!;
+    ok(await m.show(1, q1!.id));
+    ok(await m.answer(1, q1!.id, q1!.wrongId, String(q1!.wrongId)));
+    ok(await m.show(2, q2!.id));
+    ok(await m.answer(2, q2!.id, q2!.rightId, "0"));
+    ok(await m.show(3, q3!.id));
+    ok(await m.answer(3, q3!.id, q3!.wrongId, String(q3!.wrongId)));
+    const fragment = ok(await m.result("00:10:00"));
+    expect(scoreOf(fragment)).toBe("0.5");
+    expect(figures(fragment)).toMatchObject({ correct: "1", wrong: "2", unattempted: "2" });
+  });
+
+  it.each([
+    ["00:12:05", "7:55"],
+    ["00:00:00", "20:00"],
+    ["00:19:59", "0:01"],
+    ["01:00:00", "0:00"],
+  ])("takes the time taken from mock_test_time %s as %s", async (shown, taken) => {
+    const m = await take(4, tests.ranked, ["right", "wrong"]);
+    expect(figures(ok(await m.result(shown))).time).toBe(taken);
+  });
+
+  it.each(["12:05", "00:12", "x", ""])("refuses the mock_test_time %j", async (shown) => {
+    expect((await mock(5, tests.ranked).result(shown)).statusCode).toBe(400);
+  });
+
+  it("refuses the result under an exam the test is not of", async () => {
+    expect((await mock(5, tests.ranked).result("00:10:00", 1)).statusCode).toBe(400);
+  });
+
+  it("offers the review and the other mock tests under the exam's name, and counts a result asked twice once", async () => {
+    const m = await take(5, tests.ranked, ["right", "right", "wrong"]);
+    const fragment = ok(await m.result("00:15:00"));
+    expect(fragment).toContain('<button type="button" class="view_solution">View Solutions</button>');
+    expect(fragment).toContain(`<button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button>`);
+    expect(fragment).not.toContain("reattempt");
+    expect(ok(await m.result("00:15:00"))).toBe(fragment);
+    const results = await server.db.kysely.selectFrom("quiz_results").select("id").where("quiz_kind", "=", "mock_test").where("quiz_id", "=", tests.ranked).where("user_id", "=", 5).execute();
+    expect(results).toHaveLength(1);
+  });
+
+  it("ranks a user's first finished attempt among every other user's", async () => {
+    // User 4's first attempt scored 1 (above); user 5's scored 2.
+    const m = await take(1, tests.ranked, ["right", "skip"]);
+    expect(figures(ok(await m.result("00:10:00")))).toMatchObject({ rank: "2 of 3" });
+  });
+
+  it("starts again at question 1 with no records after the result", async () => {
+    const m = await take(2, tests.kept, ["right", "wrong"]);
+    ok(await m.save("00:05:00", 2));
+    ok(await m.result("00:05:00"));
+    expect(ok(await m.load(1)).totalAttemptedQue).toEqual([]);
+    expect(await entryOf(2, tests.kept)).toMatchObject({ time: "20", lastque: "1" });
+  });
+});
+
+describe("the solution review", () => {
+  it("shows the finished attempt's answers after DeleteOldMockTestData", async () => {
+    const m = await take(1, tests.review, ["right", "wrong", "skip"]);
+    ok(await m.result("00:10:00"));
+    ok(await m.deleteOld());
+    const [q1, q2, q3] = questions[tests.review]!;
+    const cases: [number, number, { chosen: number | null; right: number; attempted: 0 | 1 }][] = [
+      [1, q1!.id, { chosen: q1!.rightId, right: q1!.rightId, attempted: 1 }],
+      [2, q2!.id, { chosen: q2!.wrongId, right: q2!.rightId, attempted: 1 }],
+      [3, q3!.id, { chosen: null, right: q3!.rightId, attempted: 0 }],
+    ];
+    for (const [qNum, qId, expected] of cases) {
+      const answer = ok(await m.review(qNum));
+      expect(answer).toMatchObject({ totalQuestions: 5, q_num: qNum - 1, q_id: qId, attempt_que: expected.attempted });
+      const marked = (cls: string) => [...answer.data.matchAll(new RegExp(`class="answers[^"]*\\b${cls}\\b[^"]*" data-id="(\\d+)"`, "g"))].map((x) => Number(x[1]));
+      expect(marked("chosen_answer")).toEqual(expected.chosen === null ? [] : [expected.chosen]);
+      expect(marked("right_answer")).toEqual([expected.right]);
+      expect(answer.data).toContain("Correct answer");
+      expect(answer.data.includes("Your answer")).toBe(expected.chosen !== null);
+      expect(answer.data).toContain("Because.");
+    }
+    const { totalAttemptedQue } = ok(await m.review(1));
+    expect(totalAttemptedQue).toEqual([
+      { que_num: 1, right_ans: q1!.rightId, ans_id: q1!.rightId },
+      { que_num: 2, right_ans: q2!.rightId, ans_id: q2!.wrongId },
+      { que_num: 3, right_ans: 0, ans_id: 0 },
+      { que_num: 4, right_ans: 0, ans_id: 0 },
+      { que_num: 5, right_ans: 0, ans_id: 0 },
+    ]);
+  });
+
+  it("says there is no finished attempt, with the test's number of questions, before one", async () => {
+    const answer = ok(await mock(4, tests.review).review(1));
+    expect(answer).toMatchObject({ totalQuestions: 5, totalAttemptedQue: [], attempt_que: 0, q_id: 0 });
+    expect(answer.data).toContain("You have not finished this mock test yet.");
+  });
+
+  it("refuses another user's session", async () => {
+    const reply = await server.call("ExamMockTestSolution.php", "fetchExamQuizData", [["id", String(tests.review)], ["q_num", "1"], ["user_id", "1"]], sessions[2]);
+    expect(reply.statusCode).toBe(403);
+  });
+});
+
+describe("DeleteOldMockTestData", () => {
+  it("leaves an unfinished run and its saved progress alone", async () => {
+    const m = await take(4, tests.kept, ["right", "wrong"]);
+    ok(await m.save("00:07:30", 3));
+    ok(await m.deleteOld());
+    expect(await entryOf(4, tests.kept)).toMatchObject({ time: "7.5", lastque: "3", resume: true });
+    const [q1, q2] = questions[tests.kept]!;
+    expect(ok(await m.load(3)).totalAttemptedQue).toEqual([
+      { que_num: 1, right_ans: q1!.rightId, ans_id: q1!.rightId },
+      { que_num: 2, right_ans: q2!.rightId, ans_id: q2!.wrongId },
+    ]);
+  });
+
+  it("refuses another user's session and changes nothing", async () => {
+    ok(await mock(5, tests.kept).save("00:03:00", 2));
+    const reply = await server.call("PostRequest.php", "DeleteOldMockTestData", [["quiz_id", String(tests.kept)], ["user_id", "5"]], sessions[4]);
+    expect(reply.statusCode).toBe(403);
+    expect(await entryOf(5, tests.kept)).toMatchObject({ time: "3", lastque: "2" });
+  });
+});
