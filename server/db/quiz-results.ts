@@ -4,12 +4,8 @@ import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 export type QuizResult = Selectable<QuizResultsTable>;
 export type NewResult = Omit<QuizResult, "id">;
 
-/** Writes a new result, or rewrites the one with this id (the same attempt fetched again); returns its id. */
-export async function saveResult(db: Kysely<Database>, result: NewResult, id: number | null): Promise<number> {
-  if (id !== null) {
-    await db.updateTable("quiz_results").set(result).where("id", "=", id).execute();
-    return id;
-  }
+/** Writes a new result; returns its id. */
+export async function saveResult(db: Kysely<Database>, result: NewResult): Promise<number> {
   const row = await db.insertInto("quiz_results").values(result).returning("id").executeTakeFirstOrThrow();
   return row.id;
 }

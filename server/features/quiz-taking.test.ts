@@ -241,6 +241,28 @@ describe("a result", () => {
     expect([after[1], after[2], after[4]]).toEqual([before[1], before[2], before[4]]);
   });
 
+  it("keeps a finished attempt when its run is taken on without DeleteOldQuizData: the later answers make a result of their own", async () => {
+    const resultRows = () =>
+      server.db.kysely.selectFrom("quiz_results").select(["correct", "wrong"]).where("user_id", "=", 2).where("quiz_id", "=", marked).orderBy("id").execute();
+    const p = await take(2, marked, markedQuestions, ["right", "wrong"]);
+    const first = ok(await p.result());
+    // Back to the list and into the same quiz again: the finished run's answers are still there to build on.
+    ok(await p.show(3, markedQuestions[2]!.id));
+    ok(await p.answer(3, markedQuestions[2]!.id, markedQuestions[2]!.rightId));
+    const later = ok(await p.result());
+    expect([figures(first).correct, figures(later).correct]).toEqual(["1", "2"]);
+    expect(ok(await p.result())).toBe(later);
+    expect(await resultRows()).toEqual([
+      { correct: 1, wrong: 1 },
+      { correct: 2, wrong: 1 },
+    ]);
+    // Others are ranked against the first finished attempt.
+    const other = await take(1, marked, markedQuestions, ["right", "wrong"]);
+    expect(figures(ok(await other.result())).rank).toBe("1 of 2");
+    ok(await other.deleteOld());
+    ok(await p.deleteOld());
+  });
+
   it.each([
     [["right", "right", "right", "wrong"], "2.75"],
     [["wrong", "wrong", "skip", "skip"], "-0.5"],

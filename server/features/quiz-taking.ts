@@ -100,8 +100,9 @@ export function playerActions(endpoint: string, kind: TakenKind, names: { load: 
 }
 
 /**
- * Finalises the user's run into its result (the same result row each time for the same run) and
- * renders it; without a run, the latest finished attempt.
+ * Finalises the user's run into its result and renders it; without a run, the latest finished attempt.
+ * The same answers fetched again give the same result row. Answers added to a finished run (its quiz
+ * opened again without DeleteOldQuizData) make a later result, so the finished one is never rewritten.
  */
 async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet): Promise<QuizResult | undefined> {
   const runKey = { userId, kind, quizId: set.id };
@@ -113,17 +114,19 @@ async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, s
     run.result_id === null ? undefined : findResult(db, run.result_id),
   ]);
   const { snapshot, ...figures } = scoreAttempt(key, answers, set.negativeMark);
+  const snapshotText = JSON.stringify(snapshot);
+  if (earlier !== undefined && earlier.snapshot === snapshotText) return earlier;
   const result = {
     user_id: userId,
     quiz_kind: kind,
     quiz_id: set.id,
     started_at: run.started_at,
-    finished_at: earlier?.finished_at ?? timestampText(Date.now()),
+    finished_at: timestampText(Date.now()),
     ...figures,
-    snapshot: JSON.stringify(snapshot),
+    snapshot: snapshotText,
   };
-  const resultId = await saveResult(db, result, earlier?.id ?? null);
-  if (earlier === undefined) await linkResult(db, runKey, resultId);
+  const resultId = await saveResult(db, result);
+  await linkResult(db, runKey, resultId);
   return { id: resultId, ...result };
 }
 
