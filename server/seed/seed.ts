@@ -5,8 +5,13 @@ import { jobAlerts } from "./catalogue/jobs.js";
 import { pdfs } from "./catalogue/pdfs.js";
 import { posts } from "./catalogue/posts.js";
 import { quizzes } from "./catalogue/quizzes.js";
-import { insertQuestions } from "../db/quiz-questions.js";
+import { answerKey, insertQuestions } from "../db/quiz-questions.js";
+import { saveResult } from "../db/quiz-results.js";
+import { scoreAttempt } from "../lib/quiz-scoring.js";
 import type { QuizKind } from "../db/schema.js";
+import { courses, finishedMockTests } from "./exam-content/enrolments.js";
+import { mockTests } from "./exam-content/mock-tests.js";
+import { examPdfs } from "./exam-content/pdfs.js";
 import { examCategories, exams } from "./exams.js";
 import { popups } from "./home/popups.js";
 import { slides } from "./home/slides.js";
@@ -34,6 +39,7 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
   await seedCatalogues(db, now);
   await seedQuizContent(db, now);
   await db.insertInto("users").values([...users]).execute();
+  await seedExamContent(db, now);
   // One row at a time: in a multi-row insert SQLite would get NULL, not the default, for a link field left out.
   for (const { hoursAgo, ...n } of notifications) {
     await db
@@ -130,5 +136,54 @@ async function seedQuizContent(db: Kysely<Database>, now: number): Promise<void>
       .values({ ...quiz, instructions: JSON.stringify(bank.instructions), negative_mark: bank.negativeMark ?? 0, created_at: timestampText(now - hoursAgo * 3_600_000) })
       .execute();
     await seedBank(db, "exam_quiz", quiz.id, bank);
+  }
+}
+
+/** The exams' PDFs and mock tests, the demo users' courses and their finished mock tests. */
+async function seedExamContent(db: Kysely<Database>, now: number): Promise<void> {
+  const at = (hoursAgo: number) => timestampText(now - hoursAgo * 3_600_000);
+  await db
+    .insertInto("exam_pdfs")
+    .values(examPdfs.map(({ hoursAgo, ...p }) => ({ ...p, created_at: at(hoursAgo) })))
+    .execute();
+  for (const { hoursAgo, questions, negativeMark, instructions, ...test } of mockTests) {
+    await db
+      .insertInto("mock_tests")
+      .values({ ...test, instructions: JSON.stringify(instructions), negative_mark: negativeMark, created_at: at(hoursAgo) })
+      .execute();
+    await seedBank(db, "mock_test", test.id, { instructions, questions });
+  }
+  await db
+    .insertInto("exam_courses")
+    .values(courses.map((c) => ({ user_id: c.userId, exam_id: c.examId, enrolled_at: at(c.hoursAgo + 24), last_opened_at: at(c.hoursAgo) })))
+    .execute();
+  for (const f of finishedMockTests) {
+    const test = mockTests.find((t) => t.id === f.mockTestId)!;
+    const key = await answerKey(db, "mock_test", test.id);
+    const wrong = await db
+      .selectFrom("question_options as o")
+      .innerJoin("questions as q", "q.id", "o.question_id")
+      .select(["o.question_id", (eb) => eb.fn.min("o.id").as("id")])
+      .where("q.quiz_kind", "=", "mock_test")
+      .where("q.quiz_id", "=", test.id)
+      .where("o.is_right", "=", 0)
+      .groupBy("o.question_id")
+      .execute();
+    const wrongOf = new Map(wrong.map((w) => [w.question_id, Number(w.id)]));
+    const answers = key.map((k, i) => {
+      const step = f.pattern[i % f.pattern.length];
+      return { que_num: k.position, question_id: k.questionId, ans_id: step === "right" ? k.rightId : step === "wrong" ? wrongOf.get(k.questionId)! : 0 };
+    });
+    const { snapshot, ...figures } = scoreAttempt(key, answers, test.negativeMark);
+    const finishedMs = now - f.hoursAgo * 3_600_000;
+    await saveResult(db, {
+        user_id: f.userId,
+        quiz_kind: "mock_test",
+        quiz_id: test.id,
+        started_at: timestampText(finishedMs - f.minutesTaken * 60_000),
+        finished_at: timestampText(finishedMs),
+        ...figures,
+        snapshot: JSON.stringify(snapshot),
+      });
   }
 }
