@@ -161,7 +161,7 @@ describe('quizzes', () => {
     const name = (await ready.getAttribute('data-name'))!;
     await ready.click();
     await shown(page, 'quiz_instruction');
-    expect(await page.locator('#quiz_name').textContent()).toBe(name);
+    expect(await page.locator('#quiz_instruction .instructions-title').textContent()).toBe(name);
     expect(await page.locator('.header-title').textContent()).toBe(name.length > 40 ? `${name.slice(0, 40)}...` : name);
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
