@@ -115,6 +115,8 @@ describe("the exam dashboard", () => {
   });
 
   it("shows the user's saved progress on its entries", async () => {
+    const [q] = await server.db.kysely.selectFrom("questions").select("id").where("quiz_kind", "=", "mock_test").where("quiz_id", "=", 9422).orderBy("position").execute();
+    ok(await server.call("ExamMockTestQuiz.php", "insertUserMockTestQuestionsQuiz", { quiz_id: "9422", q_num: "1", user_id: "1", q_id: String(q!.id) }, sessions[1]));
     ok(await server.call("ExamMockTestQuiz.php", "checkMockTestExamList", { id: "9422", user_id: "1", countdown: "00:30:30", q_num: "2" }, sessions[1]));
     expect(ok(await dashboard(1, exam.id))).toMatch(/data-id="9422" data-name="Quiz 9422" data-qnum="2" data-time="30.5" data-lastque="2"/);
   });

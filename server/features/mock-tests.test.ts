@@ -123,10 +123,12 @@ describe("the mock test list", () => {
     const m = mock(1, tests.progress);
     const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: boolean }][] = [
       ["before any run", async () => undefined, { time: "20", lastque: "1", resume: false }],
+      ["after the first question is shown", () => m.show(1, questions[tests.progress]![0]!.id), { time: "20", lastque: "1", resume: false }],
       ["after a save at 00:02:03 on question 4", () => m.save("00:02:03", 4), { time: "2.05", lastque: "4", resume: true }],
       ["after a later save", () => m.save("00:01:00", 5), { time: "1", lastque: "5", resume: true }],
       ["after a save of a third of a minute", () => m.save("00:00:20", 5), { time: "0.3333", lastque: "5", resume: true }],
       ["after finishing", () => take(1, tests.progress, ["right"]).then((p) => p.result("00:00:20")), { time: "20", lastque: "1", resume: false }],
+      ["after a save that arrives once the run has ended", () => m.save("00:00:10", 3), { time: "20", lastque: "1", resume: false }],
     ];
     for (const [name, step, expected] of steps) {
       const reply = await step();
@@ -138,12 +140,14 @@ describe("the mock test list", () => {
   });
 
   it("never reports more time than the test has", async () => {
-    ok(await mock(4, tests.progress).save("05:00:00", 2));
+    const m = await take(4, tests.progress, ["skip"]);
+    ok(await m.save("05:00:00", 2));
     expect(await entryOf(4, tests.progress)).toMatchObject({ time: "20", lastque: "2" });
   });
 
   it.each(["2:03", "00:2:03", "00:61:00", "00:00:60", "aa:bb:cc", "00:02:03 ", "-0:01:00", ""])("refuses the countdown text %j and saves nothing", async (text) => {
-    const reply = await mock(5, tests.progress).save(text, 3);
+    const m = await take(5, tests.progress, ["skip"]);
+    const reply = await m.save(text, 3);
     expect(reply.statusCode).toBe(400);
     expect(await entryOf(5, tests.progress)).toMatchObject({ time: "20", lastque: "1" });
   });
@@ -285,7 +289,7 @@ describe("DeleteOldMockTestData", () => {
   });
 
   it("refuses another user's session and changes nothing", async () => {
-    ok(await mock(5, tests.kept).save("00:03:00", 2));
+    ok(await (await take(5, tests.kept, ["skip"])).save("00:03:00", 2));
     const reply = await server.call("PostRequest.php", "DeleteOldMockTestData", [["quiz_id", String(tests.kept)], ["user_id", "5"]], sessions[4]);
     expect(reply.statusCode).toBe(403);
     expect(await entryOf(5, tests.kept)).toMatchObject({ time: "3", lastque: "2" });

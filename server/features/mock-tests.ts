@@ -65,6 +65,9 @@ export const mockTestActions = [
       const seconds = countdown(values.countdown);
       const set = await quizSet(db.kysely, "mock_test", values.id);
       if (values.q_num < 1) throw new Refusal(400, "No such question number");
+      // A save that arrives after the result would bring back a run that has ended.
+      const run = await findRun(db.kysely, { userId, kind: "mock_test", quizId: set.id });
+      if (run === undefined || run.result_id !== null) return done;
       await saveProgress(db.kysely, userId, set.id, Math.min(seconds, set.minutes * 60), values.q_num, timestampText(Date.now()));
       return done;
     },
