@@ -60,6 +60,7 @@ async function startFromList(app: AppPage): Promise<void> {
   await page.locator(`#post_detail .quiz_instruction[data-name="${QUIZ.name}"]`).click();
   await shown(page, 'quiz_instruction');
   await expect.poll(() => page.locator('#quiz_instruction').textContent()).toContain('15 questions on percentages');
+  await clearOfFooter(page, '#quiz_instruction', '.quiz_footer');
   await page.locator('.start_quiz').click();
   await shown(page, 'quiz_start');
   await questionShown(app, 1);
@@ -130,14 +131,17 @@ const topicRow = (page: Page, topic: string) =>
   page.locator('#quiz_result .result-topics tbody tr', { has: page.locator('th', { hasText: topic }) }).locator('th, td').allInnerTexts();
 
 /** Scrolled to the end, no part of `selector` lies under the fixed footer. */
-async function clearOfFooter(page: Page, selector: string): Promise<void> {
-  const { bottom, footerTop } = await page.evaluate((sel) => {
-    window.scrollTo(0, document.documentElement.scrollHeight);
-    return {
-      bottom: document.querySelector(sel)!.getBoundingClientRect().bottom,
-      footerTop: document.querySelector('#quiz_start_footer')!.getBoundingClientRect().top,
-    };
-  }, selector);
+async function clearOfFooter(page: Page, selector: string, footer = '#quiz_start_footer'): Promise<void> {
+  const { bottom, footerTop } = await page.evaluate(
+    ([sel, bar]) => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      return {
+        bottom: document.querySelector(sel!)!.getBoundingClientRect().bottom,
+        footerTop: document.querySelector(bar!)!.getBoundingClientRect().top,
+      };
+    },
+    [selector, footer],
+  );
   expect(bottom).toBeLessThanOrEqual(footerTop + 0.5);
 }
 
