@@ -1,4 +1,5 @@
 import type { LightMyRequestResponse } from "fastify";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { insertQuiz, plainQuestion, type InsertedQuestion } from "../testing/quiz-rows.js";
@@ -46,6 +47,10 @@ beforeAll(async () => {
     title: `Mock "<script>" & co`,
     questions: [{ topic: "Tags", body: "Is <b>bold</b> safe?", picture: null, solution: "Escaped <i>", options: ["<u>", "b", "c", "d"], right: 1 }],
   });
+  // Added a second apart in the order of their ids, whatever the clock did while they were inserted.
+  for (const id of Object.values(tests)) {
+    await sql`UPDATE mock_tests SET created_at = ${`2026-01-01 10:00:${String(id - 9300).padStart(2, "0")}`} WHERE id = ${id}`.execute(server.db.kysely);
+  }
 });
 afterAll(() => server.close());
 
