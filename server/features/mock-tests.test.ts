@@ -93,13 +93,13 @@ async function take(user: number, testId: number, plan: readonly ("right" | "wro
 const list = (user: number) =>
   server.call("ExamMockTestQuiz.php", "fetchAllQuizzes", [["offset", "0"], ["pagination", "50"], ["user_id", String(user)], ["e_l_id", String(examId)]], sessions[user]);
 
-/** The list entry of a test: its data attributes and whether it offers to resume. */
+/** The list entry of a test: its data attributes and the resume line it shows, if any. */
 async function entryOf(user: number, testId: number) {
   const { data } = ok(await list(user));
   const element = new RegExp(`<div class="exam_quiz_instrucation[^"]*" data-id="${testId}"[^>]*>.*?</div></div>`).exec(data)?.[0];
   if (element === undefined) throw new Error(`no entry for ${testId} in ${data}`);
   const attr = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
-  return { qnum: attr("data-qnum"), time: attr("data-time"), lastque: attr("data-lastque"), resume: element.includes("Resume") };
+  return { qnum: attr("data-qnum"), time: attr("data-time"), lastque: attr("data-lastque"), resume: /Resume<\/span> · (question \d+ · [\d:]+ left)/.exec(element)?.[1] ?? null };
 }
 
 function figures(fragment: string): Record<string, string> {
@@ -126,14 +126,14 @@ describe("the mock test list", () => {
   // One user's run, step by step: what the list reports after each.
   it("reports the saved time and question of a run in progress, and a fresh start once it is finished", async () => {
     const m = mock(1, tests.progress);
-    const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: boolean }][] = [
-      ["before any run", async () => undefined, { time: "20", lastque: "1", resume: false }],
-      ["after the first question is shown", () => m.show(1, questions[tests.progress]![0]!.id), { time: "20", lastque: "1", resume: false }],
-      ["after a save at 00:02:03 on question 4", () => m.save("00:02:03", 4), { time: "2.05", lastque: "4", resume: true }],
-      ["after a later save", () => m.save("00:01:00", 5), { time: "1", lastque: "5", resume: true }],
-      ["after a save of a third of a minute", () => m.save("00:00:20", 5), { time: "0.3333", lastque: "5", resume: true }],
-      ["after finishing", () => take(1, tests.progress, ["right"]).then((p) => p.result("00:00:20")), { time: "20", lastque: "1", resume: false }],
-      ["after a save that arrives once the run has ended", () => m.save("00:00:10", 3), { time: "20", lastque: "1", resume: false }],
+    const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: string | null }][] = [
+      ["before any run", async () => undefined, { time: "20", lastque: "1", resume: null }],
+      ["after the first question is shown", () => m.show(1, questions[tests.progress]![0]!.id), { time: "20", lastque: "1", resume: null }],
+      ["after a save at 00:02:03 on question 4", () => m.save("00:02:03", 4), { time: "2.05", lastque: "4", resume: "question 4 · 2:03 left" }],
+      ["after a later save", () => m.save("00:01:00", 5), { time: "1", lastque: "5", resume: "question 5 · 1:00 left" }],
+      ["after a save of a third of a minute", () => m.save("00:00:20", 5), { time: "0.3333", lastque: "5", resume: "question 5 · 0:20 left" }],
+      ["after finishing", () => take(1, tests.progress, ["right"]).then((p) => p.result("00:00:20")), { time: "20", lastque: "1", resume: null }],
+      ["after a save that arrives once the run has ended", () => m.save("00:00:10", 3), { time: "20", lastque: "1", resume: null }],
     ];
     for (const [name, step, expected] of steps) {
       const reply = await step();
@@ -141,7 +141,7 @@ describe("the mock test list", () => {
       expect({ name, ...(await entryOf(1, tests.progress)) }).toEqual({ name, qnum: "5", ...expected });
     }
     // Another user's entry was never touched.
-    expect(await entryOf(2, tests.progress)).toMatchObject({ time: "20", lastque: "1", resume: false });
+    expect(await entryOf(2, tests.progress)).toMatchObject({ time: "20", lastque: "1", resume: null });
   });
 
   it("never reports more time than the test has", async () => {
@@ -285,7 +285,7 @@ describe("DeleteOldMockTestData", () => {
     const m = await take(4, tests.kept, ["right", "wrong"]);
     ok(await m.save("00:07:30", 3));
     ok(await m.deleteOld());
-    expect(await entryOf(4, tests.kept)).toMatchObject({ time: "7.5", lastque: "3", resume: true });
+    expect(await entryOf(4, tests.kept)).toMatchObject({ time: "7.5", lastque: "3", resume: "question 3 · 7:30 left" });
     const [q1, q2] = questions[tests.kept]!;
     expect(ok(await m.load(3)).totalAttemptedQue).toEqual([
       { que_num: 1, right_ans: q1!.rightId, ans_id: q1!.rightId },

@@ -1,5 +1,6 @@
 import type { CourseRow, ExamCard, ExamGroup } from "../db/exam-catalogue.js";
 import type { MockTestEntry } from "../db/mock-tests.js";
+import { durationText } from "../lib/quiz-scoring.js";
 import { dayOf, isoMoment } from "./dates.js";
 import { html, type Html } from "./html.js";
 
@@ -40,7 +41,7 @@ export function mockTestItem(test: MockTestEntry): Html {
   const paused = test.secondsLeft !== null;
   const time = paused ? minutesText(test.secondsLeft!) : String(test.minutes);
   const state = paused
-    ? html`<p class="mock_resume"><span class="mock_resume_label">Resume</span> · question ${test.lastQuestion ?? 1} · ${time} minutes left</p>`
+    ? html`<p class="mock_resume"><span class="mock_resume_label">Resume</span> · question ${test.lastQuestion ?? 1} · ${durationText(test.secondsLeft! * 1000)} left</p>`
     : html``;
   return html`<div class="exam_quiz_instrucation card mock_test_card" data-id="${test.id}" data-name="${test.title}" data-qnum="${test.questionCount}" data-time="${time}" data-lastque="${test.lastQuestion ?? 1}"><div class="card_body"><h3 class="card_title">${test.title}</h3><p class="card_meta">${plural(test.questionCount, "question")} · ${plural(test.minutes, "minute")} · <time datetime="${isoMoment(test.createdAt)}">${dayOf(test.createdAt)}</time></p>${state}</div></div>`;
 }
