@@ -1,7 +1,7 @@
 // The Backend's hottest requests, each compared with a bare Fastify handler of the same form-encoded
 // POST that sends back the same bytes, both on loopback in this process, with autocannon firing from
 // worker threads. The count poll is sent by every open screen of every signed-in user every 3 s; a
-// question load by every step through a quiz.
+// question load by every step through a quiz or mock test; a result at the end of each.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -45,6 +45,24 @@ const hotPaths: HotPath[] = [
     },
     goal: 0.5,
   },
+  {
+    name: "mock test question load (fetchExamQuizData on ExamMockTestQuiz.php)",
+    endpoint: "ExamMockTestQuiz.php",
+    body: "action=fetchExamQuizData&id=1&q_num=1&user_id=1",
+    expect: (answer) => (JSON.parse(answer) as { totalQuestions?: number }).totalQuestions! > 0,
+    goal: 0.5,
+  },
+  {
+    // The seeded user 1 has finished mock test 2: asking again shows that result, ranked afresh.
+    name: "mock test result (fetchQuizResult on ExamMockTestQuiz.php)",
+    endpoint: "ExamMockTestQuiz.php",
+    body: "action=fetchQuizResult&quiz_id=2&user_id=1&e_l_id=1&mock_test_time=00%3A03%3A00",
+    expect: (answer) => {
+      const fragment = JSON.parse(answer) as unknown;
+      return typeof fragment === "string" && fragment.includes("result-rank");
+    },
+    goal: 0.5,
+  },
 ];
 
 interface Sample {
@@ -75,13 +93,14 @@ async function post(url: string, body: string, headers: Record<string, string>):
   return text;
 }
 
-/** Answers every hot path with the bytes the real server sent for it. */
+/** Answers every hot path with the bytes the real server sent for it, told apart by endpoint and action. */
 async function bareServer(answers: Map<string, string>): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await app.register(formbody);
-  for (const [path, answer] of answers) {
-    app.post(path, async (_request, reply) => reply.type("application/json; charset=utf-8").send(answer));
-  }
+  app.post<{ Params: { endpoint: string }; Body: { action?: string } }>("/Admin/php/:endpoint", async (request, reply) => {
+    const answer = answers.get(`${request.params.endpoint} ${request.body.action}`);
+    return answer === undefined ? reply.code(404).send() : reply.type("application/json; charset=utf-8").send(answer);
+  });
   return app;
 }
 
@@ -102,13 +121,11 @@ let bare: FastifyInstance | undefined;
 try {
   const realOrigin = await real.listen({ host: "127.0.0.1", port: 0 });
   const answers = new Map<string, string>();
+  const keyOf = (hot: HotPath) => `${hot.endpoint} ${new URLSearchParams(hot.body).get("action")}`;
   for (const hot of hotPaths) {
-    const path = `/Admin/php/${hot.endpoint}`;
-    const answer = await post(realOrigin + path, hot.body, session);
+    const answer = await post(`${realOrigin}/Admin/php/${hot.endpoint}`, hot.body, session);
     if (!hot.expect(answer)) throw new Error(`${hot.name}: unexpected answer ${answer.slice(0, 200)}`);
-    // Two paths on one endpoint would need the bare server to tell them apart by action.
-    if (answers.has(path)) throw new Error(`${hot.name}: a second hot path on ${path}`);
-    answers.set(path, answer);
+    answers.set(keyOf(hot), answer);
   }
   bare = await bareServer(answers);
   const bareOrigin = await bare.listen({ host: "127.0.0.1", port: 0 });
@@ -124,7 +141,7 @@ try {
     for (let round = 0; round < rounds; round++) {
       for (const name of ["real", "bare"] as const) samples[name].push(await load(urls[name], hot.body, session, runSeconds));
     }
-    console.log(`${hot.name}, ${answers.get(path)!.length} bytes answered`);
+    console.log(`${hot.name}, ${answers.get(keyOf(hot))!.length} bytes answered`);
     for (const name of ["real", "bare"] as const) {
       const s = mean(samples[name]);
       const runs = samples[name].map((x) => Math.round(x.rps)).join(", ");
