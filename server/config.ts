@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
 import { defaultConnectionLimits, type ConnectionLimits } from "./http/connection-limits.js";
+import { appOriginsFrom } from "./http/cors.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
 import type { TrustedProxies } from "./http/server.js";
 import { defaultSessionLifetime, type SessionLifetime } from "./http/session.js";
@@ -27,6 +28,8 @@ export interface Config {
   connections: ConnectionLimits;
   trustProxy: TrustedProxies;
   sessionLifetime: SessionLifetime;
+  /** The origins of the phone builds' pages, which may call the actions from there. */
+  appOrigins: string[];
 }
 
 /** The server's settings from the environment; paths are taken from the working directory. */
@@ -61,6 +64,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     },
     connections: connectionsFrom(env),
     trustProxy: trustedProxiesFrom(env.TREVALO_TRUST_PROXY ?? ""),
+    appOrigins: appOriginsFrom(env.TREVALO_APP_ORIGINS ?? ""),
   };
 }
 

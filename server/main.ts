@@ -19,6 +19,7 @@ const app = buildServer({
   connections: config.connections,
   trustProxy: config.trustProxy,
   sessionLifetime: config.sessionLifetime,
+  appOrigins: config.appOrigins,
 });
 
 let stopping = false;

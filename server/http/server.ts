@@ -4,6 +4,7 @@ import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
 import type { AnyAction } from "./action.js";
 import { defaultConnectionLimits, serverTimeouts, type ConnectionLimits } from "./connection-limits.js";
+import { installCors } from "./cors.js";
 import { installErrorHandlers } from "./errors.js";
 import { files } from "./files.js";
 import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
@@ -41,6 +42,8 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** Off unless set: a forwarded address is believed only from a proxy named here. */
   trustProxy?: TrustedProxies;
+  /** The origins of the app's pages elsewhere (the phone builds') that may call the actions; none unless set. */
+  appOrigins?: readonly string[];
   /** The actions answered under /Admin/php/: every feature's, unless a test brings its own. */
   actions?: readonly AnyAction[];
 }
@@ -59,6 +62,7 @@ export function buildServer({
   writeLimits,
   connections,
   trustProxy = false,
+  appOrigins = [],
   actions = featureActions,
 }: ServerOptions): FastifyInstance {
   const limits = { ...defaultRateLimits, ...rateLimits };
@@ -82,6 +86,7 @@ export function buildServer({
   capRequestsBeingReceived(app, connectionLimits.receivingPerAddress);
   installErrorHandlers(app);
   installSecurityHeaders(app);
+  installCors(app, appOrigins);
   installProbe(app);
   app.register(actionRouter, { services, actions, bodyLimit, writeLimits: { ...defaultWriteLimits, ...writeLimits } });
   if (dev !== undefined) app.register(dev.routes);
