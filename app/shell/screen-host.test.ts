@@ -281,12 +281,13 @@ describe("ScreenHost", () => {
   });
 
   describe("ad placement", () => {
-    const withAd = (ad: TestScreen["ad"]): ScreenRegistry<string> => registry({ index: { layout: html``, ad, start: () => undefined }, next: plain() });
+    // The host reads the placements by the screen's name: stand-ins named as two placed screens.
+    const placed = (): ScreenRegistry<string> => registry({ index: plain(), job_alerts: plain(), quiz_result: plain(), next: plain() });
 
     it("shows the banner once the page has loaded and the bridge is ready", async () => {
       const platform = createTestPlatform();
       platform.lifecycle.pageLoaded = false;
-      await mountApp(withAd({ whenReady: { showBanner: "bannerUnitB" } }), { platform });
+      await mountApp(placed(), { platform, screen: "job_alerts" });
       platform.lifecycle.fireDeviceReady();
       expect(platform.ads.calls).toEqual([]);
       platform.lifecycle.firePageLoaded();
@@ -294,7 +295,7 @@ describe("ScreenHost", () => {
     });
 
     it("asks for the interstitial a while after the start", async () => {
-      const app = await mountApp(withAd({ afterStart: { ms: 2000, step: "showInterstitial" }, whenReady: "hideBanner" }));
+      const app = await mountApp(placed(), { screen: "quiz_result" });
       app.platform.lifecycle.fireDeviceReady();
       expect(app.platform.ads.calls).toEqual(["hideBanner"]);
       app.platform.clock.advance(1999);
@@ -304,7 +305,7 @@ describe("ScreenHost", () => {
     });
 
     it("asks nothing once the screen was left", async () => {
-      const app = await mountApp(withAd({ afterStart: { ms: 2000, step: "showInterstitial" }, whenReady: "hideBanner" }));
+      const app = await mountApp(placed(), { screen: "quiz_result" });
       app.host.go("next");
       await settle();
       app.platform.lifecycle.fireDeviceReady();

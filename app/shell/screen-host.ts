@@ -1,4 +1,4 @@
-import { runAdStep } from "../ads/placement";
+import { adPlacementsOf, runAdPlacement, type AdPlacement } from "../ads/placements";
 import { rememberRegions } from "../core/fragments";
 import { setMarkup } from "../core/html";
 import { LocalStore } from "../core/local-store";
@@ -154,10 +154,11 @@ export class ScreenHost<N extends string = ScreenName> {
     screen.start(ctx, read);
     if (leaving()) return;
 
-    const { ad } = screen;
-    if (ad?.afterStart) {
-      const { ms, step } = ad.afterStart;
-      ctx.after(ms, () => runAdStep(step, platform.ads, platform.settings));
+    // The screen's ads, by its name; those due after it was left never run, as its scope has ended.
+    const ask = (placement: AdPlacement) => runAdPlacement(placement, platform.ads, platform.settings);
+    const placements = adPlacementsOf(address.name);
+    for (const placement of placements) {
+      if (placement.moment !== "ready") ctx.after(placement.moment.afterMs, () => ask(placement));
     }
     const { lifecycle } = platform;
     scope.own(
@@ -167,7 +168,7 @@ export class ScreenHost<N extends string = ScreenName> {
         scope.own(
           lifecycle.onDeviceReady(() => {
             if (!scope.alive) return;
-            if (ad?.whenReady) runAdStep(ad.whenReady, platform.ads, platform.settings);
+            for (const placement of placements) if (placement.moment === "ready") ask(placement);
             screen.deviceReady?.(ctx);
           }),
         );

@@ -1,4 +1,3 @@
-import type { AdPlacement } from "../ads/placement";
 import type { BackendClient, FieldValue } from "../core/backend-client";
 import type { HookHandler } from "../core/hooks";
 import type { Markup } from "../core/html";
@@ -32,8 +31,9 @@ export interface ReceivedParams {
  * A screen: its markup, the shell it declares, and its own start-up. The host
  * runs, in this order: the layout (with the title, the bottom bar and the
  * header arrow); `read`; the live refresh; `start`; then, once the page has
- * loaded, `pageLoaded`, and once the native bridge is ready, the ad step and
- * `deviceReady`. A step that leaves the screen (a logout, say) ends its start.
+ * loaded, `pageLoaded`, and once the native bridge is ready, the screen's ad
+ * placements and `deviceReady`. A step that leaves the screen (a logout, say)
+ * ends its start.
  *
  * `R` is what the start-up reads hand to `start`; `N` the screen names it may
  * navigate to (tests with made-up registries use plain strings).
@@ -49,7 +49,6 @@ export interface Screen<R = void, N extends string = ScreenName> {
   liveRefresh?: boolean;
   /** The bottom bar, in the layout's `footer_div`. */
   bottomBar?: boolean;
-  ad?: AdPlacement;
   /** Reads the parameters and the store before anything is sent. */
   read?(ctx: ScreenContext<N>): R;
   /** Binds the screen's hooks and sends its requests. */
