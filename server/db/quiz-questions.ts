@@ -25,6 +25,8 @@ export interface Question {
   body: string;
   picture: string | null;
   solution: string;
+  /** The mock test section it is in; null outside sections. */
+  section: string | null;
   options: QuestionOption[];
 }
 
@@ -73,7 +75,7 @@ export async function questionIdAt(db: Kysely<Database>, kind: QuizKind, quizId:
 
 /** The question with its options in order. */
 export async function findQuestion(db: Kysely<Database>, questionId: number): Promise<Question | undefined> {
-  const row = await db.selectFrom("questions").select(["id", "position", "topic", "body", "picture", "solution"]).where("id", "=", questionId).executeTakeFirst();
+  const row = await db.selectFrom("questions").select(["id", "position", "topic", "body", "picture", "solution", "section"]).where("id", "=", questionId).executeTakeFirst();
   if (row === undefined) return undefined;
   const options = await db
     .selectFrom("question_options")
@@ -84,16 +86,16 @@ export async function findQuestion(db: Kysely<Database>, questionId: number): Pr
   return { ...row, options: options.map((o) => ({ id: o.id, body: o.body, isRight: o.is_right === 1 })) };
 }
 
-/** The right option of every question of the quiz, by question id, with its position and topic. */
+/** The right option of every question of the quiz, by question id, with its position, topic and section. */
 export async function answerKey(
   db: Kysely<Database>,
   kind: QuizKind,
   quizId: number,
-): Promise<{ questionId: number; position: number; topic: string; rightId: number }[]> {
+): Promise<{ questionId: number; position: number; topic: string; section: string | null; rightId: number }[]> {
   const rows = await db
     .selectFrom("questions as q")
     .innerJoin("question_options as o", (join) => join.onRef("o.question_id", "=", "q.id").on("o.is_right", "=", 1))
-    .select(["q.id as questionId", "q.position", "q.topic", "o.id as rightId"])
+    .select(["q.id as questionId", "q.position", "q.topic", "q.section", "o.id as rightId"])
     .where("q.quiz_kind", "=", kind)
     .where("q.quiz_id", "=", quizId)
     .orderBy("q.position")
@@ -112,6 +114,8 @@ export interface NewQuestion {
   body: string;
   picture: string | null;
   solution: string;
+  /** Left out for a question outside sections. */
+  section?: string | null;
   options: readonly string[];
   right: number;
 }
@@ -121,7 +125,7 @@ export async function insertQuestions(db: Kysely<Database>, kind: QuizKind, quiz
   for (const [i, q] of questions.entries()) {
     const { id } = await db
       .insertInto("questions")
-      .values({ quiz_kind: kind, quiz_id: quizId, position: i + 1, topic: q.topic, body: q.body, picture: q.picture, solution: q.solution })
+      .values({ quiz_kind: kind, quiz_id: quizId, position: i + 1, topic: q.topic, body: q.body, picture: q.picture, solution: q.solution, section: q.section ?? null })
       .returning("id")
       .executeTakeFirstOrThrow();
     await db

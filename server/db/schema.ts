@@ -298,6 +298,8 @@ export interface QuestionsTable {
   /** A file name under /Admin/images/questions/. */
   picture: string | null;
   solution: string;
+  /** The mock test section, e.g. "General Awareness"; null for a quiz's question. */
+  section: string | null;
 }
 
 export interface QuestionOptionsTable {

@@ -10,7 +10,7 @@ import { action } from "../http/action.js";
 import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
-import { accuracyText, byTopic, durationText, scoreAttempt, standing, type SnapshotEntry } from "../lib/quiz-scoring.js";
+import { accuracyText, bySection, byTopic, durationText, scoreAttempt, standing, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
 import type { Html } from "../views/html.js";
 import { instructionFragment } from "../views/instructions.js";
@@ -153,6 +153,7 @@ export async function resultAnswer(
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const others = await othersFirstScores(db, userId, kind, set.id);
   const score = Number(result.score);
+  const snapshot = JSON.parse(result.snapshot) as SnapshotEntry[];
   return resultFragment(
     {
       title: set.title,
@@ -164,7 +165,8 @@ export async function resultAnswer(
       accuracy: accuracyText(result.correct, result.wrong),
       timeTaken: durationText(style.timeTakenMs ?? timestampMs(result.finished_at) - timestampMs(result.started_at)),
       standing: standing(score, others),
-      topics: byTopic(JSON.parse(result.snapshot) as SnapshotEntry[]),
+      topics: byTopic(snapshot),
+      sections: bySection(snapshot, set.negativeMark),
     },
     listName,
     style.actions,

@@ -41,9 +41,9 @@ describe("accuracyText", () => {
 
 describe("scoreAttempt", () => {
   const key = [
-    { questionId: 10, position: 1, topic: "A", rightId: 101 },
-    { questionId: 20, position: 2, topic: "A", rightId: 201 },
-    { questionId: 30, position: 3, topic: "B", rightId: 301 },
+    { questionId: 10, position: 1, topic: "A", section: null, rightId: 101 },
+    { questionId: 20, position: 2, topic: "A", section: null, rightId: 201 },
+    { questionId: 30, position: 3, topic: "B", section: null, rightId: 301 },
   ];
 
   it("scores from the key, ignoring records of a question that is no longer at that number", () => {

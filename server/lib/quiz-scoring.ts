@@ -9,6 +9,7 @@ export interface KeyEntry {
   questionId: number;
   position: number;
   topic: string;
+  section: string | null;
   rightId: number;
 }
 
@@ -17,6 +18,8 @@ export interface SnapshotEntry {
   que_num: number;
   question_id: number;
   topic: string;
+  /** Only on a question in a section, so that a quiz's snapshot reads as before sections came. */
+  section?: string;
   /** 0 when not answered. */
   ans_id: number;
   right_ans: number;
@@ -37,15 +40,17 @@ export function scoreAttempt(key: readonly KeyEntry[], answers: readonly Recorde
   const snapshot = key.map((k): SnapshotEntry => {
     const answer = byNumber.get(k.position);
     const ansId = answer !== undefined && answer.question_id === k.questionId ? answer.ans_id : 0;
-    return { que_num: k.position, question_id: k.questionId, topic: k.topic, ans_id: ansId, right_ans: k.rightId };
+    const entry: SnapshotEntry = { que_num: k.position, question_id: k.questionId, topic: k.topic, ans_id: ansId, right_ans: k.rightId };
+    return k.section === null ? entry : { ...entry, section: k.section };
   });
   const correct = snapshot.filter((s) => s.ans_id !== 0 && s.ans_id === s.right_ans).length;
   const answered = snapshot.filter((s) => s.ans_id !== 0).length;
   const wrong = answered - correct;
-  // Rounded to hundredths so that 0.1 steps of negative marking add up as written.
-  const score = Math.round((correct - wrong * negativeMark) * 100) / 100;
-  return { correct, wrong, unattempted: key.length - answered, total: key.length, score, snapshot };
+  return { correct, wrong, unattempted: key.length - answered, total: key.length, score: marks(correct, wrong, negativeMark), snapshot };
 }
+
+// Rounded to hundredths so that 0.1 steps of negative marking add up as written.
+const marks = (right: number, wrong: number, negativeMark: number) => Math.round((right - wrong * negativeMark) * 100) / 100;
 
 export interface Standing {
   rank: number;
@@ -73,21 +78,45 @@ export interface TopicFigures {
   unattempted: number;
 }
 
-/** The attempt by topic, in the order the topics first come in the quiz. */
-export function byTopic(snapshot: readonly SnapshotEntry[]): TopicFigures[] {
-  const topics = new Map<string, TopicFigures>();
+type Tally = Omit<TopicFigures, "topic">;
+
+/** The entries tallied by the name `nameOf` gives them, in the order the names first come; entries without one are left out. */
+function tallied(snapshot: readonly SnapshotEntry[], nameOf: (s: SnapshotEntry) => string | undefined): Map<string, Tally> {
+  const groups = new Map<string, Tally>();
   for (const s of snapshot) {
-    let t = topics.get(s.topic);
+    const name = nameOf(s);
+    if (name === undefined) continue;
+    let t = groups.get(name);
     if (t === undefined) {
-      t = { topic: s.topic, questions: 0, right: 0, wrong: 0, unattempted: 0 };
-      topics.set(s.topic, t);
+      t = { questions: 0, right: 0, wrong: 0, unattempted: 0 };
+      groups.set(name, t);
     }
     t.questions += 1;
     if (s.ans_id === 0) t.unattempted += 1;
     else if (s.ans_id === s.right_ans) t.right += 1;
     else t.wrong += 1;
   }
-  return [...topics.values()];
+  return groups;
+}
+
+/** The attempt by topic, in the order the topics first come in the quiz. */
+export function byTopic(snapshot: readonly SnapshotEntry[]): TopicFigures[] {
+  return [...tallied(snapshot, (s) => s.topic)].map(([topic, t]) => ({ topic, ...t }));
+}
+
+export interface SectionFigures extends Tally {
+  section: string;
+  /** Right answers less `negativeMark` for each wrong one, rounded as the whole score is. */
+  score: number;
+}
+
+/** The attempt by section, in the order the sections come; empty when no question is in a section. */
+export function bySection(snapshot: readonly SnapshotEntry[], negativeMark: number): SectionFigures[] {
+  return [...tallied(snapshot, (s) => s.section)].map(([section, t]) => ({
+    section,
+    ...t,
+    score: marks(t.right, t.wrong, negativeMark),
+  }));
 }
 
 /** A duration as m:ss, or h:mm:ss from an hour on. */

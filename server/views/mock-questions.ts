@@ -3,10 +3,13 @@ import { html, type Html } from "./html.js";
 import { mathText } from "./math.js";
 import { questionPicture } from "./questions.js";
 
+/** The section's name, small above the topic; nothing outside sections. */
+const sectionLine = (q: Question): Html => (q.section === null ? html`` : html`<p class="section">${q.section}</p>`);
+
 /** A mock test question: the options to choose from and nothing that tells the right one. */
 export function mockQuestionFragment(q: Question): Html {
   const options = q.options.map((o) => html`<div class="answers" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}</div>`);
-  return html`<div class="question_card"><p class="topic">${q.topic}</p><div id="question" class="question" data-id="0">${mathText(q.body)}</div>${questionPicture(q)}<div class="options">${options}</div></div>`;
+  return html`<div class="question_card">${sectionLine(q)}<p class="topic">${q.topic}</p><div id="question" class="question" data-id="0">${mathText(q.body)}</div>${questionPicture(q)}<div class="options">${options}</div></div>`;
 }
 
 /** A finished question under review: the user's choice and the right option marked and labelled, then the solution. */
@@ -18,7 +21,7 @@ export function reviewQuestionFragment(q: Question, chosenId: number): Html {
     return html`<div class="${classes}" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}${labels}</div>`;
   });
   const unanswered = chosenId === 0 ? html`<p class="unanswered_label">Not answered</p>` : html``;
-  return html`<div class="question_card"><p class="topic">${q.topic}</p><div id="question" class="question" data-id="${right}">${mathText(q.body)}</div>${questionPicture(q)}${unanswered}<div class="options">${options}</div><div class="solution"><p class="solution_title">Solution</p>${mathText(q.solution)}</div></div>`;
+  return html`<div class="question_card">${sectionLine(q)}<p class="topic">${q.topic}</p><div id="question" class="question" data-id="${right}">${mathText(q.body)}</div>${questionPicture(q)}${unanswered}<div class="options">${options}</div><div class="solution"><p class="solution_title">Solution</p>${mathText(q.solution)}</div></div>`;
 }
 
 export const noFinishedAttempt: Html = html`<div class="missing_item card"><p>You have not finished this mock test yet. Its solutions open once you submit it.</p></div>`;

@@ -1,4 +1,4 @@
-import type { Standing, TopicFigures } from "../lib/quiz-scoring.js";
+import type { SectionFigures, Standing, TopicFigures } from "../lib/quiz-scoring.js";
 import { html, type Html } from "./html.js";
 
 export interface ResultView {
@@ -12,6 +12,8 @@ export interface ResultView {
   timeTaken: string;
   standing: Standing;
   topics: TopicFigures[];
+  /** Empty for a quiz without sections, whose result then shows no section table. */
+  sections: SectionFigures[];
 }
 
 /** The name the list behind `paly_new_quiz` is shown under, on an exam's quiz; null on a practice quiz. */
@@ -25,6 +27,14 @@ function hooks(listName: ListName): Html {
 
 const figure = (name: string, label: string, value: string | number) => html`<div class="result-figure result-${name}"><dt>${label}</dt><dd>${value}</dd></div>`;
 
+function sectionTable(sections: readonly SectionFigures[]): Html {
+  if (sections.length === 0) return html``;
+  const rows = sections.map(
+    (s) => html`<tr><th scope="row">${s.section}</th><td>${s.questions}</td><td>${s.right}</td><td>${s.wrong}</td><td>${s.unattempted}</td><td>${s.score}</td></tr>`,
+  );
+  return html`<table class="result-topics result-sections"><caption>By section</caption><thead><tr><th scope="col">Section</th><th scope="col">Questions</th><th scope="col">Right</th><th scope="col">Wrong</th><th scope="col">Unattempted</th><th scope="col">Score</th></tr></thead><tbody>${rows}</tbody></table>`;
+}
+
 export function resultFragment(r: ResultView, listName: ListName, actions: Html = hooks(listName)): Html {
   const topics = r.topics.map(
     (t) => html`<tr><th scope="row">${t.topic}</th><td>${t.questions}</td><td>${t.right}</td><td>${t.wrong}</td><td>${t.unattempted}</td></tr>`,
@@ -37,7 +47,7 @@ export function resultFragment(r: ResultView, listName: ListName, actions: Html 
     figure("time", "Time taken", r.timeTaken),
     figure("rank", "Rank", `${r.standing.rank} of ${r.standing.participants}`),
     figure("percentile", "Percentile", `${r.standing.percentile}`),
-  ]}</dl><table class="result-topics"><caption>By topic</caption><thead><tr><th scope="col">Topic</th><th scope="col">Questions</th><th scope="col">Right</th><th scope="col">Wrong</th><th scope="col">Unattempted</th></tr></thead><tbody>${topics}</tbody></table>${actions}</div>`;
+  ]}</dl>${sectionTable(r.sections)}<table class="result-topics"><caption>By topic</caption><thead><tr><th scope="col">Topic</th><th scope="col">Questions</th><th scope="col">Right</th><th scope="col">Wrong</th><th scope="col">Unattempted</th></tr></thead><tbody>${topics}</tbody></table>${actions}</div>`;
 }
 
 /** For a quiz the user has not finished yet. */

@@ -9,6 +9,7 @@ import * as catalogue from "./0006-catalogue.js";
 import * as home from "./0007-home.js";
 import * as quizTaking from "./0008-quiz-taking.js";
 import * as examCourses from "./0009-exam-courses.js";
+import * as questionSections from "./0010-question-sections.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -24,6 +25,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0007-home": home,
   "0008-quiz-taking": quizTaking,
   "0009-exam-courses": examCourses,
+  "0010-question-sections": questionSections,
 };
 
 /** The migrations, written for the engine they run on. */
