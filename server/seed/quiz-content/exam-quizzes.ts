@@ -1,3 +1,5 @@
+import { aptitudeBanks } from "./practice-aptitude.js";
+import { subjectBanks } from "./practice-subjects.js";
 import type { ExamQuizSeed, QuestionSeed } from "./types.js";
 
 // The paragraphs every exam quiz shares after its own opening one.
@@ -8,7 +10,7 @@ function instructions(covers: string, minutes: number, count: number, negativeMa
     negativeMark
       ? `Each right answer scores 1 mark. Each wrong answer takes away ${negativeMark} mark, so guess only when you can rule out some of the options. A question left unanswered scores nothing.`
       : "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",
-    "Tap an option to answer. Each answer is checked at once: the right option and a worked solution are shown, and the answer cannot be changed afterwards.",
+    "Tap an option to answer. Each answer is checked at once: the right option and a worked solution are shown. You may go back to a question and answer it again; your latest answer is the one that counts.",
     "Use the arrows at the bottom of the screen to move to the previous or next question, or open the question palette in the side menu and tap a number to go straight to that question. In the palette, right answers are marked green and wrong ones red. When you have finished, submit the quiz from the side menu to see your result.",
   ];
 }
@@ -674,6 +676,73 @@ export const examQuizzes: ExamQuizSeed[] = [
       ),
       negativeMark: 0.33,
       questions: upscPolity,
+    },
+  },
+  // The exams below take their sets from the practice banks whose subject is in their syllabus.
+  {
+    id: 7,
+    exam_id: 2,
+    title: "SSC CHSL Tier I: Idioms and Phrases",
+    minutes: 10,
+    hoursAgo: 40,
+    bank: {
+      instructions: instructions(
+        "This set covers the idioms and phrases of the English Language section of SSC CHSL Tier I: choose the option that best expresses the meaning of each idiom.",
+        10,
+        subjectBanks[13]!.questions.length,
+        0.25,
+      ),
+      negativeMark: 0.25,
+      questions: subjectBanks[13]!.questions,
+    },
+  },
+  {
+    id: 8,
+    exam_id: 4,
+    title: "SBI Clerk Prelims: Seating Arrangement",
+    minutes: 12,
+    hoursAgo: 66,
+    bank: {
+      instructions: instructions(
+        "This set covers the seating arrangement puzzles of the Reasoning Ability section of the SBI Clerk preliminary examination: people in a row, around a circle and at a square table.",
+        12,
+        aptitudeBanks[11]!.questions.length,
+        0.25,
+      ),
+      negativeMark: 0.25,
+      questions: aptitudeBanks[11]!.questions,
+    },
+  },
+  {
+    id: 9,
+    exam_id: 7,
+    title: "CTET Paper I: Environmental Studies, the Human Body",
+    minutes: 15,
+    hoursAgo: 100,
+    bank: {
+      instructions: instructions(
+        "This set covers the human body for the Environmental Studies part of CTET Paper I: the skeleton, the organs and glands, blood and circulation, and vitamins.",
+        15,
+        subjectBanks[15]!.questions.length,
+      ),
+      questions: subjectBanks[15]!.questions,
+    },
+  },
+  {
+    id: 10,
+    exam_id: 8,
+    title: "LIC AAO Prelims: Percentages",
+    minutes: 15,
+    hoursAgo: 150,
+    bank: {
+      instructions: instructions(
+        "This set covers percentages for the Quantitative Aptitude section of the LIC AAO preliminary examination: percentage change, successive changes and data interpretation.",
+        15,
+        aptitudeBanks[7]!.questions.length,
+        0.25,
+      ),
+      negativeMark: 0.25,
+      questions: aptitudeBanks[7]!.questions,
     },
   },
 ];
