@@ -8,9 +8,9 @@ let server: TestServer;
 const phones: Record<number, string> = { 1: "9876543210", 2: "9123456780", 4: "8899001122", 5: "7012345678" };
 const sessions: Record<number, Headers> = {};
 
-// A seeded exam with no mock tests of its own, so that the list holds only these.
-const examId = 2;
-const examName = "SSC CHSL";
+// An exam of the tests' own, so that the list holds only these.
+const examId = 9300;
+const examName = "Mock Exam";
 const tests = {
   progress: 9301,
   scored: 9302, // negative marking
@@ -26,6 +26,7 @@ const questions: Record<number, InsertedQuestion[]> = {};
 beforeAll(async () => {
   server = await startTestServer();
   for (const [user, phone] of Object.entries(phones)) sessions[Number(user)] = await server.signIn(phone);
+  await server.db.kysely.insertInto("exams").values({ id: examId, category_id: 1, name: examName, summary: "An exam of the tests." }).execute();
   const topics = ["Algebra", "Algebra", "Ratios", "Series", "Series"];
   for (const id of [tests.progress, tests.review, tests.kept, tests.ranked]) {
     questions[id] = await insertQuiz(server.db, { kind: "mock_test", id, examId, minutes, title: `Mock ${id}`, questions: topics.map((t) => plainQuestion(t)) });

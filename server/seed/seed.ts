@@ -110,12 +110,15 @@ async function seedCatalogues(db: Kysely<Database>, now: number): Promise<void> 
     .execute();
 }
 
-function seedBank(db: Kysely<Database>, kind: QuizKind, quizId: number, bank: QuizBank): Promise<void> {
+/** A bank's questions; a mock test's come with their sections. */
+type SeededQuestion = QuizBank["questions"][number] & { section?: string };
+
+function seedBank(db: Kysely<Database>, kind: QuizKind, quizId: number, questions: readonly SeededQuestion[]): Promise<void> {
   return insertQuestions(
     db,
     kind,
     quizId,
-    bank.questions.map((q) => ({ topic: q.topic, body: q.text, picture: q.picture ?? null, solution: q.solution, options: q.options, right: q.right })),
+    questions.map((q) => ({ topic: q.topic, body: q.text, picture: q.picture ?? null, solution: q.solution, section: q.section ?? null, options: q.options, right: q.right })),
   );
 }
 
@@ -128,14 +131,14 @@ async function seedQuizContent(db: Kysely<Database>, now: number): Promise<void>
       .set({ question_count: bank.questions.length, instructions: JSON.stringify(bank.instructions), negative_mark: bank.negativeMark ?? 0 })
       .where("id", "=", Number(id))
       .execute();
-    await seedBank(db, "quiz", Number(id), bank);
+    await seedBank(db, "quiz", Number(id), bank.questions);
   }
   for (const { hoursAgo, bank, ...quiz } of examQuizzes) {
     await db
       .insertInto("exam_quizzes")
       .values({ ...quiz, instructions: JSON.stringify(bank.instructions), negative_mark: bank.negativeMark ?? 0, created_at: timestampText(now - hoursAgo * 3_600_000) })
       .execute();
-    await seedBank(db, "exam_quiz", quiz.id, bank);
+    await seedBank(db, "exam_quiz", quiz.id, bank.questions);
   }
 }
 
@@ -146,12 +149,12 @@ async function seedExamContent(db: Kysely<Database>, now: number): Promise<void>
     .insertInto("exam_pdfs")
     .values(examPdfs.map(({ hoursAgo, ...p }) => ({ ...p, created_at: at(hoursAgo) })))
     .execute();
-  for (const { hoursAgo, questions, negativeMark, instructions, ...test } of mockTests) {
+  for (const { hoursAgo, questions, sections: _sections, negativeMark, instructions, ...test } of mockTests) {
     await db
       .insertInto("mock_tests")
       .values({ ...test, instructions: JSON.stringify(instructions), negative_mark: negativeMark, created_at: at(hoursAgo) })
       .execute();
-    await seedBank(db, "mock_test", test.id, { instructions, questions });
+    await seedBank(db, "mock_test", test.id, questions);
   }
   await db
     .insertInto("exam_courses")

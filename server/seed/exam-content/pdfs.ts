@@ -24,4 +24,9 @@ export const examPdfs: readonly ExamPdfSeed[] = [
   { id: 13, exam_id: 4, title: "SBI Clerk Last-Minute Revision Notes", file: "last-minute-revision-notes.pdf", pages: 2, hoursAgo: 80 },
   { id: 14, exam_id: 8, title: "LIC AAO Computer Awareness Basics", file: "computer-awareness-basics.pdf", pages: 2, hoursAgo: 45 },
   { id: 15, exam_id: 8, title: "LIC AAO Last-Minute Revision Notes", file: "last-minute-revision-notes.pdf", pages: 2, hoursAgo: 95 },
+  { id: 16, exam_id: 2, title: "SSC CHSL English: Grammar Rules for Error Spotting", file: "english-grammar-rules.pdf", pages: 2, hoursAgo: 18 },
+  { id: 17, exam_id: 2, title: "SSC CHSL Quantitative Aptitude Formula Sheet", file: "quant-formula-sheet.pdf", pages: 2, hoursAgo: 56 },
+  { id: 18, exam_id: 2, title: "SSC CHSL General Intelligence Practice Set", file: "reasoning-practice-set.pdf", pages: 2, hoursAgo: 85 },
+  { id: 19, exam_id: 7, title: "CTET Mathematics Formula Sheet", file: "quant-formula-sheet.pdf", pages: 2, hoursAgo: 35 },
+  { id: 20, exam_id: 7, title: "CTET English: Grammar Rules", file: "english-grammar-rules.pdf", pages: 2, hoursAgo: 65 },
 ];
