@@ -51,15 +51,16 @@ async function resultOf(id: number, kind: "mock_test" | "exam_quiz"): Promise<st
     const ansId = String(step === "right" ? q.rightId : q.wrongId);
     ok(await server.call(endpoint, answer, { ...common, ans_id: ansId, right_ans: ansId, userId: String(user) }, headers));
   }
-  const timed = kind === "mock_test" ? { mock_test_time: "00:05:00" } : {};
-  return ok(await server.call(endpoint, "fetchQuizResult", { quiz_id: String(id), user_id: String(user), e_l_id: String(examId), ...timed }, headers));
+  const fields: Record<string, string> = { quiz_id: String(id), user_id: String(user), e_l_id: String(examId) };
+  if (kind === "mock_test") fields.mock_test_time = "00:05:00";
+  return ok(await server.call(endpoint, "fetchQuizResult", fields, headers));
 }
 
 /** The rows of a result table: its header cell, then its figures. */
 function rows(fragment: string, table: "sections" | "topics"): string[][] | undefined {
   const classes = table === "sections" ? "result-topics result-sections" : "result-topics";
   const body = new RegExp(`<table class="${classes}">.*?<tbody>(.*?)</tbody>`).exec(fragment)?.[1];
-  return body && [...body.matchAll(/<tr>(.*?)<\/tr>/g)].map((r) => [...r[1]!.matchAll(/<t[hd][^>]*>([^<]*)<\/t[hd]>/g)].map((c) => c[1]!));
+  return body === undefined ? undefined : [...body.matchAll(/<tr>(.*?)<\/tr>/g)].map((r) => [...r[1]!.matchAll(/<t[hd][^>]*>([^<]*)<\/t[hd]>/g)].map((c) => c[1]!));
 }
 
 describe("a mock test result by section", () => {
