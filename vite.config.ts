@@ -1,6 +1,7 @@
 import { cpSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { mobilePagePolicy, phoneBuildOrigins } from "./server/http/mobile-page-policy";
 
 const appDir = fileURLToPath(new URL("./app", import.meta.url));
 const outDir = fileURLToPath(new URL("./dist/app", import.meta.url));
@@ -11,8 +12,29 @@ function copyImages(): Plugin {
   return {
     name: "trevalo-copy-images",
     apply: "build",
-    writeBundle() {
-      cpSync(`${appDir}/images`, `${outDir}/images`, { recursive: true });
+    writeBundle({ dir }) {
+      cpSync(`${appDir}/images`, `${dir}/images`, { recursive: true });
+    },
+  };
+}
+
+// `vite build --mode mobile` (npm run build:mobile): the phones' build in dist/mobile/. Its page comes
+// from the web view, not from the Backend, so it carries its own policy, admitting the Backend.
+function mobileBuild(): Plugin {
+  let policy = "";
+  return {
+    name: "trevalo-mobile-build",
+    apply: (_config, { mode }) => mode === "mobile",
+    config: () => ({ build: { outDir: fileURLToPath(new URL("./dist/mobile", import.meta.url)) } }),
+    configResolved({ env }) {
+      policy = mobilePagePolicy(phoneBuildOrigins(env));
+    },
+    // Right after the charset, before any script or style sheet the policy must cover.
+    transformIndexHtml(html) {
+      const charset = '<meta charset="utf-8" />';
+      if (!html.includes(charset)) throw new Error(`app/index.html needs ${charset} for the policy to follow`);
+      const content = policy.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`);
     },
   };
 }
@@ -22,7 +44,7 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   envPrefix: "TREVALO_",
-  plugins: [copyImages()],
+  plugins: [copyImages(), mobileBuild()],
   build: {
     outDir,
     emptyOutDir: true,
