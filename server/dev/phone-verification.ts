@@ -74,7 +74,7 @@ export class PhoneVerification {
   /** The number a proof of ours confirms, and until when it holds; null for anything else. */
   confirmedPhone(proof: string): ConfirmedPhone | null {
     const claims = this.#signer.claims(proof, "phone");
-    return claims === null ? null : { phoneNumber: claims.subject, expiresAt: claims.expiresAt };
+    return claims === null ? null : { phoneNumber: claims.subject, expiresAt: claims.expiresAt, spentAs: proof };
   }
 }
 

@@ -5,9 +5,9 @@ import { Refusal } from "./refusal.js";
 import type { Services } from "./services.js";
 
 /**
- * Who vouches for a sign-in. In development the stand-ins in dev/ sign their own proofs.
- * The production verifiers (Firebase ID tokens for phone numbers and Google accounts) are not
- * built yet: without the stand-ins nothing verifies, and every sign-in is refused.
+ * Who vouches for a sign-in: in development the stand-ins in dev/, which sign their own proofs;
+ * in production Firebase ID tokens (firebase-tokens.ts). Without either nothing verifies, and
+ * every sign-in is refused.
  */
 export interface PhoneProofVerifier {
   /** The number ("+91" and ten digits) the proof shows was confirmed by code, and until when the proof holds; or null. */
@@ -18,6 +18,8 @@ export interface ConfirmedPhone {
   phoneNumber: string;
   /** Milliseconds since the epoch. */
   expiresAt: number;
+  /** What no second sign-in may present: the same for every proof of one confirmation. */
+  spentAs: string;
 }
 
 export interface GoogleTokenVerifier {
@@ -35,6 +37,14 @@ export const verifyingNothing: Verifiers = {
   google: { accountEmail: async () => null },
 };
 
+/** Accepts what either accepts: the stand-ins' proofs beside the real ones. */
+export function eitherOf(first: Verifiers, second: Verifiers): Verifiers {
+  return {
+    phone: { confirmedPhone: async (proof) => (await first.phone.confirmedPhone(proof)) ?? second.phone.confirmedPhone(proof) },
+    google: { accountEmail: async (idToken) => (await first.google.accountEmail(idToken)) ?? second.google.accountEmail(idToken) },
+  };
+}
+
 // Headers, not form fields: the forms stay exactly as the app has always sent them.
 export const phoneProofHeader = "x-phone-proof";
 export const googleTokenHeader = "x-google-id-token";
@@ -49,6 +59,7 @@ type ProofServices = Pick<Services, "db" | "verifiers" | "signinLimiter">;
 /**
  * Refuses (401, or 429 once the failures have used their budget) unless the request proves that
  * "+91" followed by `phoneNo` was confirmed, and spends the proof: it serves this request only.
+ * In production the proof is a Firebase ID token from a phone code confirmed moments ago.
  */
 export async function requirePhoneProof(request: ProofRequest, { db, verifiers, signinLimiter }: ProofServices, phoneNo: string): Promise<void> {
   const proof = request.headers[phoneProofHeader];
@@ -57,7 +68,7 @@ export async function requirePhoneProof(request: ProofRequest, { db, verifiers, 
     signinLimiter.failedProof(request.ip, { phone: phoneNo });
     throw new Refusal(401, "A confirmed phone proof for this number is required");
   }
-  if (!(await spendProof(db.kysely, hash("sha256", proof, "hex"), confirmed.expiresAt))) {
+  if (!(await spendProof(db.kysely, hash("sha256", confirmed.spentAs, "hex"), confirmed.expiresAt))) {
     signinLimiter.failedProof(request.ip, { phone: phoneNo });
     throw new Refusal(401, "This phone proof has served its sign-in already");
   }

@@ -6,10 +6,11 @@ import type { AnyAction } from "./action.js";
 import { defaultConnectionLimits, serverTimeouts, type ConnectionLimits } from "./connection-limits.js";
 import { installCors } from "./cors.js";
 import { installErrorHandlers } from "./errors.js";
+import { firebaseVerifiers, type FirebaseProject } from "./firebase-tokens.js";
 import { files } from "./files.js";
 import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
 import { installProbe } from "./probe.js";
-import { verifyingNothing } from "./proofs.js";
+import { eitherOf, verifyingNothing, type Verifiers } from "./proofs.js";
 import { capRequestsBeingReceived } from "./receiving-cap.js";
 import { actionRouter } from "./router.js";
 import { installSecurityHeaders } from "./security-headers.js";
@@ -35,6 +36,8 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
   devServices?: DevServicesOptions;
+  /** The Firebase project whose ID tokens prove a phone number or a Google account. */
+  firebase?: FirebaseProject;
   rateLimits?: Partial<RateLimits>;
   /** How long a session lasts: 30 idle days, 180 days from sign-in, unless set. */
   sessionLifetime?: SessionLifetime;
@@ -57,6 +60,7 @@ export function buildServer({
   logger = false,
   bodyLimit = 64 * 1024,
   devServices,
+  firebase,
   rateLimits,
   sessionLifetime,
   writeLimits,
@@ -70,7 +74,7 @@ export function buildServer({
   const services = {
     db,
     sessions: new Sessions(db.sessionRows, sessionLifetime),
-    verifiers: dev?.verifiers ?? verifyingNothing,
+    verifiers: verifiersOf(dev?.verifiers, firebase === undefined ? undefined : firebaseVerifiers(firebase)),
     signinLimiter: new SigninLimiter(limits.signinPerMinute),
   };
 
@@ -92,4 +96,9 @@ export function buildServer({
   if (dev !== undefined) app.register(dev.routes);
   app.register(files, { appDir, imagesDir, pdfDir });
   return app;
+}
+
+function verifiersOf(dev: Verifiers | undefined, firebase: Verifiers | undefined): Verifiers {
+  if (dev !== undefined && firebase !== undefined) return eitherOf(dev, firebase);
+  return dev ?? firebase ?? verifyingNothing;
 }
