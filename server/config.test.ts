@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { devServicesNotice, readConfig } from "./config.js";
+import { devServicesNotice, readConfig, signinNotice } from "./config.js";
 
 describe("readConfig", () => {
   it("runs the stand-ins with a random key and the default limits when nothing is set", () => {
@@ -169,5 +169,48 @@ describe("write limits, connections and proxies", () => {
     ["a range with two prefixes", { TREVALO_TRUST_PROXY: "10.0.0.0/8/8" }, /TREVALO_TRUST_PROXY/],
   ])("refuse %s", (_case, env, message) => {
     expect(() => readConfig(env)).toThrow(message);
+  });
+});
+
+describe("the Firebase project", () => {
+  const googleKeys = "https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com";
+
+  it.each([
+    ["nothing set", {}, undefined],
+    ["a project id", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod" }, { projectId: "trevalo-prod", keysUrl: googleKeys }],
+    [
+      "a project id and a local key endpoint",
+      { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "http://127.0.0.1:9099/keys" },
+      { projectId: "trevalo-prod", keysUrl: "http://127.0.0.1:9099/keys" },
+    ],
+    [
+      "a project id and keys over HTTPS",
+      { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "https://keys.example.com/jwks" },
+      { projectId: "trevalo-prod", keysUrl: "https://keys.example.com/jwks" },
+    ],
+  ])("reads %s", (_case, env, firebase) => {
+    expect(readConfig(env).firebase).toEqual(firebase);
+  });
+
+  it.each([
+    ["an upper-case project id", { TREVALO_FIREBASE_PROJECT_ID: "Trevalo-Prod" }, /TREVALO_FIREBASE_PROJECT_ID: "Trevalo-Prod"/],
+    ["an empty project id", { TREVALO_FIREBASE_PROJECT_ID: "" }, /TREVALO_FIREBASE_PROJECT_ID/],
+    ["a project id with a slash", { TREVALO_FIREBASE_PROJECT_ID: "trevalo/prod" }, /TREVALO_FIREBASE_PROJECT_ID/],
+    ["keys in the clear from another machine", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "http://keys.example.com/jwks" }, /TREVALO_FIREBASE_KEYS_URL/],
+    ["keys from no address", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "keys" }, /TREVALO_FIREBASE_KEYS_URL/],
+    ["a key endpoint without a project", { TREVALO_FIREBASE_KEYS_URL: googleKeys }, /TREVALO_FIREBASE_KEYS_URL needs TREVALO_FIREBASE_PROJECT_ID/],
+  ])("refuses %s", (_case, env, message) => {
+    expect(() => readConfig(env)).toThrow(message);
+  });
+
+  it.each([
+    ["a project and the stand-ins", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod" }, "info", /project "trevalo-prod".*securetoken/],
+    ["a project alone", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", NODE_ENV: "production" }, "info", /project "trevalo-prod"/],
+    ["the stand-ins alone", {}, "info", /only the development stand-ins sign in/],
+    ["neither", { NODE_ENV: "production" }, "warn", /every sign-in, registration and Google sign-in is refused/],
+  ])("says at start who vouches for sign-ins with %s", (_case, env, level, message) => {
+    const notice = signinNotice(readConfig(env));
+    expect(notice.level).toBe(level);
+    expect(notice.message).toMatch(message);
   });
 });

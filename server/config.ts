@@ -5,6 +5,7 @@ import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
 import { defaultConnectionLimits, type ConnectionLimits } from "./http/connection-limits.js";
 import { appOriginsFrom } from "./http/cors.js";
+import { firebaseKeysUrl, type FirebaseProject } from "./http/firebase-tokens.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
 import type { TrustedProxies } from "./http/server.js";
 import { defaultSessionLifetime, type SessionLifetime } from "./http/session.js";
@@ -23,6 +24,8 @@ export interface Config {
   logLevel: string;
   /** Undefined when the development stand-ins are off. */
   devServices: DevServicesOptions | undefined;
+  /** Undefined when no Firebase project is named: then its tokens sign nobody in. */
+  firebase: FirebaseProject | undefined;
   rateLimits: RateLimits;
   writeLimits: WriteLimits;
   connections: ConnectionLimits;
@@ -45,6 +48,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     pdfDir: resolve(env.TREVALO_PDF_DIR ?? "server/seed/pdf"),
     logLevel: env.LOG_LEVEL ?? "info",
     devServices: devServicesFrom(env, host),
+    firebase: firebaseFrom(env),
     sessionLifetime: {
       idleDays: countFrom(env, "TREVALO_SESSION_IDLE_DAYS", defaultSessionLifetime.idleDays),
       maxAgeDays: countFrom(env, "TREVALO_SESSION_MAX_AGE_DAYS", defaultSessionLifetime.maxAgeDays),
@@ -122,6 +126,28 @@ function devServicesFrom(env: NodeJS.ProcessEnv, host: string): DevServicesOptio
   return { signingKey: signingKeyFrom(env.TREVALO_DEV_SIGNING_KEY), testPhones: testPhonesFrom(env.TREVALO_TEST_PHONES ?? "") };
 }
 
+// A project id as Google gives them: 6 to 30 lower-case letters, digits and hyphens.
+const projectIdShape = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
+
+function firebaseFrom(env: NodeJS.ProcessEnv): FirebaseProject | undefined {
+  const projectId = env.TREVALO_FIREBASE_PROJECT_ID;
+  const keysUrl = env.TREVALO_FIREBASE_KEYS_URL ?? firebaseKeysUrl;
+  if (projectId === undefined) {
+    if (env.TREVALO_FIREBASE_KEYS_URL !== undefined) throw new Error("TREVALO_FIREBASE_KEYS_URL needs TREVALO_FIREBASE_PROJECT_ID");
+    return undefined;
+  }
+  if (!projectIdShape.test(projectId)) throw new Error(`TREVALO_FIREBASE_PROJECT_ID: "${projectId}" is not a Firebase project id`);
+  if (!isKeysAddress(keysUrl)) throw new Error(`TREVALO_FIREBASE_KEYS_URL must be an https:// address, or http:// on a loopback address, not "${keysUrl}"`);
+  return { projectId, keysUrl };
+}
+
+// Keys fetched in the clear could be anyone's, unless they never leave this machine.
+function isKeysAddress(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const url = new URL(text);
+  return url.protocol === "https:" || (url.protocol === "http:" && isLoopbackHost(url.hostname));
+}
+
 export interface Notice {
   level: "info" | "warn";
   message: string;
@@ -134,6 +160,18 @@ export function devServicesNotice({ host, devServices }: Pick<Config, "host" | "
   return {
     level: "warn",
     message: `development stand-ins on under /dev/ although listening on ${host}: anyone who reaches this server can read every code and sign in as anyone (TREVALO_DEV_SERVICES=1)`,
+  };
+}
+
+/** The start-up line about who vouches for sign-ins: a warning when nobody does. */
+export function signinNotice({ devServices, firebase }: Pick<Config, "devServices" | "firebase">): Notice {
+  if (firebase !== undefined) {
+    return { level: "info", message: `sign-in by Firebase ID tokens of project "${firebase.projectId}" (signing keys from ${firebase.keysUrl})` };
+  }
+  if (devServices !== undefined) return { level: "info", message: "no Firebase project set (TREVALO_FIREBASE_PROJECT_ID): only the development stand-ins sign in" };
+  return {
+    level: "warn",
+    message: "no Firebase project set (TREVALO_FIREBASE_PROJECT_ID) and the development stand-ins off: every sign-in, registration and Google sign-in is refused",
   };
 }
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
-import { devServicesNotice, readConfig } from "./config.js";
+import { devServicesNotice, readConfig, signinNotice } from "./config.js";
 import { openDatabase } from "./db/open.js";
 import { buildServer } from "./http/server.js";
 
@@ -14,6 +14,7 @@ const app = buildServer({
   pdfDir: config.pdfDir,
   logger: { level: config.logLevel },
   devServices: config.devServices,
+  firebase: config.firebase,
   rateLimits: config.rateLimits,
   writeLimits: config.writeLimits,
   connections: config.connections,
@@ -39,5 +40,4 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
 
 // Fastify logs the one "Server listening at ..." line itself.
 await app.listen({ port: config.port, host: config.host });
-const notice = devServicesNotice(config);
-app.log[notice.level](notice.message);
+for (const notice of [devServicesNotice(config), signinNotice(config)]) app.log[notice.level](notice.message);
