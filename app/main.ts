@@ -3,8 +3,8 @@ import "./styles/catalogue.css";
 import "swiper/css";
 import "swiper/css/pagination";
 import "./styles/home.css";
-import type { CapacitorGlobal } from "@capacitor/core";
 import { createBrowserPlatform } from "./platform/browser";
+import { hasNativeBridge } from "./platform/native/bridge";
 import type { Platform } from "./platform/platform";
 import { screens, shellParts } from "./shell/registry";
 import { ScreenHost } from "./shell/screen-host";
@@ -12,10 +12,9 @@ import { ScreenHost } from "./shell/screen-host";
 const root = document.getElementById("app");
 if (!root) throw new Error("The page has no #app element");
 
-// Capacitor's bridge puts its global on the page before any script runs; a
-// browser has none and never loads the native modules.
-async function createPlatform(win: Window & { Capacitor?: CapacitorGlobal }): Promise<Platform> {
-  if (!win.Capacitor?.isNativePlatform()) return createBrowserPlatform(win);
+// A browser never loads the native modules: they are a chunk of their own.
+async function createPlatform(win: Window): Promise<Platform> {
+  if (!hasNativeBridge(win)) return createBrowserPlatform(win);
   const { createNativePlatform } = await import("./platform/native");
   return createNativePlatform(win);
 }
