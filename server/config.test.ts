@@ -214,3 +214,17 @@ describe("the Firebase project", () => {
     expect(notice.message).toMatch(message);
   });
 });
+
+describe("the app origins", () => {
+  it("admits none unless set", () => {
+    expect(readConfig({}).appOrigins).toEqual([]);
+  });
+
+  it("reads the phone builds' origins", () => {
+    expect(readConfig({ TREVALO_APP_ORIGINS: "capacitor://localhost, https://localhost" }).appOrigins).toEqual(["capacitor://localhost", "https://localhost"]);
+  });
+
+  it("refuses to start with something that is no origin", () => {
+    expect(() => readConfig({ TREVALO_APP_ORIGINS: "https://localhost/app" })).toThrow(/TREVALO_APP_ORIGINS: "https:\/\/localhost\/app"/);
+  });
+});
