@@ -41,6 +41,8 @@ async function open(hash: string): Promise<AppPage> {
   const app = await openApp(browser, { hash, localStorage: await newUser() });
   // A missing element fails its step well before the test's own time-out.
   app.context.setDefaultTimeout(5000);
+  // The result's interstitial stand-in covers the page 2 s after it opens: closed as a person would.
+  await app.page.addLocatorHandler(app.page.locator('#ad-interstitial'), (overlay) => overlay.locator('.ad-close').click());
   return app;
 }
 
