@@ -13,7 +13,7 @@ function setUp() {
     signInWithPhoneNumber: vi.fn(async () => undefined),
     confirmVerificationCode: vi.fn(async (): Promise<{ user: typeof phoneUser | null }> => ({ user: phoneUser })),
     signInWithGoogle: vi.fn(async () => ({ user: { email: "asha@example.org", displayName: "Asha", phoneNumber: null }, credential: { idToken: "google-own" } })),
-    getIdToken: vi.fn(async () => ({ token: "firebase-id-token" })),
+    getIdToken: vi.fn(async (_options?: { forceRefresh: boolean }) => ({ token: "firebase-id-token" })),
   };
   const plugin = auth as unknown as FirebaseAuthenticationPlugin;
   const verification = firebasePhoneVerification(plugin);
@@ -52,6 +52,7 @@ describe("phone codes through Firebase", () => {
     await setup.verification.confirmCode({ verificationId: "v-1", code: "123456" });
     expect(setup.auth.confirmVerificationCode).toHaveBeenCalledExactlyOnceWith({ verificationId: "v-1", verificationCode: "123456" });
     expect(setup.signedIn).toHaveBeenCalledExactlyOnceWith({ phoneNumber: "+919876543210", proof: "firebase-id-token" });
+    expect(setup.auth.getIdToken).toHaveBeenCalledExactlyOnceWith({ forceRefresh: true });
   });
 
   it.each<[string, (auth: ReturnType<typeof setUp>["auth"]) => void]>([

@@ -28,7 +28,8 @@ export function firebasePhoneVerification(auth: FirebaseAuthenticationPlugin): P
         ? completed.user
         : (await auth.confirmVerificationCode({ verificationId, verificationCode: code })).user;
     if (!user?.phoneNumber) return null;
-    const { token } = await auth.getIdToken();
+    // The Backend takes each proof once: a fresh token, so that a second try after a refusal has one.
+    const { token } = await auth.getIdToken({ forceRefresh: true });
     return { phoneNumber: user.phoneNumber, proof: token };
   }
 
