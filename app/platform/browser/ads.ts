@@ -38,6 +38,17 @@ export function browserAds(doc: Document): Ads {
       });
       element.append(close, label);
       doc.body.append(element);
+      // As on a phone, the back key closes an interstitial that shows, and goes no further.
+      doc.addEventListener(
+        "keydown",
+        (event) => {
+          if (event.key !== "Escape" || element!.hidden || !element!.isConnected) return;
+          event.preventDefault();
+          event.stopImmediatePropagation();
+          element!.hidden = true;
+        },
+        { capture: true },
+      );
     }
     return element;
   }
@@ -61,7 +72,9 @@ export function browserAds(doc: Document): Ads {
       interstitial().dataset.unit = interstitialUnit;
     },
     showInterstitial() {
-      interstitial().hidden = false;
+      const element = interstitial();
+      element.hidden = false;
+      element.querySelector<HTMLButtonElement>(".ad-close")!.focus({ preventScroll: true });
     },
   };
 }
