@@ -214,8 +214,9 @@ describe('a mock test', () => {
       { id: MOCK.id, e_l_id: EXAM.id, time: String(MOCK.minutes), lastque: '1', name: MOCK.name },
     ]);
 
-    // The timer line shows with the first tick, then counts down.
+    // The timer line shows with the first tick, then counts down; the load before it saved nothing.
     expect(await countdown(page)).toBe('');
+    expect(app.backendRequests.filter((r) => actionOf(r) === 'checkMockTestExamList')).toEqual([]);
     await page.clock.runFor(1000);
     await expect.poll(() => countdown(page)).toMatch(/^00:2[45]:\d\d$/);
     const first = secondsOf(await countdown(page));
