@@ -1,157 +1,233 @@
-// The Backend's hottest requests, each compared with a bare Fastify handler of the same form-encoded
-// POST that sends back the same bytes, both on loopback in this process, with autocannon firing from
-// worker threads. The count poll is sent by every open screen of every signed-in user every 3 s; a
-// question load by every step through a quiz or mock test; a result at the end of each.
-import { mkdtempSync, rmSync } from "node:fs";
+// The benchmark: the built server, started as `npm start` starts it, against a bare Fastify handler
+// that sends back the same bytes, on every hot path. Server, baseline and load generator each run in
+// a process of their own; rounds alternate between the two servers so that the machine's drift hits
+// both alike, and each round's ratio is taken from its pair. Prints figures against goals; it is no
+// test, and exits 0 whether the goals are met or not.
+//   --quick       one 2 s round per path, no warm-up: a smoke check
+//   --postgres    on a throw-away PostgreSQL cluster instead of SQLite
+//   --only a,b    only the paths so named (see bench/paths.ts)
+// A full run on SQLite then runs the load check (bench/load-poll.ts), as a process of its own.
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import formbody from "@fastify/formbody";
-import autocannon from "autocannon";
-import Fastify, { type FastifyInstance } from "fastify";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { pathToFileURL } from "node:url";
 import { openDatabase } from "../server/db/open.js";
-import { buildServer } from "../server/http/server.js";
+import type { DatabaseLocation } from "../server/db/store.js";
 import { Sessions } from "../server/http/session.js";
+import type { LoadOrder } from "./load-generator.js";
+import { goals, hotPaths, p99GoalMs, type Bench, type BenchUser, type Fields, type HotPath, type Sent } from "./paths.js";
+import { cpuMsOf, startBare, startGenerator, startServer, type Child, type Generator } from "./processes.js";
 
-const connections = 10;
-const warmupSeconds = 1;
-const runSeconds = 4;
-const rounds = 2;
+const { values: options } = parseArgs({
+  options: { quick: { type: "boolean", default: false }, postgres: { type: "boolean", default: false }, only: { type: "string" } },
+});
+const plan = options.quick
+  ? { warmupSeconds: 0, rounds: 1, seconds: 2, connections: 50 }
+  : { warmupSeconds: 3, rounds: 5, seconds: 10, connections: 50 };
+// Enough users that no one user's rows are the bottleneck of a write.
+const benchUsers = 200;
 
-interface HotPath {
-  name: string;
-  endpoint: string;
-  body: string;
-  /** Checked once on the real server's answer, so that the load measures the real work. */
-  expect(answer: string): boolean;
-  goal: number;
-}
+const only = options.only?.split(",").map((name) => name.trim());
+const chosen = only === undefined ? hotPaths : hotPaths.filter((path) => only.includes(path.name));
+if (chosen.length === 0) throw new Error(`No such path: ${options.only}; the paths are ${hotPaths.map((p) => p.name).join(", ")}`);
 
-const hotPaths: HotPath[] = [
-  {
-    name: "count poll (FetchUserNotification)",
-    endpoint: "Auth.php",
-    body: "action=FetchUserNotification&user_id=1",
-    // What the seeded user 1 has unread.
-    expect: (answer) => answer === JSON.stringify({ num: 4 }),
-    goal: 0.8,
-  },
-  {
-    name: "question load (fetchQuizData, a percentage question with math)",
-    endpoint: "QuizData.php",
-    body: "action=fetchQuizData&id=7&q_num=1&user_id=1",
-    expect: (answer) => {
-      const response = JSON.parse(answer) as { data?: string; totalQuestions?: number };
-      return typeof response.data === "string" && response.data.includes('class="katex"') && (response.totalQuestions ?? 0) > 0;
-    },
-    goal: 0.5,
-  },
-  {
-    name: "mock test question load (fetchExamQuizData on ExamMockTestQuiz.php)",
-    endpoint: "ExamMockTestQuiz.php",
-    body: "action=fetchExamQuizData&id=1&q_num=1&user_id=1",
-    expect: (answer) => (JSON.parse(answer) as { totalQuestions?: number }).totalQuestions! > 0,
-    goal: 0.5,
-  },
-  {
-    // The seeded user 1 has finished mock test 2: asking again shows that result, ranked afresh.
-    name: "mock test result (fetchQuizResult on ExamMockTestQuiz.php)",
-    endpoint: "ExamMockTestQuiz.php",
-    body: "action=fetchQuizResult&quiz_id=2&user_id=1&e_l_id=1&mock_test_time=00%3A03%3A00",
-    expect: (answer) => {
-      const fragment = JSON.parse(answer) as unknown;
-      return typeof fragment === "string" && fragment.includes("result-rank");
-    },
-    goal: 0.5,
-  },
-];
+type Postgres = typeof import("../scripts/postgres-cluster.mjs");
 
-interface Sample {
-  rps: number;
-  p99: number;
-}
-
-async function load(url: string, body: string, headers: Record<string, string>, seconds: number): Promise<Sample> {
-  const result = await autocannon({
-    url,
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded", ...headers },
-    body,
-    connections,
-    duration: seconds,
-    workers: 2,
-  });
-  if (result.errors > 0 || result.timeouts > 0 || result.non2xx > 0) {
-    throw new Error(`${url}: ${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers`);
+/** Migrates and seeds a fresh database, then adds the bench's users, each signed in once. */
+async function prepareDatabase(location: DatabaseLocation): Promise<{ users: BenchUser[]; demoUser: BenchUser }> {
+  const db = await openDatabase(location, { demoContent: true });
+  try {
+    const sessions = new Sessions(db.sessionRows);
+    const rows = Array.from({ length: benchUsers }, (_, i) => ({
+      fullname: `Bench User ${i + 1}`,
+      email: `bench${i + 1}@example.com`,
+      gender: "Other" as const,
+      phone_no: String(7_100_000_000 + i),
+    }));
+    const created = await db.kysely.insertInto("users").values(rows).returning("id").execute();
+    const signedIn = async (id: number) => ({ id, authorization: `Bearer ${await sessions.create(id)}` });
+    return { users: await Promise.all(created.map(({ id }) => signedIn(id))), demoUser: await signedIn(1) };
+  } finally {
+    await db.close();
   }
-  return { rps: result.requests.average, p99: result.latency.p99 };
 }
 
-async function post(url: string, body: string, headers: Record<string, string>): Promise<string> {
-  const response = await fetch(url, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded", ...headers }, body });
+/** The environment `npm start` gives the server, pointed at the bench's database and a free port. */
+function serverEnvironment(location: DatabaseLocation): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", HOST: "127.0.0.1" };
+  delete env.TREVALO_DB;
+  delete env.TREVALO_DATABASE_URL;
+  if (location.engine === "sqlite") env.TREVALO_DB = location.path;
+  else env.TREVALO_DATABASE_URL = location.url;
+  // autocannon keeps sending on a connection the server closes after its last allowed request, and
+  // meets refusals there, where a phone would open a new connection: the one setting raised.
+  env.TREVALO_REQUESTS_PER_CONNECTION = "1000000000";
+  return env;
+}
+
+const encode = (fields: Fields) => new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString();
+const formHeaders = (user: BenchUser) => ({ "content-type": "application/x-www-form-urlencoded", authorization: user.authorization });
+
+async function post(origin: string, endpoint: string, fields: Fields, user: BenchUser): Promise<string> {
+  const response = await fetch(`${origin}/Admin/php/${endpoint}`, { method: "POST", headers: formHeaders(user), body: encode(fields) });
   const text = await response.text();
-  if (response.status !== 200) throw new Error(`${url} answered ${response.status} ${text}`);
+  if (response.status !== 200) throw new Error(`${endpoint} ${fields.action} answered ${response.status} ${text.slice(0, 200)}`);
   return text;
 }
 
-/** Answers every hot path with the bytes the real server sent for it, told apart by endpoint and action. */
-async function bareServer(answers: Map<string, string>): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
-  await app.register(formbody);
-  app.post<{ Params: { endpoint: string }; Body: { action?: string } }>("/Admin/php/:endpoint", async (request, reply) => {
-    const answer = answers.get(`${request.params.endpoint} ${request.body.action}`);
-    return answer === undefined ? reply.code(404).send() : reply.type("application/json; charset=utf-8").send(answer);
-  });
-  return app;
+interface Round {
+  rps: number;
+  p99: number;
+  /** Share of one core, over the round. */
+  serverCpu: number;
+  generatorCpu: number;
 }
 
-function mean(samples: Sample[]): Sample {
-  const sum = (pick: (s: Sample) => number) => samples.reduce((total, s) => total + pick(s), 0) / samples.length;
-  return { rps: sum((s) => s.rps), p99: sum((s) => s.p99) };
+async function round(generator: Generator, server: Child, order: Omit<LoadOrder, "origin" | "seconds">, seconds: number, name: string): Promise<Round> {
+  const cpuBefore = cpuMsOf(server.pid);
+  const outcome = await generator.load({ ...order, origin: server.origin, seconds });
+  const serverMs = cpuMsOf(server.pid) - cpuBefore;
+  if (outcome.faults !== undefined) throw new Error(`${name}: ${outcome.faults}`);
+  return { rps: outcome.rps, p99: outcome.p99, serverCpu: serverMs / (seconds * 1000), generatorCpu: outcome.cpuMs / (seconds * 1000) };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const whole = (n: number) => Math.round(n).toLocaleString("en-US");
+const verdict = (met: boolean) => (met ? "met" : "NOT met");
+
+interface Figures {
+  path: HotPath;
+  ratio: number;
+  ratios: number[];
+  real: Round[];
+  bare: Round[];
+}
+
+function report(figures: Figures): string {
+  const { path, ratio, ratios, real, bare } = figures;
+  const goal = goals[path.kind];
+  const p99 = median(real.map((r) => r.p99));
+  const cpu = (rounds: Round[], pick: (r: Round) => number) => median(rounds.map(pick)).toFixed(2);
+  return [
+    `${path.name} (${path.endpoint} ${path.action}, ${path.kind})`,
+    `  real/bare ${ratio.toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}), goal ≥ ${goal}: ${verdict(ratio >= goal)}`,
+    `  real ${whole(median(real.map((r) => r.rps)))} req/s, bare ${whole(median(bare.map((r) => r.rps)))} req/s; real p99 ${p99.toFixed(1)} ms (worst round ${Math.max(...real.map((r) => r.p99)).toFixed(1)} ms), goal ≤ ${p99GoalMs} ms: ${verdict(p99 <= p99GoalMs)}`,
+    `  CPU in cores: real server ${cpu(real, (r) => r.serverCpu)}, its generator ${cpu(real, (r) => r.generatorCpu)}; bare server ${cpu(bare, (r) => r.serverCpu)}, its generator ${cpu(bare, (r) => r.generatorCpu)}`,
+  ].join("\n");
+}
+
+async function measure(path: HotPath, sent: Sent[], real: Child, bare: Child, generator: Generator): Promise<Figures> {
+  const order = {
+    connections: plan.connections,
+    requests: sent.map(({ user, fields }) => ({ path: `/Admin/php/${path.endpoint}`, body: encode(fields), headers: formHeaders(user) })),
+  };
+  if (plan.warmupSeconds > 0) {
+    await round(generator, real, order, plan.warmupSeconds, path.name);
+    await round(generator, bare, order, plan.warmupSeconds, path.name);
+  }
+  const rounds = { real: [] as Round[], bare: [] as Round[] };
+  for (let i = 0; i < plan.rounds; i++) {
+    rounds.real.push(await round(generator, real, order, plan.seconds, `${path.name} on the real server`));
+    rounds.bare.push(await round(generator, bare, order, plan.seconds, `${path.name} on the bare server`));
+  }
+  const ratios = rounds.real.map((r, i) => r.rps / rounds.bare[i]!.rps);
+  return { path, ratio: median(ratios), ratios, ...rounds };
+}
+
+/** Runs the load check; resolves to its exit code. */
+async function loadCheck(): Promise<number> {
+  const child = spawn(process.execPath, [new URL("./load-poll.js", import.meta.url).pathname], { stdio: "inherit" });
+  const kill = () => child.kill("SIGKILL");
+  process.once("exit", kill);
+  try {
+    return await new Promise<number>((done) => child.once("exit", (code) => done(code ?? 1)));
+  } finally {
+    process.off("exit", kill);
+  }
 }
 
 const dir = mkdtempSync(join(tmpdir(), "trevalo-bench-"));
-const db = await openDatabase({ engine: "sqlite", path: join(dir, "bench.sqlite") }, { demoContent: true });
-// A session as sign-in makes it; the server finds it in the database at the first request.
-const session = { authorization: `Bearer ${await new Sessions(db.sessionRows).create(1)}` };
-// autocannon keeps sending on a connection the server has asked to close after its last allowed
-// request, and meets 503s there; a phone opens a new connection.
-const connectionLimits = { requestsPerConnection: Number.MAX_SAFE_INTEGER };
-const real = buildServer({ db, appDir: dir, imagesDir: dir, connections: connectionLimits });
-let bare: FastifyInstance | undefined;
+let cluster: ReturnType<Postgres["startCluster"]> | undefined;
+// pg_ctl runs synchronously, so the cluster goes even when the bench is interrupted.
+let clusterStopped = false;
+const stopCluster = () => {
+  if (cluster === undefined || clusterStopped) return;
+  clusterStopped = true;
+  cluster.stop();
+};
+process.once("exit", stopCluster);
+const started: { stop(): Promise<void> }[] = [];
 try {
-  const realOrigin = await real.listen({ host: "127.0.0.1", port: 0 });
-  const answers = new Map<string, string>();
-  const keyOf = (hot: HotPath) => `${hot.endpoint} ${new URLSearchParams(hot.body).get("action")}`;
-  for (const hot of hotPaths) {
-    const answer = await post(`${realOrigin}/Admin/php/${hot.endpoint}`, hot.body, session);
-    if (!hot.expect(answer)) throw new Error(`${hot.name}: unexpected answer ${answer.slice(0, 200)}`);
-    answers.set(keyOf(hot), answer);
+  let location: DatabaseLocation = { engine: "sqlite", path: join(dir, "bench.sqlite") };
+  if (options.postgres) {
+    // Loaded from the source tree: it is a script of its own, not compiled with the bench.
+    const { startCluster } = (await import(pathToFileURL(resolve("scripts/postgres-cluster.mjs")).href)) as Postgres;
+    cluster = startCluster();
+    location = { engine: "postgres", url: cluster.url };
   }
-  bare = await bareServer(answers);
-  const bareOrigin = await bare.listen({ host: "127.0.0.1", port: 0 });
+  const { users, demoUser } = await prepareDatabase(location);
+  const env = serverEnvironment(location);
+  if (!existsSync(resolve(env.TREVALO_APP_DIR ?? "dist/app"))) env.TREVALO_APP_DIR = dir;
+  const real = await startServer(env);
+  started.push(real);
+  const bench: Bench = { users, demoUser, post: (endpoint, fields, user) => post(real.origin, endpoint, fields, user) };
 
-  console.log(`${connections} connections, ${rounds} x ${runSeconds} s each, real and bare alternating`);
-  for (const hot of hotPaths) {
-    const path = `/Admin/php/${hot.endpoint}`;
-    const urls = { real: realOrigin + path, bare: bareOrigin + path };
-    // Both get the same request, header included.
-    await load(urls.real, hot.body, session, warmupSeconds);
-    await load(urls.bare, hot.body, session, warmupSeconds);
-    const samples: Record<keyof typeof urls, Sample[]> = { real: [], bare: [] };
-    for (let round = 0; round < rounds; round++) {
-      for (const name of ["real", "bare"] as const) samples[name].push(await load(urls[name], hot.body, session, runSeconds));
+  const prepared: { path: HotPath; sent: Sent[] }[] = [];
+  const answers = new Map<string, string>();
+  for (const path of chosen) {
+    const sent = await path.prepare(bench);
+    for (const { user, fields } of sent) {
+      const answer = await bench.post(path.endpoint, fields, user);
+      if (!path.expect(answer)) throw new Error(`${path.name}: unexpected answer for user ${user.id}: ${answer.slice(0, 300)}`);
+      const key = `${path.endpoint} ${path.action}`;
+      if (!answers.has(key)) answers.set(key, answer);
     }
-    console.log(`${hot.name}, ${answers.get(keyOf(hot))!.length} bytes answered`);
-    for (const name of ["real", "bare"] as const) {
-      const s = mean(samples[name]);
-      const runs = samples[name].map((x) => Math.round(x.rps)).join(", ");
-      console.log(`  ${name}: ${Math.round(s.rps)} requests/s (runs: ${runs}), p99 ${s.p99.toFixed(1)} ms`);
-    }
-    const ratio = mean(samples.real).rps / mean(samples.bare).rps;
-    console.log(`  real/bare: ${ratio.toFixed(2)} (goal ${hot.goal}: ${ratio >= hot.goal ? "met" : "NOT met"})`);
+    prepared.push({ path, sent });
   }
+  const bare = await startBare(answers);
+  started.push(bare);
+  const generator = startGenerator();
+  started.push(generator);
+
+  const engine = options.postgres ? "PostgreSQL" : "SQLite";
+  console.log(
+    `${engine}, ${plan.connections} connections, ${plan.rounds} alternating round(s) of ${plan.seconds} s per server and path` +
+      `${plan.warmupSeconds > 0 ? ` after ${plan.warmupSeconds} s of warm-up each` : ""}; ${users.length} bench users; medians over rounds`,
+  );
+  const all: Figures[] = [];
+  for (const { path, sent } of prepared) {
+    const figures = await measure(path, sent, real, bare, generator);
+    all.push(figures);
+    console.log(report(figures));
+  }
+  console.log("\npath                 kind        real/bare (min–max)   goal     real req/s  bare req/s  p99 ms  server CPU  generator CPU");
+  for (const { path, ratio, ratios, real: r, bare: b } of all) {
+    const goal = goals[path.kind];
+    const p99 = median(r.map((x) => x.p99));
+    console.log(
+      [
+        path.name.padEnd(20),
+        path.kind.padEnd(11),
+        `${ratio.toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`.padEnd(21),
+        `${`≥ ${goal}`} ${ratio >= goal ? "met" : "NOT"}`.padEnd(8),
+        whole(median(r.map((x) => x.rps))).padStart(10),
+        whole(median(b.map((x) => x.rps))).padStart(11),
+        `${p99.toFixed(1)}${p99 <= p99GoalMs ? "" : "!"}`.padStart(7),
+        median(r.map((x) => x.serverCpu)).toFixed(2).padStart(11),
+        median(r.map((x) => x.generatorCpu)).toFixed(2).padStart(14),
+      ].join(" "),
+    );
+  }
+  console.log(`(CPU in cores, during the real server's rounds; p99 goal ≤ ${p99GoalMs} ms, "!" where not met)`);
 } finally {
-  await Promise.all([real.close(), bare?.close()]);
-  await db.close();
-  rmSync(dir, { recursive: true });
+  for (const child of started.reverse()) await child.stop();
+  stopCluster();
+  rmSync(dir, { recursive: true, force: true });
 }
+if (!options.quick && !options.postgres && only === undefined) process.exitCode = await loadCheck();

@@ -1,0 +1,247 @@
+// The hot paths the benchmark loads, each with the fields the app sends for it and a check of the
+// real server's answer. Paths that read or write one user's data take their users in turn.
+
+export interface BenchUser {
+  id: number;
+  authorization: string;
+}
+
+export type Fields = Record<string, string | number>;
+
+/** One request as the app sends it: the form fields in the app's order, and whose session. */
+export interface Sent {
+  user: BenchUser;
+  fields: Fields;
+}
+
+export interface Bench {
+  /** The bench's own users, each with a session. */
+  users: readonly BenchUser[];
+  /** Demo user 1, who has finished a mock test. */
+  demoUser: BenchUser;
+  /** The real server's answer, refused unless 200. */
+  post(endpoint: string, fields: Fields, user: BenchUser): Promise<string>;
+}
+
+export type PathKind = "count poll" | "read" | "write";
+
+export interface HotPath {
+  name: string;
+  endpoint: string;
+  action: string;
+  kind: PathKind;
+  /** The requests sent in turn; preparing them may make the state they need (a run under way). */
+  prepare(bench: Bench): Promise<Sent[]>;
+  /** Whether an answer is what the request should get: checked once per request before loading. */
+  expect(answer: string): boolean;
+}
+
+export const goals: Record<PathKind, number> = { "count poll": 0.9, read: 0.5, write: 0.4 };
+export const p99GoalMs = 10;
+
+// The demo content's ids: quiz 7 holds a percentage question with math; exam 1's mock test 2 is one
+// demo user 1 has finished.
+const quizId = 7;
+const examId = 1;
+const finishedMockTest = 2;
+const page = { offset: 0, pagination: 10 };
+
+function json(answer: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(answer);
+    return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A list page: a fragment with at least one item. */
+const isListPage = (answer: string) => {
+  const data = json(answer)?.data;
+  return typeof data === "string" && data.includes("<");
+};
+
+const isQuestion = (answer: string) => {
+  const response = json(answer);
+  return typeof response?.data === "string" && Number(response.q_id) > 0 && Number(response.totalQuestions) > 0;
+};
+
+const isFragment = (marker: string) => (answer: string) => {
+  const fragment: unknown = JSON.parse(answer);
+  return typeof fragment === "string" && fragment.includes(marker);
+};
+
+/** A write's answer: JSON, and no refusal. */
+const isDone = (answer: string) => json(answer) !== undefined || answer === "1" || answer === '"1"';
+
+function everyUser(fields: (user: BenchUser) => Fields): (bench: Bench) => Promise<Sent[]> {
+  return async (bench) => bench.users.map((user) => ({ user, fields: fields(user) }));
+}
+
+/** The ids of the items of a list page, in order. */
+function idsIn(answer: string): number[] {
+  const data = String(json(answer)?.data ?? "");
+  return [...data.matchAll(/data-id="([0-9]+)"/g)].map((m) => Number(m[1]));
+}
+
+async function firstListed(bench: Bench, endpoint: string): Promise<number> {
+  const answer = await bench.post(endpoint, { action: "fetchAllQuizzes", ...page, user_id: bench.demoUser.id, e_l_id: examId }, bench.demoUser);
+  const id = idsIn(answer)[0];
+  if (id === undefined) throw new Error(`${endpoint} fetchAllQuizzes lists nothing for exam ${examId}`);
+  return id;
+}
+
+/** A question's id and one of its options, as the player reads them from the question's fragment. */
+function questionOf(answer: string): { q_id: number; ans_id: number; right_ans: string } {
+  const response = json(answer);
+  const data = String(response?.data ?? "");
+  const option = /<[^>]*\banswers\b[^>]*>/.exec(data)?.[0] ?? "";
+  const ansId = /data-id="([0-9]+)"/.exec(option)?.[1];
+  const rightAns = /id="question"[^>]*data-id="([^"]*)"|data-id="([^"]*)"[^>]*id="question"/.exec(data);
+  if (ansId === undefined) throw new Error(`No option in the question ${data.slice(0, 200)}`);
+  return { q_id: Number(response?.q_id), ans_id: Number(ansId), right_ans: rightAns?.[1] ?? rightAns?.[2] ?? "" };
+}
+
+const list = (name: string, endpoint: string, action: string, fields: (user: BenchUser) => Fields): HotPath => ({
+  name,
+  endpoint,
+  action,
+  kind: "read",
+  prepare: everyUser(fields),
+  expect: isListPage,
+});
+
+const placement = (prefix: string) => ({ [`${prefix}_m_id`]: 0, [`${prefix}_s_id`]: 0, [`${prefix}_c_id`]: 0 });
+
+export const hotPaths: HotPath[] = [
+  {
+    name: "count-poll",
+    endpoint: "Auth.php",
+    action: "FetchUserNotification",
+    kind: "count poll",
+    prepare: everyUser((user) => ({ action: "FetchUserNotification", user_id: user.id })),
+    expect: (answer) => /^\{"num":[0-9]+\}$/.test(answer),
+  },
+  {
+    name: "index-check",
+    endpoint: "Auth.php",
+    action: "IndexCheck",
+    kind: "read",
+    prepare: everyUser((user) => ({ action: "IndexCheck", userId: user.id })),
+    expect: (answer) => {
+      const response = json(answer);
+      return typeof response?.appModal === "object" && Number((response.userData as { status?: unknown } | undefined)?.status) === 1;
+    },
+  },
+  list("posts", "PostData.php", "fetchAllPosts", () => ({ action: "fetchAllPosts", ...page, ...placement("post") })),
+  list("quizzes", "QuizData.php", "fetchAllQuizzes", (user) => ({ action: "fetchAllQuizzes", ...page, ...placement("quiz"), user_id: user.id })),
+  list("pdfs", "PdfData.php", "fetchAllPdf", () => ({ action: "fetchAllPdf", ...page, ...placement("pdf") })),
+  list("job-alerts", "JobAlertData.php", "fetchAllJobAlerts", () => ({ action: "fetchAllJobAlerts", ...page })),
+  list("notifications", "NotificationData.php", "fetchAllNotification", (user) => ({ action: "fetchAllNotification", ...page, user_id: user.id })),
+  list("exam-quizzes", "ExamQuizData.php", "fetchAllQuizzes", (user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: examId })),
+  list("mock-tests", "ExamMockTestQuiz.php", "fetchAllQuizzes", (user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: examId })),
+  {
+    name: "quiz-question",
+    endpoint: "QuizData.php",
+    action: "fetchQuizData",
+    kind: "read",
+    prepare: everyUser((user) => ({ action: "fetchQuizData", id: quizId, q_num: 1, user_id: user.id })),
+    expect: (answer) => isQuestion(answer) && answer.includes('class=\\"katex'),
+  },
+  {
+    name: "exam-quiz-question",
+    endpoint: "ExamQuizData.php",
+    action: "fetchExamQuizData",
+    kind: "read",
+    async prepare(bench) {
+      const id = await firstListed(bench, "ExamQuizData.php");
+      return everyUser((user) => ({ action: "fetchExamQuizData", id, q_num: 1, user_id: user.id }))(bench);
+    },
+    expect: isQuestion,
+  },
+  {
+    name: "mock-test-question",
+    endpoint: "ExamMockTestQuiz.php",
+    action: "fetchExamQuizData",
+    kind: "read",
+    async prepare(bench) {
+      const id = await firstListed(bench, "ExamMockTestQuiz.php");
+      return everyUser((user) => ({ action: "fetchExamQuizData", id, q_num: 1, user_id: user.id }))(bench);
+    },
+    expect: isQuestion,
+  },
+  {
+    name: "mock-test-solution",
+    endpoint: "ExamMockTestSolution.php",
+    action: "fetchExamQuizData",
+    kind: "read",
+    prepare: async (bench) => [{ user: bench.demoUser, fields: { action: "fetchExamQuizData", id: finishedMockTest, q_num: 1, user_id: bench.demoUser.id } }],
+    expect: isQuestion,
+  },
+  {
+    // Each user has question 1 of the quiz shown, as the player records it, and answers it again and again.
+    name: "answer-record",
+    endpoint: "QuizData.php",
+    action: "updateUserQuestions",
+    kind: "write",
+    async prepare(bench) {
+      const sent: Sent[] = [];
+      for (const user of bench.users) {
+        const question = questionOf(await bench.post("QuizData.php", { action: "fetchQuizData", id: quizId, q_num: 1, user_id: user.id }, user));
+        await bench.post("QuizData.php", { action: "insertUserQuestionsQuiz", quiz_id: quizId, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        sent.push({ user, fields: { action: "updateUserQuestions", quiz_id: quizId, q_num: 1, ans_id: question.ans_id, right_ans: question.right_ans, q_id: question.q_id, userId: user.id } });
+      }
+      return sent;
+    },
+    expect: isDone,
+  },
+  {
+    // Each user has a mock test under way (its first question shown), whose countdown is saved.
+    name: "progress-save",
+    endpoint: "ExamMockTestQuiz.php",
+    action: "checkMockTestExamList",
+    kind: "write",
+    async prepare(bench) {
+      const id = await firstListed(bench, "ExamMockTestQuiz.php");
+      const sent: Sent[] = [];
+      for (const user of bench.users) {
+        const question = questionOf(await bench.post("ExamMockTestQuiz.php", { action: "fetchExamQuizData", id, q_num: 1, user_id: user.id }, user));
+        await bench.post("ExamMockTestQuiz.php", { action: "insertUserMockTestQuestionsQuiz", quiz_id: id, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        sent.push({ user, fields: { action: "checkMockTestExamList", id, user_id: user.id, countdown: "00:19:30", q_num: 1 } });
+      }
+      return sent;
+    },
+    expect: isDone,
+  },
+  {
+    // Asked again after the end, a finished mock test's result is shown again, ranked afresh.
+    name: "mock-test-result",
+    endpoint: "ExamMockTestQuiz.php",
+    action: "fetchQuizResult",
+    kind: "read",
+    prepare: async (bench) => [
+      { user: bench.demoUser, fields: { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: bench.demoUser.id, e_l_id: examId, mock_test_time: "00:03:00" } },
+    ],
+    expect: isFragment("result-rank"),
+  },
+  {
+    // Each user has answered the quiz's first question and asked for the result once: then the same result.
+    name: "quiz-result",
+    endpoint: "QuizData.php",
+    action: "fetchQuizResult",
+    kind: "read",
+    async prepare(bench) {
+      const sent: Sent[] = [];
+      const resultQuiz = quizId + 1;
+      for (const user of bench.users) {
+        const question = questionOf(await bench.post("QuizData.php", { action: "fetchQuizData", id: resultQuiz, q_num: 1, user_id: user.id }, user));
+        await bench.post("QuizData.php", { action: "insertUserQuestionsQuiz", quiz_id: resultQuiz, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        const answer = { action: "updateUserQuestions", quiz_id: resultQuiz, q_num: 1, ans_id: question.ans_id, right_ans: question.right_ans, q_id: question.q_id, userId: user.id };
+        await bench.post("QuizData.php", answer, user);
+        sent.push({ user, fields: { action: "fetchQuizResult", quiz_id: resultQuiz, user_id: user.id } });
+      }
+      return sent;
+    },
+    expect: (answer) => typeof JSON.parse(answer) === "string" && answer.length > 200,
+  },
+];
