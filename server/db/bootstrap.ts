@@ -1,4 +1,7 @@
+import type SqliteDatabase from "better-sqlite3";
 import type { Kysely } from "kysely";
+import type { Pool } from "pg";
+import type { MaybePromise } from "./maybe-promise.js";
 import { readSubjectMainCategories, type SubjectCategoryRecord } from "./catalogue-categories.js";
 import type { Database } from "./schema.js";
 
@@ -36,3 +39,20 @@ export async function readBootstrap(db: Kysely<Database>): Promise<BootstrapReco
   };
 }
 
+
+/** The counter that every change to the bootstrap records raises: the same number, the same records. */
+export type BootstrapVersion = () => MaybePromise<number>;
+
+const versionSql = "SELECT version FROM bootstrap_version";
+
+export function sqliteBootstrapVersion(sqlite: SqliteDatabase.Database): BootstrapVersion {
+  const statement = sqlite.prepare<[], number>(versionSql).pluck();
+  return () => statement.get()!;
+}
+
+export function postgresBootstrapVersion(pool: Pool): BootstrapVersion {
+  return async () => {
+    const { rows } = await pool.query<[number]>({ name: "bootstrap-version", text: versionSql, rowMode: "array" });
+    return rows[0]![0];
+  };
+}

@@ -1,10 +1,12 @@
 import { Kysely, PostgresDialect, sql } from "kysely";
 import { Pool, TypeOverrides, types } from "pg";
 import { postgresUnreadCount } from "./notifications.js";
+import { postgresBootstrapVersion } from "./bootstrap.js";
 import { postgresQuizLoad } from "./quiz-load.js";
+import { postgresResultReads } from "./quiz-results.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
-import { postgresUserStatus } from "./users.js";
+import { postgresUserRecord, postgresUserStatus } from "./users.js";
 import type { Connection } from "./store.js";
 
 // pg hands 64-bit integers (count(*), sum) over as text; the answers carry them as numbers, and no
@@ -25,6 +27,9 @@ export function connectPostgres(url: string): Connection {
       userStatus: postgresUserStatus(pool),
       sessionRows: postgresSessionRows(pool),
       quizLoad: postgresQuizLoad(pool),
+      results: postgresResultReads(pool),
+      bootstrapVersion: postgresBootstrapVersion(pool),
+      userRecord: postgresUserRecord(pool),
     }),
   };
 }

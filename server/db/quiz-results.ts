@@ -1,4 +1,7 @@
+import type SqliteDatabase from "better-sqlite3";
 import type { Kysely, Selectable } from "kysely";
+import type { Pool } from "pg";
+import type { MaybePromise } from "./maybe-promise.js";
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
@@ -25,22 +28,51 @@ export function latestResult(db: Kysely<Database>, userId: number, kind: QuizKin
     .executeTakeFirst();
 }
 
-/** The score of every other user's first finished attempt of the quiz. */
-export async function othersFirstScores(db: Kysely<Database>, userId: number, kind: QuizKind, quizId: number): Promise<number[]> {
-  const rows = await db
-    .selectFrom("quiz_results")
-    .select("score")
-    .where(
-      "id",
-      "in",
-      db
-        .selectFrom("quiz_results")
-        .select((eb) => eb.fn.min("id").as("id"))
-        .where("quiz_kind", "=", kind)
-        .where("quiz_id", "=", quizId)
-        .where("user_id", "<>", userId)
-        .groupBy("user_id"),
-    )
-    .execute();
-  return rows.map((r) => Number(r.score));
+/** The reads of a result fetch, which every end of a quiz and every look back at one makes. */
+export interface ResultReads {
+  /** Whether the user has a run of the quiz (finished or not) that a fetch would score. */
+  hasRun(userId: number, kind: QuizKind, quizId: number): MaybePromise<boolean>;
+  /** The user's latest finished attempt. */
+  latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
+  /** The score of every other user's first finished attempt of the quiz. */
+  othersFirstScores(userId: number, kind: QuizKind, quizId: number): MaybePromise<number[]>;
+}
+
+// Parameters: the user, the kind, the quiz; the kind, the quiz, the user for the others' scores.
+const hasRunSql = (p: (n: number) => string) => `SELECT 1 FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
+const latestSql = (p: (n: number) => string) =>
+  `SELECT * FROM quiz_results WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)} ORDER BY id DESC LIMIT 1`;
+const othersSql = (p: (n: number) => string) =>
+  `SELECT score FROM quiz_results WHERE id IN` +
+  ` (SELECT min(id) FROM quiz_results WHERE quiz_kind = ${p(1)} AND quiz_id = ${p(2)} AND user_id <> ${p(3)} GROUP BY user_id)`;
+
+/** Prepared once, like the session rows. */
+export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
+  type Key = [number, string, number];
+  const hasRun = sqlite.prepare<Key, number>(hasRunSql(() => "?")).pluck();
+  const latest = sqlite.prepare<Key, QuizResult>(latestSql(() => "?"));
+  const others = sqlite.prepare<[string, number, number], number>(othersSql(() => "?")).pluck();
+  return {
+    hasRun: (userId, kind, quizId) => hasRun.get(userId, kind, quizId) !== undefined,
+    latest: (userId, kind, quizId) => latest.get(userId, kind, quizId),
+    othersFirstScores: (userId, kind, quizId) => others.all(kind, quizId, userId),
+  };
+}
+
+export function postgresResultReads(pool: Pool): ResultReads {
+  const p = (n: number) => `$${n}`;
+  return {
+    async hasRun(userId, kind, quizId) {
+      const { rows } = await pool.query({ name: "result-has-run", text: hasRunSql(p), values: [userId, kind, quizId], rowMode: "array" });
+      return rows.length > 0;
+    },
+    async latest(userId, kind, quizId) {
+      const { rows } = await pool.query<QuizResult>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });
+      return rows[0];
+    },
+    async othersFirstScores(userId, kind, quizId) {
+      const { rows } = await pool.query<[number]>({ name: "result-others", text: othersSql(p), values: [kind, quizId, userId], rowMode: "array" });
+      return rows.map((r) => Number(r[0]));
+    },
+  };
 }

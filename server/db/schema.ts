@@ -352,8 +352,14 @@ export interface QuizResultsTable {
   snapshot: string;
 }
 
+/** One row, raised by triggers whenever a table of the bootstrap answer changes. */
+export interface BootstrapVersionTable {
+  version: number;
+}
+
 export interface Database {
   app_settings: AppSettingsTable;
+  bootstrap_version: BootstrapVersionTable;
   info_pages: InfoPagesTable;
   subject_main_categories: SubjectMainCategoriesTable;
   subject_category_tags: SubjectCategoryTagsTable;

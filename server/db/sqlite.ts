@@ -1,10 +1,12 @@
 import SqliteDatabase from "better-sqlite3";
 import { Kysely, SqliteDialect } from "kysely";
 import { sqliteUnreadCount } from "./notifications.js";
+import { sqliteBootstrapVersion } from "./bootstrap.js";
 import { sqliteQuizLoad } from "./quiz-load.js";
+import { sqliteResultReads } from "./quiz-results.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
-import { sqliteUserStatus } from "./users.js";
+import { sqliteUserRecord, sqliteUserStatus } from "./users.js";
 import type { Connection } from "./store.js";
 
 /** Opens (or creates) the SQLite database at `path`. */
@@ -27,6 +29,9 @@ export function connectSqlite(path: string): Connection {
       userStatus: sqliteUserStatus(sqlite),
       sessionRows: sqliteSessionRows(sqlite),
       quizLoad: sqliteQuizLoad(sqlite),
+      results: sqliteResultReads(sqlite),
+      bootstrapVersion: sqliteBootstrapVersion(sqlite),
+      userRecord: sqliteUserRecord(sqlite),
     }),
   };
 }

@@ -1,6 +1,9 @@
 import type { Kysely } from "kysely";
+import type { BootstrapVersion } from "./bootstrap.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizLoad } from "./quiz-load.js";
+import type { ResultReads } from "./quiz-results.js";
+import type { UserRecord } from "./users.js";
 import type { Database } from "./schema.js";
 
 export type Engine = "sqlite" | "postgres";
@@ -13,6 +16,9 @@ export type UnreadCount = (userId: number) => MaybePromise<number | null | undef
 
 /** An account's status (1 active, 0 deactivated), undefined for no account: asked before every action for an active user. */
 export type UserStatus = (userId: number) => MaybePromise<number | undefined>;
+
+/** An account's own record, undefined for no account. */
+export type UserRecordRead = (userId: number) => MaybePromise<UserRecord | undefined>;
 
 /** The timestamp texts a live session must be later than: its start, and its last use. */
 export interface SessionCutoffs {
@@ -36,12 +42,14 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
+type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "results" | "bootstrapVersion" | "userRecord";
+
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
   readonly engine: Engine;
   readonly kysely: Kysely<Database>;
   /** Prepares the hot paths' statements; only once migrated, when their tables exist. */
-  hotPaths(): Pick<Store, "unreadCount" | "userStatus" | "sessionRows" | "quizLoad">;
+  hotPaths(): Pick<Store, HotPath>;
 }
 
 /** The database, on either engine. */
@@ -54,5 +62,8 @@ export interface Store {
   readonly userStatus: UserStatus;
   readonly sessionRows: SessionRows;
   readonly quizLoad: QuizLoad;
+  readonly results: ResultReads;
+  readonly bootstrapVersion: BootstrapVersion;
+  readonly userRecord: UserRecordRead;
   close(): Promise<void>;
 }

@@ -2,7 +2,7 @@ import type SqliteDatabase from "better-sqlite3";
 import type { Kysely } from "kysely";
 import type { Pool } from "pg";
 import type { Database, Gender } from "./schema.js";
-import type { UserStatus } from "./store.js";
+import type { UserRecordRead, UserStatus } from "./store.js";
 import { isUniqueViolation } from "./unique-violation.js";
 
 export interface UserRecord {
@@ -109,5 +109,20 @@ export function postgresUserStatus(pool: Pool): UserStatus {
   return async (userId) => {
     const { rows } = await pool.query<[number]>({ name: "user-status", text: `${statusSql}$1`, values: [userId], rowMode: "array" });
     return rows[0]?.[0];
+  };
+}
+
+const recordSql = `SELECT ${recordColumns.join(", ")} FROM users WHERE id = `;
+
+/** Prepared once: every start of a signed-in app asks for the user's record. */
+export function sqliteUserRecord(sqlite: SqliteDatabase.Database): UserRecordRead {
+  const statement = sqlite.prepare<[number], UserRecord>(`${recordSql}?`);
+  return (userId) => statement.get(userId);
+}
+
+export function postgresUserRecord(pool: Pool): UserRecordRead {
+  return async (userId) => {
+    const { rows } = await pool.query<UserRecord>({ name: "user-record", text: `${recordSql}$1`, values: [userId] });
+    return rows[0];
   };
 }

@@ -105,3 +105,59 @@ describe("IndexCheck", () => {
     });
   });
 });
+
+// Each process keeps the settings and lists between requests; a change made anywhere (here straight
+// in the database, as another process or an editor would) must show in the very next answer.
+describe("IndexCheck after the records it holds change", () => {
+  let changing: TestServer;
+  beforeAll(async () => {
+    changing = await startTestServer();
+  });
+  afterAll(() => changing.close());
+
+  const indexCheck = async () => ok(await changing.call("Auth.php", "IndexCheck", { userId: "0" }));
+  type Answer = Awaited<ReturnType<typeof indexCheck>>;
+
+  it.each<[string, (s: TestServer) => Promise<unknown>, (answer: Answer) => unknown, unknown]>([
+    ["the app version", (s) => s.db.kysely.updateTable("app_settings").set({ app_version: "2.0.0" }).execute(), (a) => a.appModal.app_version, "2.0.0"],
+    [
+      "a new page",
+      (s) => s.db.kysely.insertInto("info_pages").values({ slug: "zz-new", name: "New page", content_html: "<p>New</p>", sort_order: 999 }).execute(),
+      (a) => a.otherPages.at(-1),
+      { page_slug: "zz-new", page_name: "New page" },
+    ],
+    ["a page taken away", (s) => s.db.kysely.deleteFrom("info_pages").where("slug", "=", "zz-new").execute(), (a) => a.otherPages.some((p: { page_slug: string }) => p.page_slug === "zz-new"), false],
+    [
+      "a renamed main category",
+      (s) => s.db.kysely.updateTable("subject_main_categories").set({ name: "Current Affairs Daily" }).where("id", "=", 8).execute(),
+      (a) => a.subjectMainCategory.find((c: { id: number }) => c.id === 8)?.name,
+      "Current Affairs Daily",
+    ],
+    [
+      "a main category's tags",
+      (s) => s.db.kysely.deleteFrom("subject_category_tags").where("main_id", "=", 8).execute(),
+      (a) => a.subjectMainCategory.find((c: { id: number }) => c.id === 8)?.subject_category,
+      "",
+    ],
+    [
+      "a new exam category",
+      (s) => s.db.kysely.insertInto("exam_categories").values({ id: 9900, name: "Newest exams", sort_order: 9999 }).execute(),
+      (a) => a.examCategory.at(-1),
+      { id: 9900, name: "Newest exams" },
+    ],
+  ])("shows %s at once", async (_change, change, read, expected) => {
+    // Asked first, so that the answer is kept before the change.
+    expect(read(await indexCheck())).not.toEqual(expected);
+    expect(await indexCheck()).toEqual(await indexCheck());
+    await change(changing);
+    expect(read(await indexCheck())).toEqual(expected);
+  });
+
+  it("reads the signed-in user's record afresh", async () => {
+    const headers = await changing.signIn(aarav.phone_no);
+    const userData = async () => ok(await changing.call("Auth.php", "IndexCheck", { userId: "1" }, headers)).userData;
+    expect((await userData()).fullname).toBe(aarav.fullname);
+    await changing.db.kysely.updateTable("users").set({ fullname: "Aarav Renamed" }).where("id", "=", 1).execute();
+    expect(await userData()).toEqual({ ...aarav, fullname: "Aarav Renamed" });
+  });
+});

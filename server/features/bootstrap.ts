@@ -1,6 +1,24 @@
 import { readBootstrap } from "../db/bootstrap.js";
-import { findUserRecord } from "../db/users.js";
+import { after } from "../db/maybe-promise.js";
+import type { Store } from "../db/store.js";
 import { action } from "../http/action.js";
+import { EncodedJson } from "../http/encoded-json.js";
+
+// The settings and lists change rarely: each process keeps them encoded, with the version of the
+// records they were read at, and reads them again once the database's version has moved on (a
+// change through any process raises it). Per database, since tests open many.
+const encoded = new WeakMap<object, { version: number; json: string }>();
+
+function bootstrapJson(db: Store, version: number): string | Promise<string> {
+  const kept = encoded.get(db.kysely);
+  if (kept?.version === version) return kept.json;
+  // Read after the version, so what is kept is at least as new as the version it is kept under.
+  return readBootstrap(db.kysely).then((records) => {
+    const json = JSON.stringify(records);
+    encoded.set(db.kysely, { version, json });
+    return json;
+  });
+}
 
 /** What every start of the app stores, and the signed-in user's own record. */
 export const bootstrapActions = [
@@ -13,12 +31,16 @@ export const bootstrapActions = [
     action: "IndexCheck",
     fields: {},
     user: { field: "userId", lenient: true },
-    async run({ userId, namedUserId }, { db }) {
-      const records = await readBootstrap(db.kysely);
-      // A new device names user 0, or nobody.
-      if (namedUserId === null || namedUserId === 0) return records;
-      const userData = userId === null ? undefined : await findUserRecord(db.kysely, userId);
-      return { ...records, userData: userData ?? { id: namedUserId, status: 0 } };
+    run({ userId, namedUserId }, { db }) {
+      return after(db.bootstrapVersion(), (version) =>
+        after(bootstrapJson(db, version), (json) => {
+          // A new device names user 0, or nobody.
+          if (namedUserId === null || namedUserId === 0) return new EncodedJson(json);
+          return after(userId === null ? undefined : db.userRecord(userId), (userData) =>
+            new EncodedJson(`${json.slice(0, -1)},"userData":${JSON.stringify(userData ?? { id: namedUserId, status: 0 })}}`),
+          );
+        }),
+      );
     },
   }),
 ];

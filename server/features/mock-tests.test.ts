@@ -19,6 +19,7 @@ const tests = {
   empty: 9305,
   ranked: 9306,
   tricky: 9307,
+  standing: 9308,
 };
 const minutes = 20;
 const questions: Record<number, InsertedQuestion[]> = {};
@@ -28,7 +29,7 @@ beforeAll(async () => {
   for (const [user, phone] of Object.entries(phones)) sessions[Number(user)] = await server.signIn(phone);
   await server.db.kysely.insertInto("exams").values({ id: examId, category_id: 1, name: examName, summary: "An exam of the tests." }).execute();
   const topics = ["Algebra", "Algebra", "Ratios", "Series", "Series"];
-  for (const id of [tests.progress, tests.review, tests.kept, tests.ranked]) {
+  for (const id of [tests.progress, tests.review, tests.kept, tests.ranked, tests.standing]) {
     questions[id] = await insertQuiz(server.db, { kind: "mock_test", id, examId, minutes, title: `Mock ${id}`, questions: topics.map((t) => plainQuestion(t)) });
   }
   questions[tests.scored] = await insertQuiz(server.db, {
@@ -235,6 +236,33 @@ describe("a mock test run", () => {
     ok(await m.result("00:05:00"));
     expect(ok(await m.load(1)).totalAttemptedQue).toEqual([]);
     expect(await entryOf(2, tests.kept)).toMatchObject({ time: "20", lastque: "1" });
+  });
+});
+
+describe("a finished result asked again", () => {
+  // User 2 finishes first; the others' first attempts come later and move user 2's standing, and
+  // nothing else of the result.
+  it("ranks it among the first attempts finished since, and keeps its figures", async () => {
+    const first = await take(2, tests.standing, ["right", "right", "wrong"]);
+    const asked = async () => figures(ok(await first.result("00:10:00")));
+    const own = await asked();
+    expect(own).toMatchObject({ rank: "1 of 1", correct: "2", wrong: "1" });
+    const later: [string, () => Promise<unknown>, { rank: string; percentile: string }][] = [
+      ["user 4 scores more", async () => ok(await (await take(4, tests.standing, ["right", "right", "right", "right"])).result("00:05:00")), { rank: "2 of 2", percentile: "50" }],
+      [
+        "user 4 again, scoring nothing: the first attempt still counts",
+        async () => {
+          ok(await mock(4, tests.standing).deleteOld());
+          ok(await (await take(4, tests.standing, ["wrong"])).result("00:05:00"));
+        },
+        { rank: "2 of 2", percentile: "50" },
+      ],
+      ["user 5 ties", async () => ok(await (await take(5, tests.standing, ["right", "right", "wrong"])).result("00:05:00")), { rank: "2 of 3", percentile: "66.7" }],
+    ];
+    for (const [step, run, standing] of later) {
+      await run();
+      expect({ step, ...(await asked()) }).toEqual({ step, ...own, ...standing });
+    }
   });
 });
 

@@ -84,7 +84,7 @@ export const mockTestActions = [
       const examName = (await findExamName(db.kysely, values.e_l_id)) ?? "";
       const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
       const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
-      return resultAnswer(db.kysely, userId, "mock_test", set, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+      return resultAnswer(db, userId, "mock_test", set, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
     },
   }),
   instructionAction("fetchExamMockQuizInstrunction", "mock_test"),

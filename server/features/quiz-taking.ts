@@ -2,15 +2,16 @@ import type { Kysely } from "kysely";
 import { after } from "../db/maybe-promise.js";
 import { findExamName, listExamQuizzes } from "../db/quiz-exam-list.js";
 import { answerKey, countQuestions, findOption, findQuestion, findQuizSet, questionIdAt, type Question, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
-import { findResult, latestResult, othersFirstScores, saveResult, type QuizResult } from "../db/quiz-results.js";
+import { findResult, latestResult, saveResult, type QuizResult } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
 import type { Database } from "../db/schema.js";
-import { timestampMs, timestampText } from "../db/timestamps.js";
+import type { Store } from "../db/store.js";
+import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
 import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
-import { accuracyText, bySection, byTopic, durationText, scoreAttempt, standing, type SnapshotEntry } from "../lib/quiz-scoring.js";
+import { durationText, scoreAttempt, standing } from "../lib/quiz-scoring.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
 import type { Html } from "../views/html.js";
 import { instructionFragment } from "../views/instructions.js";
@@ -18,6 +19,7 @@ import { pageAnswer } from "../views/list.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { pageFields } from "./paging.js";
+import { resultFigures } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -137,7 +139,7 @@ export interface ResultStyle {
 }
 
 export async function resultAnswer(
-  db: Kysely<Database>,
+  db: Store,
   userId: number,
   kind: TakenKind,
   set: QuizSet,
@@ -145,29 +147,19 @@ export async function resultAnswer(
   style: ResultStyle = {},
   finish: (trx: Kysely<Database>) => Promise<void> = async () => {},
 ): Promise<string> {
-  const result = await db.transaction().execute(async (trx) => {
-    const found = await resultOf(trx, userId, kind, set);
-    await finish(trx);
-    return found;
-  });
+  // Only a run left to score or close needs a write; without one the latest result stands as it is.
+  const result = (await db.results.hasRun(userId, kind, set.id))
+    ? await db.kysely.transaction().execute(async (trx) => {
+        const found = await resultOf(trx, userId, kind, set);
+        await finish(trx);
+        return found;
+      })
+    : await db.results.latest(userId, kind, set.id);
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
-  const others = await othersFirstScores(db, userId, kind, set.id);
-  const score = Number(result.score);
-  const snapshot = JSON.parse(result.snapshot) as SnapshotEntry[];
+  const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
+  const others = await db.results.othersFirstScores(userId, kind, set.id);
   return resultFragment(
-    {
-      title: set.title,
-      score,
-      total: result.total,
-      correct: result.correct,
-      wrong: result.wrong,
-      unattempted: result.unattempted,
-      accuracy: accuracyText(result.correct, result.wrong),
-      timeTaken: durationText(style.timeTakenMs ?? timestampMs(result.finished_at) - timestampMs(result.started_at)),
-      standing: standing(score, others),
-      topics: byTopic(snapshot),
-      sections: bySection(snapshot, set.negativeMark),
-    },
+    { title: set.title, ...figures, timeTaken: durationText(style.timeTakenMs ?? durationMs), standing: standing(figures.score, others) },
     listName,
     style.actions,
   ).text;
@@ -195,7 +187,7 @@ export const quizTakingActions = [
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      return resultAnswer(db.kysely, userId, "quiz", await quizSet(db.kysely, "quiz", values.quiz_id), null);
+      return resultAnswer(db, userId, "quiz", await quizSet(db.kysely, "quiz", values.quiz_id), null);
     },
   }),
   action({
@@ -207,7 +199,7 @@ export const quizTakingActions = [
       const set = await quizSet(db.kysely, "exam_quiz", values.quiz_id);
       if (set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
       const examName = (await findExamName(db.kysely, values.e_l_id)) ?? "";
-      return resultAnswer(db.kysely, userId, "exam_quiz", set, examName);
+      return resultAnswer(db, userId, "exam_quiz", set, examName);
     },
   }),
   action({
