@@ -24,6 +24,8 @@ async function run(order: LoadOrder): Promise<LoadOutcome> {
     url: order.origin,
     connections: order.connections,
     duration: order.seconds,
+    // Two threads, so that the generator is not what limits the bare server.
+    workers: 2,
     requests: order.requests.map((r) => ({ method: "POST", path: r.path, headers: r.headers, body: r.body })),
   });
   const cpu = process.cpuUsage(before);

@@ -66,10 +66,15 @@ const isQuestion = (answer: string) => {
   return typeof response?.data === "string" && Number(response.q_id) > 0 && Number(response.totalQuestions) > 0;
 };
 
-const isFragment = (marker: string) => (answer: string) => {
-  const fragment: unknown = JSON.parse(answer);
-  return typeof fragment === "string" && fragment.includes(marker);
-};
+/** A fragment sent as a JSON string. */
+function fragmentOf(answer: string): string | undefined {
+  try {
+    const value: unknown = JSON.parse(answer);
+    return typeof value === "string" ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A write's answer: JSON, and no refusal. */
 const isDone = (answer: string) => json(answer) !== undefined || answer === "1" || answer === '"1"';
@@ -222,7 +227,7 @@ export const hotPaths: HotPath[] = [
     prepare: async (bench) => [
       { user: bench.demoUser, fields: { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: bench.demoUser.id, e_l_id: examId, mock_test_time: "00:03:00" } },
     ],
-    expect: isFragment("result-rank"),
+    expect: (answer) => fragmentOf(answer)?.includes("result-rank") === true,
   },
   {
     // Each user has answered the quiz's first question and asked for the result once: then the same result.
@@ -242,6 +247,6 @@ export const hotPaths: HotPath[] = [
       }
       return sent;
     },
-    expect: (answer) => typeof JSON.parse(answer) === "string" && answer.length > 200,
+    expect: (answer) => fragmentOf(answer)?.includes("result") === true,
   },
 ];
