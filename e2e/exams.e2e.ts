@@ -29,6 +29,8 @@ async function open(hash: string): Promise<AppPage> {
   const app = await openApp(browser, { hash, localStorage: await newUser(), beforeLoad: (context) => context.clock.install() });
   // A missing element fails its step well before the test's own time-out.
   app.context.setDefaultTimeout(5000);
+  // The result's interstitial stand-in covers the page 2 s after it opens: closed as a person would.
+  await app.page.addLocatorHandler(app.page.locator('#ad-interstitial'), (overlay) => overlay.locator('.ad-close').click());
   return app;
 }
 
@@ -166,11 +168,12 @@ describe('the exam catalogue', () => {
     await shown(page, 'exam_pdf');
     const pdf = page.locator('#exam_pdf .open_pdf').first();
     const [pdfId, pdfUrl] = [await pdf.getAttribute('data-id'), await pdf.getAttribute('data-url')];
+    const fileAnswer = app.context.waitForEvent('response', (response) => response.url() === pdfUrl);
     const [popup] = await Promise.all([page.waitForEvent('popup'), pdf.click()]);
     const record = await sent(app, 'updateUserExamPDfData', { pdf_id: pdfId!, e_l_id: EXAM.id });
     expect((await record.request.response())!.status()).toBe(200);
     await expect.poll(() => popup.url()).toBe(pdfUrl);
-    const file = await app.context.request.get(pdfUrl!);
+    const file = await fileAnswer;
     expect(file.status()).toBe(200);
     expect(file.headers()['content-type']).toMatch(/^application\/pdf/);
     await popup.close();
