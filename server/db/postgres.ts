@@ -4,6 +4,7 @@ import { postgresUnreadCount } from "./notifications.js";
 import { postgresBootstrapVersion } from "./bootstrap.js";
 import { postgresQuizLoad } from "./quiz-load.js";
 import { postgresResultReads } from "./quiz-results.js";
+import { postgresQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
 import { postgresUserRecord, postgresUserStatus } from "./users.js";
@@ -27,6 +28,7 @@ export function connectPostgres(url: string): Connection {
       userStatus: postgresUserStatus(pool),
       sessionRows: postgresSessionRows(pool),
       quizLoad: postgresQuizLoad(pool),
+      quizSets: postgresQuizSetReads(pool),
       results: postgresResultReads(pool),
       bootstrapVersion: postgresBootstrapVersion(pool),
       userRecord: postgresUserRecord(pool),

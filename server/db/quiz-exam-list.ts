@@ -32,7 +32,3 @@ export function listExamQuizzes(db: Kysely<Database>, examId: number, page: Page
   return pageOf(query, page).then((p) => ({ ...p, rows: p.rows.map((r) => ({ ...r, question_count: Number(r.question_count ?? 0) })) }));
 }
 
-export async function findExamName(db: Kysely<Database>, examId: number): Promise<string | undefined> {
-  const row = await db.selectFrom("exams").select("name").where("id", "=", examId).executeTakeFirst();
-  return row?.name;
-}

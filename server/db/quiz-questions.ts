@@ -33,24 +33,6 @@ export interface Question {
 /** Kinds whose sets this data layer can read: every kind. */
 export type TakenKind = QuizKind;
 
-const examSetTables = { exam_quiz: "exam_quizzes", mock_test: "mock_tests" } as const;
-
-export async function findQuizSet(db: Kysely<Database>, kind: TakenKind, id: number): Promise<QuizSet | undefined> {
-  const row =
-    kind === "quiz"
-      ? await db.selectFrom("quizzes").select(["id", "title", "minutes", "instructions", "negative_mark"]).where("id", "=", id).executeTakeFirst()
-      : await db.selectFrom(examSetTables[kind]).select(["id", "title", "minutes", "instructions", "negative_mark", "exam_id"]).where("id", "=", id).executeTakeFirst();
-  if (row === undefined) return undefined;
-  return {
-    id: row.id,
-    title: row.title,
-    minutes: row.minutes,
-    instructions: JSON.parse(row.instructions) as string[],
-    negativeMark: Number(row.negative_mark),
-    examId: "exam_id" in row ? (row.exam_id as number) : null,
-  };
-}
-
 export async function countQuestions(db: Kysely<Database>, kind: QuizKind, quizId: number): Promise<number> {
   const { count } = await db
     .selectFrom("questions")

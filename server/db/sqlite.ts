@@ -4,6 +4,7 @@ import { sqliteUnreadCount } from "./notifications.js";
 import { sqliteBootstrapVersion } from "./bootstrap.js";
 import { sqliteQuizLoad } from "./quiz-load.js";
 import { sqliteResultReads } from "./quiz-results.js";
+import { sqliteQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
 import { sqliteUserRecord, sqliteUserStatus } from "./users.js";
@@ -29,6 +30,7 @@ export function connectSqlite(path: string): Connection {
       userStatus: sqliteUserStatus(sqlite),
       sessionRows: sqliteSessionRows(sqlite),
       quizLoad: sqliteQuizLoad(sqlite),
+      quizSets: sqliteQuizSetReads(sqlite),
       results: sqliteResultReads(sqlite),
       bootstrapVersion: sqliteBootstrapVersion(sqlite),
       userRecord: sqliteUserRecord(sqlite),

@@ -3,6 +3,7 @@ import type { BootstrapVersion } from "./bootstrap.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizLoad } from "./quiz-load.js";
 import type { ResultReads } from "./quiz-results.js";
+import type { QuizSetReads } from "./quiz-sets.js";
 import type { UserRecord } from "./users.js";
 import type { Database } from "./schema.js";
 
@@ -42,7 +43,7 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "results" | "bootstrapVersion" | "userRecord";
+type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "bootstrapVersion" | "userRecord";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
@@ -62,6 +63,7 @@ export interface Store {
   readonly userStatus: UserStatus;
   readonly sessionRows: SessionRows;
   readonly quizLoad: QuizLoad;
+  readonly quizSets: QuizSetReads;
   readonly results: ResultReads;
   readonly bootstrapVersion: BootstrapVersion;
   readonly userRecord: UserRecordRead;

@@ -297,6 +297,19 @@ describe("the solution review", () => {
     ]);
   });
 
+  it("shows each user the answer they chose to the same question", async () => {
+    ok(await (await take(2, tests.review, ["wrong", "skip"])).result("00:10:00"));
+    const [q1, q2] = questions[tests.review]!;
+    const chosen = async (user: number, qNum: number) => {
+      const { data } = ok(await mock(user, tests.review).review(qNum));
+      return [...(data as string).matchAll(/class="answers[^"]*\bchosen_answer\b[^"]*" data-id="(\d+)"/g)].map((x) => Number(x[1]));
+    };
+    // User 1 answered 1 right and 2 wrong, user 2 answered 1 wrong and left 2; each asked twice, in turn.
+    for (let round = 0; round < 2; round++) {
+      expect([await chosen(1, 1), await chosen(2, 1), await chosen(1, 2), await chosen(2, 2)]).toEqual([[q1!.rightId], [q1!.wrongId], [q2!.wrongId], []]);
+    }
+  });
+
   it("says there is no finished attempt, with the test's number of questions, before one", async () => {
     const answer = ok(await mock(4, tests.review).review(1));
     expect(answer).toMatchObject({ totalQuestions: 5, totalAttemptedQue: [], attempt_que: 0, q_id: 0 });

@@ -1,12 +1,11 @@
 import type { Kysely } from "kysely";
-import { findExamName } from "../db/quiz-exam-list.js";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
-import { latestResult } from "../db/quiz-results.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { clearProgress, listMockTests, saveProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
+import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { countdownSeconds } from "../lib/countdown.js";
@@ -15,7 +14,7 @@ import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { pageAnswer } from "../views/list.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
-import { noSuchQuestion } from "../views/questions.js";
+import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { pageFields } from "./paging.js";
 import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
 
@@ -63,7 +62,7 @@ export const mockTestActions = [
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
       const seconds = countdown(values.countdown);
-      const set = await quizSet(db.kysely, "mock_test", values.id);
+      const set = await quizSet(db, "mock_test", values.id);
       if (values.q_num < 1) throw new Refusal(400, "No such question number");
       // A save that arrives after the result would bring back a run that has ended.
       const run = await findRun(db.kysely, { userId, kind: "mock_test", quizId: set.id });
@@ -79,9 +78,9 @@ export const mockTestActions = [
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
       const left = countdown(values.mock_test_time);
-      const set = await quizSet(db.kysely, "mock_test", values.quiz_id);
+      const set = await quizSet(db, "mock_test", values.quiz_id);
       if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-      const examName = (await findExamName(db.kysely, values.e_l_id)) ?? "";
+      const examName = (await db.quizSets.examName(values.e_l_id)) ?? "";
       const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
       const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
       return resultAnswer(db, userId, "mock_test", set, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
@@ -105,20 +104,26 @@ export const mockTestActions = [
     fields: { id: id(), q_num: questionNumber },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      const set = await quizSet(db.kysely, "mock_test", values.id);
-      const result = await latestResult(db.kysely, userId, "mock_test", set.id);
+      const set = await quizSet(db, "mock_test", values.id);
+      const result = await db.results.latest(userId, "mock_test", set.id);
       const snapshot = result === undefined ? [] : (JSON.parse(result.snapshot) as SnapshotEntry[]);
       const entry = snapshot.find((s) => s.que_num === values.q_num);
-      const question = entry === undefined ? undefined : await findQuestion(db.kysely, entry.question_id);
-      const fragment = result === undefined ? noFinishedAttempt : question === undefined ? noSuchQuestion : reviewQuestionFragment(question, entry!.ans_id);
-      return {
-        data: fragment.text,
+      // The review of a question shows the answer chosen: one fragment for each.
+      const data =
+        entry === undefined
+          ? undefined
+          : await cachedQuestionJson(db.kysely, `${entry.question_id} reviewed ${entry.ans_id}`, () => findQuestion(db.kysely, entry.question_id), (q) =>
+              reviewQuestionFragment(q, entry.ans_id),
+            );
+      const rest = {
         totalQuestions: result?.total ?? (await countQuestions(db.kysely, "mock_test", set.id)),
         totalAttemptedQue: reviewRecords(snapshot),
         q_num: values.q_num - 1,
-        q_id: question?.id ?? 0,
+        q_id: data === undefined ? 0 : entry!.question_id,
         attempt_que: entry !== undefined && entry.ans_id !== 0 ? 1 : 0,
       };
+      const missing = result === undefined ? noFinishedAttempt : noSuchQuestion;
+      return new EncodedJson(`{"data":${data ?? JSON.stringify(missing.text)},${JSON.stringify(rest).slice(1)}`);
     },
   }),
 ];

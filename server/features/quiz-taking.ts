@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { after } from "../db/maybe-promise.js";
-import { findExamName, listExamQuizzes } from "../db/quiz-exam-list.js";
-import { answerKey, countQuestions, findOption, findQuestion, findQuizSet, questionIdAt, type Question, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
+import { listExamQuizzes } from "../db/quiz-exam-list.js";
+import { answerKey, countQuestions, findOption, findQuestion, questionIdAt, type Question, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
 import { findResult, latestResult, saveResult, type QuizResult } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
 import type { Database } from "../db/schema.js";
@@ -24,16 +24,16 @@ import { resultFigures } from "./result-figures.js";
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
 
-export async function quizSet(db: Kysely<Database>, kind: TakenKind, quizId: number): Promise<QuizSet> {
-  const set = await findQuizSet(db, kind, quizId);
+export async function quizSet(db: Store, kind: TakenKind, quizId: number): Promise<QuizSet> {
+  const set = await db.quizSets.set(kind, quizId);
   if (set === undefined) throw new Refusal(400, "No such quiz");
   return set;
 }
 
 /** The question id the client names must be the one at that number. */
-async function checkedQuestion(db: Kysely<Database>, kind: TakenKind, quizId: number, queNum: number, questionId: number): Promise<void> {
+async function checkedQuestion(db: Store, kind: TakenKind, quizId: number, queNum: number, questionId: number): Promise<void> {
   await quizSet(db, kind, quizId);
-  const at = await questionIdAt(db, kind, quizId, queNum);
+  const at = await questionIdAt(db.kysely, kind, quizId, queNum);
   if (at === undefined || at !== questionId) throw new Refusal(400, "No such question at this number");
 }
 
@@ -50,7 +50,7 @@ export function playerActions(endpoint: string, kind: TakenKind, names: { load: 
         return after(db.quizLoad.slot(kind, values.id, values.q_num), (slot) => {
           if (slot === undefined) throw new Refusal(400, "No such quiz");
           const { questionId } = slot;
-          const fragment = questionId === null ? undefined : cachedQuestionJson(db.kysely, questionId, () => findQuestion(db.kysely, questionId), render);
+          const fragment = questionId === null ? undefined : cachedQuestionJson(db.kysely, String(questionId), () => findQuestion(db.kysely, questionId), render);
           return after(db.quizLoad.records(userId, kind, values.id), (records) =>
             after(fragment, (data) => {
               const rest = {
@@ -72,7 +72,7 @@ export function playerActions(endpoint: string, kind: TakenKind, names: { load: 
       fields: { quiz_id: id(), q_num: questionNumber, q_id: id() },
       user: { field: "user_id", active: true },
       async run({ values, userId }, { db }) {
-        await checkedQuestion(db.kysely, kind, values.quiz_id, values.q_num, values.q_id);
+        await checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id);
         await recordShown(db.kysely, { userId, kind, quizId: values.quiz_id }, values.q_num, values.q_id, timestampText(Date.now()));
         return done;
       },
@@ -84,7 +84,7 @@ export function playerActions(endpoint: string, kind: TakenKind, names: { load: 
       fields: { quiz_id: id(), q_num: questionNumber, ans_id: id(), right_ans: text({ max: 40 }), q_id: id() },
       user: { field: "userId", active: true },
       async run({ values, userId }, { db }) {
-        await checkedQuestion(db.kysely, kind, values.quiz_id, values.q_num, values.q_id);
+        await checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id);
         const option = await findOption(db.kysely, values.ans_id);
         if (option === undefined || option.questionId !== values.q_id) throw new Refusal(400, "Not an option of this question");
         const key = await findQuestion(db.kysely, values.q_id);
@@ -172,7 +172,7 @@ export function instructionAction(name: string, kind: TakenKind) {
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
     async run({ values }, { db }) {
-      const set = await quizSet(db.kysely, kind, values.quiz_id);
+      const set = await quizSet(db, kind, values.quiz_id);
       return { instruction: instructionFragment(set, await countQuestions(db.kysely, kind, set.id)) };
     },
   });
@@ -187,7 +187,7 @@ export const quizTakingActions = [
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      return resultAnswer(db, userId, "quiz", await quizSet(db.kysely, "quiz", values.quiz_id), null);
+      return resultAnswer(db, userId, "quiz", await quizSet(db, "quiz", values.quiz_id), null);
     },
   }),
   action({
@@ -196,9 +196,9 @@ export const quizTakingActions = [
     fields: { quiz_id: id(), e_l_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      const set = await quizSet(db.kysely, "exam_quiz", values.quiz_id);
+      const set = await quizSet(db, "exam_quiz", values.quiz_id);
       if (set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
-      const examName = (await findExamName(db.kysely, values.e_l_id)) ?? "";
+      const examName = (await db.quizSets.examName(values.e_l_id)) ?? "";
       return resultAnswer(db, userId, "exam_quiz", set, examName);
     },
   }),

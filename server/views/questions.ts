@@ -21,15 +21,16 @@ export function questionPicture(q: Question): Html {
 export const noSuchQuestion: Html = html`<div class="missing_item card"><p>There is no such question in this quiz.</p></div>`;
 
 // Per database, since question ids name different questions in different databases (tests open many).
-const rendered = new WeakMap<object, Map<number, string>>();
+const rendered = new WeakMap<object, Map<string, string>>();
 
 /**
- * The fragment of a question by id as a JSON string, rendered and encoded once per database:
- * questions do not change while the server runs.
+ * The fragment of a question as a JSON string, rendered and encoded once per database and `key`
+ * (the question's id, and whatever else the rendering shows): questions do not change while the
+ * server runs.
  */
 export function cachedQuestionJson(
   database: object,
-  questionId: number,
+  key: string,
   load: () => Promise<Question | undefined>,
   render: (q: Question) => Html = questionFragment,
 ): string | Promise<string | undefined> {
@@ -38,13 +39,13 @@ export function cachedQuestionJson(
     cache = new Map();
     rendered.set(database, cache);
   }
-  const hit = cache.get(questionId);
+  const hit = cache.get(key);
   if (hit !== undefined) return hit;
   const store = cache;
   return load().then((q) => {
     if (q === undefined) return undefined;
     const json = JSON.stringify(render(q).text);
-    store.set(questionId, json);
+    store.set(key, json);
     return json;
   });
 }

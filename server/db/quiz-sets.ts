@@ -1,0 +1,64 @@
+import type SqliteDatabase from "better-sqlite3";
+import type { Pool } from "pg";
+import type { MaybePromise } from "./maybe-promise.js";
+import type { QuizSet, TakenKind } from "./quiz-questions.js";
+
+/** The sets every step of a run and every result names, read on statements prepared once. */
+export interface QuizSetReads {
+  /** Undefined when the set does not exist. */
+  set(kind: TakenKind, id: number): MaybePromise<QuizSet | undefined>;
+  examName(examId: number): MaybePromise<string | undefined>;
+}
+
+interface SetRow {
+  id: number;
+  title: string;
+  minutes: number;
+  instructions: string;
+  negative_mark: number;
+  exam_id: number | null;
+}
+
+// A practice quiz belongs to no exam.
+const setSql: Record<TakenKind, string> = {
+  quiz: "SELECT id, title, minutes, instructions, negative_mark, NULL AS exam_id FROM quizzes WHERE id = ",
+  exam_quiz: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM exam_quizzes WHERE id = ",
+  mock_test: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM mock_tests WHERE id = ",
+};
+const kinds = Object.keys(setSql) as TakenKind[];
+const examNameSql = "SELECT name FROM exams WHERE id = ";
+
+const setOf = (row: SetRow | undefined): QuizSet | undefined =>
+  row && {
+    id: row.id,
+    title: row.title,
+    minutes: row.minutes,
+    instructions: JSON.parse(row.instructions) as string[],
+    negativeMark: Number(row.negative_mark),
+    examId: row.exam_id,
+  };
+
+export function sqliteQuizSetReads(sqlite: SqliteDatabase.Database): QuizSetReads {
+  const sets = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number], SetRow>(`${setSql[kind]}?`)])) as Record<
+    TakenKind,
+    SqliteDatabase.Statement<[number], SetRow>
+  >;
+  const examName = sqlite.prepare<[number], string>(`${examNameSql}?`).pluck();
+  return {
+    set: (kind, id) => setOf(sets[kind].get(id)),
+    examName: (examId) => examName.get(examId),
+  };
+}
+
+export function postgresQuizSetReads(pool: Pool): QuizSetReads {
+  return {
+    async set(kind, id) {
+      const { rows } = await pool.query<SetRow>({ name: `quiz-set-${kind}`, text: `${setSql[kind]}$1`, values: [id] });
+      return setOf(rows[0]);
+    },
+    async examName(examId) {
+      const { rows } = await pool.query<[string]>({ name: "exam-name", text: `${examNameSql}$1`, values: [examId], rowMode: "array" });
+      return rows[0]?.[0];
+    },
+  };
+}
