@@ -8,6 +8,7 @@ import { sqliteQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
 import { sqliteUserRecord, sqliteUserStatus } from "./users.js";
+import { reusingStatements } from "./statement-reuse.js";
 import type { Connection } from "./store.js";
 
 /** Opens (or creates) the SQLite database at `path`. */
@@ -23,8 +24,8 @@ export function connectSqlite(path: string): Connection {
   sqlite.pragma("busy_timeout = 5000");
   return {
     engine: "sqlite",
-    kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
-    // Kysely's SQLite dialect prepares every query afresh, which halves the throughput of a query-bound path.
+    kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) }),
+    // Even with its statements reused, Kysely builds and compiles each query: the hottest paths skip it.
     hotPaths: () => ({
       unreadCount: sqliteUnreadCount(sqlite),
       userStatus: sqliteUserStatus(sqlite),
