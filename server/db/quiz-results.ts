@@ -30,8 +30,8 @@ export function latestResult(db: Kysely<Database>, userId: number, kind: QuizKin
 
 /** The reads of a result fetch, which every end of a quiz and every look back at one makes. */
 export interface ResultReads {
-  /** Whether the user has a run of the quiz (finished or not) that a fetch would score. */
-  hasRun(userId: number, kind: QuizKind, quizId: number): MaybePromise<boolean>;
+  /** The user's run of the quiz, finished (with its result) or not, that a fetch would score. */
+  run(userId: number, kind: QuizKind, quizId: number): MaybePromise<{ resultId: number | null } | undefined>;
   /** The user's latest finished attempt. */
   latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
   /** The score of every other user's first finished attempt of the quiz. */
@@ -39,21 +39,24 @@ export interface ResultReads {
 }
 
 // Parameters: the user, the kind, the quiz; the kind, the quiz, the user for the others' scores.
-const hasRunSql = (p: (n: number) => string) => `SELECT 1 FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
+const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
 const latestSql = (p: (n: number) => string) =>
   `SELECT * FROM quiz_results WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)} ORDER BY id DESC LIMIT 1`;
 const othersSql = (p: (n: number) => string) =>
   `SELECT score FROM quiz_results WHERE id IN` +
   ` (SELECT min(id) FROM quiz_results WHERE quiz_kind = ${p(1)} AND quiz_id = ${p(2)} AND user_id <> ${p(3)} GROUP BY user_id)`;
 
+// The result id of the run found, null while it has none; undefined for no run.
+const runOf = (resultId: number | null | undefined) => (resultId === undefined ? undefined : { resultId });
+
 /** Prepared once, like the session rows. */
 export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
   type Key = [number, string, number];
-  const hasRun = sqlite.prepare<Key, number>(hasRunSql(() => "?")).pluck();
+  const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
   const latest = sqlite.prepare<Key, QuizResult>(latestSql(() => "?"));
   const others = sqlite.prepare<[string, number, number], number>(othersSql(() => "?")).pluck();
   return {
-    hasRun: (userId, kind, quizId) => hasRun.get(userId, kind, quizId) !== undefined,
+    run: (userId, kind, quizId) => runOf(run.get(userId, kind, quizId)),
     latest: (userId, kind, quizId) => latest.get(userId, kind, quizId),
     othersFirstScores: (userId, kind, quizId) => others.all(kind, quizId, userId),
   };
@@ -62,9 +65,9 @@ export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads 
 export function postgresResultReads(pool: Pool): ResultReads {
   const p = (n: number) => `$${n}`;
   return {
-    async hasRun(userId, kind, quizId) {
-      const { rows } = await pool.query({ name: "result-has-run", text: hasRunSql(p), values: [userId, kind, quizId], rowMode: "array" });
-      return rows.length > 0;
+    async run(userId, kind, quizId) {
+      const { rows } = await pool.query<[number | null]>({ name: "result-run", text: runSql(p), values: [userId, kind, quizId], rowMode: "array" });
+      return runOf(rows[0]?.[0]);
     },
     async latest(userId, kind, quizId) {
       const { rows } = await pool.query<QuizResult>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });

@@ -2,7 +2,7 @@ import type { Kysely } from "kysely";
 import { after } from "../db/maybe-promise.js";
 import { listExamQuizzes } from "../db/quiz-exam-list.js";
 import { answerKey, countQuestions, findOption, findQuestion, questionIdAt, type Question, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
-import { findResult, latestResult, saveResult, type QuizResult } from "../db/quiz-results.js";
+import { findResult, latestResult, saveResult, type NewResult, type QuizResult } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
 import type { Database } from "../db/schema.js";
 import type { Store } from "../db/store.js";
@@ -102,14 +102,18 @@ export function playerActions(endpoint: string, kind: TakenKind, names: { load: 
 }
 
 /**
- * Finalises the user's run into its result and renders it; without a run, the latest finished attempt.
- * The same answers fetched again give the same result row. Answers added to a finished run (its quiz
- * opened again without DeleteOldQuizData) make a later result, so the finished one is never rewritten.
+ * The user's run scored: the result it already has while its answers are unchanged, else a new one
+ * not yet saved; without a run, the latest finished attempt. Answers added to a finished run (its
+ * quiz opened again without DeleteOldQuizData) make a later result, so the finished one is never
+ * rewritten.
  */
-async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet): Promise<QuizResult | undefined> {
+async function scoreRun(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet): Promise<{ saved: QuizResult } | { unsaved: NewResult } | undefined> {
   const runKey = { userId, kind, quizId: set.id };
   const run = await findRun(db, runKey);
-  if (run === undefined) return latestResult(db, userId, kind, set.id);
+  if (run === undefined) {
+    const latest = await latestResult(db, userId, kind, set.id);
+    return latest && { saved: latest };
+  }
   const [key, answers, earlier] = await Promise.all([
     answerKey(db, kind, set.id),
     attemptRecords(db, runKey),
@@ -117,19 +121,19 @@ async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, s
   ]);
   const { snapshot, ...figures } = scoreAttempt(key, answers, set.negativeMark);
   const snapshotText = JSON.stringify(snapshot);
-  if (earlier !== undefined && earlier.snapshot === snapshotText) return earlier;
-  const result = {
-    user_id: userId,
-    quiz_kind: kind,
-    quiz_id: set.id,
-    started_at: run.started_at,
-    finished_at: timestampText(Date.now()),
-    ...figures,
-    snapshot: snapshotText,
+  if (earlier !== undefined && earlier.snapshot === snapshotText) return { saved: earlier };
+  return {
+    unsaved: { user_id: userId, quiz_kind: kind, quiz_id: set.id, started_at: run.started_at, finished_at: timestampText(Date.now()), ...figures, snapshot: snapshotText },
   };
-  const resultId = await saveResult(db, result);
-  await linkResult(db, runKey, resultId);
-  return { id: resultId, ...result };
+}
+
+/** Finalises the user's run into its result: the same answers fetched again give the same result row. */
+async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet): Promise<QuizResult | undefined> {
+  const scored = await scoreRun(db, userId, kind, set);
+  if (scored === undefined || "saved" in scored) return scored?.saved;
+  const resultId = await saveResult(db, scored.unsaved);
+  await linkResult(db, { userId, kind, quizId: set.id }, resultId);
+  return { id: resultId, ...scored.unsaved };
 }
 
 /** How a kind's result differs from a quiz's: its own hooks, and the time taken as the run reports it. */
@@ -145,16 +149,22 @@ export async function resultAnswer(
   set: QuizSet,
   listName: string | null,
   style: ResultStyle = {},
-  finish: (trx: Kysely<Database>) => Promise<void> = async () => {},
+  finish?: (trx: Kysely<Database>) => Promise<void>,
 ): Promise<string> {
-  // Only a run left to score or close needs a write; without one the latest result stands as it is.
-  const result = (await db.results.hasRun(userId, kind, set.id))
-    ? await db.kysely.transaction().execute(async (trx) => {
-        const found = await resultOf(trx, userId, kind, set);
-        await finish(trx);
-        return found;
-      })
-    : await db.results.latest(userId, kind, set.id);
+  const run = await db.results.run(userId, kind, set.id);
+  // Only a run to close or to score afresh needs a write. Without a run the latest result stands as
+  // it is; a finished run with nothing to close is scored by reads first, and usually is unchanged.
+  const unchanged = run?.resultId != null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
+  const result =
+    run === undefined
+      ? await db.results.latest(userId, kind, set.id)
+      : unchanged !== undefined && "saved" in unchanged
+        ? unchanged.saved
+        : await db.kysely.transaction().execute(async (trx) => {
+            const found = await resultOf(trx, userId, kind, set);
+            await finish?.(trx);
+            return found;
+          });
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
   const others = await db.results.othersFirstScores(userId, kind, set.id);
