@@ -162,6 +162,8 @@ const stopCluster = () => {
   cluster.stop();
 };
 process.once("exit", stopCluster);
+// An interrupted bench ends in process.exit, past the finally below.
+process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
 const started: { stop(): Promise<void> }[] = [];
 try {
   let location: DatabaseLocation = { engine: "sqlite", path: join(dir, "bench.sqlite") };
