@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, closeHomePopUp, launchBrowser, openApp, signedInStore, type AppPage, type OpenAppOptions } from './harness';
+import { closeHomePopUp, launchBrowser, newUsers, openApp, shown, type AppPage, type OpenAppOptions } from './harness';
 
 // The build's default units: the ad network's published test units.
 const BANNER_UNIT_A = 'ca-app-pub-3940256099942544/6300978111';
@@ -16,14 +16,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-let users = 0;
-/** Each test's own new user: a number gets its next code only after a wait. */
-async function newUser(): Promise<Record<string, string>> {
-  users += 1;
-  const phone = `953000${String(users).padStart(4, '0')}`;
-  const store = await signedInStore(phone, baseURL(), { fullname: `Ad Viewer ${users}`, email: `ad.viewer.${phone}@example.in`, gender: 'Male' });
-  return { ...store, url: `${baseURL()}/Admin/php/`, version: '1.0.11' };
-}
+const newUser = newUsers('953000', 'Ad Viewer', 'Male');
 
 async function open(hash: string, options: Omit<OpenAppOptions, 'hash' | 'localStorage'> = {}): Promise<AppPage> {
   const app = await openApp(browser, { ...options, hash, localStorage: await newUser() });
@@ -31,8 +24,6 @@ async function open(hash: string, options: Omit<OpenAppOptions, 'hash' | 'localS
   return app;
 }
 
-const screenOf = (page: Page) => page.locator('#app').getAttribute('data-screen');
-const shown = (page: Page, screen: string) => expect.poll(() => screenOf(page)).toBe(screen);
 
 /** The quiz list, then `hash` by its address, on a clock that has stopped: it moves only when told. */
 async function openPaused(hash: string): Promise<AppPage> {

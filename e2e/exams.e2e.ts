@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, closeHomePopUp, launchBrowser, openApp, signedInStore, waitForRequest, type AppPage, type BackendRequest } from './harness';
+import { addressOf, closeHomePopUp, fieldOf, launchBrowser, newUsers, openApp, screenOf, shown, waitForRequest, type AppPage, type BackendRequest } from './harness';
 
 const EXAM = { id: '1', name: 'SSC CGL', quiz: '1' };
 const MOCK = { id: '1', name: 'SSC CGL Tier I Full Mock 1', minutes: 25 };
@@ -15,14 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-let users = 0;
-/** Each test's own new user, with no courses and no mock test of their own yet. */
-async function newUser(): Promise<Record<string, string>> {
-  users += 1;
-  const phone = `952000${String(users).padStart(4, '0')}`;
-  const store = await signedInStore(phone, baseURL(), { fullname: `Exam Taker ${users}`, email: `exam.taker.${phone}@example.in`, gender: 'Male' });
-  return { ...store, url: `${baseURL()}/Admin/php/`, version: '1.0.11' };
-}
+const newUser = newUsers('952000', 'Exam Taker', 'Male');
 
 /** The app at `hash` for a new user; the page's clock is Playwright's, so that a test moves the countdown itself. */
 async function open(hash: string): Promise<AppPage> {
@@ -34,23 +27,13 @@ async function open(hash: string): Promise<AppPage> {
   return app;
 }
 
-const screenOf = (page: Page) => page.locator('#app').getAttribute('data-screen');
-const hashOf = (page: Page) => page.evaluate(() => location.hash);
-async function addressOf(page: Page): Promise<[string, Record<string, string>]> {
-  const [name, query = ''] = (await hashOf(page)).slice(1).split('?');
-  return [name!, Object.fromEntries(new URLSearchParams(query))];
-}
-async function shown(page: Page, screen: string): Promise<void> {
-  await expect.poll(() => screenOf(page)).toBe(screen);
-}
 
-const field = (request: BackendRequest, name: string) => request.fields.find(([key]) => key === name)?.[1];
-const actionOf = (request: BackendRequest) => field(request, 'action');
+const actionOf = (request: BackendRequest) => fieldOf(request, 'action');
 /** The first request of `action` (with `more` among its fields) sent after the first `since` requests. */
 const sent = (app: AppPage, action: string, more: Record<string, string> = {}, since = 0) =>
   waitForRequest(
     app.backendRequests,
-    (r) => app.backendRequests.indexOf(r) >= since && actionOf(r) === action && Object.entries(more).every(([k, v]) => field(r, k) === v),
+    (r) => app.backendRequests.indexOf(r) >= since && actionOf(r) === action && Object.entries(more).every(([k, v]) => fieldOf(r, k) === v),
   );
 const classesOf = async (locator: Locator) => ((await locator.getAttribute('class')) ?? '').split(/\s+/);
 
@@ -101,7 +84,7 @@ async function startMockTest(app: AppPage, id: string, firstQuestion = 1): Promi
   await page.locator('.start_quiz').click();
   await shown(page, 'exam_mock_test_quiz_start');
   // The run's very first load asks for the question it starts at.
-  expect(field(await sent(app, 'fetchExamQuizData', {}, since), 'q_num')).toBe(String(firstQuestion));
+  expect(fieldOf(await sent(app, 'fetchExamQuizData', {}, since), 'q_num')).toBe(String(firstQuestion));
   await questionShown(app, firstQuestion, since);
 }
 
@@ -254,7 +237,7 @@ describe('a mock test', () => {
     since = app.backendRequests.length;
     await page.locator('.FetchNextQuestion').click();
     const save = await sent(app, 'checkMockTestExamList', { id: MOCK.id, q_num: '2' }, since);
-    expect(secondsOf(field(save, 'countdown')!)).toBeLessThanOrEqual(first - 3);
+    expect(secondsOf(fieldOf(save, 'countdown')!)).toBeLessThanOrEqual(first - 3);
     await questionShown(app, 2, since);
     await answer(2, 2);
     since = app.backendRequests.length;
@@ -276,7 +259,7 @@ describe('a mock test', () => {
     expect(await page.evaluate(() => history.length)).toBe(depth);
     const paused = entry(page, MOCK.id);
     await expect.poll(() => paused.getAttribute('data-lastque')).toBe('3');
-    const savedSeconds = secondsOf(field(lastSave, 'countdown')!);
+    const savedSeconds = secondsOf(fieldOf(lastSave, 'countdown')!);
     expect(savedSeconds).toBeLessThan(MOCK.minutes * 60);
     expect(Math.abs(Number(await paused.getAttribute('data-time')) * 60 - savedSeconds)).toBeLessThanOrEqual(1);
     const resume = await paused.locator('.mock_resume').textContent();
@@ -405,7 +388,7 @@ describe('a mock test', () => {
       { quiz_id: ONE_MINUTE.id, name: ONE_MINUTE.name, e_l_id: EXAM.id, mock_test_time: '00:00:00' },
     ]);
     const resultRequest = await sent(app, 'fetchQuizResult', { quiz_id: ONE_MINUTE.id }, since);
-    expect(field(resultRequest, 'mock_test_time')).toBe('00:00:00');
+    expect(fieldOf(resultRequest, 'mock_test_time')).toBe('00:00:00');
     await page.locator('#quiz_result .quiz-result').waitFor();
     expect(await page.locator('#quiz_result .result-unattempted dd').count()).toBe(1);
     expect(app.pageErrors).toEqual([]);

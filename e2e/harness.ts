@@ -1,7 +1,7 @@
 // What the end-to-end tests share: a Chromium per file, an app page per test,
 // and a record of the Backend requests the page sends.
 import { chromium, type Browser, type BrowserContext, type Page, type Request, type Response } from 'playwright-core';
-import { inject, vi } from 'vitest';
+import { expect, inject, vi } from 'vitest';
 import { findChromium, INSTALL_HINT } from '../scripts/ensure-chromium.mjs';
 
 export interface BackendRequest {
@@ -148,4 +148,35 @@ export async function closeHomePopUp(app: AppPage): Promise<void> {
   await app.page.locator('#imageModal[open]').waitFor();
   await app.page.keyboard.press('Escape');
   await app.page.locator('#imageModal[open]').waitFor({ state: 'detached' });
+}
+
+/** The shown screen's name, as the host marks it on `#app`. */
+export const screenOf = (page: Page) => page.locator('#app').getAttribute('data-screen');
+export const hashOf = (page: Page) => page.evaluate(() => location.hash);
+
+/** The screen address as its name and parameters, however the parameters are encoded. */
+export async function addressOf(page: Page): Promise<[string, Record<string, string>]> {
+  const [name, query = ''] = (await hashOf(page)).slice(1).split('?');
+  return [name!, Object.fromEntries(new URLSearchParams(query))];
+}
+
+export async function shown(page: Page, screen: string): Promise<void> {
+  await expect.poll(() => screenOf(page)).toBe(screen);
+}
+
+/** A field of a recorded request, by name. */
+export const fieldOf = (request: BackendRequest, name: string) => request.fields.find(([key]) => key === name)?.[1];
+
+/**
+ * New users for one test file, each registered under the next number after `prefix` (six digits,
+ * one per file, so that no file meets another's users), with the store the splash would have left.
+ */
+export function newUsers(prefix: string, fullname: string, gender: 'Male' | 'Female'): () => Promise<Record<string, string>> {
+  let users = 0;
+  return async () => {
+    users += 1;
+    const phone = `${prefix}${String(users).padStart(4, '0')}`;
+    const store = await signedInStore(phone, baseURL(), { fullname: `${fullname} ${users}`, email: `${fullname.toLowerCase().replace(' ', '.')}.${phone}@example.in`, gender });
+    return { ...store, url: `${baseURL()}/Admin/php/`, version: '1.0.11' };
+  };
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, closeHomePopUp, launchBrowser, openApp, signedInStore, waitForRequest, type AppPage, type BackendRequest } from './harness';
+import { addressOf, closeHomePopUp, fieldOf, hashOf, launchBrowser, newUsers, openApp, screenOf, shown, waitForRequest, type AppPage } from './harness';
 
 const QUIZ = { id: '7', name: 'Percentage: Speed Drill', questions: 15, pictureQuestion: 11 };
 const EXAM = { id: '1', examId: '1', examName: 'SSC CGL', name: 'SSC CGL Tier I: Quantitative Aptitude Set 1' };
@@ -13,29 +13,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-let users = 0;
-/** Each test's own new user, so that no earlier run or result of the quiz is theirs. */
-async function newUser(): Promise<Record<string, string>> {
-  users += 1;
-  const phone = `951000${String(users).padStart(4, '0')}`;
-  const store = await signedInStore(phone, baseURL(), { fullname: `Quiz Taker ${users}`, email: `quiz.taker.${phone}@example.in`, gender: 'Female' });
-  return { ...store, url: `${baseURL()}/Admin/php/`, version: '1.0.11' };
-}
+const newUser = newUsers('951000', 'Quiz Taker', 'Female');
 
-const screenOf = (page: Page) => page.locator('#app').getAttribute('data-screen');
-const hashOf = (page: Page) => page.evaluate(() => location.hash);
-/** The screen address as its name and parameters, however the parameters are encoded. */
-async function addressOf(page: Page): Promise<[string, Record<string, string>]> {
-  const [name, query = ''] = (await hashOf(page)).slice(1).split('?');
-  return [name!, Object.fromEntries(new URLSearchParams(query))];
-}
-async function shown(page: Page, screen: string): Promise<void> {
-  await expect.poll(() => screenOf(page)).toBe(screen);
-}
 
-const field = (request: BackendRequest, name: string) => request.fields.find(([key]) => key === name)?.[1];
 const sent = (app: AppPage, action: string, more: Record<string, string> = {}) =>
-  waitForRequest(app.backendRequests, (r) => field(r, 'action') === action && Object.entries(more).every(([k, v]) => field(r, k) === v));
+  waitForRequest(app.backendRequests, (r) => fieldOf(r, 'action') === action && Object.entries(more).every(([k, v]) => fieldOf(r, k) === v));
 
 async function open(hash: string): Promise<AppPage> {
   const app = await openApp(browser, { hash, localStorage: await newUser() });
@@ -77,7 +59,7 @@ const loadsSeen = new WeakMap<AppPage, number>();
 async function questionShown(app: AppPage, num: number): Promise<void> {
   const { request } = await waitForRequest(
     app.backendRequests,
-    (r) => /^fetch(Exam)?QuizData$/.test(field(r, 'action') ?? '') && field(r, 'q_num') === String(num) && app.backendRequests.indexOf(r) >= (loadsSeen.get(app) ?? 0),
+    (r) => /^fetch(Exam)?QuizData$/.test(fieldOf(r, 'action') ?? '') && fieldOf(r, 'q_num') === String(num) && app.backendRequests.indexOf(r) >= (loadsSeen.get(app) ?? 0),
   );
   loadsSeen.set(app, app.backendRequests.length);
   await request.response();
