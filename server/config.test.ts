@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { devServicesNotice, readConfig, signinNotice } from "./config.js";
@@ -11,6 +12,14 @@ describe("readConfig", () => {
     expect(config.devServices?.testPhones).toEqual(new Map());
     expect(config.devServices?.signingKey).toHaveLength(32);
     expect(readConfig({}).devServices?.signingKey).not.toEqual(config.devServices?.signingKey);
+  });
+
+  it.each([
+    ["one per core unless set", {}, availableParallelism()],
+    ["a single one", { TREVALO_PROCESSES: "1" }, 1],
+    ["as many as set", { TREVALO_PROCESSES: "3" }, 3],
+  ])("runs server processes: %s", (_case, env, processes) => {
+    expect(readConfig(env).processes).toBe(processes);
   });
 
   it.each([
@@ -93,6 +102,7 @@ describe("readConfig", () => {
     ["a limit that is no number", { TREVALO_CODE_LIMIT_PER_IP: "lots" }, /TREVALO_CODE_LIMIT_PER_IP/],
     ["a wait that is no number", { TREVALO_CODE_WAIT_MAX_SECONDS: "5m" }, /TREVALO_CODE_WAIT_MAX_SECONDS/],
     ["a port out of range", { PORT: "70000" }, /PORT/],
+    ["no server process at all", { TREVALO_PROCESSES: "0" }, /TREVALO_PROCESSES/],
   ])("refuses %s", (_case, env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

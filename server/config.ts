@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { isIP } from "node:net";
+import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
@@ -15,6 +16,8 @@ import { isLoopbackHost } from "./lib/loopback.js";
 export interface Config {
   port: number;
   host: string;
+  /** Server processes sharing the port; 1 runs no cluster at all. */
+  processes: number;
   database: DatabaseLocation;
   /** Whether a new database gets the demo content. */
   demoContent: boolean;
@@ -41,6 +44,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
   return {
     port: portFrom(env.PORT ?? "8080"),
     host,
+    processes: countFrom(env, "TREVALO_PROCESSES", availableParallelism()),
     database: databaseFrom(env),
     demoContent: switchFrom(env, "TREVALO_DEMO_CONTENT", env.NODE_ENV !== "production"),
     appDir: resolve(env.TREVALO_APP_DIR ?? "dist/app"),

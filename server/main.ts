@@ -1,43 +1,88 @@
+import cluster from "node:cluster";
+import { randomBytes } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
-import { devServicesNotice, readConfig, signinNotice } from "./config.js";
+import Fastify from "fastify";
+import { devServicesNotice, readConfig, signinNotice, type Config } from "./config.js";
 import { openDatabase } from "./db/open.js";
 import { buildServer } from "./http/server.js";
+import { superviseWorkers } from "./processes.js";
 
 const config = readConfig(process.env);
-if (config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
-const db = await openDatabase(config.database, { demoContent: config.demoContent });
-const app = buildServer({
-  db,
-  appDir: config.appDir,
-  imagesDir: config.imagesDir,
-  pdfDir: config.pdfDir,
-  logger: { level: config.logLevel },
-  devServices: config.devServices,
-  firebase: config.firebase,
-  rateLimits: config.rateLimits,
-  writeLimits: config.writeLimits,
-  connections: config.connections,
-  trustProxy: config.trustProxy,
-  sessionLifetime: config.sessionLifetime,
-  appOrigins: config.appOrigins,
-});
 
-let stopping = false;
-async function stop(signal: NodeJS.Signals): Promise<void> {
-  if (stopping) return;
-  stopping = true;
-  app.log.info(`${signal}: closing`);
-  try {
-    await app.close();
-  } finally {
-    await db.close();
+if (cluster.isPrimary && config.processes > 1) await runPrimary(config);
+else await serve(config, { worker: cluster.isWorker });
+
+/** Migrates and seeds once, then keeps one worker per process wanted, all listening on one port. */
+async function runPrimary(config: Config): Promise<void> {
+  // The workers' log format, for the primary's few lines.
+  const log = Fastify({ logger: { level: config.logLevel } }).log;
+  if (config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
+  await (await openDatabase(config.database, { demoContent: config.demoContent })).close();
+
+  // The stand-ins' proofs are checked by whichever worker the next request reaches.
+  const env = { ...process.env, TREVALO_DEV_SIGNING_KEY: process.env.TREVALO_DEV_SIGNING_KEY ?? randomBytes(32).toString("base64url") };
+  const workers = superviseWorkers(cluster, config.processes, env, (message) => log.warn(message));
+
+  let waiting = config.processes;
+  cluster.on("listening", (_worker, address) => {
+    waiting -= 1;
+    if (waiting !== 0) return;
+    log.info(`Server listening at http://${address.address ?? config.host}:${address.port}`);
+    for (const notice of [devServicesNotice(config), signinNotice(config)]) log[notice.level](notice.message);
+  });
+
+  let stopping = false;
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      log.info(`${signal}: closing ${config.processes} processes`);
+      void workers.stop(signal);
+    });
   }
 }
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => void stop(signal));
-}
 
-// Fastify logs the one "Server listening at ..." line itself.
-await app.listen({ port: config.port, host: config.host });
-for (const notice of [devServicesNotice(config), signinNotice(config)]) app.log[notice.level](notice.message);
+async function serve(config: Config, { worker }: { worker: boolean }): Promise<void> {
+  if (!worker && config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
+  const db = await openDatabase(config.database, { demoContent: config.demoContent, migrate: !worker });
+  const app = buildServer({
+    db,
+    appDir: config.appDir,
+    imagesDir: config.imagesDir,
+    pdfDir: config.pdfDir,
+    logger: { level: config.logLevel },
+    devServices: config.devServices,
+    firebase: config.firebase,
+    rateLimits: config.rateLimits,
+    writeLimits: config.writeLimits,
+    connections: config.connections,
+    trustProxy: config.trustProxy,
+    sessionLifetime: config.sessionLifetime,
+    appOrigins: config.appOrigins,
+  });
+
+  let stopping = false;
+  async function stop(signal: NodeJS.Signals): Promise<void> {
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal}: closing`);
+    try {
+      await app.close();
+    } finally {
+      await db.close();
+    }
+  }
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => void stop(signal));
+  }
+
+  if (worker) {
+    // The primary logs the one "Server listening at ..." line once every worker listens.
+    await app.listen({ port: config.port, host: config.host, listenTextResolver: (address) => `worker ${process.pid} listening at ${address}` });
+    return;
+  }
+  // Fastify logs the one "Server listening at ..." line itself.
+  await app.listen({ port: config.port, host: config.host });
+  for (const notice of [devServicesNotice(config), signinNotice(config)]) app.log[notice.level](notice.message);
+}

@@ -10,14 +10,16 @@ export type { Store } from "./store.js";
 export interface OpenOptions {
   /** Fills a new database with the demo content; an existing one is never seeded. */
   demoContent: boolean;
+  /** False where another process has migrated (and seeded) the database already. */
+  migrate?: boolean;
 }
 
-/** Opens (or creates) the database, migrates it and, when asked, seeds it if it is new. */
-export async function openDatabase(location: DatabaseLocation, { demoContent }: OpenOptions): Promise<Store> {
+/** Opens (or creates) the database, migrates it unless told not to and, when asked, seeds it if it is new. */
+export async function openDatabase(location: DatabaseLocation, { demoContent, migrate: migrating = true }: OpenOptions): Promise<Store> {
   const connection = location.engine === "sqlite" ? connectSqlite(location.path) : connectPostgres(location.url);
   const { engine, kysely } = connection;
   try {
-    const created = await migrate(connection);
+    const created = migrating && (await migrate(connection));
     if (created && demoContent) await seed(connection);
     return { engine, kysely, ...connection.hotPaths(), close: () => kysely.destroy() };
   } catch (error) {

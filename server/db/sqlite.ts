@@ -14,10 +14,8 @@ import type { Connection } from "./store.js";
 /** Opens (or creates) the SQLite database at `path`. */
 export function connectSqlite(path: string): Connection {
   const sqlite = new SqliteDatabase(path);
-  // Only this server process opens the database, so it holds the lock for good: each statement then
-  // skips the file locking and the shared-memory WAL index, which raised the count poll's throughput
-  // by 10 to 15%. Other tools can open the file only while the server is stopped.
-  sqlite.pragma("locking_mode = EXCLUSIVE");
+  // Several server processes share the file: WAL lets their reads go on beside one writer, and a
+  // writer waits its turn for up to busy_timeout rather than failing.
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("foreign_keys = ON");
