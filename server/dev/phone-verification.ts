@@ -1,21 +1,13 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
-import { ExpiringMap } from "../lib/expiring-map.js";
-import { KeyedLimiter, type RateLimits } from "../http/limits.js";
+import type { DevVerifications } from "../db/dev-verifications.js";
+import type { RateLimits } from "../http/limits.js";
 import type { ConfirmedPhone } from "../http/proofs.js";
 import { Refusal } from "../http/refusal.js";
 import { Backoff } from "../lib/backoff.js";
-import type { Outbox } from "./outbox.js";
 import type { TokenSigner } from "./tokens.js";
 
 const codeLifetimeMs = 10 * 60_000;
 const wrongAttemptsAllowed = 5;
-const pendingKept = 10_000;
-
-interface Pending {
-  phoneNumber: string;
-  code: string;
-  wrongAttempts: number;
-}
 
 export interface Confirmed {
   phoneNumber: string;
@@ -23,21 +15,28 @@ export interface Confirmed {
   proof: string;
 }
 
-/** The development stand-in for SMS verification: codes go to the outbox, or are fixed for test numbers. */
+/**
+ * The development stand-in for SMS verification: codes go to the outbox, or are fixed for test numbers.
+ * What it keeps is in the database, so that a code sent through one server process is confirmed
+ * through any other, and no number or IP gets a budget per process.
+ */
 export class PhoneVerification {
-  readonly #pending = new ExpiringMap<Pending>(codeLifetimeMs, pendingKept);
+  readonly #codes: DevVerifications;
   readonly #perNumber: Backoff;
-  readonly #perIp: KeyedLimiter;
+  readonly #codesPerIp: number;
   readonly #testPhones: ReadonlyMap<string, string>;
-  readonly #outbox: Outbox;
   readonly #signer: TokenSigner;
 
-  constructor(testPhones: ReadonlyMap<string, string>, outbox: Outbox, signer: TokenSigner, limits: RateLimits) {
+  constructor(testPhones: ReadonlyMap<string, string>, codes: DevVerifications, signer: TokenSigner, limits: RateLimits) {
     this.#testPhones = testPhones;
-    this.#outbox = outbox;
+    this.#codes = codes;
     this.#signer = signer;
-    this.#perNumber = new Backoff(limits.codeWaitMs, limits.codeWaitMaxMs);
-    this.#perIp = new KeyedLimiter(limits.codesPerIp, codeLifetimeMs);
+    this.#perNumber = new Backoff(limits.codeWaitMs, limits.codeWaitMaxMs, {
+      get: (phoneNumber) => codes.wait(phoneNumber),
+      set: (phoneNumber, { attempts, nextAt }, forgetAt) => codes.setWait(phoneNumber, attempts, nextAt, forgetAt),
+      delete: (phoneNumber) => codes.forgetWait(phoneNumber),
+    });
+    this.#codesPerIp = limits.codesPerIp;
   }
 
   /**
@@ -45,29 +44,29 @@ export class PhoneVerification {
    * Each number waits longer for each further code, but is never shut off: whoever floods it only
    * delays its owner's next code, and a confirmed code starts the waits afresh.
    */
-  sendCode(phoneNumber: string, ip: string): string {
-    this.#perIp.admit(ip);
-    const waitMs = this.#perNumber.take(phoneNumber);
+  async sendCode(phoneNumber: string, ip: string): Promise<string> {
+    if ((await this.#codes.countCode(ip, codeLifetimeMs)) > this.#codesPerIp) throw new Refusal(429, "Too many requests, try again later");
+    const waitMs = await this.#perNumber.take(phoneNumber);
     if (waitMs > 0) throw new Refusal(429, `Another code can be sent to this number in ${Math.ceil(waitMs / 1000)} s`);
     const fixed = this.#testPhones.get(phoneNumber);
     const code = fixed ?? String(randomInt(1_000_000)).padStart(6, "0");
-    if (fixed === undefined) this.#outbox.record(phoneNumber, code);
+    const now = Date.now();
+    if (fixed === undefined) await this.#codes.recordSent(phoneNumber, code, now);
     const verificationId = randomBytes(16).toString("base64url");
-    this.#pending.set(verificationId, { phoneNumber, code, wrongAttempts: 0 });
+    await this.#codes.save(verificationId, { phoneNumber, code }, now + codeLifetimeMs);
     return verificationId;
   }
 
   /** A proof for the id's number when the code is right; null for a wrong code or an unknown, expired or spent id. */
-  confirm(verificationId: string, code: string): Confirmed | null {
-    const pending = this.#pending.get(verificationId);
+  async confirm(verificationId: string, code: string): Promise<Confirmed | null> {
+    const pending = await this.#codes.pending(verificationId);
     if (pending === undefined) return null;
     if (!sameText(code, pending.code)) {
-      pending.wrongAttempts += 1;
-      if (pending.wrongAttempts >= wrongAttemptsAllowed) this.#pending.delete(verificationId);
+      await this.#codes.wrongAttempt(verificationId, wrongAttemptsAllowed);
       return null;
     }
-    this.#pending.delete(verificationId);
-    this.#perNumber.reset(pending.phoneNumber);
+    if (!(await this.#codes.spend(verificationId))) return null;
+    await this.#perNumber.reset(pending.phoneNumber);
     return { phoneNumber: pending.phoneNumber, proof: this.#signer.sign("phone", pending.phoneNumber) };
   }
 

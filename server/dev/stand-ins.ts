@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from "fastify";
+import type { Kysely } from "kysely";
 import { cleanName, isValidEmail } from "../accounts/rules.js";
 import { acceptFormsOnly } from "../http/form-body.js";
 import { field, type Form } from "../http/form.js";
 import type { RateLimits } from "../http/limits.js";
 import type { Verifiers } from "../http/proofs.js";
 import { Refusal } from "../http/refusal.js";
-import { Outbox } from "./outbox.js";
+import { DevVerifications } from "../db/dev-verifications.js";
+import type { Database } from "../db/schema.js";
 import { PhoneVerification } from "./phone-verification.js";
 import { TokenSigner } from "./tokens.js";
 
@@ -26,10 +28,10 @@ export interface DevStandIns {
 const fullNumber = /^\+91[0-9]{10}$/;
 
 /** Development stand-ins for the SMS verification service and for Google sign-in. */
-export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limits: RateLimits, bodyLimit: number): DevStandIns {
+export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limits: RateLimits, bodyLimit: number, db: Kysely<Database>): DevStandIns {
   const signer = new TokenSigner(signingKey);
-  const outbox = new Outbox();
-  const phones = new PhoneVerification(testPhones, outbox, signer, limits);
+  const codes = new DevVerifications(db);
+  const phones = new PhoneVerification(testPhones, codes, signer, limits);
 
   const verifiers: Verifiers = {
     phone: { confirmedPhone: async (proof) => phones.confirmedPhone(proof) },
@@ -42,19 +44,20 @@ export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limi
     app.post<{ Body: Form | undefined }>("/dev/phone/send-code", async (request) => {
       const phoneNumber = field(request.body ?? new Map(), "phone_number");
       if (!fullNumber.test(phoneNumber)) throw new Refusal(400, 'phone_number must be "+91" followed by ten digits');
-      return { verificationId: phones.sendCode(phoneNumber, request.ip) };
+      return { verificationId: await phones.sendCode(phoneNumber, request.ip) };
     });
 
     app.post<{ Body: Form | undefined }>("/dev/phone/confirm", async (request) => {
       const form = request.body ?? new Map();
-      const confirmed = phones.confirm(field(form, "verification_id"), field(form, "code"));
+      const confirmed = await phones.confirm(field(form, "verification_id"), field(form, "code"));
       if (confirmed === null) throw new Refusal(400, "invalid-code");
       return confirmed;
     });
 
     app.get<{ Querystring: { phone?: unknown } }>("/dev/outbox", async (request) => {
       const { phone } = request.query;
-      return outbox.list(typeof phone === "string" ? phone : undefined);
+      const sent = await codes.sent(typeof phone === "string" ? phone : undefined);
+      return sent.map(({ phoneNumber, code, sentAt }) => ({ phoneNumber, code, sentAt: new Date(sentAt).toISOString() }));
     });
 
     app.post<{ Body: Form | undefined }>("/dev/google/sign-in", async (request) => {

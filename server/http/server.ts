@@ -70,7 +70,7 @@ export function buildServer({
   actions = featureActions,
 }: ServerOptions): FastifyInstance {
   const limits = { ...defaultRateLimits, ...rateLimits };
-  const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit);
+  const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit, db.kysely);
   const services = {
     db,
     sessions: new Sessions(db.sessionRows, sessionLifetime),

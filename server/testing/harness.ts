@@ -55,7 +55,16 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const call: TestServer["call"] = (endpoint, action, fields = [], headers) =>
     post(`/Admin/php/${endpoint}`, [["action", action], ...(Array.isArray(fields) ? fields : Object.entries(fields))], headers);
 
-  async function phoneProof(phoneNo: string): Promise<string> {
+  // With the codes in the database, two sent at once for one number could both come before either
+  // is read from the outbox, which only says which is the latest: one proof at a time.
+  let proving: Promise<unknown> = Promise.resolve();
+  function phoneProof(phoneNo: string): Promise<string> {
+    const proof = proving.then(() => proveNumber(phoneNo));
+    proving = proof.catch(() => undefined);
+    return proof;
+  }
+
+  async function proveNumber(phoneNo: string): Promise<string> {
     const phoneNumber = `+91${phoneNo}`;
     const { verificationId } = ok(await post("/dev/phone/send-code", { phone_number: phoneNumber }));
     const [latest] = ok(await app.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(phoneNumber)}` }));

@@ -11,6 +11,7 @@ import * as quizTaking from "./0008-quiz-taking.js";
 import * as examCourses from "./0009-exam-courses.js";
 import * as questionSections from "./0010-question-sections.js";
 import * as bootstrapVersion from "./0011-bootstrap-version.js";
+import * as sharedState from "./0012-shared-state.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -28,6 +29,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0009-exam-courses": examCourses,
   "0010-question-sections": questionSections,
   "0011-bootstrap-version": bootstrapVersion,
+  "0012-shared-state": sharedState,
 };
 
 /** The migrations, written for the engine they run on. */

@@ -1,0 +1,108 @@
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { openDatabase, type Store } from "./db/open.js";
+import { buildServer } from "./http/server.js";
+import { newTestDatabase, type TestDatabase } from "./testing/databases.js";
+import { ok, testSigningKey, type Headers } from "./testing/harness.js";
+import { aarav } from "./testing/seeded.js";
+
+// Two servers on one database, as two processes of the cluster are: the first migrates and seeds it,
+// the second opens it as it is. Each keeps its own caches, as a process does.
+let database: TestDatabase;
+const stores: Store[] = [];
+const servers: FastifyInstance[] = [];
+
+beforeAll(async () => {
+  database = await newTestDatabase();
+  stores.push(await openDatabase(database.location, { demoContent: true }));
+  stores.push(await openDatabase(database.location, { demoContent: true, migrate: false }));
+  for (const db of stores) {
+    servers.push(
+      buildServer({
+        db,
+        appDir: join(import.meta.dirname, "seed/images/no-app"),
+        imagesDir: join(import.meta.dirname, "seed/images"),
+        devServices: { signingKey: testSigningKey, testPhones: new Map() },
+        rateLimits: { signinPerMinute: 10_000, codesPerIp: 3, codeWaitMs: 0, codeWaitMaxMs: 0 },
+      }),
+    );
+  }
+});
+afterAll(async () => {
+  for (const server of servers) await server.close();
+  for (const db of stores) await db.close();
+  await database.remove();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const [first, second] = [0, 1].map((index) => ({
+  post: (url: string, fields: Record<string, string>, headers: Headers = {}, ip = "127.0.0.1") =>
+    servers[index]!.inject({
+      method: "POST",
+      url,
+      remoteAddress: ip,
+      payload: new URLSearchParams(fields).toString(),
+      headers: { "content-type": "application/x-www-form-urlencoded", ...headers },
+    }),
+  outbox: async (phoneNumber: string) => ok(await servers[index]!.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(phoneNumber)}` })),
+})) as [Process, Process];
+
+interface Process {
+  post(url: string, fields: Record<string, string>, headers?: Headers, ip?: string): ReturnType<FastifyInstance["inject"]>;
+  outbox(phoneNumber: string): Promise<{ code: string }[]>;
+}
+
+/** A code sent through one process, read from the outbox and confirmed through the other: the proof. */
+async function phoneProof(sender: Process, confirmer: Process, phoneNo: string, ip?: string): Promise<string> {
+  const { verificationId } = ok(await sender.post("/dev/phone/send-code", { phone_number: `+91${phoneNo}` }, {}, ip));
+  const [latest] = await confirmer.outbox(`+91${phoneNo}`);
+  return ok(await confirmer.post("/dev/phone/confirm", { verification_id: verificationId, code: latest!.code })).proof;
+}
+
+async function signIn(through: Process, proof: string): Promise<Headers> {
+  const answer = ok(await through.post("/Admin/php/Auth.php", { action: "signin", fullname: "", email: "", gender: "", phone_no: aarav.phone_no }, { "x-phone-proof": proof }));
+  return { authorization: `Bearer ${answer.session_token}` };
+}
+
+const editProfile = (through: Process, session: Headers, fullname: string) =>
+  through.post("/Admin/php/PostRequest.php", { action: "updateProfile", fullname, gender: aarav.gender, email: aarav.email, phone_no: aarav.phone_no, id: String(aarav.id) }, session);
+
+describe("two server processes on one database", () => {
+  it("confirm through one a code sent through the other, and sign in with its proof through either", async () => {
+    const session = await signIn(first, await phoneProof(second, first, aarav.phone_no, "10.0.0.1"));
+    expect((await editProfile(second, session, aarav.fullname)).statusCode).toBe(200);
+  });
+
+  it("read through one what was written through the other", async () => {
+    const session = await signIn(first, await phoneProof(first, second, aarav.phone_no, "10.0.0.2"));
+    expect(ok(await editProfile(first, session, "Aarav K. Sharma")).userData.fullname).toBe("Aarav K. Sharma");
+    const answer = ok(await second.post("/Admin/php/Auth.php", { action: "signin", fullname: "", email: "", gender: "", phone_no: aarav.phone_no }, {
+      "x-phone-proof": await phoneProof(second, second, aarav.phone_no, "10.0.0.2"),
+    }));
+    expect(answer.userData.fullname).toBe("Aarav K. Sharma");
+  });
+
+  it("refuse in both, within a second, a session ended through one", async () => {
+    const session = await signIn(second, await phoneProof(first, first, aarav.phone_no, "10.0.0.3"));
+    // Both know the session, and keep it in their caches.
+    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+
+    vi.useFakeTimers({ toFake: ["Date"] });
+    ok(await first.post("/Admin/php/Auth.php", { action: "logoutSession" }, session));
+    expect((await editProfile(first, session, aarav.fullname)).statusCode).toBe(401);
+    vi.advanceTimersByTime(1000);
+    expect((await editProfile(second, session, aarav.fullname)).statusCode).toBe(401);
+  });
+
+  it("count the codes sent for an IP through either against one budget", async () => {
+    const send = (through: Process, phoneNo: string) => through.post("/dev/phone/send-code", { phone_number: `+91${phoneNo}` }, {}, "10.0.0.9");
+    const statuses = [];
+    for (const [through, phoneNo] of [[first, "9000000001"], [second, "9000000002"], [first, "9000000003"], [second, "9000000004"]] as const) {
+      statuses.push((await send(through, phoneNo)).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+});
