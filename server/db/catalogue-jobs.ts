@@ -1,5 +1,4 @@
 import type { Kysely } from "kysely";
-import { pageOf, type Page, type PageRequest } from "./catalogue-paging.js";
 import type { Database } from "./schema.js";
 
 export interface JobAlertItem {
@@ -24,11 +23,6 @@ function alerts(db: Kysely<Database>) {
     .select(["id", "title", "organisation", "vacancies", "last_date", "created_at"])
     .orderBy("created_at", "desc")
     .orderBy("id", "desc");
-}
-
-/** Newest first. */
-export function listJobAlerts(db: Kysely<Database>, page: PageRequest): Promise<Page<JobAlertItem>> {
-  return pageOf(alerts(db), page);
 }
 
 export async function findJobAlert(db: Kysely<Database>, id: number): Promise<JobAlert | undefined> {

@@ -1,5 +1,3 @@
-import { sql, type Expression, type SqlBool } from "kysely";
-
 /** Which page of a list: `pagination` items after the first `offset`. */
 export interface PageRequest {
   readonly offset: number;
@@ -27,15 +25,4 @@ export interface Placement {
   readonly mainId: number;
   readonly subId: number;
   readonly childId: number;
-}
-
-/** Items of `table` within every chosen level. */
-export function within(table: "posts" | "quizzes" | "pdfs", { mainId, subId, childId }: Placement): Expression<SqlBool> {
-  const levels = [
-    ["main_id", mainId],
-    ["sub_id", subId],
-    ["child_id", childId],
-  ] as const;
-  const chosen = levels.filter(([, id]) => id !== 0).map(([column, id]) => sql<SqlBool>`${sql.ref(`${table}.${column}`)} = ${id}`);
-  return chosen.length === 0 ? sql<SqlBool>`1 = 1` : sql<SqlBool>`${sql.join(chosen, sql` AND `)}`;
 }

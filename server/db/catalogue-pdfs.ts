@@ -1,5 +1,4 @@
 import { sql, type Kysely } from "kysely";
-import { pageOf, within, type Page, type PageRequest, type Placement } from "./catalogue-paging.js";
 import type { Database } from "./schema.js";
 import type { Engine } from "./store.js";
 import { nowText } from "./timestamps.js";
@@ -10,17 +9,6 @@ export interface PdfItem {
   file: string;
   pages: number;
   created_at: string;
-}
-
-/** Newest first. */
-export function listPdfs(db: Kysely<Database>, placement: Placement, page: PageRequest): Promise<Page<PdfItem>> {
-  const query = db
-    .selectFrom("pdfs")
-    .select(["id", "title", "file", "pages", "created_at"])
-    .where(within("pdfs", placement))
-    .orderBy("created_at", "desc")
-    .orderBy("id", "desc");
-  return pageOf(query, page);
 }
 
 /** Counts one more opening of the PDF by the user; a PDF that does not exist is not recorded. */

@@ -1,5 +1,4 @@
 import { sql, type Kysely } from "kysely";
-import { pageOf, within, type Page, type PageRequest, type Placement } from "./catalogue-paging.js";
 import type { Database } from "./schema.js";
 
 export interface PostItem {
@@ -30,11 +29,6 @@ function posts(db: Kysely<Database>) {
       "posts.created_at",
       eb.fn.coalesce("c.name", "s.name", "m.name").as("category"),
     ]);
-}
-
-/** Newest first. */
-export function listPosts(db: Kysely<Database>, placement: Placement, page: PageRequest): Promise<Page<PostItem>> {
-  return pageOf(posts(db).where(within("posts", placement)).orderBy("posts.created_at", "desc").orderBy("posts.id", "desc"), page);
 }
 
 export async function findPost(db: Kysely<Database>, id: number): Promise<Post | undefined> {

@@ -1,5 +1,4 @@
 import type { Kysely } from "kysely";
-import { pageOf, type Page, type PageRequest } from "./catalogue-paging.js";
 import type { Database } from "./schema.js";
 
 /** A mock test as its entries show it, with the user's saved progress when a run is under way. */
@@ -37,9 +36,9 @@ function entries(db: Kysely<Database>, userId: number, examId: number) {
     .orderBy("m.id", "desc");
 }
 
-type EntryRow = { id: number; title: string; minutes: number; created_at: string; seconds_left: number | null; q_num: number | null; question_count: number | null };
+export type EntryRow = { id: number; title: string; minutes: number; created_at: string; seconds_left: number | null; q_num: number | null; question_count: number | null };
 
-const entryOf = (r: EntryRow): MockTestEntry => ({
+export const entryOf = (r: EntryRow): MockTestEntry => ({
   id: r.id,
   title: r.title,
   minutes: r.minutes,
@@ -48,12 +47,6 @@ const entryOf = (r: EntryRow): MockTestEntry => ({
   secondsLeft: r.seconds_left === null ? null : Number(r.seconds_left),
   lastQuestion: r.q_num,
 });
-
-/** An exam's mock tests, newest first. */
-export async function listMockTests(db: Kysely<Database>, userId: number, examId: number, page: PageRequest): Promise<Page<MockTestEntry>> {
-  const found = await pageOf(entries(db, userId, examId), page);
-  return { ...found, rows: found.rows.map(entryOf) };
-}
 
 export async function latestMockTests(db: Kysely<Database>, userId: number, examId: number, count: number): Promise<MockTestEntry[]> {
   return (await entries(db, userId, examId).limit(count).execute()).map(entryOf);

@@ -1,6 +1,5 @@
 import type { Kysely } from "kysely";
-import { pageOf, type Page, type PageRequest } from "./catalogue-paging.js";
-import { linkColumns, type Link } from "./home.js";
+import type { Link } from "./home.js";
 import type { Database } from "./schema.js";
 import type { Engine } from "./store.js";
 import { nowText } from "./timestamps.js";
@@ -11,21 +10,6 @@ export interface UserNotification extends Link {
   message: string;
   created_at: string;
   read: boolean;
-}
-
-/** The user's notifications, newest first. */
-export async function listUserNotifications(db: Kysely<Database>, userId: number, page: PageRequest): Promise<Page<UserNotification>> {
-  const { rows, more } = await pageOf(
-    db
-      .selectFrom("user_notifications as un")
-      .innerJoin("notifications as n", "n.id", "un.notification_id")
-      .select(["n.id", "n.title", "n.message", "n.created_at", "un.read_at", ...linkColumns.map((column) => `n.${column}` as const)])
-      .where("un.user_id", "=", userId)
-      .orderBy("n.created_at", "desc")
-      .orderBy("n.id", "desc"),
-    page,
-  );
-  return { rows: rows.map(({ read_at, ...row }) => ({ ...row, read: read_at !== null })), more };
 }
 
 /** Marks every unread notification of the user read; the triggers bring the unread count to 0. */

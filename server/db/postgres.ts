@@ -2,6 +2,7 @@ import { Kysely, PostgresDialect, sql } from "kysely";
 import { Pool, TypeOverrides, types } from "pg";
 import { postgresUnreadCount } from "./notifications.js";
 import { postgresBootstrapVersion } from "./bootstrap.js";
+import { postgresListReads } from "./list-reads.js";
 import { postgresQuizLoad } from "./quiz-load.js";
 import { postgresResultReads } from "./quiz-results.js";
 import { postgresQuizSetReads } from "./quiz-sets.js";
@@ -32,6 +33,7 @@ export function connectPostgres(url: string): Connection {
       results: postgresResultReads(pool),
       bootstrapVersion: postgresBootstrapVersion(pool),
       userRecord: postgresUserRecord(pool),
+      lists: postgresListReads(pool),
     }),
   };
 }

@@ -81,6 +81,8 @@ export interface UserNotificationsTable {
   user_id: number;
   notification_id: number;
   read_at: string | null;
+  /** The notification's created_at, copied by triggers so that the user's list has an index in its order. */
+  sent_at: Generated<string | null>;
 }
 
 /** A signed-in device; the token itself is never stored, only its SHA-256 in hex. */

@@ -2,6 +2,7 @@ import SqliteDatabase from "better-sqlite3";
 import { Kysely, SqliteDialect } from "kysely";
 import { sqliteUnreadCount } from "./notifications.js";
 import { sqliteBootstrapVersion } from "./bootstrap.js";
+import { sqliteListReads } from "./list-reads.js";
 import { sqliteQuizLoad } from "./quiz-load.js";
 import { sqliteResultReads } from "./quiz-results.js";
 import { sqliteQuizSetReads } from "./quiz-sets.js";
@@ -33,6 +34,7 @@ export function connectSqlite(path: string): Connection {
       results: sqliteResultReads(sqlite),
       bootstrapVersion: sqliteBootstrapVersion(sqlite),
       userRecord: sqliteUserRecord(sqlite),
+      lists: sqliteListReads(sqlite),
     }),
   };
 }

@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
 import type { BootstrapVersion } from "./bootstrap.js";
+import type { ListReads } from "./list-reads.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizLoad } from "./quiz-load.js";
 import type { ResultReads } from "./quiz-results.js";
@@ -43,7 +44,7 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "bootstrapVersion" | "userRecord";
+type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "bootstrapVersion" | "userRecord" | "lists";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
@@ -67,5 +68,6 @@ export interface Store {
   readonly results: ResultReads;
   readonly bootstrapVersion: BootstrapVersion;
   readonly userRecord: UserRecordRead;
+  readonly lists: ListReads;
   close(): Promise<void>;
 }

@@ -1,4 +1,3 @@
-import { listPosts } from "../db/catalogue-posts.js";
 import { listSlides, newCounts, recordAppVersion } from "../db/home.js";
 import { action } from "../http/action.js";
 import { id, text } from "../http/fields.js";
@@ -24,7 +23,7 @@ export const homeActions = [
     action: "fetchAllPosts",
     fields: { ...pageFields, home_m_id: id() },
     async run({ values, origin }, { db }) {
-      const page = await listPosts(db.kysely, { mainId: values.home_m_id, subId: 0, childId: 0 }, values);
+      const page = await db.lists.posts({ mainId: values.home_m_id, subId: 0, childId: 0 }, values);
       return pageAnswer(page, values.offset, (post) => postItem(origin, post));
     },
   }),

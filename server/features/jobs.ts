@@ -1,4 +1,4 @@
-import { findJobAlert, listJobAlerts, otherJobAlerts } from "../db/catalogue-jobs.js";
+import { findJobAlert, otherJobAlerts } from "../db/catalogue-jobs.js";
 import { action } from "../http/action.js";
 import { id } from "../http/fields.js";
 import { jobAlertBody, jobAlertItem } from "../views/jobs.js";
@@ -12,7 +12,7 @@ export const jobActions = [
     action: "fetchAllJobAlerts",
     fields: pageFields,
     async run({ values }, { db }) {
-      return pageAnswer(await listJobAlerts(db.kysely, values), values.offset, jobAlertItem);
+      return pageAnswer(await db.lists.jobAlerts(values), values.offset, jobAlertItem);
     },
   }),
   action({

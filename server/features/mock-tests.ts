@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
-import { clearProgress, listMockTests, saveProgress } from "../db/mock-tests.js";
+import { clearProgress, saveProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
@@ -52,7 +52,7 @@ export const mockTestActions = [
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      return pageAnswer(await listMockTests(db.kysely, userId, values.e_l_id, values), values.offset, mockTestItem);
+      return pageAnswer(await db.lists.mockTests(userId, values.e_l_id, values), values.offset, mockTestItem);
     },
   }),
   action({

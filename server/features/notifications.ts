@@ -1,4 +1,4 @@
-import { listUserNotifications, markNotificationsRead } from "../db/notification-list.js";
+import { markNotificationsRead } from "../db/notification-list.js";
 import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { notificationItem } from "../views/notifications.js";
@@ -22,7 +22,7 @@ export const notificationActions = [
     fields: pageFields,
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      const page = await listUserNotifications(db.kysely, userId, values);
+      const page = await db.lists.notifications(userId, values);
       if (values.offset === 0) await markNotificationsRead(db.kysely, db.engine, userId);
       return pageAnswer(page, values.offset, notificationItem);
     },

@@ -1,4 +1,3 @@
-import { listPdfs } from "../db/catalogue-pdfs.js";
 import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { pdfItem } from "../views/pdfs.js";
@@ -10,7 +9,7 @@ export const pdfActions = [
     action: "fetchAllPdf",
     fields: { ...pageFields, ...placementFields("pdf") },
     async run({ values, origin }, { db }) {
-      const page = await listPdfs(db.kysely, placementOf("pdf", values), values);
+      const page = await db.lists.pdfs(placementOf("pdf", values), values);
       return pageAnswer(page, values.offset, (pdf) => pdfItem(origin, pdf));
     },
   }),

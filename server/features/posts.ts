@@ -1,4 +1,4 @@
-import { findPost, listPosts, relatedPosts } from "../db/catalogue-posts.js";
+import { findPost, relatedPosts } from "../db/catalogue-posts.js";
 import { action } from "../http/action.js";
 import { id } from "../http/fields.js";
 import { pageAnswer, missingFragment } from "../views/list.js";
@@ -11,7 +11,7 @@ export const postActions = [
     action: "fetchAllPosts",
     fields: { ...pageFields, ...placementFields("post") },
     async run({ values, origin }, { db }) {
-      const page = await listPosts(db.kysely, placementOf("post", values), values);
+      const page = await db.lists.posts(placementOf("post", values), values);
       return pageAnswer(page, values.offset, (post) => postItem(origin, post));
     },
   }),

@@ -1,6 +1,5 @@
 import type { Kysely } from "kysely";
 import { after } from "../db/maybe-promise.js";
-import { listExamQuizzes } from "../db/quiz-exam-list.js";
 import { answerKey, countQuestions, findOption, findQuestion, questionIdAt, type Question, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
 import { findResult, latestResult, saveResult, type NewResult, type QuizResult } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
@@ -218,7 +217,7 @@ export const quizTakingActions = [
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
     async run({ values }, { db }) {
-      return pageAnswer(await listExamQuizzes(db.kysely, values.e_l_id, values), values.offset, examQuizItem);
+      return pageAnswer(await db.lists.examQuizzes(values.e_l_id, values), values.offset, examQuizItem);
     },
   }),
   instructionAction("fetchQuizInstrunction", "quiz"),

@@ -1,4 +1,3 @@
-import { listQuizzes } from "../db/catalogue-quizzes.js";
 import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { quizItem } from "../views/quizzes.js";
@@ -12,7 +11,7 @@ export const quizActions = [
     fields: { ...pageFields, ...placementFields("quiz") },
     user: { field: "user_id", active: true },
     async run({ values }, { db }) {
-      const page = await listQuizzes(db.kysely, placementOf("quiz", values), values);
+      const page = await db.lists.quizzes(placementOf("quiz", values), values);
       return pageAnswer(page, values.offset, quizItem);
     },
   }),

@@ -1,0 +1,109 @@
+import type SqliteDatabase from "better-sqlite3";
+import type { Pool } from "pg";
+import type { Page, PageRequest, Placement } from "./catalogue-paging.js";
+import type { PostItem } from "./catalogue-posts.js";
+import type { QuizItem } from "./catalogue-quizzes.js";
+import type { PdfItem } from "./catalogue-pdfs.js";
+import type { JobAlertItem } from "./catalogue-jobs.js";
+import { linkColumns } from "./home.js";
+import { after, type MaybePromise } from "./maybe-promise.js";
+import { entryOf, type EntryRow, type MockTestEntry } from "./mock-tests.js";
+import type { UserNotification } from "./notification-list.js";
+import type { ExamQuizItem } from "./quiz-exam-list.js";
+
+/** The list pages, newest first, each on statements prepared once. */
+export interface ListReads {
+  posts(placement: Placement, page: PageRequest): MaybePromise<Page<PostItem>>;
+  quizzes(placement: Placement, page: PageRequest): MaybePromise<Page<QuizItem>>;
+  pdfs(placement: Placement, page: PageRequest): MaybePromise<Page<PdfItem>>;
+  jobAlerts(page: PageRequest): MaybePromise<Page<JobAlertItem>>;
+  /** The user's notifications. */
+  notifications(userId: number, page: PageRequest): MaybePromise<Page<UserNotification>>;
+  /** An exam's quizzes, with the number of their questions. */
+  examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
+  /** An exam's mock tests, with the user's saved progress. */
+  mockTests(userId: number, examId: number, page: PageRequest): MaybePromise<Page<MockTestEntry>>;
+}
+
+/** Runs one statement, with `?` for each value in order. */
+type Run = (name: string, text: string) => (values: readonly unknown[]) => MaybePromise<unknown[]>;
+
+type Placed = "posts" | "quizzes" | "pdfs";
+const levels = ["main_id", "sub_id", "child_id"] as const;
+// A statement per set of chosen levels, so that each can use the index of its narrowest level.
+const chosenSets = [0, 1, 2, 3, 4, 5, 6, 7];
+const chosenOf = ({ mainId, subId, childId }: Placement) => [mainId, subId, childId].filter((id) => id !== 0);
+const setOf = ({ mainId, subId, childId }: Placement) => (mainId !== 0 ? 1 : 0) | (subId !== 0 ? 2 : 0) | (childId !== 0 ? 4 : 0);
+const whereOf = (table: Placed, set: number) => {
+  const conditions = levels.filter((_, i) => set & (1 << i)).map((column) => `${table}.${column} = ?`);
+  return conditions.length === 0 ? "" : `WHERE ${conditions.join(" AND ")}`;
+};
+
+const page = " LIMIT ? OFFSET ?";
+const newestFirst = (table: string) => ` ORDER BY ${table}.created_at DESC, ${table}.id DESC${page}`;
+
+const placedSql: Record<Placed, string> = {
+  posts: `SELECT posts.id, posts.title, posts.picture, posts.created_at, coalesce(c.name, s.name, m.name) AS category FROM posts
+    INNER JOIN subject_main_categories m ON m.id = posts.main_id
+    LEFT JOIN subject_sub_categories s ON s.id = posts.sub_id
+    LEFT JOIN subject_child_categories c ON c.id = posts.child_id`,
+  quizzes: "SELECT quizzes.id, quizzes.title, quizzes.question_count, quizzes.minutes, quizzes.created_at FROM quizzes",
+  pdfs: "SELECT pdfs.id, pdfs.title, pdfs.file, pdfs.pages, pdfs.created_at FROM pdfs",
+};
+const jobAlertsSql = `SELECT job_alerts.id, job_alerts.title, job_alerts.organisation, job_alerts.vacancies, job_alerts.last_date, job_alerts.created_at
+  FROM job_alerts${newestFirst("job_alerts")}`;
+const notificationsSql = `SELECT n.id, n.title, n.message, n.created_at, un.read_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}
+  FROM user_notifications un INNER JOIN notifications n ON n.id = un.notification_id
+  WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;
+const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
+const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questionCount("exam_quiz", "e")} AS question_count
+  FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
+const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, p.seconds_left, p.q_num, ${questionCount("mock_test", "m")} AS question_count
+  FROM mock_tests m LEFT JOIN mock_test_progress p ON p.mock_test_id = m.id AND p.user_id = ?
+  WHERE m.exam_id = ?${newestFirst("m")}`;
+
+/** One row beyond the page tells whether more follow. */
+const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest, map: (row: never) => T) =>
+  after(run([...values, pagination + 1, offset]), (rows) => ({ rows: rows.slice(0, pagination).map((row) => map(row as never)), more: rows.length > pagination }));
+
+const same = <T>(row: T) => row;
+
+function listReads(run: Run): ListReads {
+  const placed = (table: Placed) => {
+    const statements = chosenSets.map((set) => run(`list-${table}-${set}`, `${placedSql[table]} ${whereOf(table, set)}${newestFirst(table)}`));
+    return <T>(placement: Placement, request: PageRequest) => paged<T>(statements[setOf(placement)]!, chosenOf(placement), request, same);
+  };
+  const posts = placed("posts");
+  const quizzes = placed("quizzes");
+  const pdfs = placed("pdfs");
+  const jobAlerts = run("list-job-alerts", jobAlertsSql);
+  const notifications = run("list-notifications", notificationsSql);
+  const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
+  const mockTests = run("list-mock-tests", mockTestsSql);
+  return {
+    posts: (placement, request) => posts<PostItem>(placement, request),
+    quizzes: (placement, request) => quizzes<QuizItem>(placement, request),
+    pdfs: (placement, request) => pdfs<PdfItem>(placement, request),
+    jobAlerts: (request) => paged<JobAlertItem>(jobAlerts, [], request, same),
+    notifications: (userId, request) =>
+      paged(notifications, [userId], request, ({ read_at, ...row }: Omit<UserNotification, "read"> & { read_at: string | null }) => ({ ...row, read: read_at !== null })),
+    examQuizzes: (examId, request) =>
+      paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
+    mockTests: (userId, examId, request) => paged(mockTests, [userId, examId], request, (row: EntryRow) => entryOf(row)),
+  };
+}
+
+export function sqliteListReads(sqlite: SqliteDatabase.Database): ListReads {
+  return listReads((_name, text) => {
+    const statement = sqlite.prepare(text);
+    return (values) => statement.all(...values);
+  });
+}
+
+export function postgresListReads(pool: Pool): ListReads {
+  return listReads((name, text) => {
+    let n = 0;
+    const numbered = text.replace(/\?/g, () => `$${++n}`);
+    return async (values) => (await pool.query({ name, text: numbered, values: [...values] })).rows;
+  });
+}
