@@ -32,6 +32,12 @@ export function latestResult(db: Kysely<Database>, userId: number, kind: QuizKin
 export interface ResultReads {
   /** The user's run of the quiz, finished (with its result) or not, that a fetch would score. */
   run(userId: number, kind: QuizKind, quizId: number): MaybePromise<{ resultId: number | null } | undefined>;
+  /**
+   * The result of the user's finished run while no question of the run has been shown or answered
+   * since it finished (to the second, so one in the same second counts as since): that result
+   * stands without scoring again.
+   */
+  settled(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
   /** The user's latest finished attempt. */
   latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
   /** The score of every other user's first finished attempt of the quiz. */
@@ -42,6 +48,11 @@ export interface ResultReads {
 const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
 const latestSql = (p: (n: number) => string) =>
   `SELECT * FROM quiz_results WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)} ORDER BY id DESC LIMIT 1`;
+const settledSql = (p: (n: number) => string) =>
+  `SELECT r.* FROM quiz_runs u INNER JOIN quiz_results r ON r.id = u.result_id` +
+  ` WHERE u.user_id = ${p(1)} AND u.quiz_kind = ${p(2)} AND u.quiz_id = ${p(3)} AND NOT EXISTS` +
+  ` (SELECT 1 FROM quiz_answers a WHERE a.user_id = u.user_id AND a.quiz_kind = u.quiz_kind AND a.quiz_id = u.quiz_id` +
+  ` AND (a.shown_at >= r.finished_at OR a.answered_at >= r.finished_at))`;
 const othersSql = (p: (n: number) => string) =>
   `SELECT score FROM quiz_results WHERE id IN` +
   ` (SELECT min(id) FROM quiz_results WHERE quiz_kind = ${p(1)} AND quiz_id = ${p(2)} AND user_id <> ${p(3)} GROUP BY user_id)`;
@@ -53,10 +64,12 @@ const runOf = (resultId: number | null | undefined) => (resultId === undefined ?
 export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
   type Key = [number, string, number];
   const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
+  const settled = sqlite.prepare<Key, QuizResult>(settledSql(() => "?"));
   const latest = sqlite.prepare<Key, QuizResult>(latestSql(() => "?"));
   const others = sqlite.prepare<[string, number, number], number>(othersSql(() => "?")).pluck();
   return {
     run: (userId, kind, quizId) => runOf(run.get(userId, kind, quizId)),
+    settled: (userId, kind, quizId) => settled.get(userId, kind, quizId),
     latest: (userId, kind, quizId) => latest.get(userId, kind, quizId),
     othersFirstScores: (userId, kind, quizId) => others.all(kind, quizId, userId),
   };
@@ -68,6 +81,10 @@ export function postgresResultReads(pool: Pool): ResultReads {
     async run(userId, kind, quizId) {
       const { rows } = await pool.query<[number | null]>({ name: "result-run", text: runSql(p), values: [userId, kind, quizId], rowMode: "array" });
       return runOf(rows[0]?.[0]);
+    },
+    async settled(userId, kind, quizId) {
+      const { rows } = await pool.query<QuizResult>({ name: "result-settled", text: settledSql(p), values: [userId, kind, quizId] });
+      return rows[0];
     },
     async latest(userId, kind, quizId) {
       const { rows } = await pool.query<QuizResult>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });

@@ -141,6 +141,21 @@ export interface ResultStyle {
   timeTakenMs?: number;
 }
 
+/** The result of the user's run, scored afresh, or the latest result when no run is open. */
+async function currentResult(db: Store, userId: number, kind: TakenKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<QuizResult | undefined> {
+  const run = await db.results.run(userId, kind, set.id);
+  if (run === undefined) return db.results.latest(userId, kind, set.id);
+  // Only a run to close or to score afresh needs a write: a finished run with nothing to close is
+  // scored by reads first, and its answers may have changed back.
+  const unchanged = run.resultId !== null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
+  if (unchanged !== undefined && "saved" in unchanged) return unchanged.saved;
+  return db.kysely.transaction().execute(async (trx) => {
+    const found = await resultOf(trx, userId, kind, set);
+    await finish?.(trx);
+    return found;
+  });
+}
+
 export async function resultAnswer(
   db: Store,
   userId: number,
@@ -150,20 +165,7 @@ export async function resultAnswer(
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
 ): Promise<string> {
-  const run = await db.results.run(userId, kind, set.id);
-  // Only a run to close or to score afresh needs a write. Without a run the latest result stands as
-  // it is; a finished run with nothing to close is scored by reads first, and usually is unchanged.
-  const unchanged = run?.resultId != null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
-  const result =
-    run === undefined
-      ? await db.results.latest(userId, kind, set.id)
-      : unchanged !== undefined && "saved" in unchanged
-        ? unchanged.saved
-        : await db.kysely.transaction().execute(async (trx) => {
-            const found = await resultOf(trx, userId, kind, set);
-            await finish?.(trx);
-            return found;
-          });
+  const result = (finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined) ?? (await currentResult(db, userId, kind, set, finish));
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
   const others = await db.results.othersFirstScores(userId, kind, set.id);
