@@ -97,6 +97,13 @@ describe("two server processes on one database", () => {
     expect((await editProfile(second, session, aarav.fullname)).statusCode).toBe(401);
   });
 
+  it("drop the kept bootstrap answer in both when the settings change through one", async () => {
+    const indexCheck = async (through: Process) => JSON.stringify(ok(await through.post("/Admin/php/Auth.php", { action: "IndexCheck" })));
+    for (const process of [first, second]) expect(await indexCheck(process)).not.toContain("9.9.9-shared");
+    await stores[0]!.kysely.updateTable("app_settings").set({ app_version: "9.9.9-shared" }).execute();
+    for (const process of [second, first]) expect(await indexCheck(process)).toContain("9.9.9-shared");
+  });
+
   it("count the codes sent for an IP through either against one budget", async () => {
     const send = (through: Process, phoneNo: string) => through.post("/dev/phone/send-code", { phone_number: `+91${phoneNo}` }, {}, "10.0.0.9");
     const statuses = [];
