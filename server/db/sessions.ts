@@ -32,7 +32,7 @@ export function sqliteSessionRows(sqlite: SqliteDatabase.Database): SessionRows 
     },
     touch: (tokenHash, at) => void touch.run(at, tokenHash),
     prune: (userId, { startedAfter, usedAfter }) => void deleteEnded.run(userId, startedAfter, usedAfter),
-    revoke: (tokenHash, at, keepAfter) => revoke(tokenHash, at, keepAfter),
+    revoke: (tokenHash, at, keepAfter) => revoke.immediate(tokenHash, at, keepAfter),
     revokedSince: (since) => revoked.all(since),
   };
 }

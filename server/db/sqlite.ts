@@ -1,5 +1,5 @@
 import SqliteDatabase from "better-sqlite3";
-import { Kysely, SqliteDialect } from "kysely";
+import { Kysely } from "kysely";
 import { sqliteUnreadCount } from "./notifications.js";
 import { sqliteBootstrapVersion } from "./bootstrap.js";
 import { sqliteListReads } from "./list-reads.js";
@@ -9,6 +9,7 @@ import { sqliteQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
 import { sqliteUserRecord, sqliteUserStatus } from "./users.js";
+import { ImmediateSqliteDialect } from "./sqlite-immediate.js";
 import { reusingStatements } from "./statement-reuse.js";
 import type { Connection } from "./store.js";
 
@@ -23,7 +24,7 @@ export function connectSqlite(path: string): Connection {
   sqlite.pragma("busy_timeout = 5000");
   return {
     engine: "sqlite",
-    kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) }),
+    kysely: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: reusingStatements(sqlite) }) }),
     // Even with its statements reused, Kysely builds and compiles each query: the hottest paths skip it.
     hotPaths: () => ({
       unreadCount: sqliteUnreadCount(sqlite),
