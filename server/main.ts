@@ -71,6 +71,8 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
       await app.close();
     } finally {
       await db.close();
+      // The channel to the primary would keep a worker alive with nothing left to do.
+      if (worker) process.disconnect();
     }
   }
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
