@@ -12,6 +12,7 @@ import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
 import { installProbe } from "./probe.js";
 import { eitherOf, verifyingNothing, type Verifiers } from "./proofs.js";
 import { capRequestsBeingReceived } from "./receiving-cap.js";
+import { defaultSlowRequestMs, logSlowRequests } from "./request-log.js";
 import { actionRouter } from "./router.js";
 import { installSecurityHeaders } from "./security-headers.js";
 import { Sessions, type SessionLifetime } from "./session.js";
@@ -32,6 +33,8 @@ export interface ServerOptions {
   /** Served at /Admin/pdf/; no PDF route unless set. */
   pdfDir?: string;
   logger?: FastifyServerOptions["logger"];
+  /** Requests answered later than this are logged at warn; 500 ms unless set. */
+  slowRequestMs?: number;
   /** Largest request body in bytes; the app's biggest forms (profile, feedback) are a few kilobytes. */
   bodyLimit?: number;
   /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
@@ -58,6 +61,7 @@ export function buildServer({
   imagesDir,
   pdfDir,
   logger = false,
+  slowRequestMs = defaultSlowRequestMs,
   bodyLimit = 64 * 1024,
   devServices,
   firebase,
@@ -82,13 +86,17 @@ export function buildServer({
   const app = Fastify({
     logger,
     bodyLimit,
-    // Every request would be logged twice a poll otherwise; the error handler logs what matters.
+    // Every request would be logged twice a poll otherwise; the error handler and the slow-request
+    // hook log what matters.
     logController: new LogController({ disableRequestLogging: true }),
+    // A child logger per request only to bind its id: the lines that remain name the request themselves.
+    childLoggerFactory: (parent) => parent,
     trustProxy: trustProxy === false ? false : [...trustProxy],
     ...serverTimeouts(connectionLimits),
   });
   capRequestsBeingReceived(app, connectionLimits.receivingPerAddress);
   installErrorHandlers(app);
+  logSlowRequests(app, slowRequestMs);
   installSecurityHeaders(app);
   installCors(app, appOrigins);
   installProbe(app);
