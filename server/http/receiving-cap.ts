@@ -26,13 +26,14 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
     receiving.set(address, count + 1);
     const raw = request.raw;
     const release = () => {
-      raw.off("end", release).off("close", release);
+      raw.off("close", release);
       releases.delete(raw);
       const left = (receiving.get(address) ?? 1) - 1;
       if (left === 0) receiving.delete(address);
       else receiving.set(address, left);
     };
-    raw.on("end", release).on("close", release);
+    // A request closes once its body has been read, and when its connection is gone: one listener for both.
+    raw.on("close", release);
     releases.set(raw, release);
     done();
   });

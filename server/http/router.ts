@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import type { FastifyPluginAsync } from "fastify";
+import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { AnyAction, UserRule } from "./action.js";
 import { EncodedJson } from "./encoded-json.js";
-import { malformed, type FieldSpecs } from "./fields.js";
+import { malformed, type FieldSpec } from "./fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
 import { Refusal } from "./refusal.js";
@@ -36,18 +37,19 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
       return reply.code(404).send({ error: `Unknown endpoint "${endpoint}"` });
     }
     const form = request.body ?? new Map<string, string>();
-    const [first] = form.keys();
+    const first = form.keys().next().value;
     const name = first === "action" ? form.get(first) : undefined;
     if (name === undefined) {
       return reply.code(404).send({ error: `Missing action on ${endpoint}: the first field must be "action"` });
     }
-    const declared = byName.get(name);
-    if (declared === undefined) {
+    const routed = byName.get(name);
+    if (routed === undefined) {
       return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
     }
+    const { declared, fields } = routed;
     const namedUserId = declared.user === undefined ? null : namedUser(form, declared.user);
-    const user = declared.user === undefined ? null : await checkUser(services, declared.user, namedUserId, request);
-    const values = readFields(declared.fields, form);
+    const user = declared.user === undefined ? null : await checkUser(services, declared.user, namedUserId, request.headers.authorization);
+    const values = readFields(fields, form);
     // Only well-formed writes count: a mistake costs the user nothing of their budget.
     if (declared.limit !== undefined && user !== null) writeLimiter.admit(declared.limit, user);
     const origin = originOf(request.protocol, request.host);
@@ -63,16 +65,22 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
   });
 };
 
+/** An action as the router holds it: with its fields listed once, not on every request. */
+interface Routed {
+  declared: AnyAction;
+  fields: readonly (readonly [string, FieldSpec<unknown>])[];
+}
+
 // Maps rather than plain objects, so that an action named "constructor" or "__proto__" is just unknown.
-function actionTable(actions: readonly AnyAction[]): Map<string, Map<string, AnyAction>> {
-  const table = new Map<string, Map<string, AnyAction>>();
+function actionTable(actions: readonly AnyAction[]): Map<string, Map<string, Routed>> {
+  const table = new Map<string, Map<string, Routed>>();
   for (const declared of actions) {
-    const byName = table.get(declared.endpoint) ?? new Map<string, AnyAction>();
+    const byName = table.get(declared.endpoint) ?? new Map<string, Routed>();
     if (byName.has(declared.action)) throw new Error(`${declared.endpoint} ${declared.action} is registered twice`);
     if (declared.limit !== undefined && (declared.user === undefined || "lenient" in declared.user)) {
       throw new Error(`${declared.endpoint} ${declared.action} has a write limit but no user that must be signed in`);
     }
-    byName.set(declared.action, declared);
+    byName.set(declared.action, { declared, fields: Object.entries(declared.fields) });
     table.set(declared.endpoint, byName);
   }
   return table;
@@ -84,21 +92,23 @@ function namedUser(form: Form, rule: UserRule): number | null {
   return userId.test(text) ? Number(text) : null;
 }
 
-/** The user the form names, checked against the session as the rule asks. */
-async function checkUser(services: Services, rule: UserRule, named: number | null, request: FastifyRequest): Promise<number | null> {
-  const session = await services.sessions.userIdFor(request.headers.authorization);
-  if ("lenient" in rule) return session !== null && named === session ? session : null;
-  if (session === null) throw new Refusal(401, "Sign in first");
-  if (named !== session) throw new Refusal(403, "Not this session's user");
-  if (rule.active && (await services.db.userStatus(session)) !== 1) {
-    throw new Refusal(403, "This account is deactivated");
-  }
-  return session;
+/** The user the form names, checked against the session as the rule asks: at once on SQLite. */
+function checkUser(services: Services, rule: UserRule, named: number | null, authorization: string | undefined): MaybePromise<number | null> {
+  return after(services.sessions.userIdFor(authorization), (session) => {
+    if ("lenient" in rule) return session !== null && named === session ? session : null;
+    if (session === null) throw new Refusal(401, "Sign in first");
+    if (named !== session) throw new Refusal(403, "Not this session's user");
+    if (!rule.active) return session;
+    return after(services.db.userStatus(session), (status) => {
+      if (status !== 1) throw new Refusal(403, "This account is deactivated");
+      return session;
+    });
+  });
 }
 
-function readFields(fields: FieldSpecs, form: Form): Record<string, unknown> {
+function readFields(fields: Routed["fields"], form: Form): Record<string, unknown> {
   const values: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(fields)) {
+  for (const [name, spec] of fields) {
     const value = spec.read(form.get(name) ?? "");
     if (value === malformed) throw new Refusal(400, `Field "${name}" must be ${spec.expected}`);
     values[name] = value;

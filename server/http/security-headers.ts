@@ -24,6 +24,9 @@ export const appPagePolicy = [
 export const otherAnswerPolicy = "default-src 'none'; frame-ancestors 'none'";
 
 const everyAnswer = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
+// Built once: this hook runs on every answer, the count poll's included.
+const pageHeaders = { ...everyAnswer, "content-security-policy": appPagePolicy };
+const otherHeaders = { ...everyAnswer, "content-security-policy": otherAnswerPolicy };
 
 /**
  * Adds the security headers to every answer: the app page's policy to HTML, the closed one to
@@ -31,13 +34,12 @@ const everyAnswer = { "x-content-type-options": "nosniff", "referrer-policy": "n
  * content type to tell a page by, so the cached page keeps the policy it came with.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
-  // A callback hook, not an async one: it runs on every answer, the count poll's included.
+  // A callback hook, not an async one.
   app.addHook("onSend", (_request, reply, payload, done) => {
-    reply.headers(everyAnswer);
-    if (reply.statusCode !== 304) {
+    if (reply.statusCode === 304) reply.headers(everyAnswer);
+    else {
       const type = reply.getHeader("content-type");
-      const isPage = typeof type === "string" && type.startsWith("text/html");
-      reply.header("content-security-policy", isPage ? appPagePolicy : otherAnswerPolicy);
+      reply.headers(typeof type === "string" && type.startsWith("text/html") ? pageHeaders : otherHeaders);
     }
     done(null, payload);
   });
