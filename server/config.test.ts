@@ -124,6 +124,17 @@ describe("session lifetime", () => {
   });
 });
 
+describe("slow requests", () => {
+  it("are those answered after 500 ms unless set", () => {
+    expect(readConfig({}).slowRequestMs).toBe(500);
+    expect(readConfig({ TREVALO_SLOW_REQUEST_MS: "2000" }).slowRequestMs).toBe(2000);
+  });
+
+  it.each(["0", "0.5", "soon"])("refuse TREVALO_SLOW_REQUEST_MS=%j", (value) => {
+    expect(() => readConfig({ TREVALO_SLOW_REQUEST_MS: value })).toThrow("TREVALO_SLOW_REQUEST_MS");
+  });
+});
+
 describe("write limits, connections and proxies", () => {
   it("limit writes and connections by default, and believe no forwarded address", () => {
     const config = readConfig({});

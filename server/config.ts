@@ -8,6 +8,7 @@ import { defaultConnectionLimits, type ConnectionLimits } from "./http/connectio
 import { appOriginsFrom } from "./http/cors.js";
 import { firebaseKeysUrl, type FirebaseProject } from "./http/firebase-tokens.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
+import { defaultSlowRequestMs } from "./http/request-log.js";
 import type { TrustedProxies } from "./http/server.js";
 import { defaultSessionLifetime, type SessionLifetime } from "./http/session.js";
 import { defaultWriteLimits, type WriteLimits } from "./http/write-limits.js";
@@ -25,6 +26,8 @@ export interface Config {
   imagesDir: string;
   pdfDir: string;
   logLevel: string;
+  /** Requests answered later than this are logged at warn. */
+  slowRequestMs: number;
   /** Undefined when the development stand-ins are off. */
   devServices: DevServicesOptions | undefined;
   /** Undefined when no Firebase project is named: then its tokens sign nobody in. */
@@ -51,6 +54,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     imagesDir: resolve(env.TREVALO_IMAGES_DIR ?? "server/seed/images"),
     pdfDir: resolve(env.TREVALO_PDF_DIR ?? "server/seed/pdf"),
     logLevel: env.LOG_LEVEL ?? "info",
+    slowRequestMs: countFrom(env, "TREVALO_SLOW_REQUEST_MS", defaultSlowRequestMs),
     devServices: devServicesFrom(env, host),
     firebase: firebaseFrom(env),
     sessionLifetime: {

@@ -52,6 +52,7 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
     imagesDir: config.imagesDir,
     pdfDir: config.pdfDir,
     logger: { level: config.logLevel },
+    slowRequestMs: config.slowRequestMs,
     devServices: config.devServices,
     firebase: config.firebase,
     rateLimits: config.rateLimits,
