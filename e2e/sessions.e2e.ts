@@ -39,7 +39,8 @@ describe('sessions', () => {
     await app.page.waitForFunction(() => location.hash === '#signin');
     expect(await app.page.evaluate(() => [localStorage.getItem('userData'), localStorage.getItem('authToken')])).toEqual([null, null]);
 
-    expect(await answersTo(authorization)).toEqual({ count: 401, userData: { id: sana.id, status: 0 } });
+    // Every server process learns of a revocation within a second.
+    await expect.poll(() => answersTo(authorization), { timeout: 2500, intervals: [100] }).toEqual({ count: 401, userData: { id: sana.id, status: 0 } });
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });

@@ -15,7 +15,8 @@ describe("readConfig", () => {
   });
 
   it.each([
-    ["one per core unless set", {}, availableParallelism()],
+    ["one unless set", {}, 1],
+    ["one per core when set so", { TREVALO_PROCESSES: String(availableParallelism()) }, availableParallelism()],
     ["a single one", { TREVALO_PROCESSES: "1" }, 1],
     ["as many as set", { TREVALO_PROCESSES: "3" }, 3],
   ])("runs server processes: %s", (_case, env, processes) => {
