@@ -25,9 +25,10 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
     }
     receiving.set(address, count + 1);
     const raw = request.raw;
+    // Called by whichever comes first, the close or the answer; the listener is left on the
+    // request, which is done with once closed.
     const release = () => {
-      raw.off("close", release);
-      releases.delete(raw);
+      if (!releases.delete(raw)) return;
       const left = (receiving.get(address) ?? 1) - 1;
       if (left === 0) receiving.delete(address);
       else receiving.set(address, left);
