@@ -40,7 +40,7 @@ describe('sessions', () => {
     expect(await app.page.evaluate(() => [localStorage.getItem('userData'), localStorage.getItem('authToken')])).toEqual([null, null]);
 
     // Every server process learns of a revocation within a second.
-    await expect.poll(() => answersTo(authorization), { timeout: 2500, intervals: [100] }).toEqual({ count: 401, userData: { id: sana.id, status: 0 } });
+    await expect.poll(() => answersTo(authorization), { timeout: 2500, interval: 100 }).toEqual({ count: 401, userData: { id: sana.id, status: 0 } });
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });
