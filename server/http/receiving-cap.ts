@@ -12,7 +12,18 @@ import type { FastifyInstance } from "fastify";
  */
 export function capRequestsBeingReceived(app: FastifyInstance, cap: number): void {
   const receiving = new Map<string, number>();
-  const releases = new WeakMap<IncomingMessage, () => void>();
+  /** The address each request being received counts for. */
+  const counted = new WeakMap<IncomingMessage, string>();
+  // One function for every request, called by whichever comes first, its close or its answer; the
+  // listener is left on the request, which is done with once closed.
+  function release(this: IncomingMessage): void {
+    const address = counted.get(this);
+    if (address === undefined) return;
+    counted.delete(this);
+    const left = (receiving.get(address) ?? 1) - 1;
+    if (left === 0) receiving.delete(address);
+    else receiving.set(address, left);
+  }
 
   app.addHook("onRequest", (request, reply, done) => {
     // With its headers in, a request without a body has nothing left to send.
@@ -24,18 +35,9 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
       return;
     }
     receiving.set(address, count + 1);
-    const raw = request.raw;
-    // Called by whichever comes first, the close or the answer; the listener is left on the
-    // request, which is done with once closed.
-    const release = () => {
-      if (!releases.delete(raw)) return;
-      const left = (receiving.get(address) ?? 1) - 1;
-      if (left === 0) receiving.delete(address);
-      else receiving.set(address, left);
-    };
+    counted.set(request.raw, address);
     // A request closes once its body has been read, and when its connection is gone: one listener for both.
-    raw.on("close", release);
-    releases.set(raw, release);
+    request.raw.on("close", release);
     done();
   });
 
@@ -48,7 +50,7 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
   });
 
   app.addHook("onResponse", (request, _reply, done) => {
-    releases.get(request.raw)?.();
+    release.call(request.raw);
     done();
   });
 }
