@@ -76,8 +76,13 @@ describe("readConfig", () => {
 
   it.each([
     ["an SQLite file", { TREVALO_DB: "/srv/trevalo/db.sqlite" }, { engine: "sqlite", path: "/srv/trevalo/db.sqlite" }],
-    ["a PostgreSQL URL", { TREVALO_DATABASE_URL: "postgres://trevalo@db.internal/trevalo" }, { engine: "postgres", url: "postgres://trevalo@db.internal/trevalo" }],
-    ["a postgresql:// URL", { TREVALO_DATABASE_URL: "postgresql://localhost/trevalo?host=/run/pg" }, { engine: "postgres", url: "postgresql://localhost/trevalo?host=/run/pg" }],
+    ["a PostgreSQL URL", { TREVALO_DATABASE_URL: "postgres://trevalo@db.internal/trevalo" }, { engine: "postgres", url: "postgres://trevalo@db.internal/trevalo", poolSize: 10 }],
+    ["a postgresql:// URL", { TREVALO_DATABASE_URL: "postgresql://localhost/trevalo?host=/run/pg" }, { engine: "postgres", url: "postgresql://localhost/trevalo?host=/run/pg", poolSize: 10 }],
+    [
+      "a PostgreSQL URL with a pool of its own size",
+      { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "40" },
+      { engine: "postgres", url: "postgres://localhost/trevalo", poolSize: 40 },
+    ],
   ])("opens %s", (_case, env, database) => {
     expect(readConfig(env).database).toEqual(database);
   });
@@ -104,6 +109,8 @@ describe("readConfig", () => {
     ["a wait that is no number", { TREVALO_CODE_WAIT_MAX_SECONDS: "5m" }, /TREVALO_CODE_WAIT_MAX_SECONDS/],
     ["a port out of range", { PORT: "70000" }, /PORT/],
     ["no server process at all", { TREVALO_PROCESSES: "0" }, /TREVALO_PROCESSES/],
+    ["an empty connection pool", { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "0" }, /TREVALO_DATABASE_POOL/],
+    ["a pool above 100", { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "101" }, /TREVALO_DATABASE_POOL.*1 to 100/],
   ])("refuses %s", (_case, env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

@@ -124,8 +124,13 @@ function databaseFrom(env: NodeJS.ProcessEnv): DatabaseLocation {
   if (url === undefined) return { engine: "sqlite", path: resolve(env.TREVALO_DB ?? "data/trevalo.sqlite") };
   if (env.TREVALO_DB !== undefined) throw new Error("Set TREVALO_DATABASE_URL (PostgreSQL) or TREVALO_DB (SQLite), not both");
   if (!/^postgres(ql)?:\/\/./.test(url)) throw new Error("TREVALO_DATABASE_URL must be a postgres:// or postgresql:// URL");
-  return { engine: "postgres", url };
+  return { engine: "postgres", url, poolSize: countFrom(env, "TREVALO_DATABASE_POOL", defaultPoolSize, maxPoolSize) };
 }
+
+// Each process holds up to this many connections: N processes hold N times as many, and
+// PostgreSQL's own limit (max_connections, 100 by default) is for all of them together.
+const defaultPoolSize = 10;
+const maxPoolSize = 100;
 
 // Anyone who can reach the stand-ins can sign in as anyone: never in production, and unless
 // asked for by name, only where no other machine reaches them.
@@ -211,12 +216,13 @@ function switchFrom(env: NodeJS.ProcessEnv, name: string, fallback: boolean): bo
   return text === "1";
 }
 
-function countFrom(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function countFrom(env: NodeJS.ProcessEnv, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const text = env[name];
   if (text === undefined) return fallback;
   const count = Number(text);
-  if (!/^[0-9]+$/.test(text) || count < 1 || !Number.isSafeInteger(count)) {
-    throw new Error(`${name} must be a whole number above 0, not "${text}"`);
+  if (!/^[0-9]+$/.test(text) || count < 1 || count > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? "above 0" : `from 1 to ${max}`;
+    throw new Error(`${name} must be a whole number ${range}, not "${text}"`);
   }
   return count;
 }

@@ -16,7 +16,7 @@ export interface OpenOptions {
 
 /** Opens (or creates) the database, migrates it unless told not to and, when asked, seeds it if it is new. */
 export async function openDatabase(location: DatabaseLocation, { demoContent, migrate: migrating = true }: OpenOptions): Promise<Store> {
-  const connection = location.engine === "sqlite" ? connectSqlite(location.path) : connectPostgres(location.url);
+  const connection = location.engine === "sqlite" ? connectSqlite(location.path) : connectPostgres(location.url, location.poolSize);
   const { engine, kysely } = connection;
   try {
     const created = migrating && (await migrate(connection));

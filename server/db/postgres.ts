@@ -16,9 +16,9 @@ import type { Connection } from "./store.js";
 const typeParsers = new TypeOverrides();
 typeParsers.setTypeParser(types.builtins.INT8, Number);
 
-/** Connects to the PostgreSQL database at `url` (postgres://...) through a pool. */
-export function connectPostgres(url: string): Connection {
-  const pool = new Pool({ connectionString: url, types: typeParsers });
+/** Connects to the PostgreSQL database at `url` (postgres://...) through a pool of up to `poolSize` connections. */
+export function connectPostgres(url: string, poolSize?: number): Connection {
+  const pool = new Pool({ connectionString: url, types: typeParsers, ...(poolSize === undefined ? {} : { max: poolSize }) });
   // A connection that breaks while idle leaves the pool; the next query opens another.
   pool.on("error", () => {});
   return {

@@ -11,7 +11,10 @@ import type { Database } from "./schema.js";
 export type Engine = "sqlite" | "postgres";
 
 /** Where the data lives: an SQLite file (":memory:" for a throw-away one) or a PostgreSQL database. */
-export type DatabaseLocation = { readonly engine: "sqlite"; readonly path: string } | { readonly engine: "postgres"; readonly url: string };
+export type DatabaseLocation =
+  | { readonly engine: "sqlite"; readonly path: string }
+  /** `poolSize`: connections this process may hold open at once (pg's default, 10, unless set). */
+  | { readonly engine: "postgres"; readonly url: string; readonly poolSize?: number };
 
 /** The count poll: the user's unread count, null for a deactivated account, undefined for no account. */
 export type UnreadCount = (userId: number) => MaybePromise<number | null | undefined>;
