@@ -24,7 +24,9 @@ beforeAll(async () => {
         appDir: join(import.meta.dirname, "seed/images/no-app"),
         imagesDir: join(import.meta.dirname, "seed/images"),
         devServices: { signingKey: testSigningKey, testPhones: new Map() },
-        rateLimits: { signinPerMinute: 10_000, codesPerIp: 3, codeWaitMs: 0, codeWaitMaxMs: 0 },
+        // Proven sign-ins are never counted: the low sign-in budget is for the checks alone.
+        rateLimits: { signinPerMinute: 3, codesPerIp: 3, codeWaitMs: 0, codeWaitMaxMs: 0 },
+        writeLimits: { feedback: { perHour: 2 } },
       }),
     );
   }
@@ -111,5 +113,15 @@ describe("two server processes on one database", () => {
       statuses.push((await send(through, phoneNo)).statusCode);
     }
     expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it.each([
+    ["the sign-in checks from one address", 3, async (through: Process) => through.post("/Admin/php/Auth.php", { action: "checkSignInUser", phone_no: aarav.phone_no }, {}, "10.0.0.10")],
+    ["a user's feedback", 2, async (through: Process, session: Headers) => through.post("/Admin/php/PostRequest.php", { action: "form_feed", feedback: "Shared budget", user_id: String(aarav.id) }, session)],
+  ])("count %s through either against one budget", async (_case, budget, charge) => {
+    const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, "10.0.0.11"));
+    const statuses = [];
+    for (let i = 0; i <= budget; i++) statuses.push((await charge(i % 2 === 0 ? first : second, session)).statusCode);
+    expect(statuses).toEqual([...Array<number>(budget).fill(200), 429]);
   });
 });

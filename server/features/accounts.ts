@@ -48,7 +48,7 @@ export const accountActions = [
     action: "checkSignInUser",
     fields: { phone_no: text({ max: 32 }) },
     async run({ values, ip }, { db, signinLimiter }) {
-      signinLimiter.admitIp(ip);
+      await signinLimiter.admitIp(ip);
       const phoneNo = values.phone_no;
       if (!isValidPhoneNo(phoneNo)) return { status: "error" };
       const user = await findUserByPhone(db.kysely, phoneNo);
@@ -100,7 +100,7 @@ export const accountActions = [
     action: "checkRegistrationUser",
     fields: { email: email(), phone_no: phone() },
     async run(request, { db, signinLimiter, verifiers }) {
-      signinLimiter.admitIp(request.ip);
+      await signinLimiter.admitIp(request.ip);
       const { email: address, phone_no: phoneNo } = request.values;
       if (await hasGoogleAccount(request, verifiers.google, address)) {
         const own = await ownAccount(db, phoneNo, address);

@@ -1,4 +1,4 @@
-import { RateLimiter } from "../lib/rate-limiter.js";
+import type { CountAttempt } from "../db/limit-counts.js";
 import { Refusal } from "./refusal.js";
 
 export interface RateLimits {
@@ -18,14 +18,18 @@ export const defaultRateLimits: RateLimits = { signinPerMinute: 30, codesPerIp: 
 
 /** Throws a 429 Refusal once a key has used up its window. */
 export class KeyedLimiter {
-  readonly #limiter: RateLimiter;
+  readonly #count: CountAttempt;
+  readonly #limit: number;
+  readonly #windowMs: number;
 
-  constructor(limit: number, windowMs: number) {
-    this.#limiter = new RateLimiter(limit, windowMs);
+  constructor(count: CountAttempt, limit: number, windowMs: number) {
+    this.#count = count;
+    this.#limit = limit;
+    this.#windowMs = windowMs;
   }
 
-  admit(key: string): void {
-    if (!this.#limiter.take(key)) throw new Refusal(429, "Too many requests, try again later");
+  async admit(key: string): Promise<void> {
+    if ((await this.#count(key, this.#windowMs)) > this.#limit) throw new Refusal(429, "Too many requests, try again later");
   }
 }
 
@@ -41,18 +45,18 @@ export type Identity = { readonly phone: string } | { readonly email: string };
 export class SigninLimiter {
   readonly #byKey: KeyedLimiter;
 
-  constructor(perMinute: number) {
-    this.#byKey = new KeyedLimiter(perMinute, 60_000);
+  constructor(count: CountAttempt, perMinute: number) {
+    this.#byKey = new KeyedLimiter(count, perMinute, 60_000);
   }
 
   /** An unproven request of the family from this IP: one budget for all of it, so that switching between the checks buys nothing. */
-  admitIp(ip: string): void {
-    this.#byKey.admit(`ip ${ip}`);
+  admitIp(ip: string): Promise<void> {
+    return this.#byKey.admit(`signin ip ${ip}`);
   }
 
   /** Charges a failed proof to the IP and to whom it was for; 429 once either has used its budget. */
-  failedProof(ip: string, identity: Identity): void {
-    this.admitIp(ip);
-    this.#byKey.admit("phone" in identity ? `phone ${identity.phone}` : `email ${identity.email.toLowerCase()}`);
+  async failedProof(ip: string, identity: Identity): Promise<void> {
+    await this.admitIp(ip);
+    await this.#byKey.admit("phone" in identity ? `signin phone ${identity.phone}` : `signin email ${identity.email.toLowerCase()}`);
   }
 }

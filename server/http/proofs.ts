@@ -65,11 +65,11 @@ export async function requirePhoneProof(request: ProofRequest, { db, verifiers, 
   const proof = request.headers[phoneProofHeader];
   const confirmed = typeof proof === "string" ? await verifiers.phone.confirmedPhone(proof) : null;
   if (typeof proof !== "string" || confirmed === null || confirmed.phoneNumber !== `+91${phoneNo}`) {
-    signinLimiter.failedProof(request.ip, { phone: phoneNo });
+    await signinLimiter.failedProof(request.ip, { phone: phoneNo });
     throw new Refusal(401, "A confirmed phone proof for this number is required");
   }
   if (!(await spendProof(db.kysely, hash("sha256", confirmed.spentAs, "hex"), confirmed.expiresAt))) {
-    signinLimiter.failedProof(request.ip, { phone: phoneNo });
+    await signinLimiter.failedProof(request.ip, { phone: phoneNo });
     throw new Refusal(401, "This phone proof has served its sign-in already");
   }
 }
@@ -80,7 +80,7 @@ export async function requirePhoneProof(request: ProofRequest, { db, verifiers, 
  */
 export async function requireGoogleAccount(request: ProofRequest, { verifiers, signinLimiter }: ProofServices, email: string): Promise<void> {
   if (!(await hasGoogleAccount(request, verifiers.google, email))) {
-    signinLimiter.failedProof(request.ip, { email });
+    await signinLimiter.failedProof(request.ip, { email });
     throw new Refusal(401, "A Google identity token for this address is required");
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
+import { limitCounts } from "../db/limit-counts.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { AnyAction, UserRule } from "./action.js";
 import { EncodedJson } from "./encoded-json.js";
@@ -27,7 +28,7 @@ const userId = /^[0-9]{1,15}$/;
  */
 export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, actions, bodyLimit, writeLimits }) => {
   const table = actionTable(actions);
-  const writeLimiter = new WriteLimiter(writeLimits);
+  const writeLimiter = new WriteLimiter(limitCounts(services.db.kysely), writeLimits);
   await acceptFormsOnly(app, bodyLimit);
 
   app.post<{ Params: { endpoint: string }; Body: Form | undefined }>("/Admin/php/:endpoint", { bodyLimit }, async (request, reply) => {
@@ -51,7 +52,7 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
     const user = declared.user === undefined ? null : await checkUser(services, declared.user, namedUserId, request.headers.authorization);
     const values = readFields(fields, form);
     // Only well-formed writes count: a mistake costs the user nothing of their budget.
-    if (declared.limit !== undefined && user !== null) writeLimiter.admit(declared.limit, user);
+    if (declared.limit !== undefined && user !== null) await writeLimiter.admit(declared.limit, user);
     const origin = originOf(request.protocol, request.host);
     const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin }, services);
     // A text answer (a fragment) goes out as a JSON string like every other answer.

@@ -8,6 +8,7 @@ import { installCors } from "./cors.js";
 import { installErrorHandlers } from "./errors.js";
 import { firebaseVerifiers, type FirebaseProject } from "./firebase-tokens.js";
 import { files } from "./files.js";
+import { limitCounts } from "../db/limit-counts.js";
 import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
 import { installProbe } from "./probe.js";
 import { eitherOf, verifyingNothing, type Verifiers } from "./proofs.js";
@@ -79,7 +80,7 @@ export function buildServer({
     db,
     sessions: new Sessions(db.sessionRows, sessionLifetime),
     verifiers: verifiersOf(dev?.verifiers, firebase === undefined ? undefined : firebaseVerifiers(firebase)),
-    signinLimiter: new SigninLimiter(limits.signinPerMinute),
+    signinLimiter: new SigninLimiter(limitCounts(db.kysely), limits.signinPerMinute),
   };
 
   const connectionLimits = { ...defaultConnectionLimits, ...connections };

@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { limitCounts } from "../db/limit-counts.js";
+import type { Store } from "../db/open.js";
 import { actions } from "../features/index.js";
+import { openTestDatabase } from "../testing/databases.js";
 import { startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { action } from "./action.js";
 import { text } from "./fields.js";
@@ -9,57 +12,71 @@ import { WriteLimiter } from "./write-limits.js";
 const hourMs = 60 * 60 * 1000;
 
 describe("WriteLimiter", () => {
-  beforeEach(() => {
+  let db: Store;
+  beforeAll(async () => {
+    db = await openTestDatabase();
+  });
+  afterAll(async () => {
+    await db.close();
+  });
+  beforeEach(async () => {
+    await db.kysely.withTables<{ limit_counts: { key: string } }>().deleteFrom("limit_counts").execute();
     vi.useFakeTimers({ toFake: ["Date"] });
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  const limiter = () => new WriteLimiter({ feedback: { perHour: 2, perDay: 3 }, profileEdit: { perHour: 1 } });
+  const limiter = () => new WriteLimiter(limitCounts(db.kysely), { feedback: { perHour: 2, perDay: 3 }, profileEdit: { perHour: 1 } });
   /** "ok", or the status and message of the refusal. */
-  const attempt = (writes: WriteLimiter, kind: "feedback" | "profileEdit", userId: number) => {
+  const attempt = async (writes: WriteLimiter, kind: "feedback" | "profileEdit", userId: number) => {
     try {
-      writes.admit(kind, userId);
+      await writes.admit(kind, userId);
       return "ok";
     } catch (error) {
       return error instanceof Refusal ? `${error.statusCode} ${error.message}` : error;
     }
   };
+  /** `count` attempts one after the other. */
+  const attempts = async (writes: WriteLimiter, kind: "feedback" | "profileEdit", userId: number, count: number) => {
+    const outcomes = [];
+    for (let i = 0; i < count; i++) outcomes.push(await attempt(writes, kind, userId));
+    return outcomes;
+  };
 
-  it("gives each user and each kind a budget of their own, refusing with 429 and what was refused", () => {
+  it("gives each user and each kind a budget of their own, refusing with 429 and what was refused", async () => {
     const writes = limiter();
-    expect([1, 1, 1].map(() => attempt(writes, "feedback", 1))).toEqual(["ok", "ok", "429 Too much feedback from this account for now, try again later"]);
-    expect(attempt(writes, "feedback", 2)).toBe("ok");
-    expect([1, 1].map(() => attempt(writes, "profileEdit", 1))).toEqual([
+    expect(await attempts(writes, "feedback", 1, 3)).toEqual(["ok", "ok", "429 Too much feedback from this account for now, try again later"]);
+    expect(await attempt(writes, "feedback", 2)).toBe("ok");
+    expect(await attempts(writes, "profileEdit", 1, 2)).toEqual([
       "ok",
       "429 Too many profile changes from this account for now, try again later",
     ]);
   });
 
-  it("opens the hour's budget again an hour later, until the day's is spent", () => {
+  it("opens the hour's budget again an hour later, until the day's is spent", async () => {
     const writes = limiter();
-    expect([1, 1, 1].map(() => attempt(writes, "feedback", 1))).toEqual(["ok", "ok", expect.stringMatching(/^429/)]);
+    expect(await attempts(writes, "feedback", 1, 3)).toEqual(["ok", "ok", expect.stringMatching(/^429/)]);
     vi.advanceTimersByTime(hourMs);
-    expect([1, 1].map(() => attempt(writes, "feedback", 1))).toEqual(["ok", expect.stringMatching(/^429/)]);
+    expect(await attempts(writes, "feedback", 1, 2)).toEqual(["ok", expect.stringMatching(/^429/)]);
     vi.advanceTimersByTime(23 * hourMs - 1);
-    expect(attempt(writes, "feedback", 1)).toMatch(/^429/);
+    expect(await attempt(writes, "feedback", 1)).toMatch(/^429/);
     vi.advanceTimersByTime(1);
-    expect(attempt(writes, "feedback", 1)).toBe("ok");
+    expect(await attempt(writes, "feedback", 1)).toBe("ok");
   });
 
-  it("takes nothing of the day's budget for a write the hour refused", () => {
+  it("takes nothing of the day's budget for a write the hour refused", async () => {
     const writes = limiter();
-    for (let i = 0; i < 10; i++) attempt(writes, "feedback", 1);
+    await attempts(writes, "feedback", 1, 10);
     vi.advanceTimersByTime(hourMs);
     // Two of the first hour's attempts were taken; the day has one left.
-    expect([1, 1].map(() => attempt(writes, "feedback", 1))).toEqual(["ok", expect.stringMatching(/^429/)]);
+    expect(await attempts(writes, "feedback", 1, 2)).toEqual(["ok", expect.stringMatching(/^429/)]);
   });
 
-  it("leaves a kind without a daily budget to its hourly one", () => {
+  it("leaves a kind without a daily budget to its hourly one", async () => {
     const writes = limiter();
     for (let hour = 0; hour < 30; hour++) {
-      expect(attempt(writes, "profileEdit", 1)).toBe("ok");
+      expect(await attempt(writes, "profileEdit", 1)).toBe("ok");
       vi.advanceTimersByTime(hourMs);
     }
   });

@@ -1,4 +1,4 @@
-import { RateLimiter } from "../lib/rate-limiter.js";
+import type { CountAttempt } from "../db/limit-counts.js";
 import { Refusal } from "./refusal.js";
 
 /** How many writes of one kind one user may make per hour and, where given, per day. */
@@ -33,21 +33,23 @@ const dayMs = 24 * hourMs;
 
 /** Counts each user's writes by kind and refuses, with 429, those over the kind's budget. */
 export class WriteLimiter {
-  readonly #windows: Record<WriteKind, readonly RateLimiter[]>;
+  readonly #count: CountAttempt;
+  readonly #windows: Record<WriteKind, readonly { limit: number; windowMs: number }[]>;
 
-  constructor(limits: WriteLimits) {
+  constructor(count: CountAttempt, limits: WriteLimits) {
+    this.#count = count;
     const windows = (budget: WriteBudget) => [
-      new RateLimiter(budget.perHour, hourMs),
-      ...(budget.perDay === undefined ? [] : [new RateLimiter(budget.perDay, dayMs)]),
+      { limit: budget.perHour, windowMs: hourMs },
+      ...(budget.perDay === undefined ? [] : [{ limit: budget.perDay, windowMs: dayMs }]),
     ];
     this.#windows = { feedback: windows(limits.feedback), profileEdit: windows(limits.profileEdit) };
   }
 
-  admit(kind: WriteKind, userId: number): void {
+  async admit(kind: WriteKind, userId: number): Promise<void> {
     // Shortest window first: a write the hour refuses leaves the day's budget untouched.
-    const key = String(userId);
-    for (const window of this.#windows[kind]) {
-      if (!window.take(key)) throw new Refusal(429, refusals[kind]);
+    const key = `${kind} ${userId}`;
+    for (const { limit, windowMs } of this.#windows[kind]) {
+      if ((await this.#count(key, windowMs)) > limit) throw new Refusal(429, refusals[kind]);
     }
   }
 }
