@@ -6,7 +6,6 @@ type DevTables = {
   dev_verifications: { verification_id: string; phone_number: string; code: string; wrong_attempts: Generated<number>; expires_at: number };
   dev_outbox: { id: Generated<number>; phone_number: string; code: string; sent_at: number };
   dev_code_waits: { phone_number: string; attempts: number; next_at: number; forget_at: number };
-  dev_code_counts: { ip: string; codes: number; ends_at: number };
 };
 
 export interface PendingCode {
@@ -98,22 +97,5 @@ export class DevVerifications {
 
   async forgetWait(phoneNumber: string): Promise<void> {
     await this.#db.deleteFrom("dev_code_waits").where("phone_number", "=", phoneNumber).execute();
-  }
-
-  /** Counts a code sent for the IP in a window that opens at its first; answers the codes in the window so far. */
-  async countCode(ip: string, windowMs: number): Promise<number> {
-    const now = Date.now();
-    const row = await this.#db
-      .insertInto("dev_code_counts")
-      .values({ ip, codes: 1, ends_at: now + windowMs })
-      .onConflict((oc) =>
-        oc.column("ip").doUpdateSet({
-          codes: sql`CASE WHEN dev_code_counts.ends_at <= ${now} THEN 1 ELSE dev_code_counts.codes + 1 END`,
-          ends_at: sql`CASE WHEN dev_code_counts.ends_at <= ${now} THEN excluded.ends_at ELSE dev_code_counts.ends_at END`,
-        }),
-      )
-      .returning("codes")
-      .executeTakeFirstOrThrow();
-    return Number(row.codes);
   }
 }

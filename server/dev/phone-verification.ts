@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { DevVerifications } from "../db/dev-verifications.js";
-import type { RateLimits } from "../http/limits.js";
+import type { CountAttempt } from "../db/limit-counts.js";
+import { KeyedLimiter, type RateLimits } from "../http/limits.js";
 import type { ConfirmedPhone } from "../http/proofs.js";
 import { Refusal } from "../http/refusal.js";
 import { Backoff } from "../lib/backoff.js";
@@ -23,11 +24,11 @@ export interface Confirmed {
 export class PhoneVerification {
   readonly #codes: DevVerifications;
   readonly #perNumber: Backoff;
-  readonly #codesPerIp: number;
+  readonly #perIp: KeyedLimiter;
   readonly #testPhones: ReadonlyMap<string, string>;
   readonly #signer: TokenSigner;
 
-  constructor(testPhones: ReadonlyMap<string, string>, codes: DevVerifications, signer: TokenSigner, limits: RateLimits) {
+  constructor(testPhones: ReadonlyMap<string, string>, codes: DevVerifications, count: CountAttempt, signer: TokenSigner, limits: RateLimits) {
     this.#testPhones = testPhones;
     this.#codes = codes;
     this.#signer = signer;
@@ -36,7 +37,7 @@ export class PhoneVerification {
       set: (phoneNumber, { attempts, nextAt }, forgetAt) => codes.setWait(phoneNumber, attempts, nextAt, forgetAt),
       delete: (phoneNumber) => codes.forgetWait(phoneNumber),
     });
-    this.#codesPerIp = limits.codesPerIp;
+    this.#perIp = new KeyedLimiter(count, limits.codesPerIp, codeLifetimeMs);
   }
 
   /**
@@ -45,7 +46,7 @@ export class PhoneVerification {
    * delays its owner's next code, and a confirmed code starts the waits afresh.
    */
   async sendCode(phoneNumber: string, ip: string): Promise<string> {
-    if ((await this.#codes.countCode(ip, codeLifetimeMs)) > this.#codesPerIp) throw new Refusal(429, "Too many requests, try again later");
+    await this.#perIp.admit(`dev code ${ip}`);
     const waitMs = await this.#perNumber.take(phoneNumber);
     if (waitMs > 0) throw new Refusal(429, `Another code can be sent to this number in ${Math.ceil(waitMs / 1000)} s`);
     const fixed = this.#testPhones.get(phoneNumber);

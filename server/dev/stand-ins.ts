@@ -6,6 +6,7 @@ import { field, type Form } from "../http/form.js";
 import type { RateLimits } from "../http/limits.js";
 import type { Verifiers } from "../http/proofs.js";
 import { Refusal } from "../http/refusal.js";
+import { limitCounts } from "../db/limit-counts.js";
 import { DevVerifications } from "../db/dev-verifications.js";
 import type { Database } from "../db/schema.js";
 import { PhoneVerification } from "./phone-verification.js";
@@ -31,7 +32,7 @@ const fullNumber = /^\+91[0-9]{10}$/;
 export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limits: RateLimits, bodyLimit: number, db: Kysely<Database>): DevStandIns {
   const signer = new TokenSigner(signingKey);
   const codes = new DevVerifications(db);
-  const phones = new PhoneVerification(testPhones, codes, signer, limits);
+  const phones = new PhoneVerification(testPhones, codes, limitCounts(db), signer, limits);
 
   const verifiers: Verifiers = {
     phone: { confirmedPhone: async (proof) => phones.confirmedPhone(proof) },

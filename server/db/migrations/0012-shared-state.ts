@@ -34,10 +34,4 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     .addColumn("next_at", "double precision", (c) => c.notNull())
     .addColumn("forget_at", "double precision", (c) => c.notNull())
     .execute();
-  await db.schema
-    .createTable("dev_code_counts")
-    .addColumn("ip", "text", (c) => c.primaryKey())
-    .addColumn("codes", "integer", (c) => c.notNull())
-    .addColumn("ends_at", "double precision", (c) => c.notNull())
-    .execute();
 }
