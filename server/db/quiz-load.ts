@@ -1,7 +1,7 @@
 import type SqliteDatabase from "better-sqlite3";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
-import type { TakenKind } from "./quiz-questions.js";
+import type { QuizKind } from "./schema.js";
 import type { AttemptRecord } from "./quiz-runs.js";
 
 /** Where a question number of a quiz lands: the quiz's number of questions and the question there, if any. */
@@ -13,16 +13,16 @@ export interface QuestionSlot {
 /** The reads of a question load, which the player makes at every step of a run. */
 export interface QuizLoad {
   /** Undefined when the quiz does not exist. */
-  slot(kind: TakenKind, quizId: number, position: number): MaybePromise<QuestionSlot | undefined>;
+  slot(kind: QuizKind, quizId: number, position: number): MaybePromise<QuestionSlot | undefined>;
   /** The user's records for the quiz, by number. */
-  records(userId: number, kind: TakenKind, quizId: number): MaybePromise<AttemptRecord[]>;
+  records(userId: number, kind: QuizKind, quizId: number): MaybePromise<AttemptRecord[]>;
 }
 
-const setTables: Record<TakenKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
-const kinds = Object.keys(setTables) as TakenKind[];
+const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
+const kinds = Object.keys(setTables) as QuizKind[];
 
 // Parameters: the position, then the quiz id.
-const slotSql = (kind: TakenKind, p: (n: number) => string) =>
+const slotSql = (kind: QuizKind, p: (n: number) => string) =>
   `SELECT (SELECT count(*) FROM questions WHERE quiz_kind = '${kind}' AND quiz_id = s.id) AS total,` +
   ` (SELECT id FROM questions WHERE quiz_kind = '${kind}' AND quiz_id = s.id AND position = ${p(1)}) AS question_id` +
   ` FROM ${setTables[kind]} s WHERE s.id = ${p(2)}`;
@@ -40,7 +40,7 @@ const slotOf = (row: SlotRow | undefined): QuestionSlot | undefined => row && { 
 /** Prepared once, like the session rows. */
 export function sqliteQuizLoad(sqlite: SqliteDatabase.Database): QuizLoad {
   const slots = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number, number], SlotRow>(slotSql(kind, () => "?"))])) as Record<
-    TakenKind,
+    QuizKind,
     SqliteDatabase.Statement<[number, number], SlotRow>
   >;
   const records = sqlite.prepare<[number, string, number], AttemptRecord>(recordsSql(() => "?"));

@@ -30,9 +30,6 @@ export interface Question {
   options: QuestionOption[];
 }
 
-/** Kinds whose sets this data layer can read: every kind. */
-export type TakenKind = QuizKind;
-
 export async function countQuestions(db: Kysely<Database>, kind: QuizKind, quizId: number): Promise<number> {
   const { count } = await db
     .selectFrom("questions")

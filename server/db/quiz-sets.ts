@@ -1,12 +1,13 @@
 import type SqliteDatabase from "better-sqlite3";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
-import type { QuizSet, TakenKind } from "./quiz-questions.js";
+import type { QuizSet } from "./quiz-questions.js";
+import type { QuizKind } from "./schema.js";
 
 /** The sets every step of a run and every result names, read on statements prepared once. */
 export interface QuizSetReads {
   /** Undefined when the set does not exist. */
-  set(kind: TakenKind, id: number): MaybePromise<QuizSet | undefined>;
+  set(kind: QuizKind, id: number): MaybePromise<QuizSet | undefined>;
   examName(examId: number): MaybePromise<string | undefined>;
 }
 
@@ -20,12 +21,12 @@ interface SetRow {
 }
 
 // A practice quiz belongs to no exam.
-const setSql: Record<TakenKind, string> = {
+const setSql: Record<QuizKind, string> = {
   quiz: "SELECT id, title, minutes, instructions, negative_mark, NULL AS exam_id FROM quizzes WHERE id = ",
   exam_quiz: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM exam_quizzes WHERE id = ",
   mock_test: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM mock_tests WHERE id = ",
 };
-const kinds = Object.keys(setSql) as TakenKind[];
+const kinds = Object.keys(setSql) as QuizKind[];
 const examNameSql = "SELECT name FROM exams WHERE id = ";
 
 const setOf = (row: SetRow | undefined): QuizSet | undefined =>
@@ -40,7 +41,7 @@ const setOf = (row: SetRow | undefined): QuizSet | undefined =>
 
 export function sqliteQuizSetReads(sqlite: SqliteDatabase.Database): QuizSetReads {
   const sets = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number], SetRow>(`${setSql[kind]}?`)])) as Record<
-    TakenKind,
+    QuizKind,
     SqliteDatabase.Statement<[number], SetRow>
   >;
   const examName = sqlite.prepare<[number], string>(`${examNameSql}?`).pluck();

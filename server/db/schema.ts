@@ -228,8 +228,8 @@ export interface ExamsTable {
   created_at: CreatedAt;
 }
 
-/** A quiz of an exam's own list; ids are its own, apart from the practice quizzes'. */
-export interface ExamQuizzesTable {
+/** A quiz or timed test of an exam, its questions of kind exam_quiz or mock_test; ids are its own table's. */
+interface ExamQuestionSetTable {
   id: Generated<number>;
   exam_id: number;
   title: string;
@@ -240,17 +240,10 @@ export interface ExamQuizzesTable {
   created_at: CreatedAt;
 }
 
-/** A timed test of an exam; its questions are of kind mock_test. */
-export interface MockTestsTable {
-  id: Generated<number>;
-  exam_id: number;
-  title: string;
-  minutes: number;
-  /** A JSON list of paragraphs. */
-  instructions: Generated<string>;
-  negative_mark: Generated<number>;
-  created_at: CreatedAt;
-}
+/** A quiz of an exam's own list; ids are its own, apart from the practice quizzes'. */
+export type ExamQuizzesTable = ExamQuestionSetTable;
+/** A timed test of an exam. */
+export type MockTestsTable = ExamQuestionSetTable;
 
 export interface ExamPdfsTable {
   id: Generated<number>;

@@ -1,9 +1,9 @@
 import type { Kysely } from "kysely";
 import { after } from "../db/maybe-promise.js";
-import { answerKey, countQuestions, findOption, findQuestion, questionIdAt, type Question, type QuizSet, type TakenKind } from "../db/quiz-questions.js";
+import { answerKey, countQuestions, findOption, findQuestion, questionIdAt, type Question, type QuizSet } from "../db/quiz-questions.js";
 import { findResult, latestResult, saveResult, type NewResult, type QuizResult } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
-import type { Database } from "../db/schema.js";
+import type { Database, QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
@@ -23,21 +23,21 @@ import { resultFigures } from "./result-figures.js";
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
 
-export async function quizSet(db: Store, kind: TakenKind, quizId: number): Promise<QuizSet> {
+export async function quizSet(db: Store, kind: QuizKind, quizId: number): Promise<QuizSet> {
   const set = await db.quizSets.set(kind, quizId);
   if (set === undefined) throw new Refusal(400, "No such quiz");
   return set;
 }
 
 /** The question id the client names must be the one at that number. */
-async function checkedQuestion(db: Store, kind: TakenKind, quizId: number, queNum: number, questionId: number): Promise<void> {
+async function checkedQuestion(db: Store, kind: QuizKind, quizId: number, queNum: number, questionId: number): Promise<void> {
   await quizSet(db, kind, quizId);
   const at = await questionIdAt(db.kysely, kind, quizId, queNum);
   if (at === undefined || at !== questionId) throw new Refusal(400, "No such question at this number");
 }
 
 /** Loading, showing and answering questions, one family per kind of quiz. */
-export function playerActions(endpoint: string, kind: TakenKind, names: { load: string; shown: string; answer: string }, render?: (q: Question) => Html) {
+export function playerActions(endpoint: string, kind: QuizKind, names: { load: string; shown: string; answer: string }, render?: (q: Question) => Html) {
   return [
     action({
       endpoint,
@@ -106,7 +106,7 @@ export function playerActions(endpoint: string, kind: TakenKind, names: { load: 
  * quiz opened again without DeleteOldQuizData) make a later result, so the finished one is never
  * rewritten.
  */
-async function scoreRun(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet): Promise<{ saved: QuizResult } | { unsaved: NewResult } | undefined> {
+async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<{ saved: QuizResult } | { unsaved: NewResult } | undefined> {
   const runKey = { userId, kind, quizId: set.id };
   const run = await findRun(db, runKey);
   if (run === undefined) {
@@ -127,7 +127,7 @@ async function scoreRun(db: Kysely<Database>, userId: number, kind: TakenKind, s
 }
 
 /** Finalises the user's run into its result: the same answers fetched again give the same result row. */
-async function resultOf(db: Kysely<Database>, userId: number, kind: TakenKind, set: QuizSet): Promise<QuizResult | undefined> {
+async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<QuizResult | undefined> {
   const scored = await scoreRun(db, userId, kind, set);
   if (scored === undefined || "saved" in scored) return scored?.saved;
   const resultId = await saveResult(db, scored.unsaved);
@@ -142,7 +142,7 @@ export interface ResultStyle {
 }
 
 /** The result of the user's run, scored afresh, or the latest result when no run is open. */
-async function currentResult(db: Store, userId: number, kind: TakenKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<QuizResult | undefined> {
+async function currentResult(db: Store, userId: number, kind: QuizKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<QuizResult | undefined> {
   const run = await db.results.run(userId, kind, set.id);
   if (run === undefined) return db.results.latest(userId, kind, set.id);
   // Only a run to close or to score afresh needs a write: a finished run with nothing to close is
@@ -159,7 +159,7 @@ async function currentResult(db: Store, userId: number, kind: TakenKind, set: Qu
 export async function resultAnswer(
   db: Store,
   userId: number,
-  kind: TakenKind,
+  kind: QuizKind,
   set: QuizSet,
   listName: string | null,
   style: ResultStyle = {},
@@ -176,7 +176,7 @@ export async function resultAnswer(
   ).text;
 }
 
-export function instructionAction(name: string, kind: TakenKind) {
+export function instructionAction(name: string, kind: QuizKind) {
   return action({
     endpoint: "PostRequest.php",
     action: name,

@@ -1,20 +1,6 @@
 import type { QuizResult } from "../db/quiz-results.js";
-import { accuracyText, byTopic, bySection, type SectionFigures, type SnapshotEntry, type TopicFigures } from "../lib/quiz-scoring.js";
+import { accuracyText, byTopic, bySection, type ResultFigures, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { timestampMs } from "../db/timestamps.js";
-
-/** What a result shows that its row alone decides: everything but the standing and the time a run reports. */
-export interface ResultFigures {
-  score: number;
-  total: number;
-  correct: number;
-  wrong: number;
-  unattempted: number;
-  accuracy: string;
-  /** From its start to its finish. */
-  durationMs: number;
-  topics: TopicFigures[];
-  sections: SectionFigures[];
-}
 
 // A result row is never rewritten, so its figures hold for good; a bound keeps the many results of a
 // long-running server from piling up (the oldest computed goes first). Per database, since result

@@ -133,3 +133,18 @@ export function accuracyText(correct: number, wrong: number): string {
   const answered = correct + wrong;
   return answered === 0 ? "–" : `${Math.round((correct / answered) * 1000) / 10}%`;
 }
+
+/** What a result shows that its row alone decides: everything but the standing and the time a run reports. */
+export interface ResultFigures {
+  score: number;
+  total: number;
+  correct: number;
+  wrong: number;
+  unattempted: number;
+  accuracy: string;
+  /** From its start to its finish. */
+  durationMs: number;
+  topics: TopicFigures[];
+  /** Empty for a quiz without sections, whose result then shows no section table. */
+  sections: SectionFigures[];
+}

@@ -1,9 +1,10 @@
 // Quizzes with questions of a test's own, beside the seeded ones, under ids the seed does not use.
 import type { Store } from "../db/open.js";
-import { findQuestion, insertQuestions, questionIdAt, type NewQuestion, type TakenKind } from "../db/quiz-questions.js";
+import { findQuestion, insertQuestions, questionIdAt, type NewQuestion } from "../db/quiz-questions.js";
+import type { QuizKind } from "../db/schema.js";
 
 export interface FixtureQuiz {
-  kind: TakenKind;
+  kind: QuizKind;
   id: number;
   title?: string;
   /** The exam of an exam quiz or a mock test; a seeded one. */

@@ -1,19 +1,11 @@
-import type { SectionFigures, Standing, TopicFigures } from "../lib/quiz-scoring.js";
+import type { ResultFigures, SectionFigures, Standing } from "../lib/quiz-scoring.js";
 import { html, type Html } from "./html.js";
 
-export interface ResultView {
+/** A result as shown: its figures, with the time taken as text and the standing among first attempts. */
+export interface ResultView extends Omit<ResultFigures, "durationMs"> {
   title: string;
-  score: number;
-  total: number;
-  correct: number;
-  wrong: number;
-  unattempted: number;
-  accuracy: string;
   timeTaken: string;
   standing: Standing;
-  topics: TopicFigures[];
-  /** Empty for a quiz without sections, whose result then shows no section table. */
-  sections: SectionFigures[];
 }
 
 /** The name the list behind `paly_new_quiz` is shown under, on an exam's quiz; null on a practice quiz. */
