@@ -16,6 +16,7 @@ import { pathToFileURL } from "node:url";
 import { openDatabase } from "../server/db/open.js";
 import type { DatabaseLocation } from "../server/db/store.js";
 import { Sessions } from "../server/http/session.js";
+import { addSignedInUsers, signIn } from "./signed-in-users.js";
 import type { LoadOrder } from "./load-generator.js";
 import { goals, hotPaths, p99GoalMs, type Bench, type BenchUser, type Fields, type HotPath, type Sent } from "./paths.js";
 import { cpuMsOf, startBare, startGenerator, startServer, type Child, type Generator } from "./processes.js";
@@ -39,16 +40,8 @@ type Postgres = typeof import("../scripts/postgres-cluster.mjs");
 async function prepareDatabase(location: DatabaseLocation): Promise<{ users: BenchUser[]; demoUser: BenchUser }> {
   const db = await openDatabase(location, { demoContent: true });
   try {
-    const sessions = new Sessions(db.sessionRows);
-    const rows = Array.from({ length: benchUsers }, (_, i) => ({
-      fullname: `Bench User ${i + 1}`,
-      email: `bench${i + 1}@example.com`,
-      gender: "Other" as const,
-      phone_no: String(7_100_000_000 + i),
-    }));
-    const created = await db.kysely.insertInto("users").values(rows).returning("id").execute();
-    const signedIn = async (id: number) => ({ id, authorization: `Bearer ${await sessions.create(id)}` });
-    return { users: await Promise.all(created.map(({ id }) => signedIn(id))), demoUser: await signedIn(1) };
+    const users = await addSignedInUsers(db, benchUsers, "Bench User", 7_100_000_000);
+    return { users, demoUser: await signIn(new Sessions(db.sessionRows), 1) };
   } finally {
     await db.close();
   }

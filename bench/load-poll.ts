@@ -6,14 +6,13 @@
 // The pollers are node:http clients: autocannon, at 1,000 fresh connections, lost the first POST of
 // some of them for its whole 10 s time-out, against a bare Fastify route too, where these clients
 // saw every answer.
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createInterface } from "node:readline";
 import { openDatabase } from "../server/db/open.js";
-import { Sessions } from "../server/http/session.js";
+import { startServer } from "./processes.js";
+import { addSignedInUsers, type SignedInUser } from "./signed-in-users.js";
 
 const pollers = 1000;
 const users = 1000;
@@ -21,55 +20,19 @@ const seconds = 60;
 const path = "/Admin/php/Auth.php";
 // Nobody has been sent a notification: every user's count is 0.
 const answer = JSON.stringify({ num: 0 });
-const startupLimitMs = 20_000;
 // A poll not answered by then counts as a time-out, as a phone's would.
 const pollTimeoutMs = 10_000;
 
-interface Poller {
-  id: number;
-  authorization: string;
-}
+type Poller = SignedInUser;
 
 /** A fresh database holding `count` active users, each with a session as sign-in makes it. */
 async function prepare(file: string, count: number): Promise<Poller[]> {
   const db = await openDatabase({ engine: "sqlite", path: file }, { demoContent: false });
   try {
-    const sessions = new Sessions(db.sessionRows);
-    const rows = Array.from({ length: count }, (_, i) => ({
-      fullname: `Poller ${i + 1}`,
-      email: `poller${i + 1}@example.com`,
-      gender: "Other" as const,
-      phone_no: String(6_000_000_000 + i),
-    }));
-    const created = await db.kysely.insertInto("users").values(rows).returning("id").execute();
-    return await Promise.all(created.map(async ({ id }) => ({ id, authorization: `Bearer ${await sessions.create(id)}` })));
+    return await addSignedInUsers(db, count, "Poller", 6_000_000_000);
   } finally {
     await db.close();
   }
-}
-
-/** Starts the built server on a free loopback port; resolves once it says where it listens. */
-async function startServer(file: string, appDir: string): Promise<{ origin: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ["dist/server/server/main.js"], {
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", TREVALO_DB: file, TREVALO_APP_DIR: appDir, LOG_LEVEL: "info" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const exited = new Promise<void>((done) => child.once("exit", () => done()));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
-    await exited;
-  };
-  const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The server did not start within ${startupLimitMs} ms`)), startupLimitMs);
-    child.once("exit", (code, signal) => reject(new Error(`The server exited (${code ?? signal}) before listening`)));
-    createInterface({ input: child.stdout! }).on("line", (line) => {
-      const listening = /Server listening at (http:\/\/127\.0\.0\.1:[0-9]+)/.exec(line);
-      if (listening === null) return;
-      clearTimeout(timer);
-      resolve(listening[1]!);
-    });
-  });
-  return { origin, stop };
 }
 
 interface Outcome {
@@ -148,7 +111,7 @@ const file = join(dir, "load.sqlite");
 let failed = false;
 try {
   const everyone = await prepare(file, users);
-  const server = await startServer(file, dir);
+  const server = await startServer({ ...process.env, PORT: "0", HOST: "127.0.0.1", TREVALO_DB: file, TREVALO_APP_DIR: dir, LOG_LEVEL: "info" });
   try {
     const url = new URL(path, server.origin);
     // The load counts statuses and bodies; this shows once that a poll is what it should be.

@@ -1,10 +1,8 @@
 // The hot paths the benchmark loads, each with the fields the app sends for it and a check of the
 // real server's answer. Paths that read or write one user's data take their users in turn.
 
-export interface BenchUser {
-  id: number;
-  authorization: string;
-}
+export type { SignedInUser as BenchUser } from "./signed-in-users.js";
+import type { SignedInUser as BenchUser } from "./signed-in-users.js";
 
 export type Fields = Record<string, string | number>;
 

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { openDatabase } from "../server/db/open.js";
-import { Sessions } from "../server/http/session.js";
 import { startGenerator, startServer } from "./processes.js";
+import { addSignedInUsers } from "./signed-in-users.js";
 
 const users = 200;
 const connectionsPerGenerator = 100;
@@ -18,16 +18,11 @@ const counts = [...new Set([1, 2, 4, cores])].filter((count) => count <= cores).
 async function prepare(file: string) {
   const db = await openDatabase({ engine: "sqlite", path: file }, { demoContent: false });
   try {
-    const sessions = new Sessions(db.sessionRows);
-    const rows = Array.from({ length: users }, (_, i) => ({ fullname: `Poller ${i + 1}`, email: `poller${i + 1}@example.com`, gender: "Other" as const, phone_no: String(6_000_000_000 + i) }));
-    const created = await db.kysely.insertInto("users").values(rows).returning("id").execute();
-    return await Promise.all(
-      created.map(async ({ id }) => ({
-        path: "/Admin/php/Auth.php",
-        body: `action=FetchUserNotification&user_id=${id}`,
-        headers: { "content-type": "application/x-www-form-urlencoded", authorization: `Bearer ${await sessions.create(id)}` },
-      })),
-    );
+    return (await addSignedInUsers(db, users, "Poller", 6_000_000_000)).map(({ id, authorization }) => ({
+      path: "/Admin/php/Auth.php",
+      body: `action=FetchUserNotification&user_id=${id}`,
+      headers: { "content-type": "application/x-www-form-urlencoded", authorization },
+    }));
   } finally {
     await db.close();
   }

@@ -1,0 +1,25 @@
+import type { Store } from "../server/db/open.js";
+import { Sessions } from "../server/http/session.js";
+
+export interface SignedInUser {
+  id: number;
+  /** The Authorization header of a session as sign-in makes it. */
+  authorization: string;
+}
+
+/** Adds `count` active users to the database, numbered from `firstPhone`, each signed in once. */
+export async function addSignedInUsers(db: Store, count: number, name: string, firstPhone: number): Promise<SignedInUser[]> {
+  const sessions = new Sessions(db.sessionRows);
+  const rows = Array.from({ length: count }, (_, i) => ({
+    fullname: `${name} ${i + 1}`,
+    email: `${name.toLowerCase().replaceAll(" ", ".")}${i + 1}@example.com`,
+    gender: "Other" as const,
+    phone_no: String(firstPhone + i),
+  }));
+  const created = await db.kysely.insertInto("users").values(rows).returning("id").execute();
+  return Promise.all(created.map(({ id }) => signIn(sessions, id)));
+}
+
+export async function signIn(sessions: Sessions, id: number): Promise<SignedInUser> {
+  return { id, authorization: `Bearer ${await sessions.create(id)}` };
+}
