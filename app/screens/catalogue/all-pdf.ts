@@ -1,6 +1,6 @@
-import { readText } from "../../core/attributes";
 import type { Screen } from "../../shell/screen";
 import { categoryChips, filteredList, filteredListLayout, PDF_CHIPS, type CategoryChips } from "../shared/category-chips";
+import { bindPdfOpening } from "../shared/pdf-opening";
 
 const allPdf: Screen<CategoryChips> = {
   layout: filteredListLayout,
@@ -16,12 +16,7 @@ const allPdf: Screen<CategoryChips> = {
     const recordOpening = (pdf_id: string | undefined) =>
       ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserPDfData", pdf_id, user_id } });
     const list = filteredList(ctx, chips, { endpoint: "PdfData.php", action: "fetchAllPdf" });
-    ctx.bind("open_pdf", (element) => {
-      recordOpening(readText(element, "data-id"));
-      // Opened at once: the record is not waited for, and its failure does not matter.
-      const url = readText(element, "data-url");
-      if (url) ctx.openExternal(url);
-    });
+    bindPdfOpening(ctx, recordOpening);
     list.start();
     chips.fetchMainCategory();
     recordOpening(undefined);

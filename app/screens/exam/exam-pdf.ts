@@ -1,7 +1,7 @@
 import "../../styles/exam.css";
-import { readText } from "../../core/attributes";
 import { pagedList } from "../../core/paged-list";
 import type { Screen } from "../../shell/screen";
+import { bindPdfOpening } from "../shared/pdf-opening";
 import { examListLayout } from "./exam-list-layout";
 
 // The PDFs of one exam. Opening one is recorded for the exam; nothing is recorded at start.
@@ -16,15 +16,9 @@ const examPdf: Screen = {
     const user_id = ctx.store.getRecord("userData")?.id;
     const e_l_id = ctx.params.get("e_l_id");
     pagedList(ctx, { endpoint: "ExamPdfData.php", action: "fetchAllPdf", fields: () => ({ e_l_id }), list: "exam_pdf", hasFilter: false }).start();
-    ctx.bind("open_pdf", (element) => {
-      ctx.backend.send({
-        endpoint: "PostRequest.php",
-        fields: { action: "updateUserExamPDfData", pdf_id: readText(element, "data-id"), user_id, e_l_id },
-      });
-      // Opened at once: the record is not waited for, and its failure does not matter.
-      const url = readText(element, "data-url");
-      if (url) ctx.openExternal(url);
-    });
+    bindPdfOpening(ctx, (pdf_id) =>
+      ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserExamPDfData", pdf_id, user_id, e_l_id } }),
+    );
   },
 };
 
