@@ -3,6 +3,7 @@ import type { Kysely } from "kysely";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
 import { readSubjectMainCategories, type SubjectCategoryRecord } from "./catalogue-categories.js";
+import { recordColumns, type UserRecord } from "./users.js";
 import type { Database } from "./schema.js";
 
 export interface AppRecord {
@@ -40,19 +41,45 @@ export async function readBootstrap(db: Kysely<Database>): Promise<BootstrapReco
 }
 
 
-/** The counter that every change to the bootstrap records raises: the same number, the same records. */
-export type BootstrapVersion = () => MaybePromise<number>;
-
-const versionSql = "SELECT version FROM bootstrap_version";
-
-export function sqliteBootstrapVersion(sqlite: SqliteDatabase.Database): BootstrapVersion {
-  const statement = sqlite.prepare<[], number>(versionSql).pluck();
-  return () => statement.get()!;
+/**
+ * The counter that every change to the bootstrap records raises (the same number, the same
+ * records) and, for a signed-in start, the user's record: one statement, since every start of a
+ * signed-in app asks both.
+ */
+export interface BootstrapReads {
+  version(): MaybePromise<number>;
+  versionAndUser(userId: number): MaybePromise<{ version: number; user: UserRecord | undefined }>;
 }
 
-export function postgresBootstrapVersion(pool: Pool): BootstrapVersion {
-  return async () => {
-    const { rows } = await pool.query<[number]>({ name: "bootstrap-version", text: versionSql, rowMode: "array" });
-    return rows[0]![0];
+const versionSql = "SELECT version FROM bootstrap_version";
+const withUserSql = `SELECT b.version, ${recordColumns.map((column) => `u.${column}`).join(", ")} FROM bootstrap_version b LEFT JOIN users u ON u.id = `;
+
+type WithUserRow = [version: number, id: number | null, ...rest: unknown[]];
+
+function versionAndUser([version, ...user]: WithUserRow): { version: number; user: UserRecord | undefined } {
+  if (user[0] === null) return { version, user: undefined };
+  // The columns in their order, so the record is encoded as before.
+  return { version, user: Object.fromEntries(recordColumns.map((column, i) => [column, user[i]])) as unknown as UserRecord };
+}
+
+export function sqliteBootstrapReads(sqlite: SqliteDatabase.Database): BootstrapReads {
+  const version = sqlite.prepare<[], number>(versionSql).pluck();
+  const withUser = sqlite.prepare<[number], WithUserRow>(`${withUserSql}?`).raw();
+  return {
+    version: () => version.get()!,
+    versionAndUser: (userId) => versionAndUser(withUser.get(userId)!),
+  };
+}
+
+export function postgresBootstrapReads(pool: Pool): BootstrapReads {
+  return {
+    async version() {
+      const { rows } = await pool.query<[number]>({ name: "bootstrap-version", text: versionSql, rowMode: "array" });
+      return rows[0]![0];
+    },
+    async versionAndUser(userId) {
+      const { rows } = await pool.query<WithUserRow>({ name: "bootstrap-with-user", text: `${withUserSql}$1`, values: [userId], rowMode: "array" });
+      return versionAndUser(rows[0]!);
+    },
   };
 }

@@ -1,14 +1,14 @@
 import { Kysely, PostgresDialect, sql } from "kysely";
 import { Pool, TypeOverrides, types } from "pg";
 import { postgresUnreadCount } from "./notifications.js";
-import { postgresBootstrapVersion } from "./bootstrap.js";
+import { postgresBootstrapReads } from "./bootstrap.js";
 import { postgresListReads } from "./list-reads.js";
 import { postgresQuizLoad } from "./quiz-load.js";
 import { postgresResultReads } from "./quiz-results.js";
 import { postgresQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
-import { postgresUserRecord, postgresUserStatus } from "./users.js";
+import { postgresUserStatus } from "./users.js";
 import type { Connection } from "./store.js";
 
 // pg hands 64-bit integers (count(*), sum) over as text; the answers carry them as numbers, and no
@@ -18,7 +18,8 @@ typeParsers.setTypeParser(types.builtins.INT8, Number);
 
 /** Connects to the PostgreSQL database at `url` (postgres://...) through a pool of up to `poolSize` connections. */
 export function connectPostgres(url: string, poolSize?: number): Connection {
-  const pool = new Pool({ connectionString: url, types: typeParsers, ...(poolSize === undefined ? {} : { max: poolSize }) });
+  // Connections stay open while idle: closing them on a timer costs a timer per query.
+  const pool = new Pool({ connectionString: url, types: typeParsers, idleTimeoutMillis: 0, ...(poolSize === undefined ? {} : { max: poolSize }) });
   // A connection that breaks while idle leaves the pool; the next query opens another.
   pool.on("error", () => {});
   return {
@@ -31,8 +32,7 @@ export function connectPostgres(url: string, poolSize?: number): Connection {
       quizLoad: postgresQuizLoad(pool),
       quizSets: postgresQuizSetReads(pool),
       results: postgresResultReads(pool),
-      bootstrapVersion: postgresBootstrapVersion(pool),
-      userRecord: postgresUserRecord(pool),
+      bootstrap: postgresBootstrapReads(pool),
       lists: postgresListReads(pool),
     }),
   };

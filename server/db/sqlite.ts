@@ -1,14 +1,14 @@
 import SqliteDatabase from "better-sqlite3";
 import { Kysely } from "kysely";
 import { sqliteUnreadCount } from "./notifications.js";
-import { sqliteBootstrapVersion } from "./bootstrap.js";
+import { sqliteBootstrapReads } from "./bootstrap.js";
 import { sqliteListReads } from "./list-reads.js";
 import { sqliteQuizLoad } from "./quiz-load.js";
 import { sqliteResultReads } from "./quiz-results.js";
 import { sqliteQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
-import { sqliteUserRecord, sqliteUserStatus } from "./users.js";
+import { sqliteUserStatus } from "./users.js";
 import { ImmediateSqliteDialect } from "./sqlite-immediate.js";
 import { reusingStatements } from "./statement-reuse.js";
 import type { Connection } from "./store.js";
@@ -33,8 +33,7 @@ export function connectSqlite(path: string): Connection {
       quizLoad: sqliteQuizLoad(sqlite),
       quizSets: sqliteQuizSetReads(sqlite),
       results: sqliteResultReads(sqlite),
-      bootstrapVersion: sqliteBootstrapVersion(sqlite),
-      userRecord: sqliteUserRecord(sqlite),
+      bootstrap: sqliteBootstrapReads(sqlite),
       lists: sqliteListReads(sqlite),
     }),
   };

@@ -1,11 +1,10 @@
 import type { Kysely } from "kysely";
-import type { BootstrapVersion } from "./bootstrap.js";
+import type { BootstrapReads } from "./bootstrap.js";
 import type { ListReads } from "./list-reads.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizLoad } from "./quiz-load.js";
 import type { ResultReads } from "./quiz-results.js";
 import type { QuizSetReads } from "./quiz-sets.js";
-import type { UserRecord } from "./users.js";
 import type { Database } from "./schema.js";
 
 export type Engine = "sqlite" | "postgres";
@@ -23,7 +22,6 @@ export type UnreadCount = (userId: number) => MaybePromise<number | null | undef
 export type UserStatus = (userId: number) => MaybePromise<number | undefined>;
 
 /** An account's own record, undefined for no account. */
-export type UserRecordRead = (userId: number) => MaybePromise<UserRecord | undefined>;
 
 /** The timestamp texts a live session must be later than: its start, and its last use. */
 export interface SessionCutoffs {
@@ -47,7 +45,7 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "bootstrapVersion" | "userRecord" | "lists";
+type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "bootstrap" | "lists";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
@@ -69,8 +67,7 @@ export interface Store {
   readonly quizLoad: QuizLoad;
   readonly quizSets: QuizSetReads;
   readonly results: ResultReads;
-  readonly bootstrapVersion: BootstrapVersion;
-  readonly userRecord: UserRecordRead;
+  readonly bootstrap: BootstrapReads;
   readonly lists: ListReads;
   close(): Promise<void>;
 }

@@ -2,7 +2,7 @@ import type SqliteDatabase from "better-sqlite3";
 import type { Kysely } from "kysely";
 import type { Pool } from "pg";
 import type { Database, Gender } from "./schema.js";
-import type { UserRecordRead, UserStatus } from "./store.js";
+import type { UserStatus } from "./store.js";
 import { isUniqueViolation } from "./unique-violation.js";
 
 export interface UserRecord {
@@ -29,7 +29,7 @@ export interface Taken {
   email: boolean;
 }
 
-const recordColumns = ["id", "fullname", "email", "gender", "phone_no", "status"] as const;
+export const recordColumns = ["id", "fullname", "email", "gender", "phone_no", "status"] as const;
 
 export function findUserRecord(db: Kysely<Database>, id: number): Promise<UserRecord | undefined> {
   return db.selectFrom("users").select(recordColumns).where("id", "=", id).executeTakeFirst();
@@ -109,20 +109,5 @@ export function postgresUserStatus(pool: Pool): UserStatus {
   return async (userId) => {
     const { rows } = await pool.query<[number]>({ name: "user-status", text: `${statusSql}$1`, values: [userId], rowMode: "array" });
     return rows[0]?.[0];
-  };
-}
-
-const recordSql = `SELECT ${recordColumns.join(", ")} FROM users WHERE id = `;
-
-/** Prepared once: every start of a signed-in app asks for the user's record. */
-export function sqliteUserRecord(sqlite: SqliteDatabase.Database): UserRecordRead {
-  const statement = sqlite.prepare<[number], UserRecord>(`${recordSql}?`);
-  return (userId) => statement.get(userId);
-}
-
-export function postgresUserRecord(pool: Pool): UserRecordRead {
-  return async (userId) => {
-    const { rows } = await pool.query<UserRecord>({ name: "user-record", text: `${recordSql}$1`, values: [userId] });
-    return rows[0];
   };
 }

@@ -32,14 +32,15 @@ export const bootstrapActions = [
     fields: {},
     user: { field: "userId", lenient: true },
     run({ userId, namedUserId }, { db }) {
-      return after(db.bootstrapVersion(), (version) =>
-        after(bootstrapJson(db, version), (json) => {
-          // A new device names user 0, or nobody.
-          if (namedUserId === null || namedUserId === 0) return new EncodedJson(json);
-          return after(userId === null ? undefined : db.userRecord(userId), (userData) =>
-            new EncodedJson(`${json.slice(0, -1)},"userData":${JSON.stringify(userData ?? { id: namedUserId, status: 0 })}}`),
-          );
-        }),
+      // A new device names user 0, or nobody.
+      if (namedUserId === null || namedUserId === 0) {
+        return after(db.bootstrap.version(), (version) => after(bootstrapJson(db, version), (json) => new EncodedJson(json)));
+      }
+      const read = userId === null ? after(db.bootstrap.version(), (version) => ({ version, user: undefined })) : db.bootstrap.versionAndUser(userId);
+      return after(read, ({ version, user }) =>
+        after(bootstrapJson(db, version), (json) =>
+          new EncodedJson(`${json.slice(0, -1)},"userData":${JSON.stringify(user ?? { id: namedUserId, status: 0 })}}`),
+        ),
       );
     },
   }),
