@@ -1,5 +1,6 @@
 import { markNotificationsRead } from "../db/notification-list.js";
 import { action } from "../http/action.js";
+import { deactivated } from "../http/refusal.js";
 import { pageAnswer } from "../views/list.js";
 import { notificationItem } from "../views/notifications.js";
 import { pageFields } from "./paging.js";
@@ -10,9 +11,11 @@ export const notificationActions = [
     endpoint: "Auth.php",
     action: "FetchUserNotification",
     fields: {},
-    user: { field: "user_id", active: true },
+    user: { field: "user_id", active: "own read" },
     async run({ userId }, { db }) {
-      return { num: await db.unreadCount(userId) };
+      const num = await db.unreadCount(userId);
+      if (num === null || num === undefined) throw deactivated();
+      return { num };
     },
   }),
   // Opening the list (its first page) reads the notifications; the page still shows which were new.

@@ -6,7 +6,7 @@ import { EncodedJson } from "./encoded-json.js";
 import { malformed, type FieldSpec } from "./fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
-import { Refusal } from "./refusal.js";
+import { deactivated, Refusal } from "./refusal.js";
 import type { Services } from "./services.js";
 import { WriteLimiter, type WriteLimits } from "./write-limits.js";
 
@@ -99,9 +99,9 @@ function checkUser(services: Services, rule: UserRule, named: number | null, aut
     if ("lenient" in rule) return session !== null && named === session ? session : null;
     if (session === null) throw new Refusal(401, "Sign in first");
     if (named !== session) throw new Refusal(403, "Not this session's user");
-    if (!rule.active) return session;
+    if (rule.active !== true) return session;
     return after(services.db.userStatus(session), (status) => {
-      if (status !== 1) throw new Refusal(403, "This account is deactivated");
+      if (status !== 1) throw deactivated();
       return session;
     });
   });
