@@ -24,12 +24,18 @@ export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.Pr
   let stopping = false;
   let waitMs = firstRestartMs;
   let allExited: (() => void) | undefined;
+  const restarts = new Set<NodeJS.Timeout>();
 
   const start = () => {
     if (stopping) return;
     const startedAt = Date.now();
     const worker = pool.fork(env);
     running.add(worker);
+    // The primary writes to a worker's channel (a connection handed over, a reply) without waiting:
+    // one that has just died fails that write with EPIPE. The worker's exit, which follows, restarts it.
+    worker.on("error", (error: Error) => {
+      log(`worker ${worker.process.pid ?? "?"}: ${error.message}`);
+    });
     worker.on("exit", (code: number | null, signal: string | null) => {
       running.delete(worker);
       if (stopping) {
@@ -38,7 +44,11 @@ export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.Pr
       }
       waitMs = Date.now() - startedAt >= settledMs ? firstRestartMs : waitMs;
       log(`worker ${worker.process.pid ?? "?"} exited (${signal ?? code}); another starts in ${waitMs / 1000} s`);
-      setTimeout(start, waitMs);
+      const restart = setTimeout(() => {
+        restarts.delete(restart);
+        start();
+      }, waitMs);
+      restarts.add(restart);
       waitMs = Math.min(waitMs * 2, longestRestartMs);
     });
   };
@@ -47,6 +57,9 @@ export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.Pr
   return {
     stop(signal) {
       stopping = true;
+      // A pending restart would keep the primary waiting for a worker it will not start.
+      for (const restart of restarts) clearTimeout(restart);
+      restarts.clear();
       const exited = new Promise<void>((resolve) => {
         allExited = resolve;
       });
