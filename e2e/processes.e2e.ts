@@ -1,20 +1,21 @@
 // The built server as a cluster of processes: what it logs, how it replaces a worker that dies, and
 // that no worker outlives the primary, whether it is stopped or killed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { answersProbe, startServer, stop, workersOf, type Running } from './server-process';
 
 const PROCESSES = 3;
-const alive = (pid: number): boolean => {
+/** Whether the process still runs: gone, or a zombie left for its parent to reap, it does not. */
+function alive(pid: number): boolean {
   try {
-    process.kill(pid, 0);
-    return true;
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z';
   } catch {
     return false;
   }
-};
+}
 
 let dir: string;
 let server: Running | undefined;
@@ -22,7 +23,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'trevalo-processes-'));
   const env: NodeJS.ProcessEnv = { ...process.env, TREVALO_PROCESSES: String(PROCESSES), TREVALO_DB: join(dir, 'trevalo.sqlite'), LOG_LEVEL: 'info' };
   delete env.TREVALO_DATABASE_URL;
-  server = await startServer(env);
+  server = await startServer(env, { ownGroup: true });
   // The probe answers once one worker listens; the others follow.
   await expect.poll(() => workersOf(server!.child).length, { timeout: 10_000 }).toBe(PROCESSES);
   await expect.poll(() => server!.output().match(/Server listening at/g)?.length ?? 0, { timeout: 10_000 }).toBe(1);
@@ -45,6 +46,19 @@ describe('a server of several processes', () => {
     expect(running.child.exitCode, running.output()).toBe(0);
     expect(workers.filter(alive)).toEqual([]);
     expect(running.output().match(/SIGTERM: closing/g)).toHaveLength(1);
+  });
+
+  test('closes every process once on Ctrl-C, which its terminal sends to each of them, and replaces none', async () => {
+    const running = server!;
+    const workers = workersOf(running.child);
+    await new Promise((exited) => {
+      running.child.once('exit', exited);
+      process.kill(-running.child.pid!, 'SIGINT');
+    });
+    expect(running.child.exitCode, running.output()).toBe(0);
+    expect(workers.filter(alive)).toEqual([]);
+    expect(running.output().match(/SIGINT: closing/g)).toHaveLength(1);
+    expect(running.output()).not.toMatch(/another starts/);
   });
 
   test('replaces a worker killed under it, and keeps answering meanwhile', async () => {

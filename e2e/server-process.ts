@@ -48,8 +48,11 @@ export interface Running {
   output(): string;
 }
 
-/** `node dist/server/server/main.js` on a free port of 127.0.0.1, with `env` over this process's; resolves once it answers. */
-export async function startServer(env: NodeJS.ProcessEnv): Promise<Running> {
+/**
+ * `node dist/server/server/main.js` on a free port of 127.0.0.1 with `env`; resolves once it answers.
+ * `ownGroup`: in a process group of its own, as in a terminal of its own.
+ */
+export async function startServer(env: NodeJS.ProcessEnv, { ownGroup = false } = {}): Promise<Running> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   let output = '';
@@ -57,6 +60,7 @@ export async function startServer(env: NodeJS.ProcessEnv): Promise<Running> {
     cwd: root,
     env: { ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: ownGroup,
   });
   const record = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-20_000));
   child.stdout?.on('data', record);

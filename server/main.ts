@@ -74,13 +74,14 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
       await app.close();
     } finally {
       await db.close();
-      // The channel to the primary would keep a worker alive with nothing left to do.
-      if (worker) process.disconnect();
+      // The channel to the primary would keep a worker alive with nothing left to do; leaving
+      // through the cluster tells the primary that this worker stopped on purpose.
+      if (worker) cluster.worker?.disconnect();
     }
   }
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     // Ctrl-C reaches a worker twice, from the terminal and from the primary: the second must not
-    // end it before it has closed. A lone process ends at once on the second, as asked.
+    // end it before it has closed. A lone process ends at once on a second Ctrl-C, as asked.
     if (worker) process.on(signal, () => void stop(signal));
     else process.once(signal, () => void stop(signal));
   }

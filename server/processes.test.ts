@@ -4,6 +4,7 @@ import { superviseWorkers, type WorkerPool } from "./processes.js";
 
 class FakeWorker extends EventEmitter {
   readonly signals: string[] = [];
+  exitedAfterDisconnect = false;
   readonly process = { pid: 100, kill: (signal: string) => this.signals.push(signal) };
 }
 
@@ -83,6 +84,18 @@ describe("superviseWorkers", () => {
     expect(log).toEqual(["worker 100: write EPIPE"]);
     worker.emit("exit", null, "SIGKILL");
     vi.advanceTimersByTime(1_000);
+    expect(forked).toHaveLength(2);
+  });
+
+  it("does not replace a worker that closed and left on purpose, having been signalled itself", () => {
+    const { pool, forked } = fakePool();
+    const log: string[] = [];
+    superviseWorkers(pool, 2, {}, (message) => log.push(message));
+    const { worker } = forked[0]!;
+    worker.exitedAfterDisconnect = true;
+    worker.emit("exit", 0, null);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(log).toEqual([]);
     expect(forked).toHaveLength(2);
   });
 });

@@ -2,8 +2,10 @@ import type { Worker } from "node:cluster";
 
 /** The part of node:cluster's primary that supervising its workers uses. */
 export interface WorkerPool {
-  fork(env: NodeJS.ProcessEnv): Pick<Worker, "process" | "on">;
+  fork(env: NodeJS.ProcessEnv): SupervisedWorker;
 }
+
+type SupervisedWorker = Pick<Worker, "process" | "on" | "exitedAfterDisconnect">;
 
 export interface Supervision {
   /** Asks every worker to stop with the signal; resolves once all have exited. */
@@ -20,7 +22,7 @@ const settledMs = 60_000;
  * quick death in a row, so that a worker failing at start-up does not spin the machine.
  */
 export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.ProcessEnv, log: (message: string) => void): Supervision {
-  const running = new Set<Pick<Worker, "process" | "on">>();
+  const running = new Set<SupervisedWorker>();
   let stopping = false;
   let waitMs = firstRestartMs;
   let allExited: (() => void) | undefined;
@@ -42,6 +44,9 @@ export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.Pr
         if (running.size === 0) allExited?.();
         return;
       }
+      // It closed and left on purpose, asked by a signal that reached it as well as the primary
+      // (Ctrl-C reaches every process of the terminal's group; a service manager may signal them all).
+      if (worker.exitedAfterDisconnect) return;
       waitMs = Date.now() - startedAt >= settledMs ? firstRestartMs : waitMs;
       log(`worker ${worker.process.pid ?? "?"} exited (${signal ?? code}); another starts in ${waitMs / 1000} s`);
       const restart = setTimeout(() => {
