@@ -18,8 +18,9 @@ const longestRestartMs = 30_000;
 const settledMs = 60_000;
 
 /**
- * Keeps `count` workers running: one that dies is forked again, after a wait that doubles with each
- * quick death in a row, so that a worker failing at start-up does not spin the machine.
+ * Keeps `count` workers running: one that dies (rather than closing and leaving through the cluster)
+ * is forked again, after a wait that doubles with each quick death in a row, so that a worker failing
+ * at start-up does not spin the machine.
  */
 export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.ProcessEnv, log: (message: string) => void): Supervision {
   const running = new Set<SupervisedWorker>();
