@@ -47,7 +47,7 @@ async function prepareDatabase(location: DatabaseLocation): Promise<{ users: Ben
   }
 }
 
-/** The environment `npm start` gives the server, pointed at the bench's database and a free port. */
+/** The environment `npm start` gives the server, pointed at the bench's database and a free port, as one process. */
 function serverEnvironment(location: DatabaseLocation): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", HOST: "127.0.0.1" };
   delete env.TREVALO_DB;
@@ -57,6 +57,9 @@ function serverEnvironment(location: DatabaseLocation): NodeJS.ProcessEnv {
   // autocannon keeps sending on a connection the server closes after its last allowed request, and
   // meets refusals there, where a phone would open a new connection: the one setting raised.
   env.TREVALO_REQUESTS_PER_CONNECTION = "1000000000";
+  // One real process against one bare one, whose CPU is the server's own: the whole machine is
+  // measured apart (processes-scaling.ts).
+  env.TREVALO_PROCESSES = "1";
   return env;
 }
 

@@ -111,7 +111,7 @@ const file = join(dir, "load.sqlite");
 let failed = false;
 try {
   const everyone = await prepare(file, users);
-  const server = await startServer({ ...process.env, PORT: "0", HOST: "127.0.0.1", TREVALO_DB: file, TREVALO_APP_DIR: dir, LOG_LEVEL: "info" });
+  const server = await startServer({ ...process.env, PORT: "0", HOST: "127.0.0.1", TREVALO_DB: file, TREVALO_APP_DIR: dir, LOG_LEVEL: "info", TREVALO_PROCESSES: "1" });
   try {
     const url = new URL(path, server.origin);
     // The load counts statuses and bodies; this shows once that a poll is what it should be.

@@ -1,19 +1,15 @@
 // The built server killed with SIGKILL in the middle of a stream of acknowledged writes: once it is
 // started again, every write it acknowledged is there and the database opens clean.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Sqlite from 'better-sqlite3';
 import { Client } from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startCluster, type Cluster } from '../scripts/postgres-cluster.mjs';
 import { signedInStore } from './harness';
-import { answersProbe, freePort, stop } from './server-process';
+import { startServer, stop, workersOf, type Running } from './server-process';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const STARTUP_LIMIT_MS = 20_000;
 // Acknowledged writes before the kill; the writers keep sending until it lands.
 const KILL_AFTER_ACKS = 300;
 // Seeded active users, each with one writer sending one request at a time.
@@ -27,19 +23,9 @@ type Writer = (typeof writers)[number];
 
 type Database = { engine: 'sqlite'; path: string } | { engine: 'postgres'; url: string };
 
-interface Running {
-  child: ChildProcess;
-  origin: string;
-  output(): string;
-}
-
-async function startServer(database: Database): Promise<Running> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+async function startOn(database: Database): Promise<Running> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
     TREVALO_APP_DIR: 'dist/app',
     LOG_LEVEL: 'warn',
     TREVALO_SIGNIN_LIMIT_PER_MINUTE: '600',
@@ -53,26 +39,14 @@ async function startServer(database: Database): Promise<Running> {
   delete env.TREVALO_DATABASE_URL;
   if (database.engine === 'sqlite') env.TREVALO_DB = database.path;
   else env.TREVALO_DATABASE_URL = database.url;
-
-  let output = '';
-  const child = spawn(process.execPath, ['dist/server/server/main.js'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  const record = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-20_000));
-  child.stdout?.on('data', record);
-  child.stderr?.on('data', record);
-  const deadline = Date.now() + STARTUP_LIMIT_MS;
-  while (!(await answersProbe(origin))) {
-    if (child.exitCode !== null || child.signalCode !== null || Date.now() > deadline) {
-      await stop(child);
-      throw new Error(`The server did not start. Its output:\n${output}`);
-    }
-    await new Promise((wait) => setTimeout(wait, 50));
-  }
-  return { child, origin, output: () => output };
+  return startServer(env);
 }
 
+/** Every process of the server at the same moment, as a power cut would: no worker outlives the primary. */
 function kill(server: Running): Promise<void> {
   return new Promise((done) => {
     server.child.once('exit', () => done());
+    for (const pid of workersOf(server.child)) process.kill(pid, 'SIGKILL');
     server.child.kill('SIGKILL');
   });
 }
@@ -154,7 +128,7 @@ async function withClient<T>(url: string, use: (client: Client) => Promise<T>): 
 }
 
 async function crashAndRestart(database: Database): Promise<void> {
-  const first = await startServer(database);
+  const first = await startOn(database);
   const ledger: Ledger = { acked: 0, feedback: new Set(), names: new Map(), cut: 0 };
   const tokens: string[] = [];
   try {
@@ -167,7 +141,7 @@ async function crashAndRestart(database: Database): Promise<void> {
   // Some writers were waiting for an answer when the server died.
   expect(ledger.cut).toBeGreaterThan(0);
 
-  const second = await startServer(database);
+  const second = await startOn(database);
   try {
     for (const [i, writer] of writers.entries()) {
       // The session, acknowledged at sign-in, outlived the crash too.

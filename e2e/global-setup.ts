@@ -5,11 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { readConfig } from '../server/config';
 import { answersProbe, freePort, stop } from './server-process';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
+    /** How many processes the server runs: one per core unless TREVALO_PROCESSES says otherwise. */
+    serverProcesses: number;
   }
 }
 
@@ -24,22 +27,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
   mkdirSync(join(root, 'e2e/.artifacts'), { recursive: true });
   const log = createWriteStream(join(root, 'e2e/.artifacts/server.log'));
   let output = '';
-  const server = spawn(process.execPath, ['dist/server/server/main.js'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TREVALO_DB: join(dataDir, 'trevalo.sqlite'),
-      TREVALO_APP_DIR: 'dist/app',
-      // Every test signs in from 127.0.0.1; the limits stay on, only wider.
-      TREVALO_SIGNIN_LIMIT_PER_MINUTE: '600',
-      TREVALO_CODE_LIMIT_PER_IP: '600',
-      TREVALO_CODE_WAIT_SECONDS: '1',
-      TREVALO_CODE_WAIT_MAX_SECONDS: '1',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    TREVALO_DB: join(dataDir, 'trevalo.sqlite'),
+    TREVALO_APP_DIR: 'dist/app',
+    // Every test signs in from 127.0.0.1; the limits stay on, only wider.
+    TREVALO_SIGNIN_LIMIT_PER_MINUTE: '600',
+    TREVALO_CODE_LIMIT_PER_IP: '600',
+    TREVALO_CODE_WAIT_SECONDS: '1',
+    TREVALO_CODE_WAIT_MAX_SECONDS: '1',
+  };
+  const server = spawn(process.execPath, ['dist/server/server/main.js'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   const record = (chunk: Buffer): void => {
     log.write(chunk);
     output = (output + chunk.toString()).slice(-20_000);
@@ -67,5 +67,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
 
   project.provide('baseURL', baseURL);
+  project.provide('serverProcesses', readConfig(env).processes);
   return teardown;
 }

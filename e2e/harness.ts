@@ -127,7 +127,19 @@ export async function signedInStore(phone: string, origin = baseURL(), registrat
     return answer.json() as Promise<Record<string, unknown>>;
   };
   const number = `+91${phone}`;
-  const { verificationId } = await post('/dev/phone/send-code', { phone_number: number });
+  // Test files running at once may sign the same user in: a second code within the wait (1 s here) is
+  // refused with 429, as a phone would be told to wait, and asked for again.
+  const { verificationId } = await vi.waitFor(
+    async () => {
+      const answer = await fetch(`${origin}/dev/phone/send-code`, { method: 'POST', body: new URLSearchParams({ phone_number: number }) });
+      if (answer.status === 429) throw new Error(`/dev/phone/send-code answered 429: ${await answer.text()}`);
+      return answer;
+    },
+    { timeout: 5000, interval: 200 },
+  ).then(async (answer) => {
+    if (!answer.ok) throw new Error(`/dev/phone/send-code answered ${answer.status}: ${await answer.text()}`);
+    return answer.json() as Promise<Record<string, unknown>>;
+  });
   const { proof } = await post('/dev/phone/confirm', { verification_id: String(verificationId), code: await outboxCode(phone, origin) });
   const answer = await post(
     '/Admin/php/Auth.php',

@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, launchBrowser, openApp, signedInStore, waitForRequest } from './harness';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { baseURL, closeHomePopUp, launchBrowser, openApp, signedInStore, waitForRequest } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,6 +22,36 @@ async function answersTo(authorization: string): Promise<{ count: number; userDa
   const count = await post({ action: 'FetchUserNotification', user_id: String(sana.id) });
   const bootstrap = await post({ action: 'IndexCheck', userId: String(sana.id) });
   return { count: count.status, userData: ((await bootstrap.json()) as { userData?: unknown }).userData };
+}
+
+/** The count poll's status on a connection of its own. */
+function pollStatus(authorization: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const body = new URLSearchParams({ action: 'FetchUserNotification', user_id: String(sana.id) }).toString();
+    const sent = request(`${baseURL()}/Admin/php/Auth.php`, {
+      method: 'POST',
+      agent: false,
+      headers: { authorization, 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) },
+    });
+    sent.once('response', (answer) => {
+      answer.resume();
+      answer.once('end', () => resolve(answer.statusCode!));
+    });
+    sent.once('error', reject);
+    sent.end(body);
+  });
+}
+
+/**
+ * Whether every server process refuses the session yet: a process learns of a revocation made in
+ * another within a second. The cluster hands each new connection to its next free worker in turn,
+ * so as many connections one after the other as there are processes reach each of them.
+ */
+async function refusedByEveryProcess(authorization: string): Promise<boolean> {
+  for (let i = 0; i < inject('serverProcesses'); i++) {
+    if ((await pollStatus(authorization)) !== 401) return false;
+  }
+  return true;
 }
 
 describe('sessions', () => {
@@ -49,6 +80,7 @@ describe('sessions', () => {
     const store = await signedInStore(sana.phone);
     const app = await openApp(browser, { hash: '#home', localStorage: { ...store, ...backendUrl() } });
     await waitForRequest(app.backendRequests, (r) => r.fields[0]?.[1] === 'IndexCheck');
+    await closeHomePopUp(app);
     expect(app.page.url()).toMatch(/#home$/);
 
     const ended = await fetch(`${baseURL()}/Admin/php/Auth.php`, {
@@ -57,6 +89,8 @@ describe('sessions', () => {
       headers: { authorization: `Bearer ${store.authToken}` },
     });
     expect(ended.status).toBe(200);
+    // The app's next request may reach any process.
+    await expect.poll(() => refusedByEveryProcess(`Bearer ${store.authToken}`), { timeout: 2500, interval: 100 }).toBe(true);
 
     await app.page.locator('.notification_link').click();
     await app.page.waitForFunction(() => location.hash === '#signin');

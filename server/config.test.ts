@@ -15,7 +15,7 @@ describe("readConfig", () => {
   });
 
   it.each([
-    ["one unless set", {}, 1],
+    ["one per core unless set", {}, availableParallelism()],
     ["one per core when set so", { TREVALO_PROCESSES: String(availableParallelism()) }, availableParallelism()],
     ["a single one", { TREVALO_PROCESSES: "1" }, 1],
     ["as many as set", { TREVALO_PROCESSES: "3" }, 3],

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { isIP } from "node:net";
+import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
@@ -46,8 +47,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
   return {
     port: portFrom(env.PORT ?? "8080"),
     host,
-    // One until the sign-in and write limits are shared between processes: N processes would allow N times as much.
-    processes: countFrom(env, "TREVALO_PROCESSES", 1),
+    processes: countFrom(env, "TREVALO_PROCESSES", availableParallelism()),
     database: databaseFrom(env),
     demoContent: switchFrom(env, "TREVALO_DEMO_CONTENT", env.NODE_ENV !== "production"),
     appDir: resolve(env.TREVALO_APP_DIR ?? "dist/app"),

@@ -53,6 +53,7 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
     pdfDir: config.pdfDir,
     logger: { level: config.logLevel },
     slowRequestMs: config.slowRequestMs,
+    logListening: !worker,
     devServices: config.devServices,
     firebase: config.firebase,
     rateLimits: config.rateLimits,
@@ -67,17 +68,22 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
   async function stop(signal: NodeJS.Signals): Promise<void> {
     if (stopping) return;
     stopping = true;
-    app.log.info(`${signal}: closing`);
+    // A cluster's primary says it once for all its workers.
+    app.log[worker ? "debug" : "info"](`${signal}: closing`);
     try {
       await app.close();
     } finally {
       await db.close();
-      // The channel to the primary would keep a worker alive with nothing left to do.
-      if (worker) process.disconnect();
+      // The channel to the primary would keep a worker alive with nothing left to do; leaving
+      // through the cluster tells the primary that this worker stopped on purpose.
+      if (worker) cluster.worker?.disconnect();
     }
   }
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => void stop(signal));
+    // Ctrl-C reaches a worker twice, from the terminal and from the primary: the second must not
+    // end it before it has closed. A lone process ends at once on a second Ctrl-C, as asked.
+    if (worker) process.on(signal, () => void stop(signal));
+    else process.once(signal, () => void stop(signal));
   }
 
   if (worker) {

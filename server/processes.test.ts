@@ -4,6 +4,7 @@ import { superviseWorkers, type WorkerPool } from "./processes.js";
 
 class FakeWorker extends EventEmitter {
   readonly signals: string[] = [];
+  exitedAfterDisconnect = false;
   readonly process = { pid: 100, kill: (signal: string) => this.signals.push(signal) };
 }
 
@@ -63,6 +64,8 @@ describe("superviseWorkers", () => {
       stopped = true;
     });
     expect(forked.map(({ worker }) => worker.signals)).toEqual([[], ["SIGTERM"]]);
+    // The first worker's restart was pending: nothing is left to keep the primary running.
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60_000);
     expect(forked).toHaveLength(2);
     await Promise.resolve();
@@ -70,5 +73,29 @@ describe("superviseWorkers", () => {
     forked[1]!.worker.emit("exit", 0, "SIGTERM");
     await stopping;
     expect(stopped).toBe(true);
+  });
+
+  it("logs a failed write to a dying worker's channel, and restarts the worker once it has exited", () => {
+    const { pool, forked } = fakePool();
+    const log: string[] = [];
+    superviseWorkers(pool, 1, {}, (message) => log.push(message));
+    const { worker } = forked[0]!;
+    expect(() => worker.emit("error", Object.assign(new Error("write EPIPE"), { code: "EPIPE" }))).not.toThrow();
+    expect(log).toEqual(["worker 100: write EPIPE"]);
+    worker.emit("exit", null, "SIGKILL");
+    vi.advanceTimersByTime(1_000);
+    expect(forked).toHaveLength(2);
+  });
+
+  it("does not replace a worker that closed and left on purpose, having been signalled itself", () => {
+    const { pool, forked } = fakePool();
+    const log: string[] = [];
+    superviseWorkers(pool, 2, {}, (message) => log.push(message));
+    const { worker } = forked[0]!;
+    worker.exitedAfterDisconnect = true;
+    worker.emit("exit", 0, null);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(log).toEqual([]);
+    expect(forked).toHaveLength(2);
   });
 });

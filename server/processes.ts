@@ -2,8 +2,10 @@ import type { Worker } from "node:cluster";
 
 /** The part of node:cluster's primary that supervising its workers uses. */
 export interface WorkerPool {
-  fork(env: NodeJS.ProcessEnv): Pick<Worker, "process" | "on">;
+  fork(env: NodeJS.ProcessEnv): SupervisedWorker;
 }
+
+type SupervisedWorker = Pick<Worker, "process" | "on" | "exitedAfterDisconnect">;
 
 export interface Supervision {
   /** Asks every worker to stop with the signal; resolves once all have exited. */
@@ -16,29 +18,43 @@ const longestRestartMs = 30_000;
 const settledMs = 60_000;
 
 /**
- * Keeps `count` workers running: one that dies is forked again, after a wait that doubles with each
- * quick death in a row, so that a worker failing at start-up does not spin the machine.
+ * Keeps `count` workers running: one that dies (rather than closing and leaving through the cluster)
+ * is forked again, after a wait that doubles with each quick death in a row, so that a worker failing
+ * at start-up does not spin the machine.
  */
 export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.ProcessEnv, log: (message: string) => void): Supervision {
-  const running = new Set<Pick<Worker, "process" | "on">>();
+  const running = new Set<SupervisedWorker>();
   let stopping = false;
   let waitMs = firstRestartMs;
   let allExited: (() => void) | undefined;
+  const restarts = new Set<NodeJS.Timeout>();
 
   const start = () => {
     if (stopping) return;
     const startedAt = Date.now();
     const worker = pool.fork(env);
     running.add(worker);
+    // The primary writes to a worker's channel (a connection handed over, a reply) without waiting:
+    // one that has just died fails that write with EPIPE. The worker's exit, which follows, restarts it.
+    worker.on("error", (error: Error) => {
+      log(`worker ${worker.process.pid ?? "?"}: ${error.message}`);
+    });
     worker.on("exit", (code: number | null, signal: string | null) => {
       running.delete(worker);
       if (stopping) {
         if (running.size === 0) allExited?.();
         return;
       }
+      // It closed and left on purpose, asked by a signal that reached it as well as the primary
+      // (Ctrl-C reaches every process of the terminal's group; a service manager may signal them all).
+      if (worker.exitedAfterDisconnect) return;
       waitMs = Date.now() - startedAt >= settledMs ? firstRestartMs : waitMs;
       log(`worker ${worker.process.pid ?? "?"} exited (${signal ?? code}); another starts in ${waitMs / 1000} s`);
-      setTimeout(start, waitMs);
+      const restart = setTimeout(() => {
+        restarts.delete(restart);
+        start();
+      }, waitMs);
+      restarts.add(restart);
       waitMs = Math.min(waitMs * 2, longestRestartMs);
     });
   };
@@ -47,6 +63,9 @@ export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.Pr
   return {
     stop(signal) {
       stopping = true;
+      // A pending restart would keep the primary waiting for a worker it will not start.
+      for (const restart of restarts) clearTimeout(restart);
+      restarts.clear();
       const exited = new Promise<void>((resolve) => {
         allExited = resolve;
       });

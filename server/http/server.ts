@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
@@ -36,6 +36,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions["logger"];
   /** Requests answered later than this are logged at warn; 500 ms unless set. */
   slowRequestMs?: number;
+  /** "Server listening at ..." at info unless false (then at debug): a cluster's primary logs it once for all. */
+  logListening?: boolean;
   /** Largest request body in bytes; the app's biggest forms (profile, feedback) are a few kilobytes. */
   bodyLimit?: number;
   /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
@@ -63,6 +65,7 @@ export function buildServer({
   pdfDir,
   logger = false,
   slowRequestMs = defaultSlowRequestMs,
+  logListening = true,
   bodyLimit = 64 * 1024,
   devServices,
   firebase,
@@ -89,7 +92,7 @@ export function buildServer({
     bodyLimit,
     // Every request would be logged twice a poll otherwise; the error handler and the slow-request
     // hook log what matters.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: logListening ? new LogController({ disableRequestLogging: true }) : new QuietListening({ disableRequestLogging: true }),
     // A child logger per request only to bind its id: the lines that remain name the request themselves.
     childLoggerFactory: (parent) => parent,
     trustProxy: trustProxy === false ? false : [...trustProxy],
@@ -105,6 +108,12 @@ export function buildServer({
   if (dev !== undefined) app.register(dev.routes);
   app.register(files, { appDir, imagesDir, pdfDir });
   return app;
+}
+
+class QuietListening extends LogController {
+  override serverListening(logger: FastifyBaseLogger, _server: FastifyInstance, address: string, text: (address: string) => string): void {
+    logger.debug(text(address));
+  }
 }
 
 function verifiersOf(dev: Verifiers | undefined, firebase: Verifiers | undefined): Verifiers {
