@@ -76,8 +76,19 @@ describe("readConfig", () => {
 
   it.each([
     ["an SQLite file", { TREVALO_DB: "/srv/trevalo/db.sqlite" }, { engine: "sqlite", path: "/srv/trevalo/db.sqlite" }],
-    ["a PostgreSQL URL", { TREVALO_DATABASE_URL: "postgres://trevalo@db.internal/trevalo" }, { engine: "postgres", url: "postgres://trevalo@db.internal/trevalo", poolSize: 10 }],
-    ["a postgresql:// URL", { TREVALO_DATABASE_URL: "postgresql://localhost/trevalo?host=/run/pg" }, { engine: "postgres", url: "postgresql://localhost/trevalo?host=/run/pg", poolSize: 10 }],
+    [
+      "a PostgreSQL URL",
+      { TREVALO_DATABASE_URL: "postgres://trevalo@db.internal/trevalo", TREVALO_PROCESSES: "1" },
+      { engine: "postgres", url: "postgres://trevalo@db.internal/trevalo", poolSize: 10 },
+    ],
+    [
+      "a postgresql:// URL",
+      { TREVALO_DATABASE_URL: "postgresql://localhost/trevalo?host=/run/pg", TREVALO_PROCESSES: "1" },
+      { engine: "postgres", url: "postgresql://localhost/trevalo?host=/run/pg", poolSize: 10 },
+    ],
+    // The processes' default pools together stay under PostgreSQL's default 100 connections.
+    ["a PostgreSQL URL for 16 processes", { TREVALO_DATABASE_URL: "postgres://db/trevalo", TREVALO_PROCESSES: "16" }, { engine: "postgres", url: "postgres://db/trevalo", poolSize: 5 }],
+    ["a PostgreSQL URL for 64 processes", { TREVALO_DATABASE_URL: "postgres://db/trevalo", TREVALO_PROCESSES: "64" }, { engine: "postgres", url: "postgres://db/trevalo", poolSize: 2 }],
     [
       "a PostgreSQL URL with a pool of its own size",
       { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "40" },

@@ -44,11 +44,12 @@ export interface Config {
 /** The server's settings from the environment; paths are taken from the working directory. */
 export function readConfig(env: NodeJS.ProcessEnv): Config {
   const host = env.HOST ?? "127.0.0.1";
+  const processes = countFrom(env, "TREVALO_PROCESSES", availableParallelism());
   return {
     port: portFrom(env.PORT ?? "8080"),
     host,
-    processes: countFrom(env, "TREVALO_PROCESSES", availableParallelism()),
-    database: databaseFrom(env),
+    processes,
+    database: databaseFrom(env, processes),
     demoContent: switchFrom(env, "TREVALO_DEMO_CONTENT", env.NODE_ENV !== "production"),
     appDir: resolve(env.TREVALO_APP_DIR ?? "dist/app"),
     imagesDir: resolve(env.TREVALO_IMAGES_DIR ?? "server/seed/images"),
@@ -119,17 +120,18 @@ function isAddressOrRange(entry: string): boolean {
 }
 
 // PostgreSQL when a URL is set, else the embedded SQLite file.
-function databaseFrom(env: NodeJS.ProcessEnv): DatabaseLocation {
+function databaseFrom(env: NodeJS.ProcessEnv, processes: number): DatabaseLocation {
   const url = env.TREVALO_DATABASE_URL;
   if (url === undefined) return { engine: "sqlite", path: resolve(env.TREVALO_DB ?? "data/trevalo.sqlite") };
   if (env.TREVALO_DB !== undefined) throw new Error("Set TREVALO_DATABASE_URL (PostgreSQL) or TREVALO_DB (SQLite), not both");
   if (!/^postgres(ql)?:\/\/./.test(url)) throw new Error("TREVALO_DATABASE_URL must be a postgres:// or postgresql:// URL");
-  return { engine: "postgres", url, poolSize: countFrom(env, "TREVALO_DATABASE_POOL", defaultPoolSize, maxPoolSize) };
+  return { engine: "postgres", url, poolSize: countFrom(env, "TREVALO_DATABASE_POOL", defaultPoolSize(processes), maxPoolSize) };
 }
 
 // Each process holds up to this many connections: N processes hold N times as many, and
-// PostgreSQL's own limit (max_connections, 100 by default) is for all of them together.
-const defaultPoolSize = 10;
+// PostgreSQL's own limit (max_connections, 100 by default) is for all of them together, so by
+// default the processes share 80 of them, 10 at most and 2 at least each.
+const defaultPoolSize = (processes: number) => Math.max(2, Math.min(10, Math.floor(80 / processes)));
 const maxPoolSize = 100;
 
 // Anyone who can reach the stand-ins can sign in as anyone: never in production, and unless
