@@ -1,7 +1,7 @@
 import { adPlacementsOf, runAdPlacement, type AdPlacement } from "../ads/placements";
-import { rememberRegions } from "../core/fragments";
 import { setMarkup } from "../core/html";
 import { LocalStore } from "../core/local-store";
+import { rememberRegions } from "../core/regions";
 import { Scope } from "../core/scope";
 import type { ScreenAddress } from "../platform/facilities";
 import type { Platform } from "../platform/platform";

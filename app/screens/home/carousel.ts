@@ -1,3 +1,5 @@
+import "swiper/css";
+import "swiper/css/pagination";
 import Swiper from "swiper";
 import { Autoplay, Pagination } from "swiper/modules";
 import { insertFragment } from "../../core/fragments";
