@@ -31,11 +31,13 @@ const backendPath = "/Admin/php/";
 
 // Before any of the page's scripts: every Backend request the page starts, with the time it was
 // started (ms since navigation start), its action and the screen shown then; the requests still
-// unanswered; and the time the latest pointer was lifted, which ends a tap.
+// unanswered; the time the latest pointer was lifted, which ends a tap, and the time of the click
+// the browser makes of it, as it is dispatched: when the app hears of the tap.
 const instrument = `(() => {
   const sent = [];
   let pending = 0;
   let liftedAt = undefined;
+  let clickedAt = undefined;
   const fetch = window.fetch;
   window.fetch = function (input, init) {
     const answer = fetch.apply(this, arguments);
@@ -50,7 +52,8 @@ const instrument = `(() => {
     return answer;
   };
   window.addEventListener("pointerup", (event) => { liftedAt = event.timeStamp; }, true);
-  window.appSpeed = { sent, pending: () => pending, liftedAt: () => liftedAt };
+  window.addEventListener("click", () => { clickedAt = performance.now(); }, true);
+  window.appSpeed = { sent, pending: () => pending, liftedAt: () => liftedAt, clickedAt: () => clickedAt };
 })();`;
 
 interface Sent {
@@ -119,6 +122,8 @@ interface StartUp {
   /** Those sent before the first of their answers arrived. */
   beforeFirstAnswer: number;
   tapMs: number;
+  /** The same from the click the browser makes of the tap. */
+  clickMs: number;
 }
 
 /** One cold start of the app, signed in: load, splash, home, then a tap on the Quiz tile. */
@@ -145,13 +150,14 @@ async function startUp(browser: Browser, origin: string, storage: Record<string,
     await page.waitForTimeout(lookMs);
     await page.locator(".tile.quizzes").tap();
     const next = await firstSent(page, (s) => s.screen === "all_quiz");
-    const liftedAt = (await page.evaluate("window.appSpeed.liftedAt()")) as number | undefined;
-    if (liftedAt === undefined) throw new Error("The tap on the Quiz tile was not seen by the page");
+    const [liftedAt, clickedAt] = (await page.evaluate("[window.appSpeed.liftedAt(), window.appSpeed.clickedAt()]")) as (number | null)[];
+    if (typeof liftedAt !== "number" || typeof clickedAt !== "number") throw new Error("The tap on the Quiz tile was not seen by the page");
     return {
       indexCheckMs: indexCheck.at,
       homeRequests: home.map((r) => r.action),
       beforeFirstAnswer: home.filter((r) => r.sentAt < firstAnswer).length,
       tapMs: next.at - liftedAt,
+      clickMs: next.at - clickedAt,
     };
   } finally {
     await context.close();
@@ -280,7 +286,10 @@ try {
   const indexCheck = starts.map((s) => s.indexCheckMs);
   const taps = starts.map((s) => s.tapMs);
   console.log(`page load to IndexCheck sent: ${ms(indexCheck)}, goal ≤ ${goals.indexCheckMs} ms: ${verdict(median(indexCheck) <= goals.indexCheckMs)}; a bare page's one request: ${ms(bareLoads)}`);
-  console.log(`tap on home's Quiz tile (${lookMs / 1000} s after home has settled) to all_quiz's first request: ${ms(taps)}, goal ≤ ${goals.tapMs} ms: ${verdict(median(taps) <= goals.tapMs)}`);
+  console.log(
+    `tap on home's Quiz tile (${lookMs / 1000} s after home has settled) to all_quiz's first request: ${ms(taps)}, goal ≤ ${goals.tapMs} ms: ${verdict(median(taps) <= goals.tapMs)}; ` +
+      `from the click the browser makes of it: ${ms(starts.map((s) => s.clickMs))}`,
+  );
   const allInFlight = starts.filter((s) => s.beforeFirstAnswer === s.homeRequests.length).length;
   const counts = [...new Set(starts.map((s) => `${s.beforeFirstAnswer} of ${s.homeRequests.length}`))].join(", ");
   console.log(
