@@ -5,6 +5,7 @@ import { mobilePagePolicy, phoneBuildOrigins } from "./server/http/mobile-page-p
 
 const appDir = fileURLToPath(new URL("./app", import.meta.url));
 const outDir = fileURLToPath(new URL("./dist/app", import.meta.url));
+const splashModule = fileURLToPath(new URL("./app/screens/startup/splash.ts", import.meta.url));
 
 // Fragments from the Backend refer to the pictures by name (images/loading.gif),
 // so they are copied as they are instead of being hashed into assets/.
@@ -14,6 +15,29 @@ function copyImages(): Plugin {
     apply: "build",
     writeBundle({ dir }) {
       cpSync(`${appDir}/images`, `${dir}/images`, { recursive: true });
+    },
+  };
+}
+
+// The host's first import is the splash: its chunk is fetched beside the entry rather than once the
+// entry has run, which would put a second round trip before the first request.
+function preloadSplash(): Plugin {
+  return {
+    name: "trevalo-preload-splash",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === "chunk" ? [output] : []));
+        const splash = chunks.find((chunk) => chunk.facadeModuleId === splashModule);
+        if (!splash) throw new Error(`No chunk of the build holds ${splashModule}`);
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        return [splash.fileName, ...splash.imports.filter((file) => !entries.has(file))].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+          injectTo: "head" as const,
+        }));
+      },
     },
   };
 }
@@ -44,7 +68,7 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   envPrefix: "TREVALO_",
-  plugins: [copyImages(), mobileBuild()],
+  plugins: [copyImages(), preloadSplash(), mobileBuild()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -15,6 +15,9 @@ export default defineConfig({
           environment: "jsdom",
         },
       },
+      {
+        test: { name: "scripts", include: ["scripts/**/*.test.ts"], environment: "node" },
+      },
       // The server's tests run once on SQLite and once on PostgreSQL.
       {
         test: { name: "server", ...serverTests },

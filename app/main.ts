@@ -1,8 +1,5 @@
 import "./styles/app.css";
 import "./styles/catalogue.css";
-import "swiper/css";
-import "swiper/css/pagination";
-import "./styles/home.css";
 import { createBrowserPlatform } from "./platform/browser";
 import { hasNativeBridge } from "./platform/native/bridge";
 import type { Platform } from "./platform/platform";

@@ -5,8 +5,9 @@
 // test, and exits 0 whether the goals are met or not.
 //   --quick       one 2 s round per path, no warm-up: a smoke check
 //   --postgres    on a throw-away PostgreSQL cluster instead of SQLite
-//   --only a,b    only the paths so named (see bench/paths.ts)
-// A full run on SQLite then runs the load check (bench/load-poll.ts), as a process of its own.
+//   --only a,b    only the paths so named (see bench/paths.ts), app-speed among them
+// Then, unless on PostgreSQL, the app's speed in Chromium (bench/app-speed.ts); a full run on SQLite
+// runs the load check (bench/load-poll.ts), each as a process of its own.
 import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -32,7 +33,12 @@ const benchUsers = 200;
 
 const only = options.only?.split(",").map((name) => name.trim());
 const chosen = only === undefined ? hotPaths : hotPaths.filter((path) => only.includes(path.name));
-if (chosen.length === 0) throw new Error(`No such path: ${options.only}; the paths are ${hotPaths.map((p) => p.name).join(", ")}`);
+// The app in Chromium (bench/app-speed.ts), after the server's paths; on SQLite only, unless named.
+const appSpeed = "app-speed";
+const appSpeedChosen = only === undefined ? !options.postgres : only.includes(appSpeed);
+if (chosen.length === 0 && !appSpeedChosen) {
+  throw new Error(`No such path: ${options.only}; the paths are ${[...hotPaths.map((p) => p.name), appSpeed].join(", ")}`);
+}
 
 type Postgres = typeof import("../scripts/postgres-cluster.mjs");
 
@@ -136,9 +142,9 @@ async function measure(path: HotPath, sent: Sent[], real: Child, bare: Child, ge
   return { path, ratio: median(ratios), ratios, ...rounds };
 }
 
-/** Runs the load check; resolves to its exit code. */
-async function loadCheck(): Promise<number> {
-  const child = spawn(process.execPath, [new URL("./load-poll.js", import.meta.url).pathname], { stdio: "inherit" });
+/** Runs a bench script of its own (the load check, the app's speed) as a child process; resolves to its exit code. */
+async function runScript(script: string, args: string[] = []): Promise<number> {
+  const child = spawn(process.execPath, [new URL(script, import.meta.url).pathname, ...args], { stdio: "inherit" });
   const kill = () => child.kill("SIGKILL");
   process.once("exit", kill);
   try {
@@ -148,84 +154,90 @@ async function loadCheck(): Promise<number> {
   }
 }
 
-const dir = mkdtempSync(join(tmpdir(), "trevalo-bench-"));
-let cluster: ReturnType<Postgres["startCluster"]> | undefined;
-// pg_ctl runs synchronously, so the cluster goes even when the bench is interrupted.
-let clusterStopped = false;
-const stopCluster = () => {
-  if (cluster === undefined || clusterStopped) return;
-  clusterStopped = true;
-  cluster.stop();
-};
-process.once("exit", stopCluster);
-// An interrupted bench ends in process.exit, past the finally below.
-process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
-const started: { stop(): Promise<void> }[] = [];
-try {
-  let location: DatabaseLocation = { engine: "sqlite", path: join(dir, "bench.sqlite") };
-  if (options.postgres) {
-    // Loaded from the source tree: it is a script of its own, not compiled with the bench.
-    const { startCluster } = (await import(pathToFileURL(resolve("scripts/postgres-cluster.mjs")).href)) as Postgres;
-    cluster = startCluster();
-    location = { engine: "postgres", url: cluster.url };
-  }
-  const { users, demoUser } = await prepareDatabase(location);
-  const env = serverEnvironment(location);
-  if (!existsSync(resolve(env.TREVALO_APP_DIR ?? "dist/app"))) env.TREVALO_APP_DIR = dir;
-  const real = await startServer(env);
-  started.push(real);
-  const bench: Bench = { users, demoUser, post: (endpoint, fields, user) => post(real.origin, endpoint, fields, user) };
-
-  const prepared: { path: HotPath; sent: Sent[] }[] = [];
-  const answers = new Map<string, string>();
-  for (const path of chosen) {
-    const sent = await path.prepare(bench);
-    for (const { user, fields } of sent) {
-      const answer = await bench.post(path.endpoint, fields, user);
-      if (!path.expect(answer)) throw new Error(`${path.name}: unexpected answer for user ${user.id}: ${answer.slice(0, 300)}`);
-      const key = `${path.endpoint} ${path.action}`;
-      if (!answers.has(key)) answers.set(key, answer);
+/** The server's hot paths against the bare handler. */
+async function benchServerPaths(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "trevalo-bench-"));
+  let cluster: ReturnType<Postgres["startCluster"]> | undefined;
+  // pg_ctl runs synchronously, so the cluster goes even when the bench is interrupted.
+  let clusterStopped = false;
+  const stopCluster = () => {
+    if (cluster === undefined || clusterStopped) return;
+    clusterStopped = true;
+    cluster.stop();
+  };
+  process.once("exit", stopCluster);
+  // An interrupted bench ends in process.exit, past the finally below.
+  process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+  const started: { stop(): Promise<void> }[] = [];
+  try {
+    let location: DatabaseLocation = { engine: "sqlite", path: join(dir, "bench.sqlite") };
+    if (options.postgres) {
+      // Loaded from the source tree: it is a script of its own, not compiled with the bench.
+      const { startCluster } = (await import(pathToFileURL(resolve("scripts/postgres-cluster.mjs")).href)) as Postgres;
+      cluster = startCluster();
+      location = { engine: "postgres", url: cluster.url };
     }
-    prepared.push({ path, sent });
-  }
-  const bare = await startBare(answers);
-  started.push(bare);
-  const generator = startGenerator();
-  started.push(generator);
+    const { users, demoUser } = await prepareDatabase(location);
+    const env = serverEnvironment(location);
+    if (!existsSync(resolve(env.TREVALO_APP_DIR ?? "dist/app"))) env.TREVALO_APP_DIR = dir;
+    const real = await startServer(env);
+    started.push(real);
+    const bench: Bench = { users, demoUser, post: (endpoint, fields, user) => post(real.origin, endpoint, fields, user) };
 
-  const engine = options.postgres ? "PostgreSQL" : "SQLite";
-  console.log(
-    `${engine}, ${plan.connections} connections, ${plan.rounds} alternating round(s) of ${plan.seconds} s per server and path` +
-      `${plan.warmupSeconds > 0 ? ` after ${plan.warmupSeconds} s of warm-up each` : ""}; ${users.length} bench users; medians over rounds`,
-  );
-  const all: Figures[] = [];
-  for (const { path, sent } of prepared) {
-    const figures = await measure(path, sent, real, bare, generator);
-    all.push(figures);
-    console.log(report(figures));
-  }
-  console.log("\npath                 kind        real/bare (min–max)   goal     real req/s  bare req/s  p99 ms  server CPU  generator CPU");
-  for (const { path, ratio, ratios, real: r, bare: b } of all) {
-    const goal = goals[path.kind];
-    const p99 = median(r.map((x) => x.p99));
+    const prepared: { path: HotPath; sent: Sent[] }[] = [];
+    const answers = new Map<string, string>();
+    for (const path of chosen) {
+      const sent = await path.prepare(bench);
+      for (const { user, fields } of sent) {
+        const answer = await bench.post(path.endpoint, fields, user);
+        if (!path.expect(answer)) throw new Error(`${path.name}: unexpected answer for user ${user.id}: ${answer.slice(0, 300)}`);
+        const key = `${path.endpoint} ${path.action}`;
+        if (!answers.has(key)) answers.set(key, answer);
+      }
+      prepared.push({ path, sent });
+    }
+    const bare = await startBare(answers);
+    started.push(bare);
+    const generator = startGenerator();
+    started.push(generator);
+
+    const engine = options.postgres ? "PostgreSQL" : "SQLite";
     console.log(
-      [
-        path.name.padEnd(20),
-        path.kind.padEnd(11),
-        `${ratio.toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`.padEnd(21),
-        `${`≥ ${goal}`} ${ratio >= goal ? "met" : "NOT"}`.padEnd(8),
-        whole(median(r.map((x) => x.rps))).padStart(10),
-        whole(median(b.map((x) => x.rps))).padStart(11),
-        `${p99.toFixed(1)}${p99 <= p99GoalMs ? "" : "!"}`.padStart(7),
-        median(r.map((x) => x.serverCpu)).toFixed(2).padStart(11),
-        median(r.map((x) => x.generatorCpu)).toFixed(2).padStart(14),
-      ].join(" "),
+      `${engine}, ${plan.connections} connections, ${plan.rounds} alternating round(s) of ${plan.seconds} s per server and path` +
+        `${plan.warmupSeconds > 0 ? ` after ${plan.warmupSeconds} s of warm-up each` : ""}; ${users.length} bench users; medians over rounds`,
     );
+    const all: Figures[] = [];
+    for (const { path, sent } of prepared) {
+      const figures = await measure(path, sent, real, bare, generator);
+      all.push(figures);
+      console.log(report(figures));
+    }
+    console.log("\npath                 kind        real/bare (min–max)   goal     real req/s  bare req/s  p99 ms  server CPU  generator CPU");
+    for (const { path, ratio, ratios, real: r, bare: b } of all) {
+      const goal = goals[path.kind];
+      const p99 = median(r.map((x) => x.p99));
+      console.log(
+        [
+          path.name.padEnd(20),
+          path.kind.padEnd(11),
+          `${ratio.toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`.padEnd(21),
+          `${`≥ ${goal}`} ${ratio >= goal ? "met" : "NOT"}`.padEnd(8),
+          whole(median(r.map((x) => x.rps))).padStart(10),
+          whole(median(b.map((x) => x.rps))).padStart(11),
+          `${p99.toFixed(1)}${p99 <= p99GoalMs ? "" : "!"}`.padStart(7),
+          median(r.map((x) => x.serverCpu)).toFixed(2).padStart(11),
+          median(r.map((x) => x.generatorCpu)).toFixed(2).padStart(14),
+        ].join(" "),
+      );
+    }
+    console.log(`(CPU in cores, during the real server's rounds; p99 goal ≤ ${p99GoalMs} ms, "!" where not met)`);
+  } finally {
+    for (const child of started.reverse()) await child.stop();
+    stopCluster();
+    rmSync(dir, { recursive: true, force: true });
   }
-  console.log(`(CPU in cores, during the real server's rounds; p99 goal ≤ ${p99GoalMs} ms, "!" where not met)`);
-} finally {
-  for (const child of started.reverse()) await child.stop();
-  stopCluster();
-  rmSync(dir, { recursive: true, force: true });
 }
-if (!options.quick && !options.postgres && only === undefined) process.exitCode = await loadCheck();
+
+if (chosen.length > 0) await benchServerPaths();
+if (appSpeedChosen) process.exitCode = await runScript("./app-speed.js", options.quick ? ["--quick"] : []);
+if (!options.quick && !options.postgres && only === undefined) process.exitCode ||= await runScript("./load-poll.js");

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { insertFragment, rememberRegions } from "./fragments";
+import { insertFragment } from "./fragments";
+import { rememberRegions } from "./regions";
 
 describe("insertFragment", () => {
   it("inserts markup only: no scripts, handlers or javascript: addresses; ids, classes and data kept", () => {

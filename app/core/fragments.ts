@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { regionIdsAround } from "./regions";
 
 export type InsertMode = "replace" | "append";
 
@@ -29,25 +30,9 @@ export function sanitizeFragment(markup: string, takenIds: ReadonlySet<string> =
   return fragment;
 }
 
-/** Each shown screen's root, with the ids of its regions: the elements its layout names. */
-const regionIds = new WeakMap<Element, ReadonlySet<string>>();
-
-/**
- * Records the regions of a screen's layout, once it is in place. A fragment must not copy one of
- * their ids, or it would stand in for that region; ids of other content (a list's items, chips)
- * may repeat, since the server numbers posts and categories alike.
- */
-export function rememberRegions(root: Element): void {
-  const ids = new Set<string>(root.id ? [root.id] : []);
-  for (const element of root.querySelectorAll("[id]")) ids.add(element.id);
-  regionIds.set(root, ids);
-}
-
 /** The region ids of the screen `region` belongs to, but for those of the content a replace removes. */
 function idsAround(region: Element, mode: InsertMode): Set<string> {
-  let root: Element | null = region;
-  while (root && !regionIds.has(root)) root = root.parentElement;
-  const ids = new Set(root ? regionIds.get(root) : []);
+  const ids = new Set(regionIdsAround(region));
   if (mode === "replace") for (const element of region.querySelectorAll("[id]")) ids.delete(element.id);
   return ids;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { html } from "../core/html";
 import { settle } from "../platform/testing/deferred";
 import type { Screen, ScreenContext, ScreenRegistry, ShellParts } from "./screen";
+import { WARM_UP_MS } from "./screen-host";
 import { createTestPlatform, mountApp } from "./testing/test-app";
 
 type TestScreen = Screen<unknown, string>;
@@ -341,5 +342,63 @@ describe("a screen on its way out", () => {
     await settle();
     expect(app.platform.history.names).toEqual(["index", "a"]);
     expect(error).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the other screens' modules", () => {
+  /** The registry, each load of a screen's module recorded by name; `broken` fails to load. The mount's own loads are not recorded. */
+  function recordedLoads(names: string[], broken?: string) {
+    const loads: string[] = [];
+    const screens = registry({ index: plain(), ...Object.fromEntries(names.map((name) => [name, plain()])) });
+    for (const name of Object.keys(screens)) {
+      const load = screens[name]!;
+      screens[name] = () => (loads.push(name), name === broken ? Promise.reject(new Error("chunk missing")) : load());
+    }
+    return { screens, loads };
+  }
+
+  it("are loaded once, a while after the first screen past the splash has started, and not while the splash alone is shown", async () => {
+    const { screens, loads } = recordedLoads(["a", "b"]);
+    const app = await mountApp(screens);
+    loads.length = 0;
+    app.platform.clock.advance(WARM_UP_MS * 3);
+    expect(loads).toEqual([]);
+    app.host.go("a");
+    await settle();
+    app.platform.clock.advance(WARM_UP_MS - 1);
+    expect(loads).toEqual(["a"]);
+    app.platform.clock.advance(1);
+    expect(loads.slice(1).sort()).toEqual(["a", "b", "index"]);
+    app.host.go("b");
+    await settle();
+    app.platform.clock.advance(WARM_UP_MS * 3);
+    expect(loads).toHaveLength(5);
+    expect(app.root.dataset.screen).toBe("b");
+  });
+
+  it("are not loaded once the app has exited", async () => {
+    const { screens, loads } = recordedLoads(["a"]);
+    const app = await mountApp(screens);
+    loads.length = 0;
+    app.host.go("a");
+    await settle();
+    app.host.exit();
+    app.platform.clock.advance(WARM_UP_MS);
+    expect(loads).toEqual(["a"]);
+  });
+
+  it("leave the screen shown as it is when one fails to load, and say nothing of it", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { screens, loads } = recordedLoads(["a", "broken"], "broken");
+    const app = await mountApp(screens);
+    loads.length = 0;
+    app.host.go("a");
+    await settle();
+    app.platform.clock.advance(WARM_UP_MS);
+    await settle();
+    expect(loads).toContain("broken");
+    expect(app.root.dataset.screen).toBe("a");
+    expect(app.platform.history.names).toEqual(["index", "a"]);
+    expect(error).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { adPlacementsOf, runAdPlacement, type AdPlacement } from "../ads/placements";
-import { rememberRegions } from "../core/fragments";
 import { setMarkup } from "../core/html";
 import { LocalStore } from "../core/local-store";
+import { rememberRegions } from "../core/regions";
 import { Scope } from "../core/scope";
 import type { ScreenAddress } from "../platform/facilities";
 import type { Platform } from "../platform/platform";
@@ -21,6 +21,12 @@ interface Shown<N extends string> {
   leaving: boolean;
 }
 
+/**
+ * How long after the first screen past the splash has started the host loads every other screen's
+ * module, so that a tap then waits for no download: by then that screen's own start-up is done.
+ */
+export const WARM_UP_MS = 1000;
+
 /** How the address came to be shown: the history is written only once its screen has loaded. */
 type Arrival = "start" | "go" | "replace" | "pop";
 
@@ -35,6 +41,7 @@ export class ScreenHost<N extends string = ScreenName> {
   private shown: Shown<N> | null = null;
   private latest = 0;
   private exited = false;
+  private warmUpDue = true;
 
   constructor(
     private readonly platform: Platform,
@@ -89,6 +96,17 @@ export class ScreenHost<N extends string = ScreenName> {
     return screenAddress(FIRST_SCREEN) as ScreenAddress & { name: typeof FIRST_SCREEN };
   }
 
+  /** Once, after the first screen but the splash: every screen's module. A failure is dropped here; showing that screen reports its own. */
+  private warmUp(name: string): void {
+    if (!this.warmUpDue || name === FIRST_SCREEN) return;
+    this.warmUpDue = false;
+    this.platform.clock.after(WARM_UP_MS, () => {
+      if (this.exited) return;
+      const loads: Array<() => Promise<unknown>> = Object.values(this.screens);
+      for (const load of loads) load().catch(() => undefined);
+    });
+  }
+
   private async show(requested: ScreenAddress | null, arrival: Arrival): Promise<void> {
     if (this.exited) return;
     const ticket = ++this.latest;
@@ -111,6 +129,7 @@ export class ScreenHost<N extends string = ScreenName> {
     else if (arrival === "replace" || address !== requested) history.replace(address);
     this.leave();
     this.run(screen, address);
+    this.warmUp(address.name);
   }
 
   private run(screen: Screen<unknown, N>, address: ScreenAddress): void {

@@ -1,3 +1,5 @@
+import "swiper/css";
+import "swiper/css/pagination";
 import Swiper from "swiper";
 import { Autoplay, Pagination } from "swiper/modules";
 import { insertFragment } from "../../core/fragments";
@@ -42,7 +44,14 @@ export function fetchSlider(ctx: ScreenContext, gcmId: string | undefined, userI
         pagination: { el: region.querySelector<HTMLElement>(".swiper-pagination"), dynamicBullets: true, clickable: true },
         autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
       });
-      ctx.scope.own({ remove: () => swiper.destroy(true, false) });
+      // Taken off the page first: Swiper's teardown lays its slides out again, which costs nothing
+      // once they are detached, and the screen is on its way out anyway.
+      ctx.scope.own({
+        remove: () => {
+          region.remove();
+          swiper.destroy(true, false);
+        },
+      });
       ctx.region("app_modal").hidden = false;
     },
   });

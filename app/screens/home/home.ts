@@ -14,6 +14,8 @@ import { rateOrExit } from "./rate-or-exit";
 import { bindSideMenu, fillUserPanel, sideMenu } from "./side-menu";
 import { bindTiles, FetchModalNumber, tilesCard } from "./tiles";
 import { decideUpdatePrompt, updatePrompt } from "./update-prompt";
+// After the carousel's own styles, which it adjusts.
+import "../../styles/home.css";
 
 interface HomeReads {
   user: UserRecord | undefined;
