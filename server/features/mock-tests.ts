@@ -15,6 +15,7 @@ import { html } from "../views/html.js";
 import { pageAnswer } from "../views/list.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
+import { keptItem } from "./kept-lists.js";
 import { pageFields } from "./paging.js";
 import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
 
@@ -52,7 +53,11 @@ export const mockTestActions = [
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      return pageAnswer(await db.lists.mockTests(userId, values.e_l_id, values), values.offset, mockTestItem);
+      const page = await db.lists.mockTests(userId, values.e_l_id, values);
+      // An entry without a run under way shows nothing of the user's; a paused run's is built each time.
+      return pageAnswer(page, values.offset, (test) =>
+        test.secondsLeft === null && test.lastQuestion === null ? keptItem(db.lists, `mock-test ${test.id}`, page.version, () => mockTestItem(test)) : mockTestItem(test),
+      );
     },
   }),
   action({

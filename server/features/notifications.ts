@@ -2,6 +2,7 @@ import { markNotificationsRead } from "../db/notification-list.js";
 import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { notificationItem } from "../views/notifications.js";
+import { keptItem } from "./kept-lists.js";
 import { pageFields } from "./paging.js";
 
 export const notificationActions = [
@@ -24,7 +25,9 @@ export const notificationActions = [
     async run({ values, userId }, { db }) {
       const page = await db.lists.notifications(userId, values);
       if (values.offset === 0) await markNotificationsRead(db.kysely, db.engine, userId);
-      return pageAnswer(page, values.offset, notificationItem);
+      return pageAnswer(page, values.offset, (notification) =>
+        keptItem(db.lists, `notification ${notification.id} ${notification.read ? "read" : "new"}`, page.version, () => notificationItem(notification)),
+      );
     },
   }),
 ];
