@@ -7,7 +7,7 @@ import type { PdfItem } from "./catalogue-pdfs.js";
 import type { JobAlertItem } from "./catalogue-jobs.js";
 import { linkColumns } from "./home.js";
 import { after, type MaybePromise } from "./maybe-promise.js";
-import { entryOf, type MockTestEntry } from "./mock-tests.js";
+import { entryOf, type EntryRow, type MockTestEntry } from "./mock-tests.js";
 import type { UserNotification } from "./notification-list.js";
 import type { ExamQuizItem } from "./quiz-exam-list.js";
 
@@ -28,8 +28,16 @@ export interface ListReads {
   notifications(userId: number, page: PageRequest): MaybePromise<VersionedPage<UserNotification>>;
   /** An exam's quizzes, with the number of their questions. */
   examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
-  /** An exam's mock tests, with the user's saved progress. */
-  mockTests(userId: number, examId: number, page: PageRequest): MaybePromise<VersionedPage<MockTestEntry>>;
+  /** An exam's mock tests, as they are before the user has saved any progress in them. */
+  mockTests(examId: number, page: PageRequest): MaybePromise<Page<MockTestEntry>>;
+  /** The user's saved progress in runs under way, of every exam (a user has few). */
+  mockTestProgress(userId: number): MaybePromise<MockTestProgress[]>;
+}
+
+export interface MockTestProgress {
+  mockTestId: number;
+  secondsLeft: number;
+  lastQuestion: number;
 }
 
 /** Runs one statement, with `?` for each value in order. */
@@ -68,9 +76,9 @@ const notificationsSql = `SELECT ${rowVersion}, n.id, n.title, n.message, n.crea
 const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
 const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questionCount("exam_quiz", "e")} AS question_count
   FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
-const mockTestsSql = `SELECT ${rowVersion}, m.id, m.title, m.minutes, m.created_at, p.seconds_left, p.q_num, ${questionCount("mock_test", "m")} AS question_count
-  FROM mock_tests m LEFT JOIN mock_test_progress p ON p.mock_test_id = m.id AND p.user_id = ?
-  WHERE m.exam_id = ?${newestFirst("m")}`;
+const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, ${questionCount("mock_test", "m")} AS question_count
+  FROM mock_tests m WHERE m.exam_id = ?${newestFirst("m")}`;
+const mockTestProgressSql = "SELECT mock_test_id, seconds_left, q_num FROM mock_test_progress WHERE user_id = ?";
 
 /** One row beyond the page tells whether more follow. */
 const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest, map: (row: never) => T) =>
@@ -100,6 +108,7 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const notifications = run("list-notifications", notificationsSql);
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
+  const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql);
   return {
     version,
     posts: (placement, request) => posts<PostItem>(placement, request),
@@ -110,7 +119,16 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
       versioned(notifications, [userId], request, ({ read_at, ...row }: Omit<UserNotification, "read"> & { read_at: string | null }) => ({ ...row, read: read_at !== null })),
     examQuizzes: (examId, request) =>
       paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
-    mockTests: (userId, examId, request) => versioned(mockTests, [userId, examId], request, entryOf),
+    mockTests: (examId, request) =>
+      paged(mockTests, [examId], request, (row: Omit<EntryRow, "seconds_left" | "q_num">) => entryOf({ ...row, seconds_left: null, q_num: null })),
+    mockTestProgress: (userId) =>
+      after(mockTestProgress([userId]), (rows) =>
+        (rows as { mock_test_id: number; seconds_left: number; q_num: number }[]).map((row) => ({
+          mockTestId: row.mock_test_id,
+          secondsLeft: Number(row.seconds_left),
+          lastQuestion: row.q_num,
+        })),
+      ),
   };
 }
 

@@ -1,9 +1,14 @@
+import { after } from "../db/maybe-promise.js";
 import { markNotificationsRead } from "../db/notification-list.js";
+import type { Store } from "../db/store.js";
 import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { notificationItem } from "../views/notifications.js";
 import { keptItem } from "./kept-lists.js";
 import { pageFields } from "./paging.js";
+
+// The unread count is kept by triggers: with none unread there is nothing to write.
+const markRead = (db: Store, userId: number) => after(db.unreadCount(userId), (unread) => (unread ? markNotificationsRead(db.kysely, db.engine, userId) : undefined));
 
 export const notificationActions = [
   // The count poll: every open screen of every signed-in app asks for it every three seconds.
@@ -22,11 +27,13 @@ export const notificationActions = [
     action: "fetchAllNotification",
     fields: pageFields,
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      const page = await db.lists.notifications(userId, values);
-      if (values.offset === 0) await markNotificationsRead(db.kysely, db.engine, userId);
-      return pageAnswer(page, values.offset, (notification) =>
-        keptItem(db.lists, `notification ${notification.id} ${notification.read ? "read" : "new"}`, page.version, () => notificationItem(notification)),
+    run({ values, userId }, { db }) {
+      return after(db.lists.notifications(userId, values), (page) =>
+        after(values.offset === 0 ? markRead(db, userId) : undefined, () =>
+          pageAnswer(page, values.offset, (notification) =>
+            keptItem(db.lists, `notification ${notification.id} ${notification.read ? "read" : "new"}`, page.version, () => notificationItem(notification)),
+          ),
+        ),
       );
     },
   }),
