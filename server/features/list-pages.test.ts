@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
+import { clearProgress, saveProgress } from "../db/mock-tests.js";
 import { aarav } from "../testing/seeded.js";
 
 // The demo content dated from one fixed moment, so that its pages are the same bytes on every run.
@@ -53,5 +54,46 @@ describe("the list pages of the demo content", () => {
       }
     }
     await expect(`${JSON.stringify(answers, null, 1)}\n`).toMatchFileSnapshot("__snapshots__/list-pages.json");
+  });
+});
+
+describe("the marks of one user on a kept list", () => {
+  let marks: TestServer;
+  const sessions = new Map<number, Headers>();
+  const priya = { id: 2, phone_no: "9123456780" };
+  beforeAll(async () => {
+    marks = await startTestServer();
+    for (const { id, phone_no } of [aarav, priya]) sessions.set(id, await marks.signIn(phone_no));
+  });
+  afterAll(() => marks.close());
+
+  const list = async (userId: number, endpoint: string, action: string, fields: FormFields) => {
+    const response = await marks.call(endpoint, action, { ...page(0, 10), ...fields, user_id: String(userId) }, sessions.get(userId));
+    expect(response.statusCode).toBe(200);
+    return String(response.json().data);
+  };
+  const notifications = (userId: number) => list(userId, "NotificationData.php", "fetchAllNotification", {});
+  const mockTests = (userId: number) => list(userId, "ExamMockTestQuiz.php", "fetchAllQuizzes", { e_l_id: "2" });
+  const unreadItems = (fragment: string) => [...fragment.matchAll(/notification_card unread/g)].length;
+
+  it("show each user's new notifications as new, whoever asked first", async () => {
+    // Priya has read all of hers; Aarav has some new, shown as new once, when he opens the list.
+    expect(unreadItems(await notifications(priya.id))).toBe(0);
+    expect(unreadItems(await notifications(aarav.id))).toBeGreaterThan(0);
+    expect(unreadItems(await notifications(priya.id))).toBe(0);
+    expect(unreadItems(await notifications(aarav.id))).toBe(0);
+  });
+
+  it("show a run under way only to the user whose run it is", async () => {
+    const before = await mockTests(priya.id);
+    expect(before).not.toContain("mock_resume");
+    const [testId] = [...before.matchAll(/data-id="([0-9]+)"/g)].map((m) => Number(m[1]));
+    await saveProgress(marks.db.kysely, aarav.id, testId!, 95, 3, "2026-06-01 07:00:00");
+    const resumed = await mockTests(aarav.id);
+    expect(resumed).toContain('data-lastque="3"');
+    expect(resumed).toContain("question 3");
+    expect(await mockTests(priya.id)).toBe(before);
+    await clearProgress(marks.db.kysely, aarav.id, testId!);
+    expect(await mockTests(aarav.id)).toBe(before);
   });
 });
