@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
-import { after } from "../db/maybe-promise.js";
+import { afterBoth } from "../db/maybe-promise.js";
 import { clearProgress, saveProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
@@ -56,15 +56,13 @@ export const mockTestActions = [
     run({ values, userId }, { db }) {
       const examId = values.e_l_id;
       const shared = keptMockTests(db.lists, `${examId} ${pageKey(values)}`, () => db.lists.mockTests(examId, values));
-      return after(shared, ({ value: page, version }) =>
-        after(db.lists.mockTestProgress(userId), (progress) =>
-          // An entry without a run under way shows nothing of the user's; a paused run's is built each time.
-          pageAnswer(page, values.offset, (test) => {
-            const saved = progress.find((p) => p.mockTestId === test.id);
-            if (saved === undefined) return keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
-            return mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion });
-          }),
-        ),
+      // An entry without a run under way shows nothing of the user's; a paused run's is built each time.
+      return afterBoth(shared, db.lists.mockTestProgress(userId), ({ value: page, version }, progress) =>
+        pageAnswer(page, values.offset, (test) => {
+          const saved = progress.find((p) => p.mockTestId === test.id);
+          if (saved === undefined) return keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
+          return mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion });
+        }),
       );
     },
   }),
