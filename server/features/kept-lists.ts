@@ -10,8 +10,8 @@ import type { PageAnswer } from "../views/list.js";
 // Each process keeps rendered list pages and items under the list version they were read at; a
 // change to the listed content through any process raises it, and what was kept under an older one
 // is built again. Per database, since tests open many. The bounds hold whatever keys requests make.
-const pageLimit = 2_000;
-const itemLimit = 20_000;
+const pageLimit = 500;
+const itemLimit = 10_000;
 const pages = new WeakMap<ListReads, VersionedCache<string, EncodedJson>>();
 const mockTestPages = new WeakMap<ListReads, VersionedCache<string, Page<MockTestEntry>>>();
 const items = new WeakMap<ListReads, VersionedCache<string, Html>>();
