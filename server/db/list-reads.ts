@@ -54,7 +54,9 @@ const whereOf = (table: Placed, set: number) => {
   return conditions.length === 0 ? "" : `WHERE ${conditions.join(" AND ")}`;
 };
 
-const page = " LIMIT ? OFFSET ?";
+// SQLite may plan by a bare parameter's value in LIMIT, and then prepares the statement again each
+// time it is bound: an expression of it keeps the one plan.
+const page = " LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)";
 const newestFirst = (table: string) => ` ORDER BY ${table}.created_at DESC, ${table}.id DESC${page}`;
 
 const placedSql: Record<Placed, string> = {
