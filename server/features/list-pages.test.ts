@@ -84,6 +84,20 @@ describe("the marks of one user on a kept list", () => {
     expect(unreadItems(await notifications(aarav.id))).toBe(0);
   });
 
+  it("read the new notifications beyond a first page that shows none new", async () => {
+    const unread = async () => (await marks.call("Auth.php", "FetchUserNotification", { user_id: String(priya.id) }, sessions.get(priya.id))).json().num;
+    const oldest = await marks.db.kysely.selectFrom("user_notifications").select("notification_id").where("user_id", "=", priya.id).orderBy("sent_at").limit(2).execute();
+    await marks.db.kysely
+      .updateTable("user_notifications")
+      .set({ read_at: null })
+      .where("user_id", "=", priya.id)
+      .where("notification_id", "in", oldest.map((row) => row.notification_id))
+      .execute();
+    expect(await unread()).toBe(2);
+    expect(unreadItems(await notifications(priya.id))).toBe(0);
+    expect(await unread()).toBe(0);
+  });
+
   it("show a run under way only to the user whose run it is", async () => {
     const before = await mockTests(priya.id);
     expect(before).not.toContain("mock_resume");
