@@ -106,6 +106,46 @@ describe("two server processes on one database", () => {
     for (const process of [second, first]) expect(await indexCheck(process)).toContain("9.9.9-shared");
   });
 
+  // Lists kept whole, and lists whose items are kept by id under a page read per user.
+  it.each<[string, string, Record<string, string>, string, (db: Store) => Promise<unknown>]>([
+    [
+      "posts",
+      "PostData.php",
+      { action: "fetchAllPosts", offset: "0", pagination: "10", post_m_id: "0", post_s_id: "0", post_c_id: "0" },
+      "A retitled post",
+      (db) => db.kysely.updateTable("posts").set({ title: "A retitled post" }).where("id", "=", 1).execute(),
+    ],
+    [
+      "job alerts",
+      "JobAlertData.php",
+      { action: "fetchAllJobAlerts", offset: "0", pagination: "10" },
+      "A renamed board",
+      (db) => db.kysely.updateTable("job_alerts").set({ organisation: "A renamed board" }).execute(),
+    ],
+    [
+      "notifications",
+      "NotificationData.php",
+      { action: "fetchAllNotification", offset: "0", pagination: "10", user_id: String(aarav.id) },
+      "A rewritten message",
+      (db) => db.kysely.updateTable("notifications").set({ message: "A rewritten message" }).execute(),
+    ],
+    [
+      "mock tests",
+      "ExamMockTestQuiz.php",
+      { action: "fetchAllQuizzes", offset: "0", pagination: "10", e_l_id: "1", user_id: String(aarav.id) },
+      "A retitled mock test",
+      (db) => db.kysely.updateTable("mock_tests").set({ title: "A retitled mock test" }).where("exam_id", "=", 1).execute(),
+    ],
+  ])("show in both the %s changed through one, though both kept them", async (list, endpoint, fields, changed, change) => {
+    const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, `10.0.1.${list.length}`));
+    const page = async (through: Process) => String(ok(await through.post(`/Admin/php/${endpoint}`, fields, session)).data);
+    for (const process of [first, second]) {
+      for (let i = 0; i < 2; i++) expect(await page(process)).not.toContain(changed);
+    }
+    await change(stores[1]!);
+    for (const process of [first, second]) expect(await page(process)).toContain(changed);
+  });
+
   it("count the codes sent for an IP through either against one budget", async () => {
     const send = (through: Process, phoneNo: string) => through.post("/dev/phone/send-code", { phone_number: `+91${phoneNo}` }, {}, "10.0.0.9");
     const statuses = [];

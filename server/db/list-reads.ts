@@ -11,18 +11,33 @@ import { entryOf, type EntryRow, type MockTestEntry } from "./mock-tests.js";
 import type { UserNotification } from "./notification-list.js";
 import type { ExamQuizItem } from "./quiz-exam-list.js";
 
-/** The list pages, newest first, each on statements prepared once. */
+/** A page with the content version its rows were read at: 0, which no content has, when it has none. */
+export type VersionedPage<T> = Page<T> & { readonly version: number };
+
+/**
+ * The list pages, newest first, each on statements prepared once. `version` is raised by every
+ * change to the content they show; the per-user pages carry the version their rows were read at.
+ */
 export interface ListReads {
+  version(): MaybePromise<number>;
   posts(placement: Placement, page: PageRequest): MaybePromise<Page<PostItem>>;
   quizzes(placement: Placement, page: PageRequest): MaybePromise<Page<QuizItem>>;
   pdfs(placement: Placement, page: PageRequest): MaybePromise<Page<PdfItem>>;
   jobAlerts(page: PageRequest): MaybePromise<Page<JobAlertItem>>;
   /** The user's notifications. */
-  notifications(userId: number, page: PageRequest): MaybePromise<Page<UserNotification>>;
+  notifications(userId: number, page: PageRequest): MaybePromise<VersionedPage<UserNotification>>;
   /** An exam's quizzes, with the number of their questions. */
   examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
-  /** An exam's mock tests, with the user's saved progress. */
-  mockTests(userId: number, examId: number, page: PageRequest): MaybePromise<Page<MockTestEntry>>;
+  /** An exam's mock tests, as they are before the user has saved any progress in them. */
+  mockTests(examId: number, page: PageRequest): MaybePromise<Page<MockTestEntry>>;
+  /** The user's saved progress in runs under way, of every exam (a user has few). */
+  mockTestProgress(userId: number): MaybePromise<MockTestProgress[]>;
+}
+
+export interface MockTestProgress {
+  mockTestId: number;
+  secondsLeft: number;
+  lastQuestion: number;
 }
 
 /** Runs one statement, with `?` for each value in order. */
@@ -39,7 +54,9 @@ const whereOf = (table: Placed, set: number) => {
   return conditions.length === 0 ? "" : `WHERE ${conditions.join(" AND ")}`;
 };
 
-const page = " LIMIT ? OFFSET ?";
+// SQLite may plan by a bare parameter's value in LIMIT, and then prepares the statement again each
+// time it is bound: an expression of it keeps the one plan.
+const page = " LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)";
 const newestFirst = (table: string) => ` ORDER BY ${table}.created_at DESC, ${table}.id DESC${page}`;
 
 const placedSql: Record<Placed, string> = {
@@ -52,15 +69,18 @@ const placedSql: Record<Placed, string> = {
 };
 const jobAlertsSql = `SELECT job_alerts.id, job_alerts.title, job_alerts.organisation, job_alerts.vacancies, job_alerts.last_date, job_alerts.created_at
   FROM job_alerts${newestFirst("job_alerts")}`;
-const notificationsSql = `SELECT n.id, n.title, n.message, n.created_at, un.read_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}
+const versionSql = "SELECT version FROM list_version";
+// In the same statement as the rows, so that the version is the one they were read at.
+const rowVersion = `(${versionSql}) AS list_version`;
+const notificationsSql = `SELECT ${rowVersion}, n.id, n.title, n.message, n.created_at, un.read_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}
   FROM user_notifications un INNER JOIN notifications n ON n.id = un.notification_id
   WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;
 const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
 const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questionCount("exam_quiz", "e")} AS question_count
   FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
-const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, p.seconds_left, p.q_num, ${questionCount("mock_test", "m")} AS question_count
-  FROM mock_tests m LEFT JOIN mock_test_progress p ON p.mock_test_id = m.id AND p.user_id = ?
-  WHERE m.exam_id = ?${newestFirst("m")}`;
+const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, ${questionCount("mock_test", "m")} AS question_count
+  FROM mock_tests m WHERE m.exam_id = ?${newestFirst("m")}`;
+const mockTestProgressSql = "SELECT mock_test_id, seconds_left, q_num FROM mock_test_progress WHERE user_id = ?";
 
 /** One row beyond the page tells whether more follow. */
 const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest, map: (row: never) => T) =>
@@ -68,7 +88,17 @@ const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, 
 
 const same = <T>(row: T) => row;
 
-function listReads(run: Run): ListReads {
+type WithVersion<R> = R & { list_version: number };
+
+/** A page of rows that carry the version; `map` sees each row without it. */
+const versioned = <R, T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], request: PageRequest, map: (row: R) => T) =>
+  after(paged(run, values, request, same<WithVersion<R>>), ({ rows, more }): VersionedPage<T> => ({
+    rows: rows.map(({ list_version, ...row }) => map(row as R)),
+    more,
+    version: rows[0] === undefined ? 0 : Number(rows[0].list_version),
+  }));
+
+function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const placed = (table: Placed) => {
     const statements = chosenSets.map((set) => run(`list-${table}-${set}`, `${placedSql[table]} ${whereOf(table, set)}${newestFirst(table)}`));
     return <T>(placement: Placement, request: PageRequest) => paged<T>(statements[setOf(placement)]!, chosenOf(placement), request, same);
@@ -80,30 +110,51 @@ function listReads(run: Run): ListReads {
   const notifications = run("list-notifications", notificationsSql);
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
+  const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql);
   return {
+    version,
     posts: (placement, request) => posts<PostItem>(placement, request),
     quizzes: (placement, request) => quizzes<QuizItem>(placement, request),
     pdfs: (placement, request) => pdfs<PdfItem>(placement, request),
     jobAlerts: (request) => paged<JobAlertItem>(jobAlerts, [], request, same),
     notifications: (userId, request) =>
-      paged(notifications, [userId], request, ({ read_at, ...row }: Omit<UserNotification, "read"> & { read_at: string | null }) => ({ ...row, read: read_at !== null })),
+      versioned(notifications, [userId], request, ({ read_at, ...row }: Omit<UserNotification, "read"> & { read_at: string | null }) => ({ ...row, read: read_at !== null })),
     examQuizzes: (examId, request) =>
       paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
-    mockTests: (userId, examId, request) => paged(mockTests, [userId, examId], request, (row: EntryRow) => entryOf(row)),
+    mockTests: (examId, request) =>
+      paged(mockTests, [examId], request, (row: Omit<EntryRow, "seconds_left" | "q_num">) => entryOf({ ...row, seconds_left: null, q_num: null })),
+    mockTestProgress: (userId) =>
+      after(mockTestProgress([userId]), (rows) =>
+        (rows as { mock_test_id: number; seconds_left: number; q_num: number }[]).map((row) => ({
+          mockTestId: row.mock_test_id,
+          secondsLeft: Number(row.seconds_left),
+          lastQuestion: row.q_num,
+        })),
+      ),
   };
 }
 
 export function sqliteListReads(sqlite: SqliteDatabase.Database): ListReads {
-  return listReads((_name, text) => {
-    const statement = sqlite.prepare(text);
-    return (values) => statement.all(...values);
-  });
+  const version = sqlite.prepare<[], number>(versionSql).pluck();
+  return listReads(
+    (_name, text) => {
+      const statement = sqlite.prepare(text);
+      return (values) => statement.all(...values);
+    },
+    () => version.get()!,
+  );
 }
 
 export function postgresListReads(pool: Pool): ListReads {
-  return listReads((name, text) => {
-    let n = 0;
-    const numbered = text.replace(/\?/g, () => `$${++n}`);
-    return async (values) => (await pool.query({ name, text: numbered, values: [...values] })).rows;
-  });
+  return listReads(
+    (name, text) => {
+      let n = 0;
+      const numbered = text.replace(/\?/g, () => `$${++n}`);
+      return async (values) => (await pool.query({ name, text: numbered, values: [...values] })).rows;
+    },
+    async () => {
+      const { rows } = await pool.query<[number]>({ name: "list-version", text: versionSql, rowMode: "array" });
+      return Number(rows[0]![0]);
+    },
+  );
 }

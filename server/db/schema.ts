@@ -352,9 +352,15 @@ export interface BootstrapVersionTable {
   version: number;
 }
 
+/** One row, raised by triggers whenever content the list pages show changes. */
+export interface ListVersionTable {
+  version: number;
+}
+
 export interface Database {
   app_settings: AppSettingsTable;
   bootstrap_version: BootstrapVersionTable;
+  list_version: ListVersionTable;
   info_pages: InfoPagesTable;
   subject_main_categories: SubjectMainCategoriesTable;
   subject_category_tags: SubjectCategoryTagsTable;

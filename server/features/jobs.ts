@@ -1,9 +1,11 @@
 import { findJobAlert, otherJobAlerts } from "../db/catalogue-jobs.js";
+import { after } from "../db/maybe-promise.js";
 import { action } from "../http/action.js";
 import { id } from "../http/fields.js";
 import { jobAlertBody, jobAlertItem } from "../views/jobs.js";
 import { missingFragment, pageAnswer } from "../views/list.js";
-import { pageFields } from "./paging.js";
+import { keptPage } from "./kept-lists.js";
+import { pageFields, pageKey } from "./paging.js";
 
 // The same alerts for everyone, with no filter.
 export const jobActions = [
@@ -11,8 +13,8 @@ export const jobActions = [
     endpoint: "JobAlertData.php",
     action: "fetchAllJobAlerts",
     fields: pageFields,
-    async run({ values }, { db }) {
-      return pageAnswer(await db.lists.jobAlerts(values), values.offset, jobAlertItem);
+    run({ values }, { db }) {
+      return keptPage(db.lists, `job-alerts ${pageKey(values)}`, () => after(db.lists.jobAlerts(values), (page) => pageAnswer(page, values.offset, jobAlertItem)));
     },
   }),
   action({

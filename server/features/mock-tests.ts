@@ -1,6 +1,7 @@
 import type { Kysely } from "kysely";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
+import { afterBoth } from "../db/maybe-promise.js";
 import { clearProgress, saveProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
@@ -15,7 +16,8 @@ import { html } from "../views/html.js";
 import { pageAnswer } from "../views/list.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
-import { pageFields } from "./paging.js";
+import { keptItem, keptMockTests } from "./kept-lists.js";
+import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
 
 const done = { status: "success" } as const;
@@ -51,8 +53,17 @@ export const mockTestActions = [
     action: "fetchAllQuizzes",
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      return pageAnswer(await db.lists.mockTests(userId, values.e_l_id, values), values.offset, mockTestItem);
+    run({ values, userId }, { db }) {
+      const examId = values.e_l_id;
+      const shared = keptMockTests(db.lists, `${examId} ${pageKey(values)}`, () => db.lists.mockTests(examId, values));
+      // An entry without a run under way shows nothing of the user's; a paused run's is built each time.
+      return afterBoth(shared, db.lists.mockTestProgress(userId), ({ value: page, version }, progress) =>
+        pageAnswer(page, values.offset, (test) => {
+          const saved = progress.find((p) => p.mockTestId === test.id);
+          if (saved === undefined) return keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
+          return mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion });
+        }),
+      );
     },
   }),
   action({

@@ -1,16 +1,20 @@
+import { after } from "../db/maybe-promise.js";
 import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { pdfItem } from "../views/pdfs.js";
-import { pageFields, placementFields, placementOf } from "./paging.js";
+import { keptPage } from "./kept-lists.js";
+import { pageFields, placementFields, placementOf, placementKey } from "./paging.js";
 
 export const pdfActions = [
   action({
     endpoint: "PdfData.php",
     action: "fetchAllPdf",
     fields: { ...pageFields, ...placementFields("pdf") },
-    async run({ values, origin }, { db }) {
-      const page = await db.lists.pdfs(placementOf("pdf", values), values);
-      return pageAnswer(page, values.offset, (pdf) => pdfItem(origin, pdf));
+    run({ values, origin }, { db }) {
+      const placement = placementOf("pdf", values);
+      return keptPage(db.lists, `pdfs ${placementKey(placement, values)} ${origin}`, () =>
+        after(db.lists.pdfs(placement, values), (page) => pageAnswer(page, values.offset, (pdf) => pdfItem(origin, pdf))),
+      );
     },
   }),
 ];

@@ -1,18 +1,22 @@
 import { findPost, relatedPosts } from "../db/catalogue-posts.js";
+import { after } from "../db/maybe-promise.js";
 import { action } from "../http/action.js";
 import { id } from "../http/fields.js";
 import { pageAnswer, missingFragment } from "../views/list.js";
 import { postBody, postItem } from "../views/posts.js";
-import { pageFields, placementFields, placementOf } from "./paging.js";
+import { keptPage } from "./kept-lists.js";
+import { pageFields, placementFields, placementOf, placementKey } from "./paging.js";
 
 export const postActions = [
   action({
     endpoint: "PostData.php",
     action: "fetchAllPosts",
     fields: { ...pageFields, ...placementFields("post") },
-    async run({ values, origin }, { db }) {
-      const page = await db.lists.posts(placementOf("post", values), values);
-      return pageAnswer(page, values.offset, (post) => postItem(origin, post));
+    run({ values, origin }, { db }) {
+      const placement = placementOf("post", values);
+      return keptPage(db.lists, `posts ${placementKey(placement, values)} ${origin}`, () =>
+        after(db.lists.posts(placement, values), (page) => pageAnswer(page, values.offset, (post) => postItem(origin, post))),
+      );
     },
   }),
   action({

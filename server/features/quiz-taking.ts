@@ -17,7 +17,8 @@ import { instructionFragment } from "../views/instructions.js";
 import { pageAnswer } from "../views/list.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
-import { pageFields } from "./paging.js";
+import { keptPage } from "./kept-lists.js";
+import { pageFields, pageKey } from "./paging.js";
 import { resultFigures } from "./result-figures.js";
 
 const done = { status: "success" } as const;
@@ -218,8 +219,10 @@ export const quizTakingActions = [
     action: "fetchAllQuizzes",
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
-    async run({ values }, { db }) {
-      return pageAnswer(await db.lists.examQuizzes(values.e_l_id, values), values.offset, examQuizItem);
+    run({ values }, { db }) {
+      return keptPage(db.lists, `exam-quizzes ${values.e_l_id} ${pageKey(values)}`, () =>
+        after(db.lists.examQuizzes(values.e_l_id, values), (page) => pageAnswer(page, values.offset, examQuizItem)),
+      );
     },
   }),
   instructionAction("fetchQuizInstrunction", "quiz"),

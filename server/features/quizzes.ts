@@ -1,7 +1,9 @@
+import { after } from "../db/maybe-promise.js";
 import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { quizItem } from "../views/quizzes.js";
-import { pageFields, placementFields, placementOf } from "./paging.js";
+import { keptPage } from "./kept-lists.js";
+import { pageFields, placementFields, placementOf, placementKey } from "./paging.js";
 
 export const quizActions = [
   // The user is named so that the list can later mark the quizzes they have taken.
@@ -10,9 +12,11 @@ export const quizActions = [
     action: "fetchAllQuizzes",
     fields: { ...pageFields, ...placementFields("quiz") },
     user: { field: "user_id", active: true },
-    async run({ values }, { db }) {
-      const page = await db.lists.quizzes(placementOf("quiz", values), values);
-      return pageAnswer(page, values.offset, quizItem);
+    run({ values }, { db }) {
+      const placement = placementOf("quiz", values);
+      return keptPage(db.lists, `quizzes ${placementKey(placement, values)}`, () =>
+        after(db.lists.quizzes(placement, values), (page) => pageAnswer(page, values.offset, quizItem)),
+      );
     },
   }),
 ];

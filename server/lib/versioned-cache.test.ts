@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { VersionedCache } from "./versioned-cache.js";
+
+describe("VersionedCache", () => {
+  it("gives a value only for the version it was kept under", () => {
+    const cache = new VersionedCache<string, string>(10);
+    cache.set("page", 4, "at 4");
+    expect([3, 4, 5].map((version) => cache.get("page", version))).toEqual([undefined, "at 4", undefined]);
+    cache.set("page", 5, "at 5");
+    expect([4, 5].map((version) => cache.get("page", version))).toEqual([undefined, "at 5"]);
+    expect(cache.get("other", 5)).toBeUndefined();
+  });
+
+  it("lets the oldest kept go once full, a key kept again counting as new", () => {
+    const cache = new VersionedCache<string, number>(3);
+    for (const [i, key] of ["a", "b", "c", "a", "d", "e"].entries()) cache.set(key, 1, i);
+    expect(["a", "b", "c", "d", "e"].map((key) => cache.get(key, 1))).toEqual([3, undefined, undefined, 4, 5]);
+  });
+});

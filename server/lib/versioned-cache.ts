@@ -1,0 +1,23 @@
+/**
+ * Values kept under a key and the version they were made at: a value counts only while the version
+ * asked for is the same. A bound keeps the keys from piling up; the oldest kept goes first.
+ */
+export class VersionedCache<K, V> {
+  readonly #kept = new Map<K, { version: number; value: V }>();
+  readonly #limit: number;
+
+  constructor(limit: number) {
+    this.#limit = limit;
+  }
+
+  get(key: K, version: number): V | undefined {
+    const kept = this.#kept.get(key);
+    return kept?.version === version ? kept.value : undefined;
+  }
+
+  set(key: K, version: number, value: V): void {
+    this.#kept.delete(key);
+    if (this.#kept.size >= this.#limit) this.#kept.delete(this.#kept.keys().next().value!);
+    this.#kept.set(key, { version, value });
+  }
+}
