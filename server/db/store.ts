@@ -4,6 +4,7 @@ import type { ListReads } from "./list-reads.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizLoad } from "./quiz-load.js";
 import type { ResultReads } from "./quiz-results.js";
+import type { RunWrites } from "./quiz-run-writes.js";
 import type { QuizSetReads } from "./quiz-sets.js";
 import type { UserRecord } from "./users.js";
 import type { Database } from "./schema.js";
@@ -47,7 +48,7 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "bootstrapVersion" | "userRecord" | "lists";
+type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "runWrites" | "bootstrapVersion" | "userRecord" | "lists";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
@@ -69,6 +70,7 @@ export interface Store {
   readonly quizLoad: QuizLoad;
   readonly quizSets: QuizSetReads;
   readonly results: ResultReads;
+  readonly runWrites: RunWrites;
   readonly bootstrapVersion: BootstrapVersion;
   readonly userRecord: UserRecordRead;
   readonly lists: ListReads;

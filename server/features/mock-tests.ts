@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
-import { clearProgress, saveProgress } from "../db/mock-tests.js";
+import { clearProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
@@ -64,10 +64,7 @@ export const mockTestActions = [
       const seconds = countdown(values.countdown);
       const set = await quizSet(db, "mock_test", values.id);
       if (values.q_num < 1) throw new Refusal(400, "No such question number");
-      // A save that arrives after the result would bring back a run that has ended.
-      const run = await findRun(db.kysely, { userId, kind: "mock_test", quizId: set.id });
-      if (run === undefined || run.result_id !== null) return done;
-      await saveProgress(db.kysely, userId, set.id, Math.min(seconds, set.minutes * 60), values.q_num, timestampText(Date.now()));
+      await db.runWrites.progress(userId, set.id, Math.min(seconds, set.minutes * 60), values.q_num, timestampText(Date.now()));
       return done;
     },
   }),

@@ -1,8 +1,9 @@
 import type { Kysely } from "kysely";
-import { after } from "../db/maybe-promise.js";
-import { answerKey, countQuestions, findOption, findQuestion, questionIdAt, type Question, type QuizSet } from "../db/quiz-questions.js";
+import { after, type MaybePromise } from "../db/maybe-promise.js";
+import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
 import { findResult, latestResult, saveResult, type NewResult, type QuizResult } from "../db/quiz-results.js";
-import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
+import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
+import type { NamedQuestion } from "../db/quiz-run-writes.js";
 import type { Database, QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
 import { timestampText } from "../db/timestamps.js";
@@ -29,11 +30,18 @@ export async function quizSet(db: Store, kind: QuizKind, quizId: number): Promis
   return set;
 }
 
-/** The question id the client names must be the one at that number. */
-async function checkedQuestion(db: Store, kind: QuizKind, quizId: number, queNum: number, questionId: number): Promise<void> {
-  await quizSet(db, kind, quizId);
-  const at = await questionIdAt(db.kysely, kind, quizId, queNum);
-  if (at === undefined || at !== questionId) throw new Refusal(400, "No such question at this number");
+/**
+ * What a shown question or an answer names, checked against the quiz: the question id the client
+ * names must be the one at that number, and the option (when one is named) one of its options.
+ */
+function checkedQuestion(db: Store, kind: QuizKind, quizId: number, queNum: number, questionId: number, optionId?: number): MaybePromise<NamedQuestion> {
+  // No option has id 0.
+  return after(db.runWrites.named(kind, quizId, queNum, optionId ?? 0), (named) => {
+    if (named === undefined) throw new Refusal(400, "No such quiz");
+    if (named.questionId !== questionId) throw new Refusal(400, "No such question at this number");
+    if (optionId !== undefined && named.optionQuestionId !== questionId) throw new Refusal(400, "Not an option of this question");
+    return named;
+  });
 }
 
 /** Loading, showing and answering questions, one family per kind of quiz. */
@@ -70,10 +78,11 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.shown,
       fields: { quiz_id: id(), q_num: questionNumber, q_id: id() },
       user: { field: "user_id", active: true },
-      async run({ values, userId }, { db }) {
-        await checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id);
-        await recordShown(db.kysely, { userId, kind, quizId: values.quiz_id }, values.q_num, values.q_id, timestampText(Date.now()));
-        return done;
+      // Every step of a run records one: a check and a write on statements prepared once, and on SQLite no promise.
+      run({ values, userId }, { db }) {
+        return after(checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id), () =>
+          after(db.runWrites.shown({ userId, kind, quizId: values.quiz_id }, values.q_num, values.q_id, timestampText(Date.now())), () => done),
+        );
       },
     }),
     // right_ans is what the client believes; the key decides, so it is read and ignored.
@@ -82,19 +91,11 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.answer,
       fields: { quiz_id: id(), q_num: questionNumber, ans_id: id(), right_ans: text({ max: 40 }), q_id: id() },
       user: { field: "userId", active: true },
-      async run({ values, userId }, { db }) {
-        await checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id);
-        const option = await findOption(db.kysely, values.ans_id);
-        if (option === undefined || option.questionId !== values.q_id) throw new Refusal(400, "Not an option of this question");
-        const key = await findQuestion(db.kysely, values.q_id);
-        const rightId = key?.options.find((o) => o.isRight)?.id ?? 0;
-        await recordAnswer(
-          db.kysely,
-          { userId, kind, quizId: values.quiz_id },
-          { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id, rightId },
-          timestampText(Date.now()),
-        );
-        return done;
+      run({ values, userId }, { db }) {
+        return after(checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id, values.ans_id), ({ rightId }) => {
+          const answer = { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id, rightId };
+          return after(db.runWrites.answered({ userId, kind, quizId: values.quiz_id }, answer, timestampText(Date.now())), () => done);
+        });
       },
     }),
   ];
