@@ -28,6 +28,11 @@ export function latestResult(db: Kysely<Database>, userId: number, kind: QuizKin
     .executeTakeFirst();
 }
 
+export interface OtherScores {
+  count: number;
+  above: number;
+}
+
 /** The reads of a result fetch, which every end of a quiz and every look back at one makes. */
 export interface ResultReads {
   /** The user's run of the quiz, finished (with its result) or not, that a fetch would score. */
@@ -40,11 +45,11 @@ export interface ResultReads {
   settled(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
   /** The user's latest finished attempt. */
   latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
-  /** The score of every other user's first finished attempt of the quiz. */
-  othersFirstScores(userId: number, kind: QuizKind, quizId: number): MaybePromise<number[]>;
+  /** How many other users have finished the quiz, and how many of them scored more than `score` at their first attempt. */
+  others(userId: number, kind: QuizKind, quizId: number, score: number): MaybePromise<OtherScores>;
 }
 
-// Parameters: the user, the kind, the quiz; the kind, the quiz, the user for the others' scores.
+// Parameters: the user, the kind, the quiz; the score first for the others'.
 const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
 const latestSql = (p: (n: number) => string) =>
   `SELECT * FROM quiz_results WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)} ORDER BY id DESC LIMIT 1`;
@@ -54,8 +59,8 @@ const settledSql = (p: (n: number) => string) =>
   ` (SELECT 1 FROM quiz_answers a WHERE a.user_id = u.user_id AND a.quiz_kind = u.quiz_kind AND a.quiz_id = u.quiz_id` +
   ` AND (a.shown_at >= r.finished_at OR a.answered_at >= r.finished_at))`;
 const othersSql = (p: (n: number) => string) =>
-  `SELECT score FROM quiz_results WHERE id IN` +
-  ` (SELECT min(id) FROM quiz_results WHERE quiz_kind = ${p(1)} AND quiz_id = ${p(2)} AND user_id <> ${p(3)} GROUP BY user_id)`;
+  `SELECT count(*) AS count, count(CASE WHEN score > ${p(1)} THEN 1 END) AS above FROM quiz_first_scores` +
+  ` WHERE user_id <> ${p(2)} AND quiz_kind = ${p(3)} AND quiz_id = ${p(4)}`;
 
 // The result id of the run found, null while it has none; undefined for no run.
 const runOf = (resultId: number | null | undefined) => (resultId === undefined ? undefined : { resultId });
@@ -66,12 +71,12 @@ export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads 
   const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
   const settled = sqlite.prepare<Key, QuizResult>(settledSql(() => "?"));
   const latest = sqlite.prepare<Key, QuizResult>(latestSql(() => "?"));
-  const others = sqlite.prepare<[string, number, number], number>(othersSql(() => "?")).pluck();
+  const others = sqlite.prepare<[number, number, string, number], OtherScores>(othersSql(() => "?"));
   return {
     run: (userId, kind, quizId) => runOf(run.get(userId, kind, quizId)),
     settled: (userId, kind, quizId) => settled.get(userId, kind, quizId),
     latest: (userId, kind, quizId) => latest.get(userId, kind, quizId),
-    othersFirstScores: (userId, kind, quizId) => others.all(kind, quizId, userId),
+    others: (userId, kind, quizId, score) => others.get(score, userId, kind, quizId)!,
   };
 }
 
@@ -90,9 +95,9 @@ export function postgresResultReads(pool: Pool): ResultReads {
       const { rows } = await pool.query<QuizResult>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });
       return rows[0];
     },
-    async othersFirstScores(userId, kind, quizId) {
-      const { rows } = await pool.query<[number]>({ name: "result-others", text: othersSql(p), values: [kind, quizId, userId], rowMode: "array" });
-      return rows.map((r) => Number(r[0]));
+    async others(userId, kind, quizId, score) {
+      const { rows } = await pool.query<OtherScores>({ name: "result-others", text: othersSql(p), values: [score, userId, kind, quizId] });
+      return rows[0]!;
     },
   };
 }

@@ -347,6 +347,15 @@ export interface QuizResultsTable {
   snapshot: string;
 }
 
+/** Each user's first result of each quiz, kept by triggers on quiz_results: what a result is ranked among. */
+export interface QuizFirstScoresTable {
+  quiz_kind: QuizKind;
+  quiz_id: number;
+  user_id: number;
+  result_id: number;
+  score: number;
+}
+
 /** One row, raised by triggers whenever a table of the bootstrap answer changes. */
 export interface BootstrapVersionTable {
   version: number;
@@ -384,6 +393,7 @@ export interface Database {
   quiz_answers: QuizAnswersTable;
   quiz_runs: QuizRunsTable;
   quiz_results: QuizResultsTable;
+  quiz_first_scores: QuizFirstScoresTable;
   mock_tests: MockTestsTable;
   exam_pdfs: ExamPdfsTable;
   exam_pdf_opens: ExamPdfOpensTable;

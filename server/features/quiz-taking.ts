@@ -169,9 +169,9 @@ export async function resultAnswer(
   const result = (finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined) ?? (await currentResult(db, userId, kind, set, finish));
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
-  const others = await db.results.othersFirstScores(userId, kind, set.id);
+  const others = await db.results.others(userId, kind, set.id, figures.score);
   return resultFragment(
-    { title: set.title, ...figures, timeTaken: durationText(style.timeTakenMs ?? durationMs), standing: standing(figures.score, others) },
+    { title: set.title, ...figures, timeTaken: durationText(style.timeTakenMs ?? durationMs), standing: standing(others) },
     listName,
     style.actions,
   ).text;
