@@ -80,10 +80,25 @@ describe("results made before the first scores were kept", () => {
       expect((await migrator.migrateTo("0014-limit-counts")).error).toBeUndefined();
       await connection.kysely.insertInto("users").values([...users]).execute();
       await attempts(connection.kysely, 7, [[4, 9], [1], [2.5, 0]], 2);
+      const { id: questionId } = await connection.kysely
+        .insertInto("questions")
+        .values({ quiz_kind: "quiz", quiz_id: 8, position: 1, topic: "T", body: "B", picture: null, solution: "S", section: null })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      for (const [userId, answeredAt] of [[2, "2026-01-01 10:04:59"], [3, "2026-01-01 10:05:00"], [4, "2026-01-01 10:06:00"]] as const) {
+        const resultId = await saveResult(connection.kysely, { ...result(userId, 8, 1), finished_at: "2026-01-01 10:05:00" });
+        await connection.kysely.insertInto("quiz_runs").values({ user_id: userId, quiz_kind: "quiz", quiz_id: 8, started_at: "2026-01-01 10:00:00", result_id: resultId }).execute();
+        await connection.kysely
+          .insertInto("quiz_answers")
+          .values({ user_id: userId, quiz_kind: "quiz", quiz_id: 8, que_num: 1, question_id: questionId, ans_id: 0, right_ans: 0, shown_at: "2026-01-01 10:01:00", answered_at: answeredAt })
+          .execute();
+      }
       expect((await migrator.migrateToLatest()).error).toBeUndefined();
       const { results } = connection.hotPaths();
       expect(standing(await results.others(1, "quiz", 7, 2.5))).toEqual({ rank: 2, participants: 4, percentile: 75 });
       expect(standing(await results.others(2, "quiz", 7, 0))).toEqual({ rank: 3, participants: 3, percentile: 33.3 });
+      // Their runs' results stand as the timestamps said: unless a question was shown or answered in or after the second of the finish.
+      expect(await Promise.all([2, 3, 4].map(async (user) => (await results.settled(user, "quiz", 8))?.score))).toEqual([1, undefined, undefined]);
     } finally {
       await connection.kysely.destroy();
       await database.remove();

@@ -37,11 +37,7 @@ export interface OtherScores {
 export interface ResultReads {
   /** The user's run of the quiz, finished (with its result) or not, that a fetch would score. */
   run(userId: number, kind: QuizKind, quizId: number): MaybePromise<{ resultId: number | null } | undefined>;
-  /**
-   * The result of the user's finished run while no question of the run has been shown or answered
-   * since it finished (to the second, so one in the same second counts as since): that result
-   * stands without scoring again.
-   */
+  /** The result of the user's finished run while no question of the run has been shown or answered since it was scored: that result stands without scoring again. */
   settled(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
   /** The user's latest finished attempt. */
   latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
@@ -55,9 +51,7 @@ const latestSql = (p: (n: number) => string) =>
   `SELECT * FROM quiz_results WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)} ORDER BY id DESC LIMIT 1`;
 const settledSql = (p: (n: number) => string) =>
   `SELECT r.* FROM quiz_runs u INNER JOIN quiz_results r ON r.id = u.result_id` +
-  ` WHERE u.user_id = ${p(1)} AND u.quiz_kind = ${p(2)} AND u.quiz_id = ${p(3)} AND NOT EXISTS` +
-  ` (SELECT 1 FROM quiz_answers a WHERE a.user_id = u.user_id AND a.quiz_kind = u.quiz_kind AND a.quiz_id = u.quiz_id` +
-  ` AND (a.shown_at >= r.finished_at OR a.answered_at >= r.finished_at))`;
+  ` WHERE u.user_id = ${p(1)} AND u.quiz_kind = ${p(2)} AND u.quiz_id = ${p(3)} AND u.scored_writes = u.writes`;
 const othersSql = (p: (n: number) => string) =>
   `SELECT count(*) AS count, count(CASE WHEN score > ${p(1)} THEN 1 END) AS above FROM quiz_first_scores` +
   ` WHERE user_id <> ${p(2)} AND quiz_kind = ${p(3)} AND quiz_id = ${p(4)}`;

@@ -26,12 +26,13 @@ export function attemptRecords(db: Kysely<Database>, run: RunKey): Promise<Worki
     .execute();
 }
 
-export async function findRun(db: Kysely<Database>, run: RunKey): Promise<{ started_at: string; result_id: number | null } | undefined> {
-  return ofRun(run)(db.selectFrom("quiz_runs").select(["started_at", "result_id"])).executeTakeFirst();
+export async function findRun(db: Kysely<Database>, run: RunKey): Promise<{ started_at: string; result_id: number | null; writes: number } | undefined> {
+  return ofRun(run)(db.selectFrom("quiz_runs").select(["started_at", "result_id", "writes"])).executeTakeFirst();
 }
 
-export async function linkResult(db: Kysely<Database>, run: RunKey, resultId: number): Promise<void> {
-  await ofRun(run)(db.updateTable("quiz_runs").set({ result_id: resultId })).execute();
+/** The run's result, scored from the run as it was at its `writes`th write. */
+export async function linkResult(db: Kysely<Database>, run: RunKey, resultId: number, writes: number): Promise<void> {
+  await ofRun(run)(db.updateTable("quiz_runs").set({ result_id: resultId, scored_writes: writes })).execute();
 }
 
 /** Clears the working answers of a finished run and the run itself; an unfinished run stays. */

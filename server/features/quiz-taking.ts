@@ -107,7 +107,11 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
  * quiz opened again without DeleteOldQuizData) make a later result, so the finished one is never
  * rewritten.
  */
-async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<{ saved: QuizResult } | { unsaved: NewResult } | undefined> {
+// `writes`: the run's count of writes scored; none for the latest result of no run.
+type Saved = { saved: QuizResult; writes?: number };
+type Scored = Saved | { unsaved: NewResult; writes: number };
+
+async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<Scored | undefined> {
   const runKey = { userId, kind, quizId: set.id };
   const run = await findRun(db, runKey);
   if (run === undefined) {
@@ -121,18 +125,26 @@ async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, se
   ]);
   const { snapshot, ...figures } = scoreAttempt(key, answers, set.negativeMark);
   const snapshotText = JSON.stringify(snapshot);
-  if (earlier !== undefined && earlier.snapshot === snapshotText) return { saved: earlier };
+  if (earlier !== undefined && earlier.snapshot === snapshotText) return { saved: earlier, writes: run.writes };
   return {
     unsaved: { user_id: userId, quiz_kind: kind, quiz_id: set.id, started_at: run.started_at, finished_at: timestampText(Date.now()), ...figures, snapshot: snapshotText },
+    writes: run.writes,
   };
+}
+
+/** A run's result that still holds after writes to the run (answers changed back): it stands again until the next write. */
+async function restands(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet, scored: Saved): Promise<QuizResult> {
+  if (scored.writes !== undefined) await linkResult(db, { userId, kind, quizId: set.id }, scored.saved.id, scored.writes);
+  return scored.saved;
 }
 
 /** Finalises the user's run into its result: the same answers fetched again give the same result row. */
 async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<QuizResult | undefined> {
   const scored = await scoreRun(db, userId, kind, set);
-  if (scored === undefined || "saved" in scored) return scored?.saved;
+  if (scored === undefined) return undefined;
+  if ("saved" in scored) return restands(db, userId, kind, set, scored);
   const resultId = await saveResult(db, scored.unsaved);
-  await linkResult(db, { userId, kind, quizId: set.id }, resultId);
+  await linkResult(db, { userId, kind, quizId: set.id }, resultId, scored.writes);
   return { id: resultId, ...scored.unsaved };
 }
 
@@ -149,7 +161,7 @@ async function currentResult(db: Store, userId: number, kind: QuizKind, set: Qui
   // Only a run to close or to score afresh needs a write: a finished run with nothing to close is
   // scored by reads first, and its answers may have changed back.
   const unchanged = run.resultId !== null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
-  if (unchanged !== undefined && "saved" in unchanged) return unchanged.saved;
+  if (unchanged !== undefined && "saved" in unchanged) return restands(db.kysely, userId, kind, set, unchanged);
   return db.kysely.transaction().execute(async (trx) => {
     const found = await resultOf(trx, userId, kind, set);
     await finish?.(trx);

@@ -15,11 +15,23 @@ const nextFirst = `INSERT INTO quiz_first_scores (quiz_kind, quiz_id, user_id, r
    ORDER BY id LIMIT 1 ON CONFLICT (quiz_kind, quiz_id, user_id) DO NOTHING`;
 
 /**
+ * A finished run's result stands while nothing in the run has moved since. Timestamps to the second
+ * could not tell an answer given in the second the result was made from one before it, so such a run
+ * was scored afresh on every look back: each run counts its writes, and its result keeps the count
+ * it was scored at. Runs finished before stand as the timestamps said.
+ *
  * A result ranks its score among every other user's first score of the quiz, which meant reading
  * all of them, grouped by user, on every result shown. Each user's first score of each quiz is
  * kept apart by triggers, under an index by score, so that a rank is two counts over that index.
  */
 export async function up(db: AnyDb, engine: Engine): Promise<void> {
+  await db.schema.alterTable("quiz_runs").addColumn("writes", "integer", (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema.alterTable("quiz_runs").addColumn("scored_writes", "integer").execute();
+  await sql`UPDATE quiz_runs SET scored_writes = 0 WHERE result_id IS NOT NULL AND NOT EXISTS
+            (SELECT 1 FROM quiz_answers a INNER JOIN quiz_results r ON r.id = quiz_runs.result_id
+             WHERE a.user_id = quiz_runs.user_id AND a.quiz_kind = quiz_runs.quiz_kind AND a.quiz_id = quiz_runs.quiz_id
+             AND (a.shown_at >= r.finished_at OR a.answered_at >= r.finished_at))`.execute(db);
+
   await db.schema
     .createTable("quiz_first_scores")
     .addColumn("quiz_kind", "text", (c) => c.notNull())
