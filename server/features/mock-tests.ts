@@ -9,7 +9,6 @@ import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { countdownSeconds } from "../lib/countdown.js";
-import type { SnapshotEntry } from "../lib/quiz-scoring.js";
 import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { pageAnswer } from "../views/list.js";
@@ -17,6 +16,7 @@ import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from 
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { pageFields } from "./paging.js";
 import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
+import { resultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -34,10 +34,6 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   await closeFinishedRun(db, { userId, kind: "mock_test", quizId: mockTestId });
   await clearProgress(db, userId, mockTestId);
 }
-
-/** The review's palette records: an unanswered question has no right answer to compare, as in a run. */
-const reviewRecords = (snapshot: readonly SnapshotEntry[]) =>
-  snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id }));
 
 export const mockTestActions = [
   ...playerActions(
@@ -103,8 +99,8 @@ export const mockTestActions = [
     async run({ values, userId }, { db }) {
       const set = await quizSet(db, "mock_test", values.id);
       const result = await db.results.latest(userId, "mock_test", set.id);
-      const snapshot = result === undefined ? [] : (JSON.parse(result.snapshot) as SnapshotEntry[]);
-      const entry = snapshot.find((s) => s.que_num === values.q_num);
+      const review = result === undefined ? undefined : resultReview(db.kysely, result);
+      const entry = review?.byNumber.get(values.q_num);
       // The review of a question shows the answer chosen: one fragment for each.
       const data =
         entry === undefined
@@ -114,7 +110,7 @@ export const mockTestActions = [
             );
       const rest = {
         totalQuestions: result?.total ?? (await countQuestions(db.kysely, "mock_test", set.id)),
-        totalAttemptedQue: reviewRecords(snapshot),
+        totalAttemptedQue: review?.records ?? [],
         q_num: values.q_num - 1,
         q_id: data === undefined ? 0 : entry!.question_id,
         attempt_que: entry !== undefined && entry.ans_id !== 0 ? 1 : 0,

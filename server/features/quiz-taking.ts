@@ -19,7 +19,7 @@ import { pageAnswer } from "../views/list.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { pageFields } from "./paging.js";
-import { resultFigures } from "./result-figures.js";
+import { resultFigures, resultText } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -177,16 +177,17 @@ export async function resultAnswer(
   listName: string | null,
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
-): Promise<string> {
+): Promise<string | EncodedJson> {
   const result = (finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined) ?? (await currentResult(db, userId, kind, set, finish));
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
-  const others = await db.results.others(userId, kind, set.id, figures.score);
-  return resultFragment(
-    { title: set.title, ...figures, timeTaken: durationText(style.timeTakenMs ?? durationMs), standing: standing(others) },
-    listName,
-    style.actions,
-  ).text;
+  const { rank, participants, percentile } = standing(await db.results.others(userId, kind, set.id, figures.score));
+  const timeTaken = durationText(style.timeTakenMs ?? durationMs);
+  const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
+  const json = resultText(db.kysely, result, shown, () =>
+    JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
+  );
+  return new EncodedJson(json);
 }
 
 export function instructionAction(name: string, kind: QuizKind) {
