@@ -42,7 +42,9 @@ const namedSql = (kind: QuizKind, p: P) =>
   ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p(3)}) AS option_question_id` +
   ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(2)} WHERE s.id = ${p(1)}`;
 
-// Each write counts in the run, so that a result made before it is scored again. Parameters of the run writes: the user, the kind, the quiz, the number, the question, the time, the option, its right one.
+// Each write starts the run or counts in it, so that a result made before the write is scored again.
+// Parameters of the run writes: the user, the kind, the quiz, the number, the question, the time,
+// the option, its right one.
 const runSql = (p: P) =>
   `INSERT INTO quiz_runs (user_id, quiz_kind, quiz_id, started_at, result_id) VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(6)}, NULL)` +
   ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET writes = quiz_runs.writes + 1`;
