@@ -42,12 +42,12 @@ const namedSql = (kind: QuizKind, p: P) =>
   ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p(3)}) AS option_question_id` +
   ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(2)} WHERE s.id = ${p(1)}`;
 
-// Each write starts the run or counts in it, so that a result made before the write is scored again.
-// Parameters of the run writes: the user, the kind, the quiz, the number, the question, the time,
-// the option, its right one.
-const runSql = (p: P) =>
+// Each write starts the run or counts in it, so that a result scored before the write is scored
+// again. Parameters of the run writes: the user, the kind, the quiz, the number, the question, the
+// time, the option, its right one.
+const runSql = (p: P, counted: string) =>
   `INSERT INTO quiz_runs (user_id, quiz_kind, quiz_id, started_at, result_id) VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(6)}, NULL)` +
-  ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET writes = quiz_runs.writes + 1`;
+  ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET writes = quiz_runs.writes + 1${counted}`;
 const answerColumns = "(user_id, quiz_kind, quiz_id, que_num, question_id, ans_id, right_ans, shown_at, answered_at)";
 const shownSql = (p: P) =>
   `INSERT INTO quiz_answers ${answerColumns} VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, 0, 0, ${p(6)}, NULL)` +
@@ -82,7 +82,9 @@ export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
     QuizKind,
     SqliteDatabase.Statement<[Record<string, number | string>], NamedRow>
   >;
-  const run = sqlite.prepare(runSql(named));
+  // Only once the run has a result: a result is scored and linked in one immediate transaction, so no
+  // write falls between; and rewriting the run's row on every answer would double a write's cost.
+  const run = sqlite.prepare(runSql(named, " WHERE quiz_runs.result_id IS NOT NULL"));
   const shown = sqlite.prepare(shownSql(named));
   const answered = sqlite.prepare(answeredSql(named));
   const progress = sqlite.prepare(progressSql(named));
@@ -105,7 +107,8 @@ export function postgresRunWrites(pool: Pool): RunWrites {
   // Typed, since a value only inserted through a SELECT or a WITH leaves PostgreSQL guessing text.
   const typed = (...texts: number[]): P => (n) => `$${n}::${texts.includes(n) ? "text" : "integer"}`;
   const runTyped = typed(2, 6);
-  const withRun = (answer: string) => `WITH run AS (${runSql(runTyped)}) ${answer}`;
+  // Every write counts: under read committed, one may fall between a result's scoring and its link.
+  const withRun = (answer: string) => `WITH run AS (${runSql(runTyped, "")}) ${answer}`;
   return {
     async named(kind, quizId, queNum, optionId) {
       const { rows } = await pool.query<NamedRow>({ name: `run-named-${kind}`, text: namedSql(kind, p), values: [quizId, queNum, optionId] });

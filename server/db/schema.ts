@@ -328,7 +328,7 @@ export interface QuizRunsTable {
   started_at: string;
   /** The result this run was finalised into, null while unfinished. */
   result_id: number | null;
-  /** Raised by every question shown or answered in the run. */
+  /** Raised by the questions shown or answered in the run: by every one once it has a result. */
   writes: Generated<number>;
   /** `writes` when the result was scored: the result stands while they are equal. */
   scored_writes: number | null;
