@@ -27,8 +27,8 @@ export interface RunWrites {
   shown(run: RunKey, queNum: number, questionId: number, at: string): MaybePromise<void>;
   /** Records the answer, the question counting as shown now when it was not recorded as shown. */
   answered(run: RunKey, answer: { queNum: number; questionId: number; ansId: number; rightId: number }, at: string): MaybePromise<void>;
-  /** Where the user's mock test stands, saved only while the run is under way (the last save wins). */
-  progress(userId: number, mockTestId: number, secondsLeft: number, qNum: number, at: string): MaybePromise<void>;
+  /** Where the user's mock test stands, saved only while the run is under way (the last save wins); whether it was saved. */
+  progress(userId: number, mockTestId: number, secondsLeft: number, qNum: number, at: string): MaybePromise<boolean>;
 }
 
 type P = (n: number) => string;
@@ -57,10 +57,12 @@ const answeredSql = (p: P) =>
   ` ON CONFLICT (user_id, quiz_kind, quiz_id, que_num) DO UPDATE SET ans_id = excluded.ans_id, right_ans = excluded.right_ans, answered_at = excluded.answered_at`;
 
 // Parameters: the user, the mock test, the seconds left, the number, the time. A save that arrives
-// after the result would bring back a run that has ended: it saves nothing.
+// after the result would bring back a run that has ended: it saves nothing. No more time is left
+// than the test has.
 const progressSql = (p: P) =>
-  `INSERT INTO mock_test_progress (user_id, mock_test_id, seconds_left, q_num, saved_at) SELECT ${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}` +
-  ` WHERE EXISTS (SELECT 1 FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = 'mock_test' AND quiz_id = ${p(2)} AND result_id IS NULL)` +
+  `INSERT INTO mock_test_progress (user_id, mock_test_id, seconds_left, q_num, saved_at)` +
+  ` SELECT ${p(1)}, m.id, CASE WHEN ${p(3)} < m.minutes * 60 THEN ${p(3)} ELSE m.minutes * 60 END, ${p(4)}, ${p(5)} FROM mock_tests m` +
+  ` WHERE m.id = ${p(2)} AND EXISTS (SELECT 1 FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = 'mock_test' AND quiz_id = m.id AND result_id IS NULL)` +
   ` ON CONFLICT (user_id, mock_test_id) DO UPDATE SET seconds_left = excluded.seconds_left, q_num = excluded.q_num, saved_at = excluded.saved_at`;
 
 interface NamedRow {
@@ -97,7 +99,7 @@ export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
     named: (kind, quizId, queNum, optionId) => namedOf(checks[kind].get(bound(quizId, queNum, optionId))),
     shown: (r, queNum, questionId, at) => write.immediate(shown, bound(r.userId, r.kind, r.quizId, queNum, questionId, at)),
     answered: (r, a, at) => write.immediate(answered, bound(r.userId, r.kind, r.quizId, a.queNum, a.questionId, at, a.ansId, a.rightId)),
-    progress: (userId, mockTestId, secondsLeft, qNum, at) => void progress.run(bound(userId, mockTestId, secondsLeft, qNum, at)),
+    progress: (userId, mockTestId, secondsLeft, qNum, at) => progress.run(bound(userId, mockTestId, secondsLeft, qNum, at)).changes > 0,
   };
 }
 
@@ -122,7 +124,8 @@ export function postgresRunWrites(pool: Pool): RunWrites {
       await pool.query({ name: "run-answered", text: withRun(answeredSql(runTyped)), values });
     },
     async progress(userId, mockTestId, secondsLeft, qNum, at) {
-      await pool.query({ name: "run-progress", text: progressSql(typed(5)), values: [userId, mockTestId, secondsLeft, qNum, at] });
+      const { rowCount } = await pool.query({ name: "run-progress", text: progressSql(typed(5)), values: [userId, mockTestId, secondsLeft, qNum, at] });
+      return (rowCount ?? 0) > 0;
     },
   };
 }

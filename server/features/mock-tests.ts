@@ -2,6 +2,7 @@ import type { Kysely } from "kysely";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { clearProgress } from "../db/mock-tests.js";
+import { after } from "../db/maybe-promise.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
@@ -56,12 +57,16 @@ export const mockTestActions = [
     action: "checkMockTestExamList",
     fields: { id: id(), countdown: text({ max: 20 }), q_num: questionNumber },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
+    // Every few seconds of a run: one statement, and the test looked up only when nothing was saved.
+    run({ values, userId }, { db }) {
       const seconds = countdown(values.countdown);
-      const set = await quizSet(db, "mock_test", values.id);
       if (values.q_num < 1) throw new Refusal(400, "No such question number");
-      await db.runWrites.progress(userId, set.id, Math.min(seconds, set.minutes * 60), values.q_num, timestampText(Date.now()));
-      return done;
+      return after(db.runWrites.progress(userId, values.id, seconds, values.q_num, timestampText(Date.now())), (saved) =>
+        saved ? done : after(db.quizSets.set("mock_test", values.id), (set) => {
+          if (set === undefined) throw new Refusal(400, "No such quiz");
+          return done;
+        }),
+      );
     },
   }),
   action({
