@@ -2,6 +2,7 @@ import type SqliteDatabase from "better-sqlite3";
 import type { Kysely, Selectable } from "kysely";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
+import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
@@ -52,9 +53,16 @@ const latestSql = (p: (n: number) => string) =>
 const settledSql = (p: (n: number) => string) =>
   `SELECT r.* FROM quiz_runs u INNER JOIN quiz_results r ON r.id = u.result_id` +
   ` WHERE u.user_id = ${p(1)} AND u.quiz_kind = ${p(2)} AND u.quiz_id = ${p(3)} AND u.scored_writes = u.writes`;
-const othersSql = (p: (n: number) => string) =>
-  `SELECT count(*) AS count, count(CASE WHEN score > ${p(1)} THEN 1 END) AS above FROM quiz_first_scores` +
-  ` WHERE user_id <> ${p(2)} AND quiz_kind = ${p(3)} AND quiz_id = ${p(4)}`;
+// Each a count over the index by score: all of the quiz's first scores, and those above, less the user's own.
+const othersSql = (p: Parameter) => {
+  const ofQuiz = `FROM quiz_first_scores WHERE quiz_kind = ${p(3)} AND quiz_id = ${p(4)}`;
+  const own = `AND user_id = ${p(2)}`;
+  const above = `AND score > ${p(1)}`;
+  return (
+    `SELECT (SELECT count(*) ${ofQuiz}) - (SELECT count(*) ${ofQuiz} ${own}) AS count,` +
+    ` (SELECT count(*) ${ofQuiz} ${above}) - (SELECT count(*) ${ofQuiz} ${own} ${above}) AS above`
+  );
+};
 
 // The result id of the run found, null while it has none; undefined for no run.
 const runOf = (resultId: number | null | undefined) => (resultId === undefined ? undefined : { resultId });
@@ -65,12 +73,12 @@ export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads 
   const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
   const settled = sqlite.prepare<Key, QuizResult>(settledSql(() => "?"));
   const latest = sqlite.prepare<Key, QuizResult>(latestSql(() => "?"));
-  const others = sqlite.prepare<[number, number, string, number], OtherScores>(othersSql(() => "?"));
+  const others = sqlite.prepare<[Record<string, number | string>], OtherScores>(othersSql(sqliteParameter));
   return {
     run: (userId, kind, quizId) => runOf(run.get(userId, kind, quizId)),
     settled: (userId, kind, quizId) => settled.get(userId, kind, quizId),
     latest: (userId, kind, quizId) => latest.get(userId, kind, quizId),
-    others: (userId, kind, quizId, score) => others.get(score, userId, kind, quizId)!,
+    others: (userId, kind, quizId, score) => others.get(numbered(score, userId, kind, quizId))!,
   };
 }
 

@@ -2,6 +2,7 @@ import type SqliteDatabase from "better-sqlite3";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizKind } from "./schema.js";
+import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
 
 export interface RunKey {
   userId: number;
@@ -31,13 +32,12 @@ export interface RunWrites {
   progress(userId: number, mockTestId: number, secondsLeft: number, qNum: number, at: string): MaybePromise<boolean>;
 }
 
-type P = (n: number) => string;
 
 const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
 const kinds = Object.keys(setTables) as QuizKind[];
 
 // Parameters: the quiz id, the number, the option. One right option per question is a unique index.
-const namedSql = (kind: QuizKind, p: P) =>
+const namedSql = (kind: QuizKind, p: Parameter) =>
   `SELECT q.id AS question_id, (SELECT o.id FROM question_options o WHERE o.question_id = q.id AND o.is_right = 1) AS right_id,` +
   ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p(3)}) AS option_question_id` +
   ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(2)} WHERE s.id = ${p(1)}`;
@@ -45,21 +45,21 @@ const namedSql = (kind: QuizKind, p: P) =>
 // Each write starts the run or counts in it, so that a result scored before the write is scored
 // again. Parameters of the run writes: the user, the kind, the quiz, the number, the question, the
 // time, the option, its right one.
-const runSql = (p: P, counted: string) =>
+const runSql = (p: Parameter, counted: string) =>
   `INSERT INTO quiz_runs (user_id, quiz_kind, quiz_id, started_at, result_id) VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(6)}, NULL)` +
   ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET writes = quiz_runs.writes + 1${counted}`;
 const answerColumns = "(user_id, quiz_kind, quiz_id, que_num, question_id, ans_id, right_ans, shown_at, answered_at)";
-const shownSql = (p: P) =>
+const shownSql = (p: Parameter) =>
   `INSERT INTO quiz_answers ${answerColumns} VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, 0, 0, ${p(6)}, NULL)` +
   ` ON CONFLICT (user_id, quiz_kind, quiz_id, que_num) DO NOTHING`;
-const answeredSql = (p: P) =>
+const answeredSql = (p: Parameter) =>
   `INSERT INTO quiz_answers ${answerColumns} VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, ${p(7)}, ${p(8)}, ${p(6)}, ${p(6)})` +
   ` ON CONFLICT (user_id, quiz_kind, quiz_id, que_num) DO UPDATE SET ans_id = excluded.ans_id, right_ans = excluded.right_ans, answered_at = excluded.answered_at`;
 
 // Parameters: the user, the mock test, the seconds left, the number, the time. A save that arrives
 // after the result would bring back a run that has ended: it saves nothing. No more time is left
 // than the test has.
-const progressSql = (p: P) =>
+const progressSql = (p: Parameter) =>
   `INSERT INTO mock_test_progress (user_id, mock_test_id, seconds_left, q_num, saved_at)` +
   ` SELECT ${p(1)}, m.id, CASE WHEN ${p(3)} < m.minutes * 60 THEN ${p(3)} ELSE m.minutes * 60 END, ${p(4)}, ${p(5)} FROM mock_tests m` +
   ` WHERE m.id = ${p(2)} AND EXISTS (SELECT 1 FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = 'mock_test' AND quiz_id = m.id AND result_id IS NULL)` +
@@ -74,40 +74,37 @@ interface NamedRow {
 const namedOf = (row: NamedRow | undefined): NamedQuestion | undefined =>
   row && { questionId: row.question_id, rightId: row.right_id ?? 0, optionQuestionId: row.option_question_id };
 
-// SQLite takes a parameter used twice by name.
-const named: P = (n) => `@p${n}`;
-const bound = (...values: (number | string)[]) => Object.fromEntries(values.map((v, i) => [`p${i + 1}`, v]));
 
 /** Prepared once; a run write and the start of its run commit together. */
 export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
-  const checks = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, named))])) as Record<
+  const checks = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter))])) as Record<
     QuizKind,
     SqliteDatabase.Statement<[Record<string, number | string>], NamedRow>
   >;
   // Only once the run has a result: a result is scored and linked in one immediate transaction, so no
   // write falls between; and rewriting the run's row on every answer would double a write's cost.
-  const run = sqlite.prepare(runSql(named, " WHERE quiz_runs.result_id IS NOT NULL"));
-  const shown = sqlite.prepare(shownSql(named));
-  const answered = sqlite.prepare(answeredSql(named));
-  const progress = sqlite.prepare(progressSql(named));
+  const run = sqlite.prepare(runSql(sqliteParameter, " WHERE quiz_runs.result_id IS NOT NULL"));
+  const shown = sqlite.prepare(shownSql(sqliteParameter));
+  const answered = sqlite.prepare(answeredSql(sqliteParameter));
+  const progress = sqlite.prepare(progressSql(sqliteParameter));
   // Immediate, as every transaction here: the write lock is taken, or waited for, as it begins.
   const write = sqlite.transaction((answer: SqliteDatabase.Statement, values: Record<string, number | string>) => {
     run.run(values);
     answer.run(values);
   });
   return {
-    named: (kind, quizId, queNum, optionId) => namedOf(checks[kind].get(bound(quizId, queNum, optionId))),
-    shown: (r, queNum, questionId, at) => write.immediate(shown, bound(r.userId, r.kind, r.quizId, queNum, questionId, at)),
-    answered: (r, a, at) => write.immediate(answered, bound(r.userId, r.kind, r.quizId, a.queNum, a.questionId, at, a.ansId, a.rightId)),
-    progress: (userId, mockTestId, secondsLeft, qNum, at) => progress.run(bound(userId, mockTestId, secondsLeft, qNum, at)).changes > 0,
+    named: (kind, quizId, queNum, optionId) => namedOf(checks[kind].get(numbered(quizId, queNum, optionId))),
+    shown: (r, queNum, questionId, at) => write.immediate(shown, numbered(r.userId, r.kind, r.quizId, queNum, questionId, at)),
+    answered: (r, a, at) => write.immediate(answered, numbered(r.userId, r.kind, r.quizId, a.queNum, a.questionId, at, a.ansId, a.rightId)),
+    progress: (userId, mockTestId, secondsLeft, qNum, at) => progress.run(numbered(userId, mockTestId, secondsLeft, qNum, at)).changes > 0,
   };
 }
 
 /** Named statements; the run and its answer in one statement, so one round trip and one commit. */
 export function postgresRunWrites(pool: Pool): RunWrites {
-  const p: P = (n) => `$${n}`;
+  const p: Parameter = (n) => `$${n}`;
   // Typed, since a value only inserted through a SELECT or a WITH leaves PostgreSQL guessing text.
-  const typed = (...texts: number[]): P => (n) => `$${n}::${texts.includes(n) ? "text" : "integer"}`;
+  const typed = (...texts: number[]): Parameter => (n) => `$${n}::${texts.includes(n) ? "text" : "integer"}`;
   const runTyped = typed(2, 6);
   // Every write counts: under read committed, one may fall between a result's scoring and its link.
   const withRun = (answer: string) => `WITH run AS (${runSql(runTyped, "")}) ${answer}`;
