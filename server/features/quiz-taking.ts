@@ -178,10 +178,11 @@ export async function resultAnswer(
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
 ): Promise<string | EncodedJson> {
-  const result = (finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined) ?? (await currentResult(db, userId, kind, set, finish));
+  const settled = finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined;
+  const result = settled?.result ?? (await currentResult(db, userId, kind, set, finish));
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
-  const { rank, participants, percentile } = standing(await db.results.others(userId, kind, set.id, figures.score));
+  const { rank, participants, percentile } = standing(settled?.others ?? (await db.results.others(userId, kind, set.id, figures.score)));
   const timeTaken = durationText(style.timeTakenMs ?? durationMs);
   const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
   const json = resultText(db.kysely, result, shown, () =>
