@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { openDatabase, type Store } from "./db/open.js";
+import { saveResult } from "./db/quiz-results.js";
 import { buildServer } from "./http/server.js";
 import { newTestDatabase, type TestDatabase } from "./testing/databases.js";
 import { ok, testSigningKey, type Headers } from "./testing/harness.js";
@@ -144,6 +145,30 @@ describe("two server processes on one database", () => {
     }
     await change(stores[1]!);
     for (const process of [first, second]) expect(await page(process)).toContain(changed);
+  });
+
+  it("rank a result looked at again through one among the attempts finished through the other", async () => {
+    const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, "10.0.0.4"));
+    const quizId = 7;
+    const question = await stores[0]!.kysely
+      .selectFrom("questions as q")
+      .innerJoin("question_options as o", (join) => join.onRef("o.question_id", "=", "q.id").on("o.is_right", "=", 1))
+      .select(["q.id", "o.id as rightId"])
+      .where("q.quiz_kind", "=", "quiz")
+      .where("q.quiz_id", "=", quizId)
+      .where("q.position", "=", 1)
+      .executeTakeFirstOrThrow();
+    const quiz = (action: string, fields: Record<string, string>) => first.post("/Admin/php/QuizData.php", { action, quiz_id: String(quizId), ...fields }, session);
+    ok(await quiz("insertUserQuestionsQuiz", { q_num: "1", q_id: String(question.id), user_id: "1" }));
+    ok(await quiz("updateUserQuestions", { q_num: "1", q_id: String(question.id), ans_id: String(question.rightId), right_ans: "", userId: "1" }));
+    const rank = async () => /result-rank"><dt>Rank<\/dt><dd>([^<]*)</.exec(String(ok(await quiz("fetchQuizResult", { user_id: "1" }))))?.[1];
+    const before = await rank();
+    await saveResult(stores[1]!.kysely, {
+      user_id: 2, quiz_kind: "quiz", quiz_id: quizId, started_at: "2026-01-01 10:00:00", finished_at: "2026-01-01 10:05:00",
+      score: 1_000, correct: 1_000, wrong: 0, unattempted: 0, total: 1_000, snapshot: "[]",
+    });
+    const [place, of] = before!.split(" of ").map(Number);
+    expect(await rank()).toBe(`${place! + 1} of ${of! + 1}`);
   });
 
   it("count the codes sent for an IP through either against one budget", async () => {

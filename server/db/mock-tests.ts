@@ -52,15 +52,6 @@ export async function latestMockTests(db: Kysely<Database>, userId: number, exam
   return (await entries(db, userId, examId).limit(count).execute()).map(entryOf);
 }
 
-/** Where the user's run stands now; the last save wins. */
-export async function saveProgress(db: Kysely<Database>, userId: number, mockTestId: number, secondsLeft: number, qNum: number, at: string): Promise<void> {
-  await db
-    .insertInto("mock_test_progress")
-    .values({ user_id: userId, mock_test_id: mockTestId, seconds_left: secondsLeft, q_num: qNum, saved_at: at })
-    .onConflict((oc) => oc.columns(["user_id", "mock_test_id"]).doUpdateSet({ seconds_left: secondsLeft, q_num: qNum, saved_at: at }))
-    .execute();
-}
-
 export async function clearProgress(db: Kysely<Database>, userId: number, mockTestId: number): Promise<void> {
   await db.deleteFrom("mock_test_progress").where("user_id", "=", userId).where("mock_test_id", "=", mockTestId).execute();
 }

@@ -5,6 +5,7 @@ import { postgresBootstrapReads } from "./bootstrap.js";
 import { postgresListReads } from "./list-reads.js";
 import { postgresQuizLoad } from "./quiz-load.js";
 import { postgresResultReads } from "./quiz-results.js";
+import { postgresRunWrites } from "./quiz-run-writes.js";
 import { postgresQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
@@ -32,6 +33,7 @@ export function connectPostgres(url: string, poolSize?: number): Connection {
       quizLoad: postgresQuizLoad(pool),
       quizSets: postgresQuizSetReads(pool),
       results: postgresResultReads(pool),
+      runWrites: postgresRunWrites(pool),
       bootstrap: postgresBootstrapReads(pool),
       lists: postgresListReads(pool),
     }),

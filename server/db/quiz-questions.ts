@@ -82,12 +82,6 @@ export async function answerKey(
   return rows;
 }
 
-/** The option's question and whether it is the right one; undefined for an id that is no option. */
-export async function findOption(db: Kysely<Database>, optionId: number): Promise<{ questionId: number; isRight: boolean } | undefined> {
-  const row = await db.selectFrom("question_options").select(["question_id", "is_right"]).where("id", "=", optionId).executeTakeFirst();
-  return row && { questionId: row.question_id, isRight: row.is_right === 1 };
-}
-
 export interface NewQuestion {
   topic: string;
   body: string;

@@ -328,6 +328,10 @@ export interface QuizRunsTable {
   started_at: string;
   /** The result this run was finalised into, null while unfinished. */
   result_id: number | null;
+  /** Raised by the questions shown or answered in the run: by every one once it has a result. */
+  writes: Generated<number>;
+  /** `writes` when the result was scored: the result stands while they are equal. */
+  scored_writes: number | null;
 }
 
 /** A finished attempt, kept for good. */
@@ -345,6 +349,15 @@ export interface QuizResultsTable {
   total: number;
   /** JSON: each question's number, topic, the answer given and the right one. */
   snapshot: string;
+}
+
+/** Each user's first result of each quiz, kept by triggers on quiz_results: what a result is ranked among. */
+export interface QuizFirstScoresTable {
+  quiz_kind: QuizKind;
+  quiz_id: number;
+  user_id: number;
+  result_id: number;
+  score: number;
 }
 
 /** One row, raised by triggers whenever a table of the bootstrap answer changes. */
@@ -390,6 +403,7 @@ export interface Database {
   quiz_answers: QuizAnswersTable;
   quiz_runs: QuizRunsTable;
   quiz_results: QuizResultsTable;
+  quiz_first_scores: QuizFirstScoresTable;
   mock_tests: MockTestsTable;
   exam_pdfs: ExamPdfsTable;
   exam_pdf_opens: ExamPdfOpensTable;

@@ -5,6 +5,7 @@ import { sqliteBootstrapReads } from "./bootstrap.js";
 import { sqliteListReads } from "./list-reads.js";
 import { sqliteQuizLoad } from "./quiz-load.js";
 import { sqliteResultReads } from "./quiz-results.js";
+import { sqliteRunWrites } from "./quiz-run-writes.js";
 import { sqliteQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
@@ -33,6 +34,7 @@ export function connectSqlite(path: string): Connection {
       quizLoad: sqliteQuizLoad(sqlite),
       quizSets: sqliteQuizSetReads(sqlite),
       results: sqliteResultReads(sqlite),
+      runWrites: sqliteRunWrites(sqlite),
       bootstrap: sqliteBootstrapReads(sqlite),
       lists: sqliteListReads(sqlite),
     }),

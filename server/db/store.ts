@@ -4,6 +4,7 @@ import type { ListReads } from "./list-reads.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizLoad } from "./quiz-load.js";
 import type { ResultReads } from "./quiz-results.js";
+import type { RunWrites } from "./quiz-run-writes.js";
 import type { QuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 
@@ -45,7 +46,7 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "bootstrap" | "lists";
+type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "runWrites" | "bootstrap" | "lists";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
@@ -67,6 +68,7 @@ export interface Store {
   readonly quizLoad: QuizLoad;
   readonly quizSets: QuizSetReads;
   readonly results: ResultReads;
+  readonly runWrites: RunWrites;
   readonly bootstrap: BootstrapReads;
   readonly lists: ListReads;
   close(): Promise<void>;

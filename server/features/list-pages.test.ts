@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
-import { clearProgress, saveProgress } from "../db/mock-tests.js";
+import { clearProgress } from "../db/mock-tests.js";
 import { aarav } from "../testing/seeded.js";
 
 // The demo content dated from one fixed moment, so that its pages are the same bytes on every run.
@@ -102,7 +102,10 @@ describe("the marks of one user on a kept list", () => {
     const before = await mockTests(priya.id);
     expect(before).not.toContain("mock_resume");
     const [testId] = [...before.matchAll(/data-id="([0-9]+)"/g)].map((m) => Number(m[1]));
-    await saveProgress(marks.db.kysely, aarav.id, testId!, 95, 3, "2026-06-01 07:00:00");
+    await marks.db.kysely
+      .insertInto("mock_test_progress")
+      .values({ user_id: aarav.id, mock_test_id: testId!, seconds_left: 95, q_num: 3, saved_at: "2026-06-01 07:00:00" })
+      .execute();
     const resumed = await mockTests(aarav.id);
     expect(resumed).toContain('data-lastque="3"');
     expect(resumed).toContain("question 3");

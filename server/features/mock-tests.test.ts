@@ -130,6 +130,7 @@ describe("the mock test list", () => {
     const m = mock(1, tests.progress);
     const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: string | null }][] = [
       ["before any run", async () => undefined, { time: "20", lastque: "1", resume: null }],
+      ["after a save with no run under way", () => m.save("00:02:03", 4), { time: "20", lastque: "1", resume: null }],
       ["after the first question is shown", () => m.show(1, questions[tests.progress]![0]!.id), { time: "20", lastque: "1", resume: null }],
       ["after a save at 00:02:03 on question 4", () => m.save("00:02:03", 4), { time: "2.05", lastque: "4", resume: "question 4 · 2:03 left" }],
       ["after a later save", () => m.save("00:01:00", 5), { time: "1", lastque: "5", resume: "question 5 · 1:00 left" }],

@@ -1,8 +1,8 @@
 import type { Kysely } from "kysely";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
-import { afterBoth } from "../db/maybe-promise.js";
-import { clearProgress, saveProgress } from "../db/mock-tests.js";
+import { after, afterBoth } from "../db/maybe-promise.js";
+import { clearProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
@@ -10,7 +10,6 @@ import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { countdownSeconds } from "../lib/countdown.js";
-import type { SnapshotEntry } from "../lib/quiz-scoring.js";
 import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { pageAnswer } from "../views/list.js";
@@ -19,6 +18,7 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
+import { resultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -36,10 +36,6 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   await closeFinishedRun(db, { userId, kind: "mock_test", quizId: mockTestId });
   await clearProgress(db, userId, mockTestId);
 }
-
-/** The review's palette records: an unanswered question has no right answer to compare, as in a run. */
-const reviewRecords = (snapshot: readonly SnapshotEntry[]) =>
-  snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id }));
 
 export const mockTestActions = [
   ...playerActions(
@@ -71,15 +67,16 @@ export const mockTestActions = [
     action: "checkMockTestExamList",
     fields: { id: id(), countdown: text({ max: 20 }), q_num: questionNumber },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
+    // Every few seconds of a run: one statement, and the test looked up only when nothing was saved.
+    run({ values, userId }, { db }) {
       const seconds = countdown(values.countdown);
-      const set = await quizSet(db, "mock_test", values.id);
       if (values.q_num < 1) throw new Refusal(400, "No such question number");
-      // A save that arrives after the result would bring back a run that has ended.
-      const run = await findRun(db.kysely, { userId, kind: "mock_test", quizId: set.id });
-      if (run === undefined || run.result_id !== null) return done;
-      await saveProgress(db.kysely, userId, set.id, Math.min(seconds, set.minutes * 60), values.q_num, timestampText(Date.now()));
-      return done;
+      return after(db.runWrites.progress(userId, values.id, seconds, values.q_num, timestampText(Date.now())), (saved) =>
+        saved ? done : after(db.quizSets.set("mock_test", values.id), (set) => {
+          if (set === undefined) throw new Refusal(400, "No such quiz");
+          return done;
+        }),
+      );
     },
   }),
   action({
@@ -117,8 +114,8 @@ export const mockTestActions = [
     async run({ values, userId }, { db }) {
       const set = await quizSet(db, "mock_test", values.id);
       const result = await db.results.latest(userId, "mock_test", set.id);
-      const snapshot = result === undefined ? [] : (JSON.parse(result.snapshot) as SnapshotEntry[]);
-      const entry = snapshot.find((s) => s.que_num === values.q_num);
+      const review = result === undefined ? undefined : resultReview(db.kysely, result);
+      const entry = review?.byNumber.get(values.q_num);
       // The review of a question shows the answer chosen: one fragment for each.
       const data =
         entry === undefined
@@ -128,7 +125,7 @@ export const mockTestActions = [
             );
       const rest = {
         totalQuestions: result?.total ?? (await countQuestions(db.kysely, "mock_test", set.id)),
-        totalAttemptedQue: reviewRecords(snapshot),
+        totalAttemptedQue: review?.records ?? [],
         q_num: values.q_num - 1,
         q_id: data === undefined ? 0 : entry!.question_id,
         attempt_que: entry !== undefined && entry.ans_id !== 0 ? 1 : 0,

@@ -264,20 +264,22 @@ describe("a result", () => {
   });
 
   // A finished result stands while nothing in its run moves; an answer given or a question shown
-  // later, even seconds later, is scored afresh, and an answer changed back scores as before.
-  it.each<[string, (p: ReturnType<typeof player>) => Promise<unknown>, string, number]>([
+  // later, even seconds later or within the same second, is scored afresh, and an answer changed
+  // back scores as before.
+  type Change = [string, (p: ReturnType<typeof player>) => Promise<unknown>, string, number];
+  it.each(([
     ["nothing", async () => {}, "1", 1],
     ["a wrong answer made right", (p) => p.answer(2, markedQuestions[1]!.id, markedQuestions[1]!.rightId), "2", 2],
     ["a third question answered right", async (p) => (ok(await p.show(3, markedQuestions[2]!.id)), p.answer(3, markedQuestions[2]!.id, markedQuestions[2]!.rightId)), "2", 2],
     ["an answer given again as it was", (p) => p.answer(2, markedQuestions[1]!.id, markedQuestions[1]!.wrongId), "1", 1],
-  ])("scores a finished run again only when its answers moved since: %s", async (_name, change, correct, results) => {
+  ] as Change[]).flatMap(([name, ...rest]) => [5_000, 0].map((gapMs): [...Change, number] => [`${name}, ${gapMs} ms after`, ...rest, gapMs])))("scores a finished run again only when its answers moved since: %s", async (_name, change, correct, results, gapMs) => {
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
     const resultRows = () => server.db.kysely.selectFrom("quiz_results").select("id").where("user_id", "=", 4).where("quiz_id", "=", marked).execute();
     const p = await take(4, marked, markedQuestions, ["right", "wrong"]);
     expect(figures(ok(await p.result())).correct).toBe("1");
-    vi.advanceTimersByTime(5_000);
+    vi.advanceTimersByTime(gapMs);
     await change(p);
-    vi.advanceTimersByTime(5_000);
+    vi.advanceTimersByTime(gapMs);
     expect(figures(ok(await p.result())).correct).toBe(correct);
     expect(figures(ok(await p.result())).correct).toBe(correct);
     expect(await resultRows()).toHaveLength(results);

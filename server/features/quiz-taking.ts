@@ -1,8 +1,9 @@
 import type { Kysely } from "kysely";
-import { after } from "../db/maybe-promise.js";
-import { answerKey, countQuestions, findOption, findQuestion, questionIdAt, type Question, type QuizSet } from "../db/quiz-questions.js";
+import { after, type MaybePromise } from "../db/maybe-promise.js";
+import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
 import { findResult, latestResult, saveResult, type NewResult, type QuizResult } from "../db/quiz-results.js";
-import { attemptRecords, closeFinishedRun, findRun, linkResult, recordAnswer, recordShown } from "../db/quiz-runs.js";
+import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
+import type { NamedQuestion } from "../db/quiz-run-writes.js";
 import type { Database, QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
 import { timestampText } from "../db/timestamps.js";
@@ -19,7 +20,7 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { keptPage } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { resultFigures } from "./result-figures.js";
+import { resultFigures, resultText } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -30,11 +31,18 @@ export async function quizSet(db: Store, kind: QuizKind, quizId: number): Promis
   return set;
 }
 
-/** The question id the client names must be the one at that number. */
-async function checkedQuestion(db: Store, kind: QuizKind, quizId: number, queNum: number, questionId: number): Promise<void> {
-  await quizSet(db, kind, quizId);
-  const at = await questionIdAt(db.kysely, kind, quizId, queNum);
-  if (at === undefined || at !== questionId) throw new Refusal(400, "No such question at this number");
+/**
+ * What a shown question or an answer names, checked against the quiz: the question id the client
+ * names must be the one at that number, and the option (when one is named) one of its options.
+ */
+function checkedQuestion(db: Store, kind: QuizKind, quizId: number, queNum: number, questionId: number, optionId?: number): MaybePromise<NamedQuestion> {
+  // No option has id 0.
+  return after(db.runWrites.named(kind, quizId, queNum, optionId ?? 0), (named) => {
+    if (named === undefined) throw new Refusal(400, "No such quiz");
+    if (named.questionId !== questionId) throw new Refusal(400, "No such question at this number");
+    if (optionId !== undefined && named.optionQuestionId !== questionId) throw new Refusal(400, "Not an option of this question");
+    return named;
+  });
 }
 
 /** Loading, showing and answering questions, one family per kind of quiz. */
@@ -71,10 +79,11 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.shown,
       fields: { quiz_id: id(), q_num: questionNumber, q_id: id() },
       user: { field: "user_id", active: true },
-      async run({ values, userId }, { db }) {
-        await checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id);
-        await recordShown(db.kysely, { userId, kind, quizId: values.quiz_id }, values.q_num, values.q_id, timestampText(Date.now()));
-        return done;
+      // Every step of a run records one: a check and a write on statements prepared once, and on SQLite no promise.
+      run({ values, userId }, { db }) {
+        return after(checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id), () =>
+          after(db.runWrites.shown({ userId, kind, quizId: values.quiz_id }, values.q_num, values.q_id, timestampText(Date.now())), () => done),
+        );
       },
     }),
     // right_ans is what the client believes; the key decides, so it is read and ignored.
@@ -83,19 +92,11 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.answer,
       fields: { quiz_id: id(), q_num: questionNumber, ans_id: id(), right_ans: text({ max: 40 }), q_id: id() },
       user: { field: "userId", active: true },
-      async run({ values, userId }, { db }) {
-        await checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id);
-        const option = await findOption(db.kysely, values.ans_id);
-        if (option === undefined || option.questionId !== values.q_id) throw new Refusal(400, "Not an option of this question");
-        const key = await findQuestion(db.kysely, values.q_id);
-        const rightId = key?.options.find((o) => o.isRight)?.id ?? 0;
-        await recordAnswer(
-          db.kysely,
-          { userId, kind, quizId: values.quiz_id },
-          { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id, rightId },
-          timestampText(Date.now()),
-        );
-        return done;
+      run({ values, userId }, { db }) {
+        return after(checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id, values.ans_id), ({ rightId }) => {
+          const answer = { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id, rightId };
+          return after(db.runWrites.answered({ userId, kind, quizId: values.quiz_id }, answer, timestampText(Date.now())), () => done);
+        });
       },
     }),
   ];
@@ -107,7 +108,11 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
  * quiz opened again without DeleteOldQuizData) make a later result, so the finished one is never
  * rewritten.
  */
-async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<{ saved: QuizResult } | { unsaved: NewResult } | undefined> {
+// `writes`: the run's count of writes scored; none for the latest result of no run.
+type Saved = { saved: QuizResult; writes?: number };
+type Scored = Saved | { unsaved: NewResult; writes: number };
+
+async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<Scored | undefined> {
   const runKey = { userId, kind, quizId: set.id };
   const run = await findRun(db, runKey);
   if (run === undefined) {
@@ -121,18 +126,26 @@ async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, se
   ]);
   const { snapshot, ...figures } = scoreAttempt(key, answers, set.negativeMark);
   const snapshotText = JSON.stringify(snapshot);
-  if (earlier !== undefined && earlier.snapshot === snapshotText) return { saved: earlier };
+  if (earlier !== undefined && earlier.snapshot === snapshotText) return { saved: earlier, writes: run.writes };
   return {
     unsaved: { user_id: userId, quiz_kind: kind, quiz_id: set.id, started_at: run.started_at, finished_at: timestampText(Date.now()), ...figures, snapshot: snapshotText },
+    writes: run.writes,
   };
+}
+
+/** A run's result that still holds after writes to the run (answers changed back): it stands again until the next write. */
+async function restands(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet, scored: Saved): Promise<QuizResult> {
+  if (scored.writes !== undefined) await linkResult(db, { userId, kind, quizId: set.id }, scored.saved.id, scored.writes);
+  return scored.saved;
 }
 
 /** Finalises the user's run into its result: the same answers fetched again give the same result row. */
 async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<QuizResult | undefined> {
   const scored = await scoreRun(db, userId, kind, set);
-  if (scored === undefined || "saved" in scored) return scored?.saved;
+  if (scored === undefined) return undefined;
+  if ("saved" in scored) return restands(db, userId, kind, set, scored);
   const resultId = await saveResult(db, scored.unsaved);
-  await linkResult(db, { userId, kind, quizId: set.id }, resultId);
+  await linkResult(db, { userId, kind, quizId: set.id }, resultId, scored.writes);
   return { id: resultId, ...scored.unsaved };
 }
 
@@ -149,7 +162,7 @@ async function currentResult(db: Store, userId: number, kind: QuizKind, set: Qui
   // Only a run to close or to score afresh needs a write: a finished run with nothing to close is
   // scored by reads first, and its answers may have changed back.
   const unchanged = run.resultId !== null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
-  if (unchanged !== undefined && "saved" in unchanged) return unchanged.saved;
+  if (unchanged !== undefined && "saved" in unchanged) return restands(db.kysely, userId, kind, set, unchanged);
   return db.kysely.transaction().execute(async (trx) => {
     const found = await resultOf(trx, userId, kind, set);
     await finish?.(trx);
@@ -165,16 +178,18 @@ export async function resultAnswer(
   listName: string | null,
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
-): Promise<string> {
-  const result = (finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined) ?? (await currentResult(db, userId, kind, set, finish));
+): Promise<string | EncodedJson> {
+  const settled = finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined;
+  const result = settled?.result ?? (await currentResult(db, userId, kind, set, finish));
   if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
-  const others = await db.results.othersFirstScores(userId, kind, set.id);
-  return resultFragment(
-    { title: set.title, ...figures, timeTaken: durationText(style.timeTakenMs ?? durationMs), standing: standing(figures.score, others) },
-    listName,
-    style.actions,
-  ).text;
+  const { rank, participants, percentile } = standing(settled?.others ?? (await db.results.others(userId, kind, set.id, figures.score)));
+  const timeTaken = durationText(style.timeTakenMs ?? durationMs);
+  const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
+  const json = resultText(db.kysely, result, shown, () =>
+    JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
+  );
+  return new EncodedJson(json);
 }
 
 export function instructionAction(name: string, kind: QuizKind) {

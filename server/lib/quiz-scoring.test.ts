@@ -1,16 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { accuracyText, durationText, scoreAttempt, standing } from "./quiz-scoring.js";
 
+// Which scores count as above (ties, fractions) is the database's part: see quiz-results.test.ts.
 describe("standing", () => {
   it.each([
-    ["a lone participant", 3, [], { rank: 1, participants: 1, percentile: 100 }],
-    ["the best", 5, [1, 2, 3], { rank: 1, participants: 4, percentile: 100 }],
-    ["a tie shares the rank", 2, [5, 2, 1], { rank: 2, participants: 4, percentile: 75 }],
-    ["the last", 0, [5, 2, 1], { rank: 4, participants: 4, percentile: 25 }],
-    ["a negative score", -0.5, [0], { rank: 2, participants: 2, percentile: 50 }],
-    ["a third, rounded to tenths", 1, [2, 3], { rank: 3, participants: 3, percentile: 33.3 }],
-  ])("places %s", (_case, score, others, expected) => {
-    expect(standing(score, others)).toEqual(expected);
+    ["a lone participant", { count: 0, above: 0 }, { rank: 1, participants: 1, percentile: 100 }],
+    ["the best", { count: 3, above: 0 }, { rank: 1, participants: 4, percentile: 100 }],
+    ["a tie shares the rank", { count: 3, above: 1 }, { rank: 2, participants: 4, percentile: 75 }],
+    ["the last", { count: 3, above: 3 }, { rank: 4, participants: 4, percentile: 25 }],
+    ["a negative score", { count: 1, above: 1 }, { rank: 2, participants: 2, percentile: 50 }],
+    ["a third, rounded to tenths", { count: 2, above: 2 }, { rank: 3, participants: 3, percentile: 33.3 }],
+  ])("places %s", (_case, others, expected) => {
+    expect(standing(others)).toEqual(expected);
   });
 });
 

@@ -60,13 +60,13 @@ export interface Standing {
 }
 
 /**
- * Where a score stands among the other users' first attempts: rank 1 plus those who scored more (ties
- * share a rank), out of them and this attempt.
+ * Where a score stands among the other users' first attempts, given how many there are and how
+ * many scored more: rank 1 plus those (ties share a rank), out of them and this attempt.
  */
-export function standing(score: number, others: readonly number[]): Standing {
-  const participants = others.length + 1;
-  const rank = 1 + others.filter((s) => s > score).length;
-  const atOrBelow = 1 + others.filter((s) => s <= score).length;
+export function standing(others: { count: number; above: number }): Standing {
+  const participants = others.count + 1;
+  const rank = 1 + others.above;
+  const atOrBelow = participants - others.above;
   return { rank, participants, percentile: Math.round((atOrBelow / participants) * 1000) / 10 };
 }
 

@@ -15,6 +15,7 @@ import * as sharedState from "./0012-shared-state.js";
 import * as listIndexes from "./0013-list-indexes.js";
 import * as limitCounts from "./0014-limit-counts.js";
 import * as listVersion from "./0015-list-version.js";
+import * as resultReads from "./0016-result-reads.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -36,6 +37,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0013-list-indexes": listIndexes,
   "0014-limit-counts": limitCounts,
   "0015-list-version": listVersion,
+  "0016-result-reads": resultReads,
 };
 
 /** The migrations, written for the engine they run on. */
