@@ -137,6 +137,26 @@ describe("two server processes on one database", () => {
       "A retitled mock test",
       (db) => db.kysely.updateTable("mock_tests").set({ title: "A retitled mock test" }).where("exam_id", "=", 1).execute(),
     ],
+    [
+      "quiz question's text",
+      "QuizData.php",
+      { action: "fetchQuizData", id: "7", q_num: "1", user_id: String(aarav.id) },
+      "A reworded question",
+      (db) => db.kysely.updateTable("questions").set({ body: "A reworded question" }).where("quiz_kind", "=", "quiz").where("quiz_id", "=", 7).where("position", "=", 1).execute(),
+    ],
+    [
+      "quiz question's option",
+      "QuizData.php",
+      { action: "fetchQuizData", id: "7", q_num: "1", user_id: String(aarav.id) },
+      "A reworded option",
+      (db) =>
+        db.kysely
+          .updateTable("question_options")
+          .set({ body: "A reworded option" })
+          .where("position", "=", 2)
+          .where("question_id", "=", (eb) => eb.selectFrom("questions").select("id").where("quiz_kind", "=", "quiz").where("quiz_id", "=", 7).where("position", "=", 1))
+          .execute(),
+    ],
   ])("show in both the %s changed through one, though both kept them", async (list, endpoint, fields, changed, change) => {
     const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, `10.0.1.${list.length}`));
     const page = async (through: Process) => String(ok(await through.post(`/Admin/php/${endpoint}`, fields, session)).data);

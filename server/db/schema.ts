@@ -295,6 +295,8 @@ export interface QuestionsTable {
   solution: string;
   /** The mock test section, e.g. "General Awareness"; null for a quiz's question. */
   section: string | null;
+  /** Raised by triggers whenever the question or one of its options changes. */
+  revision: Generated<number>;
 }
 
 export interface QuestionOptionsTable {

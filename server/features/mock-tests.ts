@@ -120,8 +120,12 @@ export const mockTestActions = [
       const data =
         entry === undefined
           ? undefined
-          : await cachedQuestionJson(db.kysely, `${entry.question_id} reviewed ${entry.ans_id}`, () => findQuestion(db.kysely, entry.question_id), (q) =>
-              reviewQuestionFragment(q, entry.ans_id),
+          : await cachedQuestionJson(
+              db.kysely,
+              `${entry.question_id} reviewed ${entry.ans_id}`,
+              await db.quizLoad.revision(entry.question_id),
+              () => findQuestion(db.kysely, entry.question_id),
+              (q) => reviewQuestionFragment(q, entry.ans_id),
             );
       const rest = {
         totalQuestions: result?.total ?? (await countQuestions(db.kysely, "mock_test", set.id)),

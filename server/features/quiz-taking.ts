@@ -57,8 +57,9 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       run({ values, userId }, { db }) {
         return after(db.quizLoad.slot(kind, values.id, values.q_num), (slot) => {
           if (slot === undefined) throw new Refusal(400, "No such quiz");
-          const { questionId } = slot;
-          const fragment = questionId === null ? undefined : cachedQuestionJson(db.kysely, String(questionId), () => findQuestion(db.kysely, questionId), render);
+          const { questionId, revision } = slot;
+          const fragment =
+            questionId === null ? undefined : cachedQuestionJson(db.kysely, String(questionId), revision, () => findQuestion(db.kysely, questionId), render);
           return after(db.quizLoad.records(userId, kind, values.id), (records) =>
             after(fragment, (data) => {
               const rest = {

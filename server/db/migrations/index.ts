@@ -16,6 +16,7 @@ import * as listIndexes from "./0013-list-indexes.js";
 import * as limitCounts from "./0014-limit-counts.js";
 import * as listVersion from "./0015-list-version.js";
 import * as resultReads from "./0016-result-reads.js";
+import * as questionRevisions from "./0017-question-revisions.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -38,6 +39,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0014-limit-counts": limitCounts,
   "0015-list-version": listVersion,
   "0016-result-reads": resultReads,
+  "0017-question-revisions": questionRevisions,
 };
 
 /** The migrations, written for the engine they run on. */
