@@ -100,6 +100,26 @@ describe("two server processes on one database", () => {
     expect((await editProfile(second, session, aarav.fullname)).statusCode).toBe(401);
   });
 
+  it("refuse in both, within a second, an account deactivated in the database, and serve it again once reactivated", async () => {
+    const session = await signIn(second, await phoneProof(first, first, aarav.phone_no, "10.0.0.5"));
+    vi.useFakeTimers({ toFake: ["Date"] });
+    // Both know the session, and have just read the list of sessions to drop.
+    vi.advanceTimersByTime(1000);
+    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+
+    const setStatus = (status: 0 | 1) => stores[1]!.kysely.updateTable("users").set({ status }).where("id", "=", aarav.id).execute();
+    await setStatus(0);
+    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+    vi.advanceTimersByTime(1000);
+    for (const process of [first, second]) {
+      const refused = await editProfile(process, session, aarav.fullname);
+      expect([refused.statusCode, refused.json().error]).toEqual([403, "This account is deactivated"]);
+    }
+    await setStatus(1);
+    vi.advanceTimersByTime(1000);
+    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+  });
+
   it("drop the kept bootstrap answer in both when the settings change through one", async () => {
     const indexCheck = async (through: Process) => JSON.stringify(ok(await through.post("/Admin/php/Auth.php", { action: "IndexCheck" })));
     for (const process of [first, second]) expect(await indexCheck(process)).not.toContain("9.9.9-shared");

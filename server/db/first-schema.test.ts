@@ -71,7 +71,7 @@ describe.runIf(testEngine === "sqlite")("an SQLite database made by the first mi
     const at = timestampText(Date.now());
     const live = { startedAfter: "2026-01-01 00:00:00", usedAfter: "2026-01-01 00:00:00" };
     await store.sessionRows.insert(tokenHash, 1, at);
-    expect(await store.sessionRows.find(tokenHash, live)).toEqual({ userId: 1, createdAt: at });
+    expect(await store.sessionRows.find(tokenHash, live)).toEqual({ userId: 1, createdAt: at, active: true });
     await store.sessionRows.revoke(tokenHash, at, at);
     expect([await store.sessionRows.find(tokenHash, live), await store.sessionRows.revokedSince(at)]).toEqual([undefined, [tokenHash]]);
   });

@@ -9,7 +9,6 @@ import { postgresRunWrites } from "./quiz-run-writes.js";
 import { postgresQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
-import { postgresUserStatus } from "./users.js";
 import type { Connection } from "./store.js";
 
 // pg hands 64-bit integers (count(*), sum) over as text; the answers carry them as numbers, and no
@@ -28,7 +27,6 @@ export function connectPostgres(url: string, poolSize?: number): Connection {
     kysely: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
     hotPaths: () => ({
       unreadCount: postgresUnreadCount(pool),
-      userStatus: postgresUserStatus(pool),
       sessionRows: postgresSessionRows(pool),
       quizLoad: postgresQuizLoad(pool),
       quizSets: postgresQuizSetReads(pool),

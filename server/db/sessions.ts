@@ -2,7 +2,10 @@ import type SqliteDatabase from "better-sqlite3";
 import type { Pool } from "pg";
 import type { SessionRows } from "./store.js";
 
-const find = "SELECT user_id, created_at FROM sessions WHERE token_hash = $1 AND created_at > $2 AND last_used_at > $3";
+// With the account's status, so that the router asks no more of the database for an active user.
+const find =
+  "SELECT s.user_id, s.created_at, u.status FROM sessions s JOIN users u ON u.id = s.user_id" +
+  " WHERE s.token_hash = $1 AND s.created_at > $2 AND s.last_used_at > $3";
 const prune = "DELETE FROM sessions WHERE user_id = $1 AND (created_at <= $2 OR last_used_at <= $3)";
 const revokedSince = "SELECT token_hash FROM session_revocations WHERE revoked_at >= $1";
 const forgetRevocations = "DELETE FROM session_revocations WHERE revoked_at < $1";
@@ -13,7 +16,7 @@ const anonymous = (text: string) => text.replace(/\$\d/g, "?");
 /** Prepared once: every request of a signed-in app looks its session up. */
 export function sqliteSessionRows(sqlite: SqliteDatabase.Database): SessionRows {
   const insert = sqlite.prepare<[string, number, string, string]>("INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)");
-  const select = sqlite.prepare<[string, string, string], { user_id: number; created_at: string }>(anonymous(find));
+  const select = sqlite.prepare<[string, string, string], { user_id: number; created_at: string; status: number }>(anonymous(find));
   const touch = sqlite.prepare<[string, string]>("UPDATE sessions SET last_used_at = ? WHERE token_hash = ?");
   const deleteEnded = sqlite.prepare<[number, string, string]>(anonymous(prune));
   const deleteSession = sqlite.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
@@ -28,7 +31,7 @@ export function sqliteSessionRows(sqlite: SqliteDatabase.Database): SessionRows 
     insert: (tokenHash, userId, at) => void insert.run(tokenHash, userId, at, at),
     find(tokenHash, { startedAfter, usedAfter }) {
       const row = select.get(tokenHash, startedAfter, usedAfter);
-      return row && { userId: row.user_id, createdAt: row.created_at };
+      return row && { userId: row.user_id, createdAt: row.created_at, active: row.status === 1 };
     },
     touch: (tokenHash, at) => void touch.run(at, tokenHash),
     prune: (userId, { startedAfter, usedAfter }) => void deleteEnded.run(userId, startedAfter, usedAfter),
@@ -48,9 +51,9 @@ export function postgresSessionRows(pool: Pool): SessionRows {
       });
     },
     async find(tokenHash, { startedAfter, usedAfter }) {
-      const { rows } = await pool.query<[number, string]>({ name: "session-find", text: find, values: [tokenHash, startedAfter, usedAfter], rowMode: "array" });
+      const { rows } = await pool.query<[number, string, number]>({ name: "session-find", text: find, values: [tokenHash, startedAfter, usedAfter], rowMode: "array" });
       const row = rows[0];
-      return row && { userId: row[0], createdAt: row[1] };
+      return row && { userId: row[0], createdAt: row[1], active: row[2] === 1 };
     },
     async touch(tokenHash, at) {
       await pool.query({ name: "session-touch", text: "UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1", values: [tokenHash, at] });

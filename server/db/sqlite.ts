@@ -9,7 +9,6 @@ import { sqliteRunWrites } from "./quiz-run-writes.js";
 import { sqliteQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
-import { sqliteUserStatus } from "./users.js";
 import { ImmediateSqliteDialect } from "./sqlite-immediate.js";
 import { reusingStatements } from "./statement-reuse.js";
 import type { Connection } from "./store.js";
@@ -29,7 +28,6 @@ export function connectSqlite(path: string): Connection {
     // Even with its statements reused, Kysely builds and compiles each query: the hottest paths skip it.
     hotPaths: () => ({
       unreadCount: sqliteUnreadCount(sqlite),
-      userStatus: sqliteUserStatus(sqlite),
       sessionRows: sqliteSessionRows(sqlite),
       quizLoad: sqliteQuizLoad(sqlite),
       quizSets: sqliteQuizSetReads(sqlite),

@@ -19,8 +19,6 @@ export type DatabaseLocation =
 /** The count poll: the user's unread count, null for a deactivated account, undefined for no account. */
 export type UnreadCount = (userId: number) => MaybePromise<number | null | undefined>;
 
-/** An account's status (1 active, 0 deactivated), undefined for no account: asked before every action for an active user. */
-export type UserStatus = (userId: number) => MaybePromise<number | undefined>;
 
 /** An account's own record, undefined for no account. */
 
@@ -34,8 +32,8 @@ export interface SessionCutoffs {
 export interface SessionRows {
   /** A new session, started and last used `at`. */
   insert(tokenHash: string, userId: number, at: string): MaybePromise<void>;
-  /** The user and the start of the session with this hash, unless it has ended. */
-  find(tokenHash: string, live: SessionCutoffs): MaybePromise<{ userId: number; createdAt: string } | undefined>;
+  /** The user, whether their account is active, and the start of the session with this hash, unless it has ended. */
+  find(tokenHash: string, live: SessionCutoffs): MaybePromise<{ userId: number; createdAt: string; active: boolean } | undefined>;
   /** Sets the session's last_used_at. */
   touch(tokenHash: string, at: string): MaybePromise<void>;
   /** Deletes the user's sessions that have ended. */
@@ -46,7 +44,7 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "userStatus" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "runWrites" | "bootstrap" | "lists";
+type HotPath = "unreadCount" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "runWrites" | "bootstrap" | "lists";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
@@ -63,7 +61,6 @@ export interface Store {
   readonly kysely: Kysely<Database>;
   /** On statements prepared once, like the session rows: they run more than anything else. */
   readonly unreadCount: UnreadCount;
-  readonly userStatus: UserStatus;
   readonly sessionRows: SessionRows;
   readonly quizLoad: QuizLoad;
   readonly quizSets: QuizSetReads;

@@ -1,8 +1,5 @@
-import type SqliteDatabase from "better-sqlite3";
 import type { Kysely } from "kysely";
-import type { Pool } from "pg";
 import type { Database, Gender } from "./schema.js";
-import type { UserStatus } from "./store.js";
 import { isUniqueViolation } from "./unique-violation.js";
 
 export interface UserRecord {
@@ -95,19 +92,4 @@ export async function markEmailVerified(db: Kysely<Database>, id: number): Promi
 
 export async function updateNameAndGender(db: Kysely<Database>, id: number, fullname: string, gender: Gender): Promise<void> {
   await db.updateTable("users").set({ fullname, gender }).where("id", "=", id).execute();
-}
-
-const statusSql = "SELECT status FROM users WHERE id = ";
-
-/** Prepared once: the router asks it before every action that needs an active user, the count poll among them. */
-export function sqliteUserStatus(sqlite: SqliteDatabase.Database): UserStatus {
-  const statement = sqlite.prepare<[number], number>(`${statusSql}?`).pluck();
-  return (userId) => statement.get(userId);
-}
-
-export function postgresUserStatus(pool: Pool): UserStatus {
-  return async (userId) => {
-    const { rows } = await pool.query<[number]>({ name: "user-status", text: `${statusSql}$1`, values: [userId], rowMode: "array" });
-    return rows[0]?.[0];
-  };
 }

@@ -95,15 +95,14 @@ function namedUser(form: Form, rule: UserRule): number | null {
 
 /** The user the form names, checked against the session as the rule asks: at once on SQLite. */
 function checkUser(services: Services, rule: UserRule, named: number | null, authorization: string | undefined): MaybePromise<number | null> {
-  return after(services.sessions.userIdFor(authorization), (session) => {
+  return after(services.sessions.userFor(authorization), (user) => {
+    const session = user === null ? null : user.id;
     if ("lenient" in rule) return session !== null && named === session ? session : null;
     if (session === null) throw new Refusal(401, "Sign in first");
     if (named !== session) throw new Refusal(403, "Not this session's user");
-    if (rule.active !== true) return session;
-    return after(services.db.userStatus(session), (status) => {
-      if (status !== 1) throw deactivated();
-      return session;
-    });
+    // The session's lookup holds the account's status, as fresh as the session itself.
+    if (rule.active === true && !user!.active) throw deactivated();
+    return session;
   });
 }
 

@@ -26,6 +26,7 @@ const lastUsed = async (token: string) => (await rows()).find((r) => r.token_has
 const minuteMs = 60_000;
 const dayMs = 86_400_000;
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const idOf = async (sessions: Sessions, authorization: string | undefined) => (await sessions.userFor(authorization))?.id ?? null;
 
 describe("Sessions", () => {
   it("hands out distinct 32-byte base64url tokens and stores only their SHA-256", async () => {
@@ -44,10 +45,10 @@ describe("Sessions", () => {
 
   it("resolves a bearer token to its user, also when the database is all it has", async () => {
     const token = await sessions.create(2);
-    expect(await sessions.userIdFor(`Bearer ${token}`)).toBe(2);
-    expect(await sessions.userIdFor(`bearer ${token}`)).toBe(2);
+    expect(await idOf(sessions, `Bearer ${token}`)).toBe(2);
+    expect(await idOf(sessions, `bearer ${token}`)).toBe(2);
     // A fresh instance has nothing cached, as after a restart.
-    expect(await new Sessions(db.sessionRows).userIdFor(`Bearer ${token}`)).toBe(2);
+    expect(await idOf(new Sessions(db.sessionRows), `Bearer ${token}`)).toBe(2);
   });
 
   it.each([
@@ -59,7 +60,7 @@ describe("Sessions", () => {
     ["a token with a trailing character", `Bearer ${"x".repeat(43)}=`],
     ["two tokens", `Bearer ${"x".repeat(43)}, Bearer ${"y".repeat(43)}`],
   ])("finds no user for %s", async (_case, header) => {
-    expect(await sessions.userIdFor(header)).toBeNull();
+    expect(await idOf(sessions, header)).toBeNull();
   });
 
   it("records when a session was last used, at most once a minute", async () => {
@@ -68,16 +69,16 @@ describe("Sessions", () => {
     const earlier = timestampText(Date.now() - 60 * minuteMs);
     await setLastUsed(token, earlier);
 
-    await sessions.userIdFor(`Bearer ${token}`);
+    await idOf(sessions, `Bearer ${token}`);
     expect(await lastUsed(token)).not.toBe(earlier);
 
     await setLastUsed(token, earlier);
     later(59_000);
-    await sessions.userIdFor(`Bearer ${token}`);
+    await idOf(sessions, `Bearer ${token}`);
     expect(await lastUsed(token)).toBe(earlier);
 
     later(2_000);
-    await sessions.userIdFor(`Bearer ${token}`);
+    await idOf(sessions, `Bearer ${token}`);
     expect(await lastUsed(token)).not.toBe(earlier);
   });
 
@@ -98,12 +99,12 @@ describe("Sessions", () => {
 
     // A poll every three seconds for just under a minute after the first, then one more.
     for (let poll = 0; poll < 20; poll++) {
-      expect(await polled.userIdFor(header)).toBe(1);
+      expect(await idOf(polled, header)).toBe(1);
       later(3_000);
     }
     expect(calls).toEqual(["prune", "insert", "find", "touch"]);
     later(1_000);
-    expect(await polled.userIdFor(header)).toBe(1);
+    expect(await idOf(polled, header)).toBe(1);
     expect(calls).toEqual(["prune", "insert", "find", "touch", "touch"]);
   });
 
@@ -113,12 +114,12 @@ describe("Sessions", () => {
     const counted: SessionRows = { ...db.sessionRows, revokedSince: (since) => (reads.push(since), db.sessionRows.revokedSince(since)) };
     const polled = new Sessions(counted);
     const headers = await Promise.all([1, 2, 4].map(async (userId) => `Bearer ${await polled.create(userId)}`));
-    for (const header of headers) await polled.userIdFor(header);
+    for (const header of headers) await idOf(polled, header);
 
     for (let second = 0; second < 3; second++) {
       later(1_000);
       for (let round = 0; round < 5; round++) {
-        for (const header of headers) await polled.userIdFor(header);
+        for (const header of headers) await idOf(polled, header);
         later(100);
       }
     }
@@ -138,7 +139,7 @@ describe("Sessions", () => {
       vi.useFakeTimers({ toFake: ["Date"] });
       const creator = made();
       const header = `Bearer ${await creator.create(1)}`;
-      const userIdFor = () => asking(creator).userIdFor(header);
+      const userIdFor = () => idOf(asking(creator), header);
 
       later(2 * dayMs - minuteMs);
       expect(await userIdFor()).toBe(1);
@@ -154,7 +155,7 @@ describe("Sessions", () => {
       vi.useFakeTimers({ toFake: ["Date"] });
       const creator = made();
       const header = `Bearer ${await creator.create(2)}`;
-      const userIdFor = () => asking(creator).userIdFor(header);
+      const userIdFor = () => idOf(asking(creator), header);
 
       for (let day = 1; day < 5; day++) {
         later(dayMs);
@@ -186,13 +187,13 @@ describe("Sessions", () => {
     it("ends at once in the process that revokes it and for any process that looks it up afresh", async () => {
       const token = await sessions.create(1);
       const other = await sessions.create(1);
-      expect(await sessions.userIdFor(`Bearer ${token}`)).toBe(1);
+      expect(await idOf(sessions, `Bearer ${token}`)).toBe(1);
 
       await sessions.revoke(`Bearer ${token}`);
-      expect(await sessions.userIdFor(`Bearer ${token}`)).toBeNull();
-      expect(await new Sessions(db.sessionRows).userIdFor(`Bearer ${token}`)).toBeNull();
+      expect(await idOf(sessions, `Bearer ${token}`)).toBeNull();
+      expect(await idOf(new Sessions(db.sessionRows), `Bearer ${token}`)).toBeNull();
       expect(await lastUsed(token)).toBeUndefined();
-      expect(await sessions.userIdFor(`Bearer ${other}`)).toBe(1);
+      expect(await idOf(sessions, `Bearer ${other}`)).toBe(1);
     });
 
     it("ends within a second in another process that had it cached", async () => {
@@ -200,12 +201,12 @@ describe("Sessions", () => {
       const elsewhere = new Sessions(db.sessionRows);
       const header = `Bearer ${await sessions.create(2)}`;
       const kept = `Bearer ${await sessions.create(2)}`;
-      expect([await elsewhere.userIdFor(header), await elsewhere.userIdFor(kept)]).toEqual([2, 2]);
+      expect([await idOf(elsewhere, header), await idOf(elsewhere, kept)]).toEqual([2, 2]);
 
       await sessions.revoke(header);
       later(1_000);
-      expect(await elsewhere.userIdFor(header)).toBeNull();
-      expect(await elsewhere.userIdFor(kept)).toBe(2);
+      expect(await idOf(elsewhere, header)).toBeNull();
+      expect(await idOf(elsewhere, kept)).toBe(2);
     });
 
     it("is forgotten by a process that has not looked at the revocations for longer than they are listed", async () => {
@@ -213,14 +214,14 @@ describe("Sessions", () => {
       const quiet = new Sessions(db.sessionRows);
       const header = `Bearer ${await sessions.create(1)}`;
       const kept = `Bearer ${await sessions.create(1)}`;
-      expect([await quiet.userIdFor(header), await quiet.userIdFor(kept)]).toEqual([1, 1]);
+      expect([await idOf(quiet, header), await idOf(quiet, kept)]).toEqual([1, 1]);
 
       await sessions.revoke(header);
       later(11 * minuteMs);
       // The next revocation drops the listing of the first.
       await sessions.revoke(`Bearer ${await sessions.create(2)}`);
-      expect(await quiet.userIdFor(header)).toBeNull();
-      expect(await quiet.userIdFor(kept)).toBe(1);
+      expect(await idOf(quiet, header)).toBeNull();
+      expect(await idOf(quiet, kept)).toBe(1);
     });
 
     it.each([
@@ -232,14 +233,14 @@ describe("Sessions", () => {
       const before = await rows();
       await sessions.revoke(header);
       expect(await rows()).toEqual(before);
-      expect(await sessions.userIdFor(`Bearer ${token}`)).toBe(4);
+      expect(await idOf(sessions, `Bearer ${token}`)).toBe(4);
     });
 
     it("twice is the same as once", async () => {
       const header = `Bearer ${await sessions.create(4)}`;
       await sessions.revoke(header);
       await sessions.revoke(header);
-      expect(await new Sessions(db.sessionRows).userIdFor(header)).toBeNull();
+      expect(await idOf(new Sessions(db.sessionRows), header)).toBeNull();
     });
   });
 });

@@ -23,8 +23,14 @@ const revocationsOverlapMs = 10_000;
 // How long a revocation stays listed; a process that has not read the list for this long forgets every session.
 const revocationsKeptMs = 10 * 60_000;
 
+/** Who a session is of, and whether their account is active. */
+export interface SessionUser {
+  id: number;
+  active: boolean;
+}
+
 interface Known {
-  userId: number;
+  user: SessionUser;
   tokenHash: string;
   createdAt: number;
   /** When this process last wrote the session's last_used_at. */
@@ -38,7 +44,9 @@ interface Known {
  * anyway. A cached session ends here by its own times; a revoked one at once in this process, and
  * in every other process sharing the database at its next read of the revocations, at most a
  * second later. A live session is deleted only through `revoke`, so that the list learns of it; rows
- * deleted otherwise are of sessions that have ended by their times.
+ * deleted otherwise are of sessions that have ended by their times. The account's status is cached
+ * with the session: a change of status lists the user's sessions too (a trigger does), so every
+ * process reads it again within a second.
  */
 export class Sessions {
   readonly #rows: SessionRows;
@@ -78,7 +86,7 @@ export class Sessions {
   }
 
   /** The user of the session an Authorization header names, or null: at once on SQLite. */
-  userIdFor(authorization: string | undefined): MaybePromise<number | null> {
+  userFor(authorization: string | undefined): MaybePromise<SessionUser | null> {
     const token = tokenOf(authorization);
     if (token === undefined) return null;
     const now = Date.now();
@@ -86,7 +94,7 @@ export class Sessions {
     return reading === undefined ? this.#lookUp(token, now) : reading.then(() => this.#lookUp(token, now));
   }
 
-  #lookUp(token: string, now: number): MaybePromise<number | null> {
+  #lookUp(token: string, now: number): MaybePromise<SessionUser | null> {
     const known = this.#known.get(token);
     if (known !== undefined) {
       if (now - known.createdAt >= this.#maxAgeMs) {
@@ -95,10 +103,10 @@ export class Sessions {
       }
       if (now - known.touchedAt < this.#idleMs) {
         // last_used_at says roughly when a device was last seen; a write per poll would buy nothing.
-        if (now - known.touchedAt < touchEveryMs) return known.userId;
+        if (now - known.touchedAt < touchEveryMs) return known.user;
         // Set first, so that the polls arriving while a write is under way do not write again.
         known.touchedAt = now;
-        return after(this.#rows.touch(known.tokenHash, timestampText(now)), () => known.userId);
+        return after(this.#rows.touch(known.tokenHash, timestampText(now)), () => known.user);
       }
       // Idle as far as this process knows; another one may have seen it since.
       this.#forget(known.tokenHash);
@@ -106,8 +114,9 @@ export class Sessions {
     const tokenHash = hashToken(token);
     return after(this.#rows.find(tokenHash, this.#cutoffs(now)), (found) => {
       if (found === undefined) return null;
-      this.#remember(token, { userId: found.userId, tokenHash, createdAt: timestampMs(found.createdAt), touchedAt: now });
-      return after(this.#rows.touch(tokenHash, timestampText(now)), () => found.userId);
+      const user = { id: found.userId, active: found.active };
+      this.#remember(token, { user, tokenHash, createdAt: timestampMs(found.createdAt), touchedAt: now });
+      return after(this.#rows.touch(tokenHash, timestampText(now)), () => user);
     });
   }
 

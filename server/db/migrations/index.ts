@@ -17,6 +17,7 @@ import * as limitCounts from "./0014-limit-counts.js";
 import * as listVersion from "./0015-list-version.js";
 import * as resultReads from "./0016-result-reads.js";
 import * as questionRevisions from "./0017-question-revisions.js";
+import * as statusListsSessions from "./0018-status-lists-sessions.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -40,6 +41,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0015-list-version": listVersion,
   "0016-result-reads": resultReads,
   "0017-question-revisions": questionRevisions,
+  "0018-status-lists-sessions": statusListsSessions,
 };
 
 /** The migrations, written for the engine they run on. */
