@@ -3,7 +3,6 @@ import { after, type MaybePromise } from "../db/maybe-promise.js";
 import { markNotificationsRead, type UserNotification } from "../db/notification-list.js";
 import type { Store } from "../db/store.js";
 import { action } from "../http/action.js";
-import { deactivated } from "../http/refusal.js";
 import { pageAnswer } from "../views/list.js";
 import { notificationItem } from "../views/notifications.js";
 import { keptItem } from "./kept-lists.js";
@@ -24,11 +23,9 @@ export const notificationActions = [
     endpoint: "Auth.php",
     action: "FetchUserNotification",
     fields: {},
-    user: { field: "user_id", active: "own read" },
+    user: { field: "user_id", active: true },
     async run({ userId }, { db }) {
-      const num = await db.unreadCount(userId);
-      if (num === null || num === undefined) throw deactivated();
-      return { num };
+      return { num: await db.unreadCount(userId) };
     },
   }),
   // Opening the list (its first page) reads the notifications; the page still shows which were new.

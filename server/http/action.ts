@@ -7,11 +7,9 @@ import type { WriteKind } from "./write-limits.js";
  * Which form field names the signed-in user, and what the router asks of the session:
  * - `active: false`: the session must be that user's (401 without a session, 403 for anyone else);
  * - `active: true`: the same, and the account must be active (403 when deactivated);
- * - `active: "own read"`: as `true`, but the action's own read holds the status and refuses with
- *   `deactivated()`, so that the hottest path reads the user's row once instead of twice;
  * - `lenient: true`: nobody is refused; the action learns the user only when the session is theirs.
  */
-export type UserRule = { readonly field: string; readonly active: boolean | "own read" } | { readonly field: string; readonly lenient: true };
+export type UserRule = { readonly field: string; readonly active: boolean } | { readonly field: string; readonly lenient: true };
 
 type UserOf<R> = R extends { lenient: true } ? number | null : R extends UserRule ? number : null;
 
@@ -37,7 +35,7 @@ export interface ActionDeclaration<S extends FieldSpecs = FieldSpecs, R extends 
   /** Absent when the action names no user. */
   readonly user: R;
   /** The per-user write budget every call draws on once the user is checked; only with a rule that is not lenient. */
-  readonly limit?: R extends { active: unknown } ? WriteKind : never;
+  readonly limit?: R extends { active: boolean } ? WriteKind : never;
   /** Returns the answer, sent as JSON, or throws a Refusal. */
   run(input: ActionInput<S, R>, services: Services): unknown;
 }

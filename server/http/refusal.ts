@@ -7,6 +7,3 @@ export class Refusal extends Error {
     this.statusCode = statusCode;
   }
 }
-
-/** The refusal of an account that is not active, whoever checks its status. */
-export const deactivated = () => new Refusal(403, "This account is deactivated");

@@ -6,7 +6,7 @@ import { EncodedJson } from "./encoded-json.js";
 import { malformed, type FieldSpec } from "./fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
-import { deactivated, Refusal } from "./refusal.js";
+import { Refusal } from "./refusal.js";
 import type { Services } from "./services.js";
 import { WriteLimiter, type WriteLimits } from "./write-limits.js";
 
@@ -101,7 +101,7 @@ function checkUser(services: Services, rule: UserRule, named: number | null, aut
     if (session === null) throw new Refusal(401, "Sign in first");
     if (named !== session) throw new Refusal(403, "Not this session's user");
     // The session's lookup holds the account's status, as fresh as the session itself.
-    if (rule.active === true && !user!.active) throw deactivated();
+    if (rule.active && !user!.active) throw new Refusal(403, "This account is deactivated");
     return session;
   });
 }
