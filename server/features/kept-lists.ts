@@ -3,7 +3,7 @@ import type { ListReads } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { MockTestEntry } from "../db/mock-tests.js";
 import { EncodedJson } from "../http/encoded-json.js";
-import { VersionedCache } from "../lib/versioned-cache.js";
+import { cachePerDatabase, type VersionedCache } from "../lib/versioned-cache.js";
 import type { Html } from "../views/html.js";
 import type { PageAnswer } from "../views/list.js";
 
@@ -12,18 +12,9 @@ import type { PageAnswer } from "../views/list.js";
 // is built again. Per database, since tests open many. The bounds hold whatever keys requests make.
 const pageLimit = 500;
 const itemLimit = 10_000;
-const pages = new WeakMap<ListReads, VersionedCache<string, EncodedJson>>();
-const mockTestPages = new WeakMap<ListReads, VersionedCache<string, Page<MockTestEntry>>>();
-const items = new WeakMap<ListReads, VersionedCache<string, Html>>();
-
-function cacheOf<V>(caches: WeakMap<ListReads, VersionedCache<string, V>>, lists: ListReads, limit: number): VersionedCache<string, V> {
-  let cache = caches.get(lists);
-  if (cache === undefined) {
-    cache = new VersionedCache(limit);
-    caches.set(lists, cache);
-  }
-  return cache;
-}
+const pages = cachePerDatabase<string, EncodedJson>(pageLimit);
+const mockTestPages = cachePerDatabase<string, Page<MockTestEntry>>(pageLimit);
+const items = cachePerDatabase<string, Html>(itemLimit);
 
 interface Kept<V> {
   value: V;
@@ -49,17 +40,17 @@ function kept<V>(lists: ListReads, cache: VersionedCache<string, V>, key: string
  */
 export function keptPage(lists: ListReads, key: string, read: () => MaybePromise<PageAnswer>): MaybePromise<EncodedJson> {
   const encoded = () => after(read(), (answer) => new EncodedJson(JSON.stringify(answer)));
-  return after(kept(lists, cacheOf(pages, lists, pageLimit), key, encoded), ({ value }) => value);
+  return after(kept(lists, pages(lists), key, encoded), ({ value }) => value);
 }
 
 /** A page of an exam's mock tests as they are for everyone, before the user's progress is added. */
 export function keptMockTests(lists: ListReads, key: string, read: () => MaybePromise<Page<MockTestEntry>>): MaybePromise<Kept<Page<MockTestEntry>>> {
-  return kept(lists, cacheOf(mockTestPages, lists, pageLimit), key, read);
+  return kept(lists, mockTestPages(lists), key, read);
 }
 
 /** An item of a page read at `version`, rendered once per `key` (its id and the per-user state it shows). */
 export function keptItem(lists: ListReads, key: string, version: number, render: () => Html): Html {
-  const cache = cacheOf(items, lists, itemLimit);
+  const cache = items(lists);
   const item = cache.get(key, version);
   if (item !== undefined) return item;
   const rendered = render();

@@ -1,6 +1,7 @@
 import type { QuizResult } from "../db/quiz-results.js";
 import { accuracyText, byTopic, bySection, type ResultFigures, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { timestampMs } from "../db/timestamps.js";
+import { cachePerDatabase } from "../lib/versioned-cache.js";
 
 // A result row is never rewritten, so what is worked out from it holds for good; a bound keeps the
 // many results of a long-running server from piling up (the oldest computed goes first). Per
@@ -9,18 +10,14 @@ const maxEntries = 10_000;
 
 /** A cache per database of what is worked out from a result, by a key that starts with the result's id. */
 function perResult<T>(): (database: object, key: string, compute: () => T) => T {
-  const computed = new WeakMap<object, Map<string, T>>();
+  // One version: a result never changes.
+  const cacheOf = cachePerDatabase<string, T>(maxEntries);
   return (database, key, compute) => {
-    let cache = computed.get(database);
-    if (cache === undefined) {
-      cache = new Map();
-      computed.set(database, cache);
-    }
-    const hit = cache.get(key);
+    const cache = cacheOf(database);
+    const hit = cache.get(key, 0);
     if (hit !== undefined) return hit;
     const value = compute();
-    if (cache.size >= maxEntries) cache.delete(cache.keys().next().value!);
-    cache.set(key, value);
+    cache.set(key, 0, value);
     return value;
   };
 }

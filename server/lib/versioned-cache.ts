@@ -21,3 +21,19 @@ export class VersionedCache<K, V> {
     this.#kept.set(key, { version, value });
   }
 }
+
+/**
+ * One cache per database, made on first use: ids name different rows in different databases, and
+ * tests open many.
+ */
+export function cachePerDatabase<K, V>(limit: number): (database: object) => VersionedCache<K, V> {
+  const caches = new WeakMap<object, VersionedCache<K, V>>();
+  return (database) => {
+    let cache = caches.get(database);
+    if (cache === undefined) {
+      cache = new VersionedCache(limit);
+      caches.set(database, cache);
+    }
+    return cache;
+  };
+}

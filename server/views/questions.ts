@@ -1,6 +1,6 @@
 import type { Question } from "../db/quiz-questions.js";
 import { html, type Html } from "./html.js";
-import { VersionedCache } from "../lib/versioned-cache.js";
+import { cachePerDatabase } from "../lib/versioned-cache.js";
 import { mathText } from "./math.js";
 
 /**
@@ -21,10 +21,8 @@ export function questionPicture(q: Question): Html {
 /** In place of a question number the quiz does not have. */
 export const noSuchQuestion: Html = html`<div class="missing_item card"><p>There is no such question in this quiz.</p></div>`;
 
-// Per database, since question ids name different questions in different databases (tests open many).
-const rendered = new WeakMap<object, VersionedCache<string, string>>();
 // Every question of the demo content a few times over; a fragment is some 1 to 8 KB.
-const keptFragments = 5_000;
+const rendered = cachePerDatabase<string, string>(5_000);
 
 /**
  * The fragment of a question as a JSON string, rendered and encoded once per database, `key` (the
@@ -38,18 +36,13 @@ export function cachedQuestionJson(
   load: () => Promise<Question | undefined>,
   render: (q: Question) => Html = questionFragment,
 ): string | Promise<string | undefined> {
-  let cache = rendered.get(database);
-  if (cache === undefined) {
-    cache = new VersionedCache(keptFragments);
-    rendered.set(database, cache);
-  }
+  const cache = rendered(database);
   const hit = cache.get(key, revision);
   if (hit !== undefined) return hit;
-  const store = cache;
   return load().then((q) => {
     if (q === undefined) return undefined;
     const json = JSON.stringify(render(q).text);
-    store.set(key, revision, json);
+    cache.set(key, revision, json);
     return json;
   });
 }
