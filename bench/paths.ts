@@ -94,6 +94,21 @@ async function firstListed(bench: Bench, endpoint: string): Promise<number> {
   return id;
 }
 
+/** The first question of the first exam quiz or mock test the endpoint lists, loaded by every user. */
+function firstQuestionOfListed(name: string, endpoint: string): HotPath {
+  return {
+    name,
+    endpoint,
+    action: "fetchExamQuizData",
+    kind: "read",
+    async prepare(bench) {
+      const id = await firstListed(bench, endpoint);
+      return everyUser((user) => ({ action: "fetchExamQuizData", id, q_num: 1, user_id: user.id }))(bench);
+    },
+    expect: isQuestion,
+  };
+}
+
 /** A question's id and one of its options, as the player reads them from the question's fragment. */
 function questionOf(answer: string): { q_id: number; ans_id: number; right_ans: string } {
   const response = json(answer);
@@ -151,28 +166,8 @@ export const hotPaths: HotPath[] = [
     prepare: everyUser((user) => ({ action: "fetchQuizData", id: quizId, q_num: 1, user_id: user.id })),
     expect: (answer) => isQuestion(answer) && answer.includes('class=\\"katex'),
   },
-  {
-    name: "exam-quiz-question",
-    endpoint: "ExamQuizData.php",
-    action: "fetchExamQuizData",
-    kind: "read",
-    async prepare(bench) {
-      const id = await firstListed(bench, "ExamQuizData.php");
-      return everyUser((user) => ({ action: "fetchExamQuizData", id, q_num: 1, user_id: user.id }))(bench);
-    },
-    expect: isQuestion,
-  },
-  {
-    name: "mock-test-question",
-    endpoint: "ExamMockTestQuiz.php",
-    action: "fetchExamQuizData",
-    kind: "read",
-    async prepare(bench) {
-      const id = await firstListed(bench, "ExamMockTestQuiz.php");
-      return everyUser((user) => ({ action: "fetchExamQuizData", id, q_num: 1, user_id: user.id }))(bench);
-    },
-    expect: isQuestion,
-  },
+  firstQuestionOfListed("exam-quiz-question", "ExamQuizData.php"),
+  firstQuestionOfListed("mock-test-question", "ExamMockTestQuiz.php"),
   {
     name: "mock-test-solution",
     endpoint: "ExamMockTestSolution.php",
