@@ -2,9 +2,10 @@ import cluster from "node:cluster";
 import { randomBytes } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
-import Fastify from "fastify";
+import Fastify, { type FastifyBaseLogger } from "fastify";
 import { devServicesNotice, readConfig, signinNotice, type Config } from "./config.js";
 import { openDatabase } from "./db/open.js";
+import { checkpointInBackground, type BackgroundCheckpoints } from "./db/wal-checkpoints.js";
 import { buildServer } from "./http/server.js";
 import { superviseWorkers } from "./processes.js";
 
@@ -19,6 +20,7 @@ async function runPrimary(config: Config): Promise<void> {
   const log = Fastify({ logger: { level: config.logLevel } }).log;
   if (config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
   await (await openDatabase(config.database, { demoContent: config.demoContent })).close();
+  const checkpoints = startCheckpoints(config, log);
 
   // The stand-ins' proofs are checked by whichever worker the next request reaches.
   const env = { ...process.env, TREVALO_DEV_SIGNING_KEY: process.env.TREVALO_DEV_SIGNING_KEY ?? randomBytes(32).toString("base64url") };
@@ -38,14 +40,14 @@ async function runPrimary(config: Config): Promise<void> {
       if (stopping) return;
       stopping = true;
       log.info(`${signal}: closing ${config.processes} processes`);
-      void workers.stop(signal);
+      void workers.stop(signal).then(() => checkpoints?.stop());
     });
   }
 }
 
 async function serve(config: Config, { worker }: { worker: boolean }): Promise<void> {
   if (!worker && config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
-  const db = await openDatabase(config.database, { demoContent: config.demoContent, migrate: !worker });
+  const db = await openDatabase(config.database, { demoContent: config.demoContent, migrate: !worker, backgroundCheckpoints: true });
   const app = buildServer({
     db,
     appDir: config.appDir,
@@ -63,6 +65,8 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
     sessionLifetime: config.sessionLifetime,
     appOrigins: config.appOrigins,
   });
+  // A cluster's primary checkpoints for its workers.
+  const checkpoints = worker ? undefined : startCheckpoints(config, app.log);
 
   let stopping = false;
   async function stop(signal: NodeJS.Signals): Promise<void> {
@@ -74,6 +78,7 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
       await app.close();
     } finally {
       await db.close();
+      await checkpoints?.stop();
       // The channel to the primary would keep a worker alive with nothing left to do; leaving
       // through the cluster tells the primary that this worker stopped on purpose.
       if (worker) cluster.worker?.disconnect();
@@ -94,4 +99,12 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
   // Fastify logs the one "Server listening at ..." line itself.
   await app.listen({ port: config.port, host: config.host });
   for (const notice of [devServicesNotice(config), signinNotice(config)]) app.log[notice.level](notice.message);
+}
+
+/** The SQLite database's checkpoints, in a thread of the process that migrated it. */
+function startCheckpoints(config: Config, log: FastifyBaseLogger): BackgroundCheckpoints | undefined {
+  if (config.database.engine !== "sqlite") return undefined;
+  return checkpointInBackground(config.database.path, (error) =>
+    log.error({ err: error }, "The background WAL checkpoints stopped; each process checkpoints at the backstop instead"),
+  );
 }

@@ -12,11 +12,13 @@ export interface OpenOptions {
   demoContent: boolean;
   /** False where another process has migrated (and seeded) the database already. */
   migrate?: boolean;
+  /** SQLite: a thread of `checkpointInBackground` copies the log into the database, not this connection. */
+  backgroundCheckpoints?: boolean;
 }
 
 /** Opens (or creates) the database, migrates it unless told not to and, when asked, seeds it if it is new. */
-export async function openDatabase(location: DatabaseLocation, { demoContent, migrate: migrating = true }: OpenOptions): Promise<Store> {
-  const connection = location.engine === "sqlite" ? connectSqlite(location.path) : connectPostgres(location.url, location.poolSize);
+export async function openDatabase(location: DatabaseLocation, { demoContent, migrate: migrating = true, backgroundCheckpoints }: OpenOptions): Promise<Store> {
+  const connection = location.engine === "sqlite" ? connectSqlite(location.path, { backgroundCheckpoints }) : connectPostgres(location.url, location.poolSize);
   const { engine, kysely } = connection;
   try {
     const created = migrating && (await migrate(connection));

@@ -12,9 +12,13 @@ import { sqliteSessionRows } from "./sessions.js";
 import { ImmediateSqliteDialect } from "./sqlite-immediate.js";
 import { reusingStatements } from "./statement-reuse.js";
 import type { Connection } from "./store.js";
+import { backstopPages } from "./wal-checkpoints.js";
 
-/** Opens (or creates) the SQLite database at `path`. */
-export function connectSqlite(path: string): Connection {
+/**
+ * Opens (or creates) the SQLite database at `path`. With `backgroundCheckpoints`, a thread started
+ * by `checkpointInBackground` copies the log into the database, and this connection only at the backstop.
+ */
+export function connectSqlite(path: string, { backgroundCheckpoints = false } = {}): Connection {
   const sqlite = new SqliteDatabase(path);
   // Several server processes share the file: WAL lets their reads go on beside one writer, and a
   // writer waits its turn for up to busy_timeout rather than failing.
@@ -22,6 +26,7 @@ export function connectSqlite(path: string): Connection {
   sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("busy_timeout = 5000");
+  if (backgroundCheckpoints) sqlite.pragma(`wal_autocheckpoint = ${backstopPages}`);
   return {
     engine: "sqlite",
     kysely: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: reusingStatements(sqlite) }) }),
