@@ -13,9 +13,18 @@ export function nowText(engine: Engine): RawBuilder<string> {
   return sql.raw(nowSql[engine]);
 }
 
+// Every write and session touch asks for the time: the text of the second asked last is kept.
+let lastSecond = Number.NaN;
+let lastText = "";
+
 /** A moment of this process's clock, as a timestamp text. */
 export function timestampText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
+  const second = Math.floor(ms / 1000);
+  if (second !== lastSecond) {
+    lastText = new Date(second * 1000).toISOString().slice(0, 19).replace("T", " ");
+    lastSecond = second;
+  }
+  return lastText;
 }
 
 /** The moment a timestamp text names, in milliseconds: the inverse of `timestampText`. */

@@ -31,32 +31,42 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
   const writeLimiter = new WriteLimiter(limitCounts(services.db.kysely), writeLimits);
   await acceptFormsOnly(app, bodyLimit);
 
-  app.post<{ Params: { endpoint: string }; Body: Form | undefined }>("/Admin/php/:endpoint", { bodyLimit }, async (request, reply) => {
+  // Not an async handler: on SQLite most answers are sent before it returns, with no promise to wait on.
+  app.post<{ Params: { endpoint: string }; Body: Form | undefined }>("/Admin/php/:endpoint", { bodyLimit }, (request, reply) => {
     const { endpoint } = request.params;
     const byName = table.get(endpoint);
     if (byName === undefined) {
-      return reply.code(404).send({ error: `Unknown endpoint "${endpoint}"` });
+      reply.code(404).send({ error: `Unknown endpoint "${endpoint}"` });
+      return;
     }
     const form = request.body ?? new Map<string, string>();
     const first = form.keys().next().value;
     const name = first === "action" ? form.get(first) : undefined;
     if (name === undefined) {
-      return reply.code(404).send({ error: `Missing action on ${endpoint}: the first field must be "action"` });
+      reply.code(404).send({ error: `Missing action on ${endpoint}: the first field must be "action"` });
+      return;
     }
     const routed = byName.get(name);
     if (routed === undefined) {
-      return reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
+      reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
+      return;
     }
     const { declared, fields } = routed;
     const namedUserId = declared.user === undefined ? null : namedUser(form, declared.user);
-    const user = declared.user === undefined ? null : await checkUser(services, declared.user, namedUserId, request.headers.authorization);
-    const values = readFields(fields, form);
-    // Only well-formed writes count: a mistake costs the user nothing of their budget.
-    if (declared.limit !== undefined && user !== null) await writeLimiter.admit(declared.limit, user);
-    const origin = originOf(request.protocol, request.host);
-    const answer = await declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin }, services);
-    // A text answer (a fragment) goes out as a JSON string like every other answer.
-    return reply.type("application/json; charset=utf-8").send(answer instanceof EncodedJson ? answer.json : JSON.stringify(answer ?? null));
+    const sent = after(declared.user === undefined ? null : checkUser(services, declared.user, namedUserId, request.headers.authorization), (user) => {
+      const values = readFields(fields, form);
+      // Only well-formed writes count: a mistake costs the user nothing of their budget.
+      const admitted = declared.limit !== undefined && user !== null ? writeLimiter.admit(declared.limit, user) : undefined;
+      return after(admitted, () => {
+        const origin = originOf(request.protocol, request.host);
+        return after(declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin }, services), (answer) => {
+          // A text answer (a fragment) goes out as a JSON string like every other answer.
+          reply.type("application/json; charset=utf-8").send(answer instanceof EncodedJson ? answer.json : JSON.stringify(answer ?? null));
+        });
+      });
+    });
+    // A refusal thrown on the way is Fastify's to answer, at once or from the promise.
+    return sent instanceof Promise ? sent : undefined;
   });
 
   app.route({
