@@ -203,6 +203,8 @@ describe("two server processes on one database", () => {
     ok(await quiz("updateUserQuestions", { q_num: "1", q_id: String(question.id), ans_id: String(question.rightId), right_ans: "", userId: "1" }));
     const rank = async () => /result-rank"><dt>Rank<\/dt><dd>([^<]*)</.exec(String(ok(await quiz("fetchQuizResult", { user_id: "1" }))))?.[1];
     const before = await rank();
+    // Looked at again, its standing is kept: it must still drop when the other process adds a score.
+    expect(await rank()).toBe(before);
     await saveResult(stores[1]!.kysely, {
       user_id: 2, quiz_kind: "quiz", quiz_id: quizId, started_at: "2026-01-01 10:00:00", finished_at: "2026-01-01 10:05:00",
       score: 1_000, correct: 1_000, wrong: 0, unattempted: 0, total: 1_000, snapshot: "[]",

@@ -69,6 +69,33 @@ describe("a result's standing among the other users' first attempts", () => {
   });
 });
 
+// What a standing kept under the version needs: it moves whenever, and only when, the quiz's first scores do.
+describe("a quiz's standing version", () => {
+  let store: Store;
+  beforeAll(async () => {
+    store = await openTestDatabase();
+  });
+  afterAll(() => store.close());
+
+  const versionOf = async (quizId: number) => (await store.results.latest(1, "quiz", quizId))?.standingVersion;
+  const deleteResults = (userId: number, quizId: number) => store.kysely.deleteFrom("quiz_results").where("user_id", "=", userId).where("quiz_id", "=", quizId).execute();
+
+  it.each<[string, boolean, (quizId: number) => Promise<unknown>]>([
+    ["another user's first attempt", true, (quizId) => saveResult(store.kysely, result(2, quizId, 3))],
+    ["the user's own later attempt", false, (quizId) => saveResult(store.kysely, result(1, quizId, 3))],
+    ["another user's later attempt", false, (quizId) => saveResult(store.kysely, result(3, quizId, 3))],
+    ["an attempt at another quiz", false, (quizId) => saveResult(store.kysely, result(2, quizId + 1, 3))],
+    ["another user's attempts deleted", true, (quizId) => deleteResults(3, quizId)],
+    ["an account deleted", true, () => store.kysely.deleteFrom("users").where("id", "=", 3).execute()],
+  ])("%s: moves %s", async (_case, moves, change) => {
+    const quizId = 9_000 + Math.floor(Math.random() * 1_000_000);
+    await attempts(store.kysely, quizId, [[1], [], [2]], 1);
+    const before = await versionOf(quizId);
+    await change(quizId);
+    expect((await versionOf(quizId)) !== before).toBe(moves);
+  });
+});
+
 // A database made before the first scores were kept apart has them worked out as it is migrated.
 describe("results made before the first scores were kept", () => {
   it("rank as they did", async () => {

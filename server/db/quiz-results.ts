@@ -34,39 +34,53 @@ export interface OtherScores {
   above: number;
 }
 
+/** A result as it is shown, without its snapshot: what is worked out from that is kept per result. */
+export type ShownResult = Omit<QuizResult, "snapshot">;
+
+/** A result, with its quiz's standing version: the counts of `others` hold while it is unchanged. */
+export interface KeptResult {
+  result: ShownResult;
+  standingVersion: number;
+}
+
 /** The reads of a result fetch, which every end of a quiz and every look back at one makes. */
 export interface ResultReads {
   /** The user's run of the quiz, finished (with its result) or not, that a fetch would score. */
   run(userId: number, kind: QuizKind, quizId: number): MaybePromise<{ resultId: number | null } | undefined>;
   /**
    * The result of the user's finished run while no question of the run has been shown or answered
-   * since it was scored: that result stands without scoring again. With the others' scores, as `others` gives them.
+   * since it was scored: that result stands without scoring again.
    */
-  settled(userId: number, kind: QuizKind, quizId: number): MaybePromise<{ result: QuizResult; others: OtherScores } | undefined>;
+  settled(userId: number, kind: QuizKind, quizId: number): MaybePromise<KeptResult | undefined>;
   /** The user's latest finished attempt. */
-  latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<QuizResult | undefined>;
+  latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<KeptResult | undefined>;
+  /** The result's snapshot; undefined when there is no such result. */
+  snapshot(resultId: number): MaybePromise<string | undefined>;
   /** How many other users have finished the quiz, and how many of them scored more than `score` at their first attempt. */
   others(userId: number, kind: QuizKind, quizId: number, score: number): MaybePromise<OtherScores>;
 }
 
 // Parameters: the user, the kind, the quiz; the score first for the others'.
 const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
+// The version is read with the result, so that counts made after it are never kept under an older one.
+const shownColumns =
+  "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total," +
+  " COALESCE((SELECT v.version FROM quiz_standing_versions v WHERE v.quiz_kind = r.quiz_kind AND v.quiz_id = r.quiz_id), 0) AS standing_version";
 const latestSql = (p: (n: number) => string) =>
-  `SELECT * FROM quiz_results WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)} ORDER BY id DESC LIMIT 1`;
+  `SELECT ${shownColumns} FROM quiz_results r WHERE r.user_id = ${p(1)} AND r.quiz_kind = ${p(2)} AND r.quiz_id = ${p(3)} ORDER BY r.id DESC LIMIT 1`;
+const snapshotSql = (p: (n: number) => string) => `SELECT snapshot FROM quiz_results WHERE id = ${p(1)}`;
 // Each a count over the index by score: all of the quiz's first scores, and those above, less the user's own.
-const othersColumns = (score: string, user: string, kind: string, quiz: string) => {
-  const ofQuiz = `FROM quiz_first_scores WHERE quiz_kind = ${kind} AND quiz_id = ${quiz}`;
-  const own = `AND user_id = ${user}`;
-  const above = `AND score > ${score}`;
+const othersSql = (p: Parameter) => {
+  const ofQuiz = `FROM quiz_first_scores WHERE quiz_kind = ${p(3)} AND quiz_id = ${p(4)}`;
+  const own = `AND user_id = ${p(2)}`;
+  const above = `AND score > ${p(1)}`;
   return (
-    `(SELECT count(*) ${ofQuiz}) - (SELECT count(*) ${ofQuiz} ${own}) AS others_count,` +
+    `SELECT (SELECT count(*) ${ofQuiz}) - (SELECT count(*) ${ofQuiz} ${own}) AS others_count,` +
     ` (SELECT count(*) ${ofQuiz} ${above}) - (SELECT count(*) ${ofQuiz} ${own} ${above}) AS others_above`
   );
 };
-const othersSql = (p: Parameter) => `SELECT ${othersColumns(p(1), p(2), p(3), p(4))}`;
-// The result and its standing in one read.
 const settledSql = (p: (n: number) => string) =>
-  `SELECT r.*, ${othersColumns("r.score", "u.user_id", "u.quiz_kind", "u.quiz_id")} FROM quiz_runs u INNER JOIN quiz_results r ON r.id = u.result_id` +
+  `SELECT ${shownColumns} FROM quiz_runs u INNER JOIN quiz_results r ON r.id = u.result_id` +
   ` WHERE u.user_id = ${p(1)} AND u.quiz_kind = ${p(2)} AND u.quiz_id = ${p(3)} AND u.scored_writes = u.writes`;
 
 interface OthersRow {
@@ -74,10 +88,11 @@ interface OthersRow {
   others_above: number;
 }
 const othersOf = (row: OthersRow): OtherScores => ({ count: row.others_count, above: row.others_above });
-const settledOf = (row: (QuizResult & OthersRow) | undefined) => {
+type KeptRow = ShownResult & { standing_version: number };
+const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
   if (row === undefined) return undefined;
-  const { others_count, others_above, ...result } = row;
-  return { result, others: othersOf({ others_count, others_above }) };
+  const { standing_version, ...result } = row;
+  return { result, standingVersion: standing_version };
 };
 
 // The result id of the run found, null while it has none; undefined for no run.
@@ -87,13 +102,15 @@ const runOf = (resultId: number | null | undefined) => (resultId === undefined ?
 export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
   type Key = [number, string, number];
   const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
-  const settled = sqlite.prepare<Key, QuizResult & OthersRow>(settledSql(() => "?"));
-  const latest = sqlite.prepare<Key, QuizResult>(latestSql(() => "?"));
+  const settled = sqlite.prepare<Key, KeptRow>(settledSql(() => "?"));
+  const latest = sqlite.prepare<Key, KeptRow>(latestSql(() => "?"));
+  const snapshot = sqlite.prepare<[number], string>(snapshotSql(() => "?")).pluck();
   const others = sqlite.prepare<[Record<string, number | string>], OthersRow>(othersSql(sqliteParameter));
   return {
     run: (userId, kind, quizId) => runOf(run.get(userId, kind, quizId)),
-    settled: (userId, kind, quizId) => settledOf(settled.get(userId, kind, quizId)),
-    latest: (userId, kind, quizId) => latest.get(userId, kind, quizId),
+    settled: (userId, kind, quizId) => keptOf(settled.get(userId, kind, quizId)),
+    latest: (userId, kind, quizId) => keptOf(latest.get(userId, kind, quizId)),
+    snapshot: (resultId) => snapshot.get(resultId),
     others: (userId, kind, quizId, score) => othersOf(others.get(numbered(score, userId, kind, quizId))!),
   };
 }
@@ -106,12 +123,16 @@ export function postgresResultReads(pool: Pool): ResultReads {
       return runOf(rows[0]?.[0]);
     },
     async settled(userId, kind, quizId) {
-      const { rows } = await pool.query<QuizResult & OthersRow>({ name: "result-settled", text: settledSql(p), values: [userId, kind, quizId] });
-      return settledOf(rows[0]);
+      const { rows } = await pool.query<KeptRow>({ name: "result-settled", text: settledSql(p), values: [userId, kind, quizId] });
+      return keptOf(rows[0]);
     },
     async latest(userId, kind, quizId) {
-      const { rows } = await pool.query<QuizResult>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });
-      return rows[0];
+      const { rows } = await pool.query<KeptRow>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });
+      return keptOf(rows[0]);
+    },
+    async snapshot(resultId) {
+      const { rows } = await pool.query<[string]>({ name: "result-snapshot", text: snapshotSql(p), values: [resultId], rowMode: "array" });
+      return rows[0]?.[0];
     },
     async others(userId, kind, quizId, score) {
       const { rows } = await pool.query<OthersRow>({ name: "result-others", text: othersSql(p), values: [score, userId, kind, quizId] });

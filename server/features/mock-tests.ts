@@ -113,8 +113,8 @@ export const mockTestActions = [
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
       const set = await quizSet(db, "mock_test", values.id);
-      const result = await db.results.latest(userId, "mock_test", set.id);
-      const review = result === undefined ? undefined : resultReview(db.kysely, result);
+      const result = (await db.results.latest(userId, "mock_test", set.id))?.result;
+      const review = result === undefined ? undefined : await resultReview(db, result);
       const entry = review?.byNumber.get(values.q_num);
       // The review of a question shows the answer chosen: one fragment for each.
       const data =

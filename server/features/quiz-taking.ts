@@ -20,7 +20,8 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { keptPage } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { resultFigures, resultText } from "./result-figures.js";
+import { resultFigures, resultText, type ReadResult } from "./result-figures.js";
+import { otherScores } from "./result-standing.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -156,19 +157,23 @@ export interface ResultStyle {
   timeTakenMs?: number;
 }
 
+/** A result to show, with its quiz's standing version when it was read with one. */
+type Found = { result: ReadResult; standingVersion?: number };
+
 /** The result of the user's run, scored afresh, or the latest result when no run is open. */
-async function currentResult(db: Store, userId: number, kind: QuizKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<QuizResult | undefined> {
+async function currentResult(db: Store, userId: number, kind: QuizKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<Found | undefined> {
   const run = await db.results.run(userId, kind, set.id);
   if (run === undefined) return db.results.latest(userId, kind, set.id);
   // Only a run to close or to score afresh needs a write: a finished run with nothing to close is
   // scored by reads first, and its answers may have changed back.
   const unchanged = run.resultId !== null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
-  if (unchanged !== undefined && "saved" in unchanged) return restands(db.kysely, userId, kind, set, unchanged);
-  return db.kysely.transaction().execute(async (trx) => {
+  if (unchanged !== undefined && "saved" in unchanged) return { result: await restands(db.kysely, userId, kind, set, unchanged) };
+  const result = await db.kysely.transaction().execute(async (trx) => {
     const found = await resultOf(trx, userId, kind, set);
     await finish?.(trx);
     return found;
   });
+  return result && { result };
 }
 
 export async function resultAnswer(
@@ -180,14 +185,14 @@ export async function resultAnswer(
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
 ): Promise<string | EncodedJson> {
-  const settled = finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined;
-  const result = settled?.result ?? (await currentResult(db, userId, kind, set, finish));
-  if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
-  const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
-  const { rank, participants, percentile } = standing(settled?.others ?? (await db.results.others(userId, kind, set.id, figures.score)));
+  const found = (finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined) ?? (await currentResult(db, userId, kind, set, finish));
+  if (found === undefined) return notTakenFragment(set.title, listName, style.actions).text;
+  const { result, standingVersion } = found;
+  const { durationMs, ...figures } = await resultFigures(db, result, set.negativeMark);
+  const { rank, participants, percentile } = standing(await otherScores(db, result, standingVersion));
   const timeTaken = durationText(style.timeTakenMs ?? durationMs);
   const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
-  const json = resultText(db.kysely, result, shown, () =>
+  const json = resultText(db, result, shown, () =>
     JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
   );
   return new EncodedJson(json);
