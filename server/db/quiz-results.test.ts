@@ -125,7 +125,7 @@ describe("results made before the first scores were kept", () => {
       expect(standing(await results.others(1, "quiz", 7, 2.5))).toEqual({ rank: 2, participants: 4, percentile: 75 });
       expect(standing(await results.others(2, "quiz", 7, 0))).toEqual({ rank: 3, participants: 3, percentile: 33.3 });
       // Their runs' results stand as the timestamps said: unless a question was shown or answered in or after the second of the finish.
-      expect(await Promise.all([2, 3, 4].map(async (user) => (await results.settled(user, "quiz", 8))?.result.score))).toEqual([1, undefined, undefined]);
+      expect(await Promise.all([2, 3, 4].map(async (user) => (await results.look("quiz", 8, user)).found?.result.score))).toEqual([1, undefined, undefined]);
     } finally {
       await connection.kysely.destroy();
       await database.remove();

@@ -3,6 +3,8 @@ import type { Kysely, Selectable } from "kysely";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
 import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
+import type { QuizSet } from "./quiz-questions.js";
+import { setOf, type SetRow } from "./quiz-sets.js";
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
@@ -43,15 +45,26 @@ export interface KeptResult {
   standingVersion: number;
 }
 
+/** What a result fetch finds in one read: the set, its exam's name, and the user's run and result. */
+export interface ResultLook {
+  /** Undefined when the set does not exist. */
+  set: QuizSet | undefined;
+  /** Null for a set of no exam. */
+  examName: string | null;
+  /**
+   * The user's run of the set: none; settled, when no question of it has been shown or answered
+   * since its result was scored, so that the result stands without scoring again; else open.
+   */
+  run: "none" | "settled" | "open";
+  /** With no run, the latest finished attempt; with a settled run, its result; else none. */
+  found: KeptResult | undefined;
+}
+
 /** The reads of a result fetch, which every end of a quiz and every look back at one makes. */
 export interface ResultReads {
+  look(kind: QuizKind, quizId: number, userId: number): MaybePromise<ResultLook>;
   /** The user's run of the quiz, finished (with its result) or not, that a fetch would score. */
   run(userId: number, kind: QuizKind, quizId: number): MaybePromise<{ resultId: number | null } | undefined>;
-  /**
-   * The result of the user's finished run while no question of the run has been shown or answered
-   * since it was scored: that result stands without scoring again.
-   */
-  settled(userId: number, kind: QuizKind, quizId: number): MaybePromise<KeptResult | undefined>;
   /** The user's latest finished attempt. */
   latest(userId: number, kind: QuizKind, quizId: number): MaybePromise<KeptResult | undefined>;
   /** The result's snapshot; undefined when there is no such result. */
@@ -79,9 +92,21 @@ const othersSql = (p: Parameter) => {
     ` (SELECT count(*) ${ofQuiz} ${above}) - (SELECT count(*) ${ofQuiz} ${own} ${above}) AS others_above`
   );
 };
-const settledSql = (p: (n: number) => string) =>
-  `SELECT ${shownColumns} FROM quiz_runs u INNER JOIN quiz_results r ON r.id = u.result_id` +
-  ` WHERE u.user_id = ${p(1)} AND u.quiz_kind = ${p(2)} AND u.quiz_id = ${p(3)} AND u.scored_writes = u.writes`;
+const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
+const kinds = Object.keys(setTables) as QuizKind[];
+// Parameters: the set, the user. The row is there whether the set is or not; a practice quiz belongs to no exam.
+const lookSql = (kind: QuizKind, p: Parameter) => {
+  const ofExam = kind === "quiz" ? "NULL AS exam_id, NULL AS exam_name" : "s.exam_id, e.name AS exam_name";
+  const latestId = `SELECT l.id FROM quiz_results l WHERE l.quiz_kind = '${kind}' AND l.quiz_id = k.quiz_id AND l.user_id = k.user_id ORDER BY l.id DESC LIMIT 1`;
+  return (
+    `SELECT s.id AS set_id, s.title, s.minutes, s.instructions, s.negative_mark, ${ofExam},` +
+    ` CASE WHEN u.user_id IS NULL THEN 'none' WHEN u.scored_writes = u.writes THEN 'settled' ELSE 'open' END AS run, ${shownColumns}` +
+    ` FROM (SELECT ${p(1)} AS quiz_id, ${p(2)} AS user_id) k LEFT JOIN ${setTables[kind]} s ON s.id = k.quiz_id` +
+    (kind === "quiz" ? "" : " LEFT JOIN exams e ON e.id = s.exam_id") +
+    ` LEFT JOIN quiz_runs u ON u.user_id = k.user_id AND u.quiz_kind = '${kind}' AND u.quiz_id = k.quiz_id` +
+    ` LEFT JOIN quiz_results r ON r.id = CASE WHEN u.user_id IS NULL THEN (${latestId}) WHEN u.scored_writes = u.writes THEN u.result_id END`
+  );
+};
 
 interface OthersRow {
   others_count: number;
@@ -89,6 +114,17 @@ interface OthersRow {
 }
 const othersOf = (row: OthersRow): OtherScores => ({ count: row.others_count, above: row.others_above });
 type KeptRow = ShownResult & { standing_version: number };
+// The result's columns are null when there is none.
+type LookRow = Omit<SetRow, "id"> & { set_id: number | null; exam_name: string | null; run: ResultLook["run"] } & (KeptRow | { [K in keyof KeptRow]: null });
+function lookOf(row: LookRow): ResultLook {
+  const { set_id, title, minutes, instructions, negative_mark, exam_id, exam_name, run, ...result } = row;
+  return {
+    set: set_id === null ? undefined : setOf({ id: set_id, title, minutes, instructions, negative_mark, exam_id }),
+    examName: exam_name,
+    run,
+    found: result.id === null ? undefined : keptOf(result),
+  };
+}
 const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
   if (row === undefined) return undefined;
   const { standing_version, ...result } = row;
@@ -102,13 +138,16 @@ const runOf = (resultId: number | null | undefined) => (resultId === undefined ?
 export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
   type Key = [number, string, number];
   const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
-  const settled = sqlite.prepare<Key, KeptRow>(settledSql(() => "?"));
+  const looks = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number, number], LookRow>(lookSql(kind, () => "?"))])) as Record<
+    QuizKind,
+    SqliteDatabase.Statement<[number, number], LookRow>
+  >;
   const latest = sqlite.prepare<Key, KeptRow>(latestSql(() => "?"));
   const snapshot = sqlite.prepare<[number], string>(snapshotSql(() => "?")).pluck();
   const others = sqlite.prepare<[Record<string, number | string>], OthersRow>(othersSql(sqliteParameter));
   return {
     run: (userId, kind, quizId) => runOf(run.get(userId, kind, quizId)),
-    settled: (userId, kind, quizId) => keptOf(settled.get(userId, kind, quizId)),
+    look: (kind, quizId, userId) => lookOf(looks[kind].get(quizId, userId)!),
     latest: (userId, kind, quizId) => keptOf(latest.get(userId, kind, quizId)),
     snapshot: (resultId) => snapshot.get(resultId),
     others: (userId, kind, quizId, score) => othersOf(others.get(numbered(score, userId, kind, quizId))!),
@@ -122,9 +161,9 @@ export function postgresResultReads(pool: Pool): ResultReads {
       const { rows } = await pool.query<[number | null]>({ name: "result-run", text: runSql(p), values: [userId, kind, quizId], rowMode: "array" });
       return runOf(rows[0]?.[0]);
     },
-    async settled(userId, kind, quizId) {
-      const { rows } = await pool.query<KeptRow>({ name: "result-settled", text: settledSql(p), values: [userId, kind, quizId] });
-      return keptOf(rows[0]);
+    async look(kind, quizId, userId) {
+      const { rows } = await pool.query<LookRow>({ name: `result-look-${kind}`, text: lookSql(kind, (n) => `$${n}::integer`), values: [quizId, userId] });
+      return lookOf(rows[0]!);
     },
     async latest(userId, kind, quizId) {
       const { rows } = await pool.query<KeptRow>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });

@@ -17,7 +17,7 @@ import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from 
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
+import { instructionAction, playerActions, quizSet, resultAnswer, resultLook } from "./quiz-taking.js";
 import { resultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
@@ -86,12 +86,13 @@ export const mockTestActions = [
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
       const left = countdown(values.mock_test_time);
-      const set = await quizSet(db, "mock_test", values.quiz_id);
+      const look = await resultLook(db, "mock_test", values.quiz_id, userId);
+      const { set } = look;
       if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-      const examName = (await db.quizSets.examName(values.e_l_id)) ?? "";
+      const examName = look.examName ?? "";
       const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
       const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
-      return resultAnswer(db, userId, "mock_test", set, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+      return resultAnswer(db, userId, "mock_test", look, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
     },
   }),
   instructionAction("fetchExamMockQuizInstrunction", "mock_test"),

@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
-import { findResult, latestResult, saveResult, type NewResult, type QuizResult } from "../db/quiz-results.js";
+import { findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
 import type { NamedQuestion } from "../db/quiz-run-writes.js";
 import type { Database, QuizKind } from "../db/schema.js";
@@ -176,16 +176,27 @@ async function currentResult(db: Store, userId: number, kind: QuizKind, set: Qui
   return result && { result };
 }
 
+/** What a result fetch of the set finds, refused when there is no such set. */
+export async function resultLook(db: Store, kind: QuizKind, quizId: number, userId: number): Promise<ResultLook & { set: QuizSet }> {
+  const look = await db.results.look(kind, quizId, userId);
+  const { set } = look;
+  if (set === undefined) throw new Refusal(400, "No such quiz");
+  return { ...look, set };
+}
+
+/** `finish`: what ends the run as its result is shown; a run to finish is never taken as settled. */
 export async function resultAnswer(
   db: Store,
   userId: number,
   kind: QuizKind,
-  set: QuizSet,
+  look: ResultLook & { set: QuizSet },
   listName: string | null,
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
 ): Promise<string | EncodedJson> {
-  const found = (finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined) ?? (await currentResult(db, userId, kind, set, finish));
+  const { set } = look;
+  const stands = look.run === "none" || (look.run === "settled" && finish === undefined);
+  const found = stands ? look.found : await currentResult(db, userId, kind, set, finish);
   if (found === undefined) return notTakenFragment(set.title, listName, style.actions).text;
   const { result, standingVersion } = found;
   const { durationMs, ...figures } = await resultFigures(db, result, set.negativeMark);
@@ -220,7 +231,7 @@ export const quizTakingActions = [
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      return resultAnswer(db, userId, "quiz", await quizSet(db, "quiz", values.quiz_id), null);
+      return resultAnswer(db, userId, "quiz", await resultLook(db, "quiz", values.quiz_id, userId), null);
     },
   }),
   action({
@@ -229,10 +240,9 @@ export const quizTakingActions = [
     fields: { quiz_id: id(), e_l_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      const set = await quizSet(db, "exam_quiz", values.quiz_id);
-      if (set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
-      const examName = (await db.quizSets.examName(values.e_l_id)) ?? "";
-      return resultAnswer(db, userId, "exam_quiz", set, examName);
+      const look = await resultLook(db, "exam_quiz", values.quiz_id, userId);
+      if (look.set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
+      return resultAnswer(db, userId, "exam_quiz", look, look.examName ?? "");
     },
   }),
   action({
