@@ -96,6 +96,36 @@ describe("a quiz's standing version", () => {
   });
 });
 
+// The one read a result fetch starts with: the set and its exam as the catalogue has them, and the user's result.
+describe("a result fetch's look", () => {
+  let store: Store;
+  beforeAll(async () => {
+    store = await openTestDatabase();
+  });
+  afterAll(() => store.close());
+
+  it.each([["quiz"], ["exam_quiz"], ["mock_test"]] as const)("finds a %s and its exam as they are stored", async (kind) => {
+    const table = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" } as const;
+    const { id } = await store.kysely.selectFrom(table[kind]).select("id").orderBy("id").executeTakeFirstOrThrow();
+    const look = await store.results.look(kind, id, 2);
+    expect(look.set).toEqual(await store.quizSets.set(kind, id));
+    const exam = look.set!.examId === null ? undefined : await store.kysely.selectFrom("exams").select("name").where("id", "=", look.set!.examId).executeTakeFirst();
+    expect(look.examName).toBe(exam?.name ?? null);
+    expect(kind === "quiz").toBe(look.examName === null);
+  });
+
+  it("finds no set for an id of none, nor any result", async () => {
+    expect(await store.results.look("quiz", 987_654, 1)).toEqual({ set: undefined, examName: null, run: "none", found: undefined });
+  });
+
+  it("finds the latest of the user's attempts when no run is open, and no other user's", async () => {
+    const { id: quizId } = await store.kysely.selectFrom("quizzes").select("id").orderBy("id", "desc").executeTakeFirstOrThrow();
+    await attempts(store.kysely, quizId, [[1, 4], [7]], 4);
+    const look = await store.results.look("quiz", quizId, 4);
+    expect([look.run, look.found?.result.user_id, look.found?.result.score]).toEqual(["none", 4, 4]);
+  });
+});
+
 // A database made before the first scores were kept apart has them worked out as it is migrated.
 describe("results made before the first scores were kept", () => {
   it("rank as they did", async () => {
