@@ -4,7 +4,7 @@ import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
 import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
 import type { QuizSet } from "./quiz-questions.js";
-import { setOf, type SetRow } from "./quiz-sets.js";
+import { setOf } from "./quiz-sets.js";
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
@@ -114,22 +114,31 @@ interface OthersRow {
 }
 const othersOf = (row: OthersRow): OtherScores => ({ count: row.others_count, above: row.others_above });
 type KeptRow = ShownResult & { standing_version: number };
-// The result's columns are null when there is none.
-type LookRow = Omit<SetRow, "id"> & { set_id: number | null; exam_name: string | null; run: ResultLook["run"] } & (KeptRow | { [K in keyof KeptRow]: null });
-function lookOf(row: LookRow): ResultLook {
-  const { set_id, title, minutes, instructions, negative_mark, exam_id, exam_name, run, ...result } = row;
-  return {
-    set: set_id === null ? undefined : setOf({ id: set_id, title, minutes, instructions, negative_mark, exam_id }),
-    examName: exam_name,
-    run,
-    found: result.id === null ? undefined : keptOf(result),
-  };
-}
 const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
   if (row === undefined) return undefined;
   const { standing_version, ...result } = row;
   return { result, standingVersion: standing_version };
 };
+// In the order of the look's columns, as arrays: a row of named columns costs more to make than
+// the read itself. The result's columns are null when there is none.
+type LookRow = [
+  setId: number | null, title: string, minutes: number, instructions: string, negativeMark: number, examId: number | null,
+  examName: string | null, run: ResultLook["run"],
+  id: number | null, userId: number, kind: QuizKind, quizId: number, startedAt: string, finishedAt: string,
+  score: number, correct: number, wrong: number, unattempted: number, total: number, standingVersion: number,
+];
+function lookOf([setId, title, minutes, instructions, negativeMark, examId, examName, run, id, ...result]: LookRow): ResultLook {
+  const [user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, standingVersion] = result;
+  return {
+    set: setId === null ? undefined : setOf({ id: setId, title, minutes, instructions, negative_mark: negativeMark, exam_id: examId }),
+    examName,
+    run,
+    found:
+      id === null
+        ? undefined
+        : { result: { id, user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total }, standingVersion },
+  };
+}
 
 // The result id of the run found, null while it has none; undefined for no run.
 const runOf = (resultId: number | null | undefined) => (resultId === undefined ? undefined : { resultId });
@@ -138,7 +147,7 @@ const runOf = (resultId: number | null | undefined) => (resultId === undefined ?
 export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
   type Key = [number, string, number];
   const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
-  const looks = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number, number], LookRow>(lookSql(kind, () => "?"))])) as Record<
+  const looks = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number, number], LookRow>(lookSql(kind, () => "?")).raw()])) as Record<
     QuizKind,
     SqliteDatabase.Statement<[number, number], LookRow>
   >;
@@ -162,7 +171,7 @@ export function postgresResultReads(pool: Pool): ResultReads {
       return runOf(rows[0]?.[0]);
     },
     async look(kind, quizId, userId) {
-      const { rows } = await pool.query<LookRow>({ name: `result-look-${kind}`, text: lookSql(kind, (n) => `$${n}::integer`), values: [quizId, userId] });
+      const { rows } = await pool.query<LookRow>({ name: `result-look-${kind}`, text: lookSql(kind, (n) => `$${n}::integer`), values: [quizId, userId], rowMode: "array" });
       return lookOf(rows[0]!);
     },
     async latest(userId, kind, quizId) {

@@ -10,7 +10,7 @@ export interface QuizSetReads {
   set(kind: QuizKind, id: number): MaybePromise<QuizSet | undefined>;
 }
 
-export interface SetRow {
+interface SetRow {
   id: number;
   title: string;
   minutes: number;
