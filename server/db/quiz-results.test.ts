@@ -104,18 +104,19 @@ describe("a result fetch's look", () => {
   });
   afterAll(() => store.close());
 
-  it.each([["quiz"], ["exam_quiz"], ["mock_test"]] as const)("finds a %s and its exam as they are stored", async (kind) => {
+  it.each([["quiz"], ["exam_quiz"], ["mock_test"]] as const)("finds a %s at the list version, and its exam as stored", async (kind) => {
     const table = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" } as const;
     const { id } = await store.kysely.selectFrom(table[kind]).select("id").orderBy("id").executeTakeFirstOrThrow();
     const look = await store.results.look(kind, id, 2);
-    expect(look.set).toEqual(await store.quizSets.set(kind, id));
-    const exam = look.set!.examId === null ? undefined : await store.kysely.selectFrom("exams").select("name").where("id", "=", look.set!.examId).executeTakeFirst();
+    expect(look.setVersion).toBe(await store.lists.version());
+    const { examId } = (await store.quizSets.set(kind, id))!;
+    const exam = examId === null ? undefined : await store.kysely.selectFrom("exams").select("name").where("id", "=", examId).executeTakeFirst();
     expect(look.examName).toBe(exam?.name ?? null);
     expect(kind === "quiz").toBe(look.examName === null);
   });
 
   it("finds no set for an id of none, nor any result", async () => {
-    expect(await store.results.look("quiz", 987_654, 1)).toEqual({ set: undefined, examName: null, run: "none", found: undefined });
+    expect(await store.results.look("quiz", 987_654, 1)).toEqual({ setVersion: undefined, examName: null, run: "none", found: undefined });
   });
 
   it("finds the latest of the user's attempts when no run is open, and no other user's", async () => {

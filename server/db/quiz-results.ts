@@ -2,9 +2,8 @@ import type SqliteDatabase from "better-sqlite3";
 import type { Kysely, Selectable } from "kysely";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
+import { setTables } from "./quiz-run-writes.js";
 import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
-import type { QuizSet } from "./quiz-questions.js";
-import { setOf } from "./quiz-sets.js";
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
@@ -45,10 +44,10 @@ export interface KeptResult {
   standingVersion: number;
 }
 
-/** What a result fetch finds in one read: the set, its exam's name, and the user's run and result. */
+/** What a result fetch finds in one read: whether the set is there, its exam's name, and the user's run and result. */
 export interface ResultLook {
-  /** Undefined when the set does not exist. */
-  set: QuizSet | undefined;
+  /** The list version the set was found at (the set, as the lists, changes only with it); undefined when there is no such set. */
+  setVersion: number | undefined;
   /** Null for a set of no exam. */
   examName: string | null;
   /**
@@ -62,6 +61,7 @@ export interface ResultLook {
 
 /** The reads of a result fetch, which every end of a quiz and every look back at one makes. */
 export interface ResultReads {
+  /** The first read of every result fetch, and on a look back at a result that stands the only one. */
   look(kind: QuizKind, quizId: number, userId: number): MaybePromise<ResultLook>;
   /** The user's run of the quiz, finished (with its result) or not, that a fetch would score. */
   run(userId: number, kind: QuizKind, quizId: number): MaybePromise<{ resultId: number | null } | undefined>;
@@ -92,14 +92,14 @@ const othersSql = (p: Parameter) => {
     ` (SELECT count(*) ${ofQuiz} ${above}) - (SELECT count(*) ${ofQuiz} ${own} ${above}) AS others_above`
   );
 };
-const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
 const kinds = Object.keys(setTables) as QuizKind[];
-// Parameters: the set, the user. The row is there whether the set is or not; a practice quiz belongs to no exam.
+// Parameters: the set, the user. The row is there whether the set is or not; a practice quiz belongs
+// to no exam. The set's own columns are kept per process under the list version.
 const lookSql = (kind: QuizKind, p: Parameter) => {
-  const ofExam = kind === "quiz" ? "NULL AS exam_id, NULL AS exam_name" : "s.exam_id, e.name AS exam_name";
+  const ofExam = kind === "quiz" ? "NULL AS exam_name" : "e.name AS exam_name";
   const latestId = `SELECT l.id FROM quiz_results l WHERE l.quiz_kind = '${kind}' AND l.quiz_id = k.quiz_id AND l.user_id = k.user_id ORDER BY l.id DESC LIMIT 1`;
   return (
-    `SELECT s.id AS set_id, s.title, s.minutes, s.instructions, s.negative_mark, ${ofExam},` +
+    `SELECT CASE WHEN s.id IS NOT NULL THEN (SELECT version FROM list_version) END AS set_version, ${ofExam},` +
     ` CASE WHEN u.user_id IS NULL THEN 'none' WHEN u.scored_writes = u.writes THEN 'settled' ELSE 'open' END AS run, ${shownColumns}` +
     ` FROM (SELECT ${p(1)} AS quiz_id, ${p(2)} AS user_id) k LEFT JOIN ${setTables[kind]} s ON s.id = k.quiz_id` +
     (kind === "quiz" ? "" : " LEFT JOIN exams e ON e.id = s.exam_id") +
@@ -122,15 +122,14 @@ const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
 // In the order of the look's columns, as arrays: a row of named columns costs more to make than
 // the read itself. The result's columns are null when there is none.
 type LookRow = [
-  setId: number | null, title: string, minutes: number, instructions: string, negativeMark: number, examId: number | null,
-  examName: string | null, run: ResultLook["run"],
+  setVersion: number | null, examName: string | null, run: ResultLook["run"],
   id: number | null, userId: number, kind: QuizKind, quizId: number, startedAt: string, finishedAt: string,
   score: number, correct: number, wrong: number, unattempted: number, total: number, standingVersion: number,
 ];
-function lookOf([setId, title, minutes, instructions, negativeMark, examId, examName, run, id, ...result]: LookRow): ResultLook {
+function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook {
   const [user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, standingVersion] = result;
   return {
-    set: setId === null ? undefined : setOf({ id: setId, title, minutes, instructions, negative_mark: negativeMark, exam_id: examId }),
+    setVersion: setVersion ?? undefined,
     examName,
     run,
     found:

@@ -27,7 +27,7 @@ const setSql: Record<QuizKind, string> = {
 };
 const kinds = Object.keys(setSql) as QuizKind[];
 
-export const setOf = (row: SetRow | undefined): QuizSet | undefined =>
+const setOf = (row: SetRow | undefined): QuizSet | undefined =>
   row && {
     id: row.id,
     title: row.title,

@@ -12,6 +12,7 @@ import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { durationText, scoreAttempt, standing } from "../lib/quiz-scoring.js";
+import { cachePerDatabase } from "../lib/versioned-cache.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
 import type { Html } from "../views/html.js";
 import { instructionFragment } from "../views/instructions.js";
@@ -176,12 +177,28 @@ async function currentResult(db: Store, userId: number, kind: QuizKind, set: Qui
   return result && { result };
 }
 
+// A set changes only with the listed content: each process keeps the sets it read under the list
+// version. Per database, since tests open many.
+const keptSets = cachePerDatabase<string, QuizSet>(10_000);
+
+/** The set as at `version` or later, read only when none is kept under it. */
+function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): MaybePromise<QuizSet> {
+  const cache = keptSets(db.kysely);
+  const key = `${kind} ${quizId}`;
+  const kept = cache.get(key, version);
+  if (kept !== undefined) return kept;
+  return after(db.quizSets.set(kind, quizId), (set) => {
+    if (set === undefined) throw new Refusal(400, "No such quiz");
+    cache.set(key, version, set);
+    return set;
+  });
+}
+
 /** What a result fetch of the set finds, refused when there is no such set. */
 export async function resultLook(db: Store, kind: QuizKind, quizId: number, userId: number): Promise<ResultLook & { set: QuizSet }> {
   const look = await db.results.look(kind, quizId, userId);
-  const { set } = look;
-  if (set === undefined) throw new Refusal(400, "No such quiz");
-  return { ...look, set };
+  if (look.setVersion === undefined) throw new Refusal(400, "No such quiz");
+  return { ...look, set: await keptSet(db, kind, quizId, look.setVersion) };
 }
 
 /** `finish`: what ends the run as its result is shown; a run to finish is never taken as settled. */
