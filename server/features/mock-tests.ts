@@ -84,15 +84,16 @@ export const mockTestActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id(), e_l_id: id(), mock_test_time: text({ max: 20 }) },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
+    run({ values, userId }, { db }) {
       const left = countdown(values.mock_test_time);
-      const look = await resultLook(db, "mock_test", values.quiz_id, userId);
-      const { set } = look;
-      if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-      const examName = look.examName ?? "";
-      const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
-      const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
-      return resultAnswer(db, userId, "mock_test", look, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+      return after(resultLook(db, "mock_test", values.quiz_id, userId), (look) => {
+        const { set } = look;
+        if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
+        const examName = look.examName ?? "";
+        const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
+        const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
+        return resultAnswer(db, userId, "mock_test", look, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+      });
     },
   }),
   instructionAction("fetchExamMockQuizInstrunction", "mock_test"),

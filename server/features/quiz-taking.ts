@@ -1,5 +1,5 @@
 import type { Kysely } from "kysely";
-import { after, type MaybePromise } from "../db/maybe-promise.js";
+import { after, afterBoth, type MaybePromise } from "../db/maybe-promise.js";
 import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
 import { findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
@@ -195,14 +195,18 @@ function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): Ma
 }
 
 /** What a result fetch of the set finds, refused when there is no such set. */
-export async function resultLook(db: Store, kind: QuizKind, quizId: number, userId: number): Promise<ResultLook & { set: QuizSet }> {
-  const look = await db.results.look(kind, quizId, userId);
-  if (look.setVersion === undefined) throw new Refusal(400, "No such quiz");
-  return { ...look, set: await keptSet(db, kind, quizId, look.setVersion) };
+export function resultLook(db: Store, kind: QuizKind, quizId: number, userId: number): MaybePromise<ResultLook & { set: QuizSet }> {
+  return after(db.results.look(kind, quizId, userId), (look) => {
+    if (look.setVersion === undefined) throw new Refusal(400, "No such quiz");
+    return after(keptSet(db, kind, quizId, look.setVersion), (set) => ({ ...look, set }));
+  });
 }
 
-/** `finish`: what ends the run as its result is shown; a run to finish is never taken as settled. */
-export async function resultAnswer(
+/**
+ * `finish`: what ends the run as its result is shown; a run to finish is never taken as settled.
+ * A look back at a result that stands is a hot path: on SQLite it makes no promise.
+ */
+export function resultAnswer(
   db: Store,
   userId: number,
   kind: QuizKind,
@@ -210,20 +214,22 @@ export async function resultAnswer(
   listName: string | null,
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
-): Promise<string | EncodedJson> {
+): MaybePromise<string | EncodedJson> {
   const { set } = look;
   const stands = look.run === "none" || (look.run === "settled" && finish === undefined);
-  const found = stands ? look.found : await currentResult(db, userId, kind, set, finish);
-  if (found === undefined) return notTakenFragment(set.title, listName, style.actions).text;
-  const { result, standingVersion } = found;
-  const { durationMs, ...figures } = await resultFigures(db, result, set.negativeMark);
-  const { rank, participants, percentile } = standing(await otherScores(db, result, standingVersion));
-  const timeTaken = durationText(style.timeTakenMs ?? durationMs);
-  const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
-  const json = resultText(db, result, shown, () =>
-    JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
-  );
-  return new EncodedJson(json);
+  return after(stands ? look.found : currentResult(db, userId, kind, set, finish), (found) => {
+    if (found === undefined) return notTakenFragment(set.title, listName, style.actions).text;
+    const { result, standingVersion } = found;
+    return afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
+      const { rank, participants, percentile } = standing(others);
+      const timeTaken = durationText(style.timeTakenMs ?? durationMs);
+      const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
+      const json = resultText(db, result, shown, () =>
+        JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
+      );
+      return new EncodedJson(json);
+    });
+  });
 }
 
 export function instructionAction(name: string, kind: QuizKind) {
@@ -247,8 +253,8 @@ export const quizTakingActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      return resultAnswer(db, userId, "quiz", await resultLook(db, "quiz", values.quiz_id, userId), null);
+    run({ values, userId }, { db }) {
+      return after(resultLook(db, "quiz", values.quiz_id, userId), (look) => resultAnswer(db, userId, "quiz", look, null));
     },
   }),
   action({
@@ -256,10 +262,11 @@ export const quizTakingActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id(), e_l_id: id() },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      const look = await resultLook(db, "exam_quiz", values.quiz_id, userId);
-      if (look.set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
-      return resultAnswer(db, userId, "exam_quiz", look, look.examName ?? "");
+    run({ values, userId }, { db }) {
+      return after(resultLook(db, "exam_quiz", values.quiz_id, userId), (look) => {
+        if (look.set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
+        return resultAnswer(db, userId, "exam_quiz", look, look.examName ?? "");
+      });
     },
   }),
   action({
