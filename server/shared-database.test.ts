@@ -187,6 +187,17 @@ describe("two server processes on one database", () => {
     for (const process of [first, second]) expect(await page(process)).toContain(changed);
   });
 
+  it("show in both a quiz's new title on its result, though both kept the quiz", async () => {
+    const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, "10.0.0.5"));
+    const result = async (through: Process) =>
+      String(ok(await through.post("/Admin/php/QuizData.php", { action: "fetchQuizResult", quiz_id: "8", user_id: String(aarav.id) }, session)));
+    for (const process of [first, second]) {
+      for (let i = 0; i < 2; i++) expect(await result(process)).not.toContain("A renamed quiz");
+    }
+    await stores[1]!.kysely.updateTable("quizzes").set({ title: "A renamed quiz" }).where("id", "=", 8).execute();
+    for (const process of [first, second]) expect(await result(process)).toContain("A renamed quiz");
+  });
+
   it("rank a result looked at again through one among the attempts finished through the other", async () => {
     const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, "10.0.0.4"));
     const quizId = 7;
@@ -203,6 +214,8 @@ describe("two server processes on one database", () => {
     ok(await quiz("updateUserQuestions", { q_num: "1", q_id: String(question.id), ans_id: String(question.rightId), right_ans: "", userId: "1" }));
     const rank = async () => /result-rank"><dt>Rank<\/dt><dd>([^<]*)</.exec(String(ok(await quiz("fetchQuizResult", { user_id: "1" }))))?.[1];
     const before = await rank();
+    // Looked at again, its standing is kept: it must still drop when the other process adds a score.
+    expect(await rank()).toBe(before);
     await saveResult(stores[1]!.kysely, {
       user_id: 2, quiz_kind: "quiz", quiz_id: quizId, started_at: "2026-01-01 10:00:00", finished_at: "2026-01-01 10:05:00",
       score: 1_000, correct: 1_000, wrong: 0, unattempted: 0, total: 1_000, snapshot: "[]",

@@ -69,6 +69,64 @@ describe("a result's standing among the other users' first attempts", () => {
   });
 });
 
+// What a standing kept under the version needs: it moves whenever, and only when, the quiz's first scores do.
+describe("a quiz's standing version", () => {
+  let store: Store;
+  beforeAll(async () => {
+    store = await openTestDatabase();
+  });
+  afterAll(() => store.close());
+
+  const versionOf = async (quizId: number) => (await store.results.latest(1, "quiz", quizId))?.standingVersion;
+  const deleteResults = (userId: number, quizId: number) => store.kysely.deleteFrom("quiz_results").where("user_id", "=", userId).where("quiz_id", "=", quizId).execute();
+
+  it.each<[string, boolean, (quizId: number) => Promise<unknown>]>([
+    ["another user's first attempt", true, (quizId) => saveResult(store.kysely, result(2, quizId, 3))],
+    ["the user's own later attempt", false, (quizId) => saveResult(store.kysely, result(1, quizId, 3))],
+    ["another user's later attempt", false, (quizId) => saveResult(store.kysely, result(3, quizId, 3))],
+    ["an attempt at another quiz", false, (quizId) => saveResult(store.kysely, result(2, quizId + 1, 3))],
+    ["another user's attempts deleted", true, (quizId) => deleteResults(3, quizId)],
+    ["an account deleted", true, () => store.kysely.deleteFrom("users").where("id", "=", 3).execute()],
+  ])("%s: moves %s", async (_case, moves, change) => {
+    const quizId = 9_000 + Math.floor(Math.random() * 1_000_000);
+    await attempts(store.kysely, quizId, [[1], [], [2]], 1);
+    const before = await versionOf(quizId);
+    await change(quizId);
+    expect((await versionOf(quizId)) !== before).toBe(moves);
+  });
+});
+
+// The one read a result fetch starts with: the set and its exam as the catalogue has them, and the user's result.
+describe("a result fetch's look", () => {
+  let store: Store;
+  beforeAll(async () => {
+    store = await openTestDatabase();
+  });
+  afterAll(() => store.close());
+
+  it.each([["quiz"], ["exam_quiz"], ["mock_test"]] as const)("finds a %s at the list version, and its exam as stored", async (kind) => {
+    const table = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" } as const;
+    const { id } = await store.kysely.selectFrom(table[kind]).select("id").orderBy("id").executeTakeFirstOrThrow();
+    const look = await store.results.look(kind, id, 2);
+    expect(look.setVersion).toBe(await store.lists.version());
+    const { examId } = (await store.quizSets.set(kind, id))!;
+    const exam = examId === null ? undefined : await store.kysely.selectFrom("exams").select("name").where("id", "=", examId).executeTakeFirst();
+    expect(look.examName).toBe(exam?.name ?? null);
+    expect(kind === "quiz").toBe(look.examName === null);
+  });
+
+  it("finds no set for an id of none, nor any result", async () => {
+    expect(await store.results.look("quiz", 987_654, 1)).toEqual({ setVersion: undefined, examName: null, run: "none", found: undefined });
+  });
+
+  it("finds the latest of the user's attempts when no run is open, and no other user's", async () => {
+    const { id: quizId } = await store.kysely.selectFrom("quizzes").select("id").orderBy("id", "desc").executeTakeFirstOrThrow();
+    await attempts(store.kysely, quizId, [[1, 4], [7]], 4);
+    const look = await store.results.look("quiz", quizId, 4);
+    expect([look.run, look.found?.result.user_id, look.found?.result.score]).toEqual(["none", 4, 4]);
+  });
+});
+
 // A database made before the first scores were kept apart has them worked out as it is migrated.
 describe("results made before the first scores were kept", () => {
   it("rank as they did", async () => {
@@ -98,7 +156,7 @@ describe("results made before the first scores were kept", () => {
       expect(standing(await results.others(1, "quiz", 7, 2.5))).toEqual({ rank: 2, participants: 4, percentile: 75 });
       expect(standing(await results.others(2, "quiz", 7, 0))).toEqual({ rank: 3, participants: 3, percentile: 33.3 });
       // Their runs' results stand as the timestamps said: unless a question was shown or answered in or after the second of the finish.
-      expect(await Promise.all([2, 3, 4].map(async (user) => (await results.settled(user, "quiz", 8))?.result.score))).toEqual([1, undefined, undefined]);
+      expect(await Promise.all([2, 3, 4].map(async (user) => (await results.look("quiz", 8, user)).found?.result.score))).toEqual([1, undefined, undefined]);
     } finally {
       await connection.kysely.destroy();
       await database.remove();

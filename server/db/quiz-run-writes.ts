@@ -33,7 +33,8 @@ export interface RunWrites {
 }
 
 
-const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
+/** The table of each kind's sets. */
+export const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
 const kinds = Object.keys(setTables) as QuizKind[];
 
 // Parameters: the quiz id, the number, the option. One right option per question is a unique index.

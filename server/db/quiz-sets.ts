@@ -8,7 +8,6 @@ import type { QuizKind } from "./schema.js";
 export interface QuizSetReads {
   /** Undefined when the set does not exist. */
   set(kind: QuizKind, id: number): MaybePromise<QuizSet | undefined>;
-  examName(examId: number): MaybePromise<string | undefined>;
 }
 
 interface SetRow {
@@ -27,7 +26,6 @@ const setSql: Record<QuizKind, string> = {
   mock_test: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM mock_tests WHERE id = ",
 };
 const kinds = Object.keys(setSql) as QuizKind[];
-const examNameSql = "SELECT name FROM exams WHERE id = ";
 
 const setOf = (row: SetRow | undefined): QuizSet | undefined =>
   row && {
@@ -44,10 +42,8 @@ export function sqliteQuizSetReads(sqlite: SqliteDatabase.Database): QuizSetRead
     QuizKind,
     SqliteDatabase.Statement<[number], SetRow>
   >;
-  const examName = sqlite.prepare<[number], string>(`${examNameSql}?`).pluck();
   return {
     set: (kind, id) => setOf(sets[kind].get(id)),
-    examName: (examId) => examName.get(examId),
   };
 }
 
@@ -56,10 +52,6 @@ export function postgresQuizSetReads(pool: Pool): QuizSetReads {
     async set(kind, id) {
       const { rows } = await pool.query<SetRow>({ name: `quiz-set-${kind}`, text: `${setSql[kind]}$1`, values: [id] });
       return setOf(rows[0]);
-    },
-    async examName(examId) {
-      const { rows } = await pool.query<[string]>({ name: "exam-name", text: `${examNameSql}$1`, values: [examId], rowMode: "array" });
-      return rows[0]?.[0];
     },
   };
 }

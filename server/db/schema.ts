@@ -362,6 +362,13 @@ export interface QuizFirstScoresTable {
   score: number;
 }
 
+/** Raised by triggers whenever one of a quiz's first scores changes: its standings are kept under it. */
+export interface QuizStandingVersionsTable {
+  quiz_kind: QuizKind;
+  quiz_id: number;
+  version: number;
+}
+
 /** One row, raised by triggers whenever a table of the bootstrap answer changes. */
 export interface BootstrapVersionTable {
   version: number;
@@ -406,6 +413,7 @@ export interface Database {
   quiz_runs: QuizRunsTable;
   quiz_results: QuizResultsTable;
   quiz_first_scores: QuizFirstScoresTable;
+  quiz_standing_versions: QuizStandingVersionsTable;
   mock_tests: MockTestsTable;
   exam_pdfs: ExamPdfsTable;
   exam_pdf_opens: ExamPdfOpensTable;

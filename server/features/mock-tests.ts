@@ -17,7 +17,7 @@ import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from 
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
+import { instructionAction, playerActions, quizSet, resultAnswer, resultLook } from "./quiz-taking.js";
 import { resultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
@@ -84,14 +84,16 @@ export const mockTestActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id(), e_l_id: id(), mock_test_time: text({ max: 20 }) },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
+    run({ values, userId }, { db }) {
       const left = countdown(values.mock_test_time);
-      const set = await quizSet(db, "mock_test", values.quiz_id);
-      if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-      const examName = (await db.quizSets.examName(values.e_l_id)) ?? "";
-      const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
-      const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
-      return resultAnswer(db, userId, "mock_test", set, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+      return after(resultLook(db, "mock_test", values.quiz_id, userId), (look) => {
+        const { set } = look;
+        if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
+        const examName = look.examName ?? "";
+        const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
+        const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
+        return resultAnswer(db, userId, "mock_test", look, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+      });
     },
   }),
   instructionAction("fetchExamMockQuizInstrunction", "mock_test"),
@@ -113,8 +115,8 @@ export const mockTestActions = [
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
       const set = await quizSet(db, "mock_test", values.id);
-      const result = await db.results.latest(userId, "mock_test", set.id);
-      const review = result === undefined ? undefined : resultReview(db.kysely, result);
+      const result = (await db.results.latest(userId, "mock_test", set.id))?.result;
+      const review = result === undefined ? undefined : await resultReview(db, result);
       const entry = review?.byNumber.get(values.q_num);
       // The review of a question shows the answer chosen: one fragment for each.
       const data =

@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
-import { after, type MaybePromise } from "../db/maybe-promise.js";
+import { after, afterBoth, type MaybePromise } from "../db/maybe-promise.js";
 import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
-import { findResult, latestResult, saveResult, type NewResult, type QuizResult } from "../db/quiz-results.js";
+import { findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
 import type { NamedQuestion } from "../db/quiz-run-writes.js";
 import type { Database, QuizKind } from "../db/schema.js";
@@ -12,6 +12,7 @@ import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { durationText, scoreAttempt, standing } from "../lib/quiz-scoring.js";
+import { cachePerDatabase } from "../lib/versioned-cache.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
 import type { Html } from "../views/html.js";
 import { instructionFragment } from "../views/instructions.js";
@@ -20,7 +21,8 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { keptPage } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { resultFigures, resultText } from "./result-figures.js";
+import { resultFigures, resultText, type ReadResult } from "./result-figures.js";
+import { otherScores } from "./result-standing.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -156,41 +158,78 @@ export interface ResultStyle {
   timeTakenMs?: number;
 }
 
+/** A result to show, with its quiz's standing version when it was read with one. */
+type Found = { result: ReadResult; standingVersion?: number };
+
 /** The result of the user's run, scored afresh, or the latest result when no run is open. */
-async function currentResult(db: Store, userId: number, kind: QuizKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<QuizResult | undefined> {
+async function currentResult(db: Store, userId: number, kind: QuizKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<Found | undefined> {
   const run = await db.results.run(userId, kind, set.id);
   if (run === undefined) return db.results.latest(userId, kind, set.id);
   // Only a run to close or to score afresh needs a write: a finished run with nothing to close is
   // scored by reads first, and its answers may have changed back.
   const unchanged = run.resultId !== null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
-  if (unchanged !== undefined && "saved" in unchanged) return restands(db.kysely, userId, kind, set, unchanged);
-  return db.kysely.transaction().execute(async (trx) => {
+  if (unchanged !== undefined && "saved" in unchanged) return { result: await restands(db.kysely, userId, kind, set, unchanged) };
+  const result = await db.kysely.transaction().execute(async (trx) => {
     const found = await resultOf(trx, userId, kind, set);
     await finish?.(trx);
     return found;
   });
+  return result && { result };
 }
 
-export async function resultAnswer(
+// A set changes only with the listed content: each process keeps the sets it read under the list
+// version. Per database, since tests open many.
+const keptSets = cachePerDatabase<string, QuizSet>(10_000);
+
+/** The set as at `version` or later, read only when none is kept under it. */
+function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): MaybePromise<QuizSet> {
+  const cache = keptSets(db.kysely);
+  const key = `${kind} ${quizId}`;
+  const kept = cache.get(key, version);
+  if (kept !== undefined) return kept;
+  return after(db.quizSets.set(kind, quizId), (set) => {
+    if (set === undefined) throw new Refusal(400, "No such quiz");
+    cache.set(key, version, set);
+    return set;
+  });
+}
+
+/** What a result fetch of the set finds, refused when there is no such set. */
+export function resultLook(db: Store, kind: QuizKind, quizId: number, userId: number): MaybePromise<ResultLook & { set: QuizSet }> {
+  return after(db.results.look(kind, quizId, userId), (look) => {
+    if (look.setVersion === undefined) throw new Refusal(400, "No such quiz");
+    return after(keptSet(db, kind, quizId, look.setVersion), (set) => ({ ...look, set }));
+  });
+}
+
+/**
+ * `finish`: what ends the run as its result is shown; a run to finish is never taken as settled.
+ * A look back at a result that stands is a hot path: on SQLite it makes no promise.
+ */
+export function resultAnswer(
   db: Store,
   userId: number,
   kind: QuizKind,
-  set: QuizSet,
+  look: ResultLook & { set: QuizSet },
   listName: string | null,
   style: ResultStyle = {},
   finish?: (trx: Kysely<Database>) => Promise<void>,
-): Promise<string | EncodedJson> {
-  const settled = finish === undefined ? await db.results.settled(userId, kind, set.id) : undefined;
-  const result = settled?.result ?? (await currentResult(db, userId, kind, set, finish));
-  if (result === undefined) return notTakenFragment(set.title, listName, style.actions).text;
-  const { durationMs, ...figures } = resultFigures(db.kysely, result, set.negativeMark);
-  const { rank, participants, percentile } = standing(settled?.others ?? (await db.results.others(userId, kind, set.id, figures.score)));
-  const timeTaken = durationText(style.timeTakenMs ?? durationMs);
-  const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
-  const json = resultText(db.kysely, result, shown, () =>
-    JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
-  );
-  return new EncodedJson(json);
+): MaybePromise<string | EncodedJson> {
+  const { set } = look;
+  const stands = look.run === "none" || (look.run === "settled" && finish === undefined);
+  return after(stands ? look.found : currentResult(db, userId, kind, set, finish), (found) => {
+    if (found === undefined) return notTakenFragment(set.title, listName, style.actions).text;
+    const { result, standingVersion } = found;
+    return afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
+      const { rank, participants, percentile } = standing(others);
+      const timeTaken = durationText(style.timeTakenMs ?? durationMs);
+      const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
+      const json = resultText(db, result, shown, () =>
+        JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
+      );
+      return new EncodedJson(json);
+    });
+  });
 }
 
 export function instructionAction(name: string, kind: QuizKind) {
@@ -214,8 +253,8 @@ export const quizTakingActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      return resultAnswer(db, userId, "quiz", await quizSet(db, "quiz", values.quiz_id), null);
+    run({ values, userId }, { db }) {
+      return after(resultLook(db, "quiz", values.quiz_id, userId), (look) => resultAnswer(db, userId, "quiz", look, null));
     },
   }),
   action({
@@ -223,11 +262,11 @@ export const quizTakingActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id(), e_l_id: id() },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      const set = await quizSet(db, "exam_quiz", values.quiz_id);
-      if (set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
-      const examName = (await db.quizSets.examName(values.e_l_id)) ?? "";
-      return resultAnswer(db, userId, "exam_quiz", set, examName);
+    run({ values, userId }, { db }) {
+      return after(resultLook(db, "exam_quiz", values.quiz_id, userId), (look) => {
+        if (look.set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
+        return resultAnswer(db, userId, "exam_quiz", look, look.examName ?? "");
+      });
     },
   }),
   action({

@@ -1,45 +1,53 @@
-import type { QuizResult } from "../db/quiz-results.js";
+import { after, type MaybePromise } from "../db/maybe-promise.js";
+import type { QuizResult, ShownResult } from "../db/quiz-results.js";
+import type { Store } from "../db/store.js";
 import { accuracyText, byTopic, bySection, type ResultFigures, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { timestampMs } from "../db/timestamps.js";
-import { cachePerDatabase } from "../lib/versioned-cache.js";
+import { cachePerDatabase, type VersionedCache } from "../lib/versioned-cache.js";
 
 // A result row is never rewritten, so what is worked out from it holds for good; a bound keeps the
 // many results of a long-running server from piling up (the oldest computed goes first). Per
 // database, since result ids name different results in different databases (tests open many).
 const maxEntries = 10_000;
 
+/** A result as read: whole when just scored, else without its snapshot, which is read only when needed. */
+export type ReadResult = ShownResult & Partial<Pick<QuizResult, "snapshot">>;
+
 /** A cache per database of what is worked out from a result, by a key that starts with the result's id. */
-function perResult<T>(): (database: object, key: string, compute: () => T) => T {
-  // One version: a result never changes.
+function perResult<T>(): (db: Store) => VersionedCache<string, T> {
   const cacheOf = cachePerDatabase<string, T>(maxEntries);
-  return (database, key, compute) => {
-    const cache = cacheOf(database);
-    const hit = cache.get(key, 0);
-    if (hit !== undefined) return hit;
-    const value = compute();
+  return (db) => cacheOf(db.kysely);
+}
+
+/** What is worked out from the result's snapshot, once per key: the snapshot is read only on a miss. */
+function fromSnapshot<T>(cacheOf: (db: Store) => VersionedCache<string, T>, db: Store, result: ReadResult, key: string, make: (snapshot: SnapshotEntry[]) => T): MaybePromise<T> {
+  const cache = cacheOf(db);
+  // One version: a result never changes.
+  const hit = cache.get(key, 0);
+  if (hit !== undefined) return hit;
+  return after(result.snapshot ?? db.results.snapshot(result.id), (text) => {
+    if (text === undefined) throw new Error(`Result ${result.id} is gone`);
+    const value = make(JSON.parse(text) as SnapshotEntry[]);
     cache.set(key, 0, value);
     return value;
-  };
+  });
 }
 
 const figuresOf = perResult<ResultFigures>();
 
 /** The result's figures, worked out from its snapshot once per result and negative mark. */
-export function resultFigures(database: object, result: QuizResult, negativeMark: number): ResultFigures {
-  return figuresOf(database, `${result.id} ${negativeMark}`, () => {
-    const snapshot = JSON.parse(result.snapshot) as SnapshotEntry[];
-    return {
-      score: Number(result.score),
-      total: result.total,
-      correct: result.correct,
-      wrong: result.wrong,
-      unattempted: result.unattempted,
-      accuracy: accuracyText(result.correct, result.wrong),
-      durationMs: timestampMs(result.finished_at) - timestampMs(result.started_at),
-      topics: byTopic(snapshot),
-      sections: bySection(snapshot, negativeMark),
-    };
-  });
+export function resultFigures(db: Store, result: ReadResult, negativeMark: number): MaybePromise<ResultFigures> {
+  return fromSnapshot(figuresOf, db, result, `${result.id} ${negativeMark}`, (snapshot) => ({
+    score: Number(result.score),
+    total: result.total,
+    correct: result.correct,
+    wrong: result.wrong,
+    unattempted: result.unattempted,
+    accuracy: accuracyText(result.correct, result.wrong),
+    durationMs: timestampMs(result.finished_at) - timestampMs(result.started_at),
+    topics: byTopic(snapshot),
+    sections: bySection(snapshot, negativeMark),
+  }));
 }
 
 /** A finished attempt as its review walks it: each question by number, and the palette's records. */
@@ -51,14 +59,11 @@ export interface ResultReview {
 const reviewOf = perResult<ResultReview>();
 
 /** The result's review, read from its snapshot once per result. An unanswered question has no right answer to compare, as in a run. */
-export function resultReview(database: object, result: QuizResult): ResultReview {
-  return reviewOf(database, String(result.id), () => {
-    const snapshot = JSON.parse(result.snapshot) as SnapshotEntry[];
-    return {
-      byNumber: new Map(snapshot.map((s) => [s.que_num, s])),
-      records: snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id })),
-    };
-  });
+export function resultReview(db: Store, result: ReadResult): MaybePromise<ResultReview> {
+  return fromSnapshot(reviewOf, db, result, String(result.id), (snapshot) => ({
+    byNumber: new Map(snapshot.map((s) => [s.que_num, s])),
+    records: snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id })),
+  }));
 }
 
 const textOf = perResult<string>();
@@ -67,6 +72,12 @@ const textOf = perResult<string>();
  * The result as shown, rendered once per result and everything else the view shows (`shown`: the
  * standing, the time taken, the names and hooks around it), which changes far less often than it is asked.
  */
-export function resultText(database: object, result: QuizResult, shown: readonly unknown[], render: () => string): string {
-  return textOf(database, `${result.id} ${JSON.stringify(shown)}`, render);
+export function resultText(db: Store, result: ShownResult, shown: readonly unknown[], render: () => string): string {
+  const cache = textOf(db);
+  const key = `${result.id} ${JSON.stringify(shown)}`;
+  const hit = cache.get(key, 0);
+  if (hit !== undefined) return hit;
+  const text = render();
+  cache.set(key, 0, text);
+  return text;
 }

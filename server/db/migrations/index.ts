@@ -18,6 +18,7 @@ import * as listVersion from "./0015-list-version.js";
 import * as resultReads from "./0016-result-reads.js";
 import * as questionRevisions from "./0017-question-revisions.js";
 import * as statusListsSessions from "./0018-status-lists-sessions.js";
+import * as standingVersions from "./0019-standing-versions.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -42,6 +43,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0016-result-reads": resultReads,
   "0017-question-revisions": questionRevisions,
   "0018-status-lists-sessions": statusListsSessions,
+  "0019-standing-versions": standingVersions,
 };
 
 /** The migrations, written for the engine they run on. */
