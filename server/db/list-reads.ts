@@ -11,8 +11,11 @@ import { entryOf, type EntryRow, type MockTestEntry } from "./mock-tests.js";
 import type { UserNotification } from "./notification-list.js";
 import type { ExamQuizItem } from "./quiz-exam-list.js";
 
-/** A page with the content version its rows were read at: 0, which no content has, when it has none. */
+/** A page with the content version its rows were read at: 0, which no content has, when none was read. */
 export type VersionedPage<T> = Page<T> & { readonly version: number };
+
+/** A page of the user's notifications, with the user's unread count as the same statement read it. */
+export type NotificationPage = VersionedPage<UserNotification> & { readonly unread: number };
 
 /**
  * The list pages, newest first, each on statements prepared once. `version` is raised by every
@@ -25,13 +28,18 @@ export interface ListReads {
   pdfs(placement: Placement, page: PageRequest): MaybePromise<Page<PdfItem>>;
   jobAlerts(page: PageRequest): MaybePromise<Page<JobAlertItem>>;
   /** The user's notifications. */
-  notifications(userId: number, page: PageRequest): MaybePromise<VersionedPage<UserNotification>>;
+  notifications(userId: number, page: PageRequest): MaybePromise<NotificationPage>;
   /** An exam's quizzes, with the number of their questions. */
   examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
   /** An exam's mock tests, as they are before the user has saved any progress in them. */
   mockTests(examId: number, page: PageRequest): MaybePromise<Page<MockTestEntry>>;
-  /** The user's saved progress in runs under way, of every exam (a user has few). */
-  mockTestProgress(userId: number): MaybePromise<MockTestProgress[]>;
+  /** The user's saved progress in runs under way, of every exam (a user has few), and the list version, in one read. */
+  mockTestProgress(userId: number): MaybePromise<ProgressAtVersion>;
+}
+
+export interface ProgressAtVersion {
+  progress: MockTestProgress[];
+  version: number;
 }
 
 export interface MockTestProgress {
@@ -72,7 +80,8 @@ const jobAlertsSql = `SELECT job_alerts.id, job_alerts.title, job_alerts.organis
 const versionSql = "SELECT version FROM list_version";
 // In the same statement as the rows, so that the version is the one they were read at.
 const rowVersion = `(${versionSql}) AS list_version`;
-const notificationsSql = `SELECT ${rowVersion}, n.id, n.title, n.message, n.created_at, un.read_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}
+// The unread count too, which tells the first page whether anything beyond it is left to mark read.
+const notificationsSql = `SELECT ${rowVersion}, (SELECT unread_notifications FROM users WHERE id = ?) AS unread, n.id, n.title, n.message, n.created_at, un.read_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}
   FROM user_notifications un INNER JOIN notifications n ON n.id = un.notification_id
   WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;
 const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
@@ -80,23 +89,31 @@ const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questio
   FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
 const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, ${questionCount("mock_test", "m")} AS question_count
   FROM mock_tests m WHERE m.exam_id = ?${newestFirst("m")}`;
-const mockTestProgressSql = "SELECT mock_test_id, seconds_left, q_num FROM mock_test_progress WHERE user_id = ?";
+// The version's one row, joined so that it comes without progress too.
+const mockTestProgressSql = `SELECT l.version AS list_version, p.mock_test_id, p.seconds_left, p.q_num
+  FROM list_version l LEFT JOIN mock_test_progress p ON p.user_id = ?`;
 
-/** One row beyond the page tells whether more follow. */
-const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest, map: (row: never) => T) =>
-  after(run([...values, pagination + 1, offset]), (rows) => ({ rows: rows.slice(0, pagination).map((row) => map(row as never)), more: rows.length > pagination }));
+/** One row beyond the page tells whether more follow; `first` is the first row read, on the page or beyond it. */
+const pageRows = (run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest) =>
+  after(run([...values, pagination + 1, offset]), (rows) => ({ rows: rows.slice(0, pagination), more: rows.length > pagination, first: rows[0] }));
+
+const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], request: PageRequest, map: (row: never) => T) =>
+  after(pageRows(run, values, request), ({ rows, more }) => ({ rows: rows.map((row) => map(row as never)), more }));
 
 const same = <T>(row: T) => row;
 
-type WithVersion<R> = R & { list_version: number };
+type NotificationRow = Omit<UserNotification, "read"> & { read_at: string | null; list_version: number; unread: number };
 
-/** A page of rows that carry the version; `map` sees each row without it. */
-const versioned = <R, T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], request: PageRequest, map: (row: R) => T) =>
-  after(paged(run, values, request, same<WithVersion<R>>), ({ rows, more }): VersionedPage<T> => ({
-    rows: rows.map(({ list_version, ...row }) => map(row as R)),
-    more,
-    version: rows[0] === undefined ? 0 : Number(rows[0].list_version),
-  }));
+const notificationOf = ({ read_at, list_version, unread, ...row }: NotificationRow): UserNotification => ({ ...row, read: read_at !== null });
+
+type ProgressRow = { list_version: number; mock_test_id: number | null; seconds_left: number | null; q_num: number | null };
+
+const progressOf = (rows: ProgressRow[]): ProgressAtVersion => ({
+  version: Number(rows[0]!.list_version),
+  progress: rows.flatMap((row) =>
+    row.mock_test_id === null ? [] : [{ mockTestId: row.mock_test_id, secondsLeft: Number(row.seconds_left), lastQuestion: row.q_num! }],
+  ),
+});
 
 function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const placed = (table: Placed) => {
@@ -118,19 +135,20 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
     pdfs: (placement, request) => pdfs<PdfItem>(placement, request),
     jobAlerts: (request) => paged<JobAlertItem>(jobAlerts, [], request, same),
     notifications: (userId, request) =>
-      versioned(notifications, [userId], request, ({ read_at, ...row }: Omit<UserNotification, "read"> & { read_at: string | null }) => ({ ...row, read: read_at !== null })),
+      after(pageRows(notifications, [userId, userId], request), ({ rows, more, first }) => {
+        const read = first as NotificationRow | undefined;
+        return {
+          rows: (rows as NotificationRow[]).map(notificationOf),
+          more,
+          version: read === undefined ? 0 : Number(read.list_version),
+          unread: read === undefined ? 0 : Number(read.unread),
+        };
+      }),
     examQuizzes: (examId, request) =>
       paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
     mockTests: (examId, request) =>
       paged(mockTests, [examId], request, (row: Omit<EntryRow, "seconds_left" | "q_num">) => entryOf({ ...row, seconds_left: null, q_num: null })),
-    mockTestProgress: (userId) =>
-      after(mockTestProgress([userId]), (rows) =>
-        (rows as { mock_test_id: number; seconds_left: number; q_num: number }[]).map((row) => ({
-          mockTestId: row.mock_test_id,
-          secondsLeft: Number(row.seconds_left),
-          lastQuestion: row.q_num,
-        })),
-      ),
+    mockTestProgress: (userId) => after(mockTestProgress([userId]), (rows) => progressOf(rows as ProgressRow[])),
   };
 }
 

@@ -1,8 +1,8 @@
 import type { Kysely } from "kysely";
 import { countQuestions, findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
-import { after, afterBoth } from "../db/maybe-promise.js";
-import { clearProgress } from "../db/mock-tests.js";
+import { after } from "../db/maybe-promise.js";
+import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
@@ -12,10 +12,9 @@ import { Refusal } from "../http/refusal.js";
 import { countdownSeconds } from "../lib/countdown.js";
 import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
-import { pageAnswer } from "../views/list.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
-import { keptItem, keptMockTests } from "./kept-lists.js";
+import { encodedPageAnswer, jsonEscaped, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
 import { resultReview } from "./result-figures.js";
@@ -51,15 +50,19 @@ export const mockTestActions = [
     user: { field: "user_id", active: true },
     run({ values, userId }, { db }) {
       const examId = values.e_l_id;
-      const shared = keptMockTests(db.lists, `${examId} ${pageKey(values)}`, () => db.lists.mockTests(examId, values));
-      // An entry without a run under way shows nothing of the user's; a paused run's is built each time.
-      return afterBoth(shared, db.lists.mockTestProgress(userId), ({ value: page, version }, progress) =>
-        pageAnswer(page, values.offset, (test) => {
-          const saved = progress.find((p) => p.mockTestId === test.id);
-          if (saved === undefined) return keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
-          return mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion });
-        }),
-      );
+      return after(db.lists.mockTestProgress(userId), ({ progress, version }) => {
+        const item = (test: MockTestEntry) => keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
+        const read = () => after(db.lists.mockTests(examId, values), (page) => ({ page, answer: encodedPageAnswer(page, values.offset, item) }));
+        // A page without a run of the user's under way is the same for everyone; a paused run's entry is built each time.
+        return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
+          const savedIn = (test: MockTestEntry) => progress.find((p) => p.mockTestId === test.id);
+          if (!page.rows.some(savedIn)) return answer;
+          return encodedPageAnswer(page, values.offset, (test) => {
+            const saved = savedIn(test);
+            return saved === undefined ? item(test) : jsonEscaped(mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion }));
+          });
+        });
+      });
     },
   }),
   action({

@@ -1,20 +1,16 @@
-import type { Page } from "../db/catalogue-paging.js";
+import type { NotificationPage } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
-import { markNotificationsRead, type UserNotification } from "../db/notification-list.js";
+import { markNotificationsRead } from "../db/notification-list.js";
 import type { Store } from "../db/store.js";
 import { action } from "../http/action.js";
-import { pageAnswer } from "../views/list.js";
 import { notificationItem } from "../views/notifications.js";
-import { keptItem } from "./kept-lists.js";
+import { encodedPageAnswer, keptItem } from "./kept-lists.js";
 import { pageFields } from "./paging.js";
 
 // Nothing to write when none is new: the page shows it when it holds them all, else the unread count,
-// kept by triggers, says.
-function markRead(db: Store, userId: number, { rows, more }: Page<UserNotification>): MaybePromise<void> {
-  const write = () => markNotificationsRead(db.kysely, db.engine, userId);
-  if (rows.some((notification) => !notification.read)) return write();
-  if (!more) return;
-  return after(db.unreadCount(userId), (unread) => (unread ? write() : undefined));
+// kept by triggers and read with the page, says.
+function markRead(db: Store, userId: number, { rows, more, unread }: NotificationPage): MaybePromise<void> {
+  if (rows.some((notification) => !notification.read) || (more && unread > 0)) return markNotificationsRead(db.kysely, db.engine, userId);
 }
 
 export const notificationActions = [
@@ -37,7 +33,7 @@ export const notificationActions = [
     run({ values, userId }, { db }) {
       return after(db.lists.notifications(userId, values), (page) =>
         after(values.offset === 0 ? markRead(db, userId, page) : undefined, () =>
-          pageAnswer(page, values.offset, (notification) =>
+          encodedPageAnswer(page, values.offset, (notification) =>
             keptItem(db.lists, `notification ${notification.id} ${notification.read ? "read" : "new"}`, page.version, () => notificationItem(notification)),
           ),
         ),
