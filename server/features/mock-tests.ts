@@ -1,5 +1,5 @@
 import type { Kysely } from "kysely";
-import { countQuestions, findQuestion } from "../db/quiz-questions.js";
+import { findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { after } from "../db/maybe-promise.js";
 import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
@@ -17,7 +17,7 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { encodedPageAnswer, jsonEscaped, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, quizSet, resultAnswer } from "./quiz-taking.js";
-import { resultReview } from "./result-figures.js";
+import { resultReview, type ResultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -34,6 +34,25 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   if (run?.result_id == null) return;
   await closeFinishedRun(db, { userId, kind: "mock_test", quizId: mockTestId });
   await clearProgress(db, userId, mockTestId);
+}
+
+// The palette's records of a review, encoded once for as long as the review is kept.
+const encodedRecords = new WeakMap<ResultReview, string>();
+
+function recordsJson(review: ResultReview): string {
+  let json = encodedRecords.get(review);
+  if (json === undefined) {
+    json = JSON.stringify(review.records);
+    encodedRecords.set(review, json);
+  }
+  return json;
+}
+
+/** A reviewed question's answer, encoded from its parts; `data` and `records` already JSON. */
+function solutionAnswer(data: string, totalQuestions: number, records: string, questionNumber: number, questionId: number, attempted: 0 | 1): EncodedJson {
+  return new EncodedJson(
+    `{"data":${data},"totalQuestions":${totalQuestions},"totalAttemptedQue":${records},"q_num":${questionNumber - 1},"q_id":${questionId},"attempt_que":${attempted}}`,
+  );
 }
 
 export const mockTestActions = [
@@ -114,31 +133,32 @@ export const mockTestActions = [
     action: "fetchExamQuizData",
     fields: { id: id(), q_num: questionNumber },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      const set = await quizSet(db, "mock_test", values.id);
-      const result = await db.results.latest(userId, "mock_test", set.id);
-      const review = result === undefined ? undefined : resultReview(db.kysely, result);
-      const entry = review?.byNumber.get(values.q_num);
-      // The review of a question shows the answer chosen: one fragment for each.
-      const data =
-        entry === undefined
-          ? undefined
-          : await cachedQuestionJson(
-              db.kysely,
-              `${entry.question_id} reviewed ${entry.ans_id}`,
-              await db.quizLoad.revision(entry.question_id),
-              () => findQuestion(db.kysely, entry.question_id),
-              (q) => reviewQuestionFragment(q, entry.ans_id),
-            );
-      const rest = {
-        totalQuestions: result?.total ?? (await countQuestions(db.kysely, "mock_test", set.id)),
-        totalAttemptedQue: review?.records ?? [],
-        q_num: values.q_num - 1,
-        q_id: data === undefined ? 0 : entry!.question_id,
-        attempt_que: entry !== undefined && entry.ans_id !== 0 ? 1 : 0,
-      };
-      const missing = result === undefined ? noFinishedAttempt : noSuchQuestion;
-      return new EncodedJson(`{"data":${data ?? JSON.stringify(missing.text)},${JSON.stringify(rest).slice(1)}`);
+    run({ values, userId }, { db }) {
+      return after(db.solutions.start(userId, values.id), (start) => {
+        if (start === undefined) throw new Refusal(400, "No such quiz");
+        const { result } = start;
+        if (result === undefined) return solutionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
+        const review = resultReview(db.kysely, result);
+        const entry = review.byNumber.get(values.q_num);
+        const records = recordsJson(review);
+        if (entry === undefined) return solutionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, 0);
+        // The review of a question shows the answer chosen: one fragment for each.
+        const data = after(db.quizLoad.revision(entry.question_id), (revision) =>
+          cachedQuestionJson(
+            db.kysely,
+            `${entry.question_id} reviewed ${entry.ans_id}`,
+            revision,
+            () => findQuestion(db.kysely, entry.question_id),
+            (q) => reviewQuestionFragment(q, entry.ans_id),
+          ),
+        );
+        const attempted = entry.ans_id !== 0 ? 1 : 0;
+        return after(data, (json) =>
+          json === undefined
+            ? solutionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, attempted)
+            : solutionAnswer(json, result.total, records, values.q_num, entry.question_id, attempted),
+        );
+      });
     },
   }),
 ];
