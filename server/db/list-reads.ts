@@ -48,8 +48,8 @@ export interface MockTestProgress {
   lastQuestion: number;
 }
 
-/** Runs one statement, with `?` for each value in order. */
-type Run = (name: string, text: string) => (values: readonly unknown[]) => MaybePromise<unknown[]>;
+/** Runs one statement, with `?` for each value in order; its rows as objects, or as arrays of the columns in order. */
+type Run = (name: string, text: string, rows?: "arrays") => (values: readonly unknown[]) => MaybePromise<unknown[]>;
 
 type Placed = "posts" | "quizzes" | "pdfs";
 const levels = ["main_id", "sub_id", "child_id"] as const;
@@ -102,9 +102,16 @@ const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, 
 
 const same = <T>(row: T) => row;
 
-type NotificationRow = Omit<UserNotification, "read"> & { read_at: string | null; list_version: number; unread: number };
+// The notifications are read as arrays: better-sqlite3 makes an object of this many columns several
+// times slower than these literals are made. The columns in the statement's order:
+type NotificationRow = [list_version: number, unread: number, id: number, title: string, message: string, created_at: string, read_at: string | null, ...link: unknown[]];
+const linkAt = 7;
 
-const notificationOf = ({ read_at, list_version, unread, ...row }: NotificationRow): UserNotification => ({ ...row, read: read_at !== null });
+function notificationOf(row: NotificationRow): UserNotification {
+  const notification: Record<string, unknown> = { id: row[2], title: row[3], message: row[4], created_at: row[5], read: row[6] !== null };
+  for (let i = 0; i < linkColumns.length; i++) notification[linkColumns[i]!] = row[linkAt + i];
+  return notification as unknown as UserNotification;
+}
 
 type ProgressRow = { list_version: number; mock_test_id: number | null; seconds_left: number | null; q_num: number | null };
 
@@ -124,7 +131,7 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const quizzes = placed("quizzes");
   const pdfs = placed("pdfs");
   const jobAlerts = run("list-job-alerts", jobAlertsSql);
-  const notifications = run("list-notifications", notificationsSql);
+  const notifications = run("list-notifications", notificationsSql, "arrays");
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
   const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql);
@@ -140,8 +147,8 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
         return {
           rows: (rows as NotificationRow[]).map(notificationOf),
           more,
-          version: read === undefined ? 0 : Number(read.list_version),
-          unread: read === undefined ? 0 : Number(read.unread),
+          version: read === undefined ? 0 : Number(read[0]),
+          unread: read === undefined ? 0 : Number(read[1]),
         };
       }),
     examQuizzes: (examId, request) =>
@@ -155,8 +162,9 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
 export function sqliteListReads(sqlite: SqliteDatabase.Database): ListReads {
   const version = sqlite.prepare<[], number>(versionSql).pluck();
   return listReads(
-    (_name, text) => {
+    (_name, text, rows) => {
       const statement = sqlite.prepare(text);
+      if (rows === "arrays") statement.raw();
       return (values) => statement.all(...values);
     },
     () => version.get()!,
@@ -165,10 +173,11 @@ export function sqliteListReads(sqlite: SqliteDatabase.Database): ListReads {
 
 export function postgresListReads(pool: Pool): ListReads {
   return listReads(
-    (name, text) => {
+    (name, text, rows) => {
       let n = 0;
       const numbered = text.replace(/\?/g, () => `$${++n}`);
-      return async (values) => (await pool.query({ name, text: numbered, values: [...values] })).rows;
+      const mode = rows === "arrays" ? { rowMode: "array" as const } : {};
+      return async (values) => (await pool.query({ name, text: numbered, values: [...values], ...mode })).rows;
     },
     async () => {
       const { rows } = await pool.query<[number]>({ name: "list-version", text: versionSql, rowMode: "array" });
