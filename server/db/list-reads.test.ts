@@ -91,6 +91,14 @@ describe("the reads made with a per-user page", () => {
     expect(await unreadWithPage(10)).toBe(0);
   });
 
+  it("reads the same page without the contents as with them", async () => {
+    await store.kysely.updateTable("user_notifications").set({ read_at: null }).where("user_id", "=", 1).where("notification_id", "<", 4).execute();
+    for (const request of [{ offset: 0, pagination: 10 }, { offset: 10, pagination: 5 }, { offset: 0, pagination: 0 }, { offset: 500, pagination: 10 }]) {
+      const { rows, ...rest } = await store.lists.notifications(1, request);
+      expect(await store.lists.notificationMarks(1, request)).toEqual({ rows: rows.map(({ id, read }) => ({ id, read })), ...rest });
+    }
+  });
+
   it("reads the list version with the user's progress, with none saved too", async () => {
     const tests = await store.kysely.selectFrom("mock_tests").select("id").orderBy("id").limit(2).execute();
     expect(tests.length).toBe(2);

@@ -15,7 +15,13 @@ import type { ExamQuizItem } from "./quiz-exam-list.js";
 export type VersionedPage<T> = Page<T> & { readonly version: number };
 
 /** A page of the user's notifications, with the user's unread count as the same statement read it. */
-export type NotificationPage = VersionedPage<UserNotification> & { readonly unread: number };
+export type NotificationPage<T = UserNotification> = VersionedPage<T> & { readonly unread: number };
+
+/** A notification on a user's page as far as the user's own rows tell: which, and whether read. */
+export interface NotificationMark {
+  id: number;
+  read: boolean;
+}
 
 /**
  * The list pages, newest first, each on statements prepared once. `version` is raised by every
@@ -29,6 +35,8 @@ export interface ListReads {
   jobAlerts(page: PageRequest): MaybePromise<Page<JobAlertItem>>;
   /** The user's notifications. */
   notifications(userId: number, page: PageRequest): MaybePromise<NotificationPage>;
+  /** The same page without the notifications' contents, for items kept rendered. */
+  notificationMarks(userId: number, page: PageRequest): MaybePromise<NotificationPage<NotificationMark>>;
   /** An exam's quizzes, with the number of their questions. */
   examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
   /** An exam's mock tests, as they are before the user has saved any progress in them. */
@@ -81,9 +89,10 @@ const versionSql = "SELECT version FROM list_version";
 // In the same statement as the rows, so that the version is the one they were read at.
 const rowVersion = `(${versionSql}) AS list_version`;
 // The unread count too, which tells the first page whether anything beyond it is left to mark read.
-const notificationsSql = `SELECT ${rowVersion}, (SELECT unread_notifications FROM users WHERE id = ?) AS unread, n.id, n.title, n.message, n.created_at, un.read_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}
+const notificationsSql = (columns: string) => `SELECT ${rowVersion}, (SELECT unread_notifications FROM users WHERE id = ?) AS unread, n.id, un.read_at${columns}
   FROM user_notifications un INNER JOIN notifications n ON n.id = un.notification_id
   WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;
+const notificationContents = `, n.title, n.message, n.created_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}`;
 const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
 const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questionCount("exam_quiz", "e")} AS question_count
   FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
@@ -104,14 +113,28 @@ const same = <T>(row: T) => row;
 
 // The notifications are read as arrays: better-sqlite3 makes an object of this many columns several
 // times slower than these literals are made. The columns in the statement's order:
-type NotificationRow = [list_version: number, unread: number, id: number, title: string, message: string, created_at: string, read_at: string | null, ...link: unknown[]];
+type NotificationRow = [list_version: number, unread: number, id: number, read_at: string | null, title: string, message: string, created_at: string, ...link: unknown[]];
 const linkAt = 7;
 
 function notificationOf(row: NotificationRow): UserNotification {
-  const notification: Record<string, unknown> = { id: row[2], title: row[3], message: row[4], created_at: row[5], read: row[6] !== null };
+  const notification: Record<string, unknown> = { id: row[2], title: row[4], message: row[5], created_at: row[6], read: row[3] !== null };
   for (let i = 0; i < linkColumns.length; i++) notification[linkColumns[i]!] = row[linkAt + i];
   return notification as unknown as UserNotification;
 }
+
+const markOf = (row: NotificationRow): NotificationMark => ({ id: row[2], read: row[3] !== null });
+
+/** A page of the user's notifications, each row as `map` makes it. */
+const notificationPage = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, userId: number, request: PageRequest, map: (row: NotificationRow) => T) =>
+  after(pageRows(run, [userId, userId], request), ({ rows, more, first }): NotificationPage<T> => {
+    const firstRead = first as NotificationRow | undefined;
+    return {
+      rows: (rows as NotificationRow[]).map(map),
+      more,
+      version: firstRead === undefined ? 0 : Number(firstRead[0]),
+      unread: firstRead === undefined ? 0 : Number(firstRead[1]),
+    };
+  });
 
 type ProgressRow = { list_version: number; mock_test_id: number | null; seconds_left: number | null; q_num: number | null };
 
@@ -131,7 +154,8 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const quizzes = placed("quizzes");
   const pdfs = placed("pdfs");
   const jobAlerts = run("list-job-alerts", jobAlertsSql);
-  const notifications = run("list-notifications", notificationsSql, "arrays");
+  const notifications = run("list-notifications", notificationsSql(notificationContents), "arrays");
+  const notificationMarks = run("list-notification-marks", notificationsSql(""), "arrays");
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
   const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql);
@@ -141,16 +165,8 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
     quizzes: (placement, request) => quizzes<QuizItem>(placement, request),
     pdfs: (placement, request) => pdfs<PdfItem>(placement, request),
     jobAlerts: (request) => paged<JobAlertItem>(jobAlerts, [], request, same),
-    notifications: (userId, request) =>
-      after(pageRows(notifications, [userId, userId], request), ({ rows, more, first }) => {
-        const read = first as NotificationRow | undefined;
-        return {
-          rows: (rows as NotificationRow[]).map(notificationOf),
-          more,
-          version: read === undefined ? 0 : Number(read[0]),
-          unread: read === undefined ? 0 : Number(read[1]),
-        };
-      }),
+    notifications: (userId, request) => notificationPage(notifications, userId, request, notificationOf),
+    notificationMarks: (userId, request) => notificationPage(notificationMarks, userId, request, markOf),
     examQuizzes: (examId, request) =>
       paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
     mockTests: (examId, request) =>

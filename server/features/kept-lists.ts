@@ -63,10 +63,22 @@ export function keptItem(lists: ListReads, key: string, version: number, render:
   return escaped;
 }
 
+/** The items kept under every one of `keys` at `version`, escaped; undefined unless all are. */
+export function keptItems(lists: ListReads, keys: readonly string[], version: number): string[] | undefined {
+  const cache = items(lists);
+  const found: string[] = [];
+  for (const key of keys) {
+    const item = cache.get(key, version);
+    if (item === undefined) return undefined;
+    found.push(item);
+  }
+  return found;
+}
+
 const emptyListJson = JSON.stringify(emptyList.text);
 
 /** `pageAnswer`'s answer encoded, made from items already escaped (see `jsonEscaped`) rather than escaping the page anew. */
-export function encodedPageAnswer<T>(page: Page<T>, offset: number, item: (row: T) => string): EncodedJson {
+export function encodedPageAnswer<T>(page: Page<T>, offset: number, item: (row: T, index: number) => string): EncodedJson {
   const data = isEmptyList(page, offset) ? emptyListJson : `"${page.rows.map(item).join("")}"`;
   return new EncodedJson(`{"data":${data},"status":${page.more ? 1 : 0}}`);
 }
