@@ -71,3 +71,51 @@ describe("a user's notifications, newest first", () => {
     expect(answers.map((answer) => answer.more)).toEqual([0, 10, 20, 30].map((offset) => offset + 10 < all.length));
   });
 });
+
+// What a per-user page reads beside its rows, in the same statement: it must be what a read of its own would give.
+describe("the reads made with a per-user page", () => {
+  let store: Store;
+  beforeAll(async () => {
+    store = await openTestDatabase();
+  });
+  afterAll(() => store.close());
+
+  const unreadWithPage = async (pagination: number) => (await store.lists.notifications(1, { offset: 0, pagination })).unread;
+
+  it("reads the user's unread count with the notifications, on a page of none too", async () => {
+    for (const readAt of [null, "2026-06-01 07:00:00"]) {
+      await store.kysely.updateTable("user_notifications").set({ read_at: readAt }).where("user_id", "=", 1).execute();
+      const count = await store.unreadCount(1);
+      expect([await unreadWithPage(10), await unreadWithPage(0)]).toEqual([count, count]);
+    }
+    expect(await unreadWithPage(10)).toBe(0);
+  });
+
+  it("reads the same page without the contents as with them", async () => {
+    await store.kysely.updateTable("user_notifications").set({ read_at: null }).where("user_id", "=", 1).where("notification_id", "<", 4).execute();
+    for (const request of [{ offset: 0, pagination: 10 }, { offset: 10, pagination: 5 }, { offset: 0, pagination: 0 }, { offset: 500, pagination: 10 }]) {
+      const { rows, ...rest } = await store.lists.notifications(1, request);
+      expect(await store.lists.notificationMarks(1, request)).toEqual({ rows: rows.map(({ id, read }) => ({ id, read })), ...rest });
+    }
+  });
+
+  it("reads the list version with the user's progress, with none saved too", async () => {
+    const tests = await store.kysely.selectFrom("mock_tests").select("id").orderBy("id").limit(2).execute();
+    expect(tests.length).toBe(2);
+    const before = await store.lists.version();
+    expect(await store.lists.mockTestProgress(2)).toEqual({ progress: [], version: before });
+
+    await store.kysely
+      .insertInto("mock_test_progress")
+      .values(tests.map(({ id }, i) => ({ user_id: 2, mock_test_id: id, seconds_left: 90 + i, q_num: 3 + i, saved_at: "2026-06-01 07:00:00" })))
+      .execute();
+    await store.kysely.updateTable("mock_tests").set({ title: "Renamed" }).where("id", "=", tests[0]!.id).execute();
+    const { progress: saved, version } = await store.lists.mockTestProgress(2);
+    expect(version).toBeGreaterThan(before);
+    expect(version).toBe(await store.lists.version());
+    expect(saved.sort((a, b) => a.mockTestId - b.mockTestId)).toEqual(
+      tests.map(({ id }, i) => ({ mockTestId: id, secondsLeft: 90 + i, lastQuestion: 3 + i })),
+    );
+    expect(await store.lists.mockTestProgress(4)).toEqual({ progress: [], version });
+  });
+});

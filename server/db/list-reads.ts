@@ -11,8 +11,17 @@ import { entryOf, type EntryRow, type MockTestEntry } from "./mock-tests.js";
 import type { UserNotification } from "./notification-list.js";
 import type { ExamQuizItem } from "./quiz-exam-list.js";
 
-/** A page with the content version its rows were read at: 0, which no content has, when it has none. */
+/** A page with the content version its rows were read at: 0, which no content has, when none was read. */
 export type VersionedPage<T> = Page<T> & { readonly version: number };
+
+/** A page of the user's notifications, with the user's unread count as the same statement read it. */
+export type NotificationPage<T = UserNotification> = VersionedPage<T> & { readonly unread: number };
+
+/** A notification on a user's page as far as the user's own rows tell: which, and whether read. */
+export interface NotificationMark {
+  id: number;
+  read: boolean;
+}
 
 /**
  * The list pages, newest first, each on statements prepared once. `version` is raised by every
@@ -25,13 +34,20 @@ export interface ListReads {
   pdfs(placement: Placement, page: PageRequest): MaybePromise<Page<PdfItem>>;
   jobAlerts(page: PageRequest): MaybePromise<Page<JobAlertItem>>;
   /** The user's notifications. */
-  notifications(userId: number, page: PageRequest): MaybePromise<VersionedPage<UserNotification>>;
+  notifications(userId: number, page: PageRequest): MaybePromise<NotificationPage>;
+  /** The same page without the notifications' contents, for items kept rendered. */
+  notificationMarks(userId: number, page: PageRequest): MaybePromise<NotificationPage<NotificationMark>>;
   /** An exam's quizzes, with the number of their questions. */
   examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
   /** An exam's mock tests, as they are before the user has saved any progress in them. */
   mockTests(examId: number, page: PageRequest): MaybePromise<Page<MockTestEntry>>;
-  /** The user's saved progress in runs under way, of every exam (a user has few). */
-  mockTestProgress(userId: number): MaybePromise<MockTestProgress[]>;
+  /** The user's saved progress in runs under way, of every exam (a user has few), and the list version, in one read. */
+  mockTestProgress(userId: number): MaybePromise<ProgressAtVersion>;
+}
+
+export interface ProgressAtVersion {
+  progress: MockTestProgress[];
+  version: number;
 }
 
 export interface MockTestProgress {
@@ -40,8 +56,8 @@ export interface MockTestProgress {
   lastQuestion: number;
 }
 
-/** Runs one statement, with `?` for each value in order. */
-type Run = (name: string, text: string) => (values: readonly unknown[]) => MaybePromise<unknown[]>;
+/** Runs one statement, with `?` for each value in order; its rows as objects, or as arrays of the columns in order. */
+type Run = (name: string, text: string, rows?: "arrays") => (values: readonly unknown[]) => MaybePromise<unknown[]>;
 
 type Placed = "posts" | "quizzes" | "pdfs";
 const levels = ["main_id", "sub_id", "child_id"] as const;
@@ -72,31 +88,62 @@ const jobAlertsSql = `SELECT job_alerts.id, job_alerts.title, job_alerts.organis
 const versionSql = "SELECT version FROM list_version";
 // In the same statement as the rows, so that the version is the one they were read at.
 const rowVersion = `(${versionSql}) AS list_version`;
-const notificationsSql = `SELECT ${rowVersion}, n.id, n.title, n.message, n.created_at, un.read_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}
+// The unread count too, which tells the first page whether anything beyond it is left to mark read.
+const notificationsSql = (columns: string) => `SELECT ${rowVersion}, (SELECT unread_notifications FROM users WHERE id = ?) AS unread, n.id, un.read_at${columns}
   FROM user_notifications un INNER JOIN notifications n ON n.id = un.notification_id
   WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;
+const notificationContents = `, n.title, n.message, n.created_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}`;
 const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
 const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questionCount("exam_quiz", "e")} AS question_count
   FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
 const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, ${questionCount("mock_test", "m")} AS question_count
   FROM mock_tests m WHERE m.exam_id = ?${newestFirst("m")}`;
-const mockTestProgressSql = "SELECT mock_test_id, seconds_left, q_num FROM mock_test_progress WHERE user_id = ?";
+// The version's one row, joined so that it comes without progress too.
+const mockTestProgressSql = `SELECT l.version AS list_version, p.mock_test_id, p.seconds_left, p.q_num
+  FROM list_version l LEFT JOIN mock_test_progress p ON p.user_id = ?`;
 
-/** One row beyond the page tells whether more follow. */
-const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest, map: (row: never) => T) =>
-  after(run([...values, pagination + 1, offset]), (rows) => ({ rows: rows.slice(0, pagination).map((row) => map(row as never)), more: rows.length > pagination }));
+/** One row beyond the page tells whether more follow; `first` is the first row read, on the page or beyond it. */
+const pageRows = (run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest) =>
+  after(run([...values, pagination + 1, offset]), (rows) => ({ rows: rows.slice(0, pagination), more: rows.length > pagination, first: rows[0] }));
+
+const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], request: PageRequest, map: (row: never) => T) =>
+  after(pageRows(run, values, request), ({ rows, more }) => ({ rows: rows.map((row) => map(row as never)), more }));
 
 const same = <T>(row: T) => row;
 
-type WithVersion<R> = R & { list_version: number };
+// The notifications are read as arrays: better-sqlite3 makes an object of this many columns several
+// times slower than these literals are made. The columns in the statement's order:
+type NotificationRow = [list_version: number, unread: number, id: number, read_at: string | null, title: string, message: string, created_at: string, ...link: unknown[]];
+const linkAt = 7;
 
-/** A page of rows that carry the version; `map` sees each row without it. */
-const versioned = <R, T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], request: PageRequest, map: (row: R) => T) =>
-  after(paged(run, values, request, same<WithVersion<R>>), ({ rows, more }): VersionedPage<T> => ({
-    rows: rows.map(({ list_version, ...row }) => map(row as R)),
-    more,
-    version: rows[0] === undefined ? 0 : Number(rows[0].list_version),
-  }));
+function notificationOf(row: NotificationRow): UserNotification {
+  const notification: Record<string, unknown> = { id: row[2], title: row[4], message: row[5], created_at: row[6], read: row[3] !== null };
+  for (let i = 0; i < linkColumns.length; i++) notification[linkColumns[i]!] = row[linkAt + i];
+  return notification as unknown as UserNotification;
+}
+
+const markOf = (row: NotificationRow): NotificationMark => ({ id: row[2], read: row[3] !== null });
+
+/** A page of the user's notifications, each row as `map` makes it. */
+const notificationPage = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, userId: number, request: PageRequest, map: (row: NotificationRow) => T) =>
+  after(pageRows(run, [userId, userId], request), ({ rows, more, first }): NotificationPage<T> => {
+    const firstRead = first as NotificationRow | undefined;
+    return {
+      rows: (rows as NotificationRow[]).map(map),
+      more,
+      version: firstRead === undefined ? 0 : Number(firstRead[0]),
+      unread: firstRead === undefined ? 0 : Number(firstRead[1]),
+    };
+  });
+
+type ProgressRow = { list_version: number; mock_test_id: number | null; seconds_left: number | null; q_num: number | null };
+
+const progressOf = (rows: ProgressRow[]): ProgressAtVersion => ({
+  version: Number(rows[0]!.list_version),
+  progress: rows.flatMap((row) =>
+    row.mock_test_id === null ? [] : [{ mockTestId: row.mock_test_id, secondsLeft: Number(row.seconds_left), lastQuestion: row.q_num! }],
+  ),
+});
 
 function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const placed = (table: Placed) => {
@@ -107,7 +154,8 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const quizzes = placed("quizzes");
   const pdfs = placed("pdfs");
   const jobAlerts = run("list-job-alerts", jobAlertsSql);
-  const notifications = run("list-notifications", notificationsSql);
+  const notifications = run("list-notifications", notificationsSql(notificationContents), "arrays");
+  const notificationMarks = run("list-notification-marks", notificationsSql(""), "arrays");
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
   const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql);
@@ -117,28 +165,22 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
     quizzes: (placement, request) => quizzes<QuizItem>(placement, request),
     pdfs: (placement, request) => pdfs<PdfItem>(placement, request),
     jobAlerts: (request) => paged<JobAlertItem>(jobAlerts, [], request, same),
-    notifications: (userId, request) =>
-      versioned(notifications, [userId], request, ({ read_at, ...row }: Omit<UserNotification, "read"> & { read_at: string | null }) => ({ ...row, read: read_at !== null })),
+    notifications: (userId, request) => notificationPage(notifications, userId, request, notificationOf),
+    notificationMarks: (userId, request) => notificationPage(notificationMarks, userId, request, markOf),
     examQuizzes: (examId, request) =>
       paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
     mockTests: (examId, request) =>
       paged(mockTests, [examId], request, (row: Omit<EntryRow, "seconds_left" | "q_num">) => entryOf({ ...row, seconds_left: null, q_num: null })),
-    mockTestProgress: (userId) =>
-      after(mockTestProgress([userId]), (rows) =>
-        (rows as { mock_test_id: number; seconds_left: number; q_num: number }[]).map((row) => ({
-          mockTestId: row.mock_test_id,
-          secondsLeft: Number(row.seconds_left),
-          lastQuestion: row.q_num,
-        })),
-      ),
+    mockTestProgress: (userId) => after(mockTestProgress([userId]), (rows) => progressOf(rows as ProgressRow[])),
   };
 }
 
 export function sqliteListReads(sqlite: SqliteDatabase.Database): ListReads {
   const version = sqlite.prepare<[], number>(versionSql).pluck();
   return listReads(
-    (_name, text) => {
+    (_name, text, rows) => {
       const statement = sqlite.prepare(text);
+      if (rows === "arrays") statement.raw();
       return (values) => statement.all(...values);
     },
     () => version.get()!,
@@ -147,10 +189,11 @@ export function sqliteListReads(sqlite: SqliteDatabase.Database): ListReads {
 
 export function postgresListReads(pool: Pool): ListReads {
   return listReads(
-    (name, text) => {
+    (name, text, rows) => {
       let n = 0;
       const numbered = text.replace(/\?/g, () => `$${++n}`);
-      return async (values) => (await pool.query({ name, text: numbered, values: [...values] })).rows;
+      const mode = rows === "arrays" ? { rowMode: "array" as const } : {};
+      return async (values) => (await pool.query({ name, text: numbered, values: [...values], ...mode })).rows;
     },
     async () => {
       const { rows } = await pool.query<[number]>({ name: "list-version", text: versionSql, rowMode: "array" });

@@ -3,6 +3,7 @@ import { Pool, TypeOverrides, types } from "pg";
 import { postgresUnreadCount } from "./notifications.js";
 import { postgresBootstrapReads } from "./bootstrap.js";
 import { postgresListReads } from "./list-reads.js";
+import { postgresSolutionReads } from "./mock-test-solution.js";
 import { postgresQuizLoad } from "./quiz-load.js";
 import { postgresResultReads } from "./quiz-results.js";
 import { postgresRunWrites } from "./quiz-run-writes.js";
@@ -34,6 +35,7 @@ export function connectPostgres(url: string, poolSize?: number): Connection {
       runWrites: postgresRunWrites(pool),
       bootstrap: postgresBootstrapReads(pool),
       lists: postgresListReads(pool),
+      solutions: postgresSolutionReads(pool),
     }),
   };
 }

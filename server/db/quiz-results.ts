@@ -76,8 +76,10 @@ export interface ResultReads {
 // Parameters: the user, the kind, the quiz; the score first for the others'.
 const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
 // The version is read with the result, so that counts made after it are never kept under an older one.
+/** A `ShownResult`'s columns of quiz_results as `r`. */
+export const shownResultColumns = "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total";
 const shownColumns =
-  "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total," +
+  `${shownResultColumns},` +
   " COALESCE((SELECT v.version FROM quiz_standing_versions v WHERE v.quiz_kind = r.quiz_kind AND v.quiz_id = r.quiz_id), 0) AS standing_version";
 const latestSql = (p: (n: number) => string) =>
   `SELECT ${shownColumns} FROM quiz_results r WHERE r.user_id = ${p(1)} AND r.quiz_kind = ${p(2)} AND r.quiz_id = ${p(3)} ORDER BY r.id DESC LIMIT 1`;

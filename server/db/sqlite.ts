@@ -3,6 +3,7 @@ import { Kysely } from "kysely";
 import { sqliteUnreadCount } from "./notifications.js";
 import { sqliteBootstrapReads } from "./bootstrap.js";
 import { sqliteListReads } from "./list-reads.js";
+import { sqliteSolutionReads } from "./mock-test-solution.js";
 import { sqliteQuizLoad } from "./quiz-load.js";
 import { sqliteResultReads } from "./quiz-results.js";
 import { sqliteRunWrites } from "./quiz-run-writes.js";
@@ -40,6 +41,7 @@ export function connectSqlite(path: string, { backgroundCheckpoints = false } = 
       runWrites: sqliteRunWrites(sqlite),
       bootstrap: sqliteBootstrapReads(sqlite),
       lists: sqliteListReads(sqlite),
+      solutions: sqliteSolutionReads(sqlite),
     }),
   };
 }

@@ -1,6 +1,7 @@
 import type { Kysely } from "kysely";
 import type { BootstrapReads } from "./bootstrap.js";
 import type { ListReads } from "./list-reads.js";
+import type { SolutionReads } from "./mock-test-solution.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizLoad } from "./quiz-load.js";
 import type { ResultReads } from "./quiz-results.js";
@@ -44,7 +45,7 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "runWrites" | "bootstrap" | "lists";
+type HotPath = "unreadCount" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "runWrites" | "bootstrap" | "lists" | "solutions";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {
@@ -68,5 +69,6 @@ export interface Store {
   readonly runWrites: RunWrites;
   readonly bootstrap: BootstrapReads;
   readonly lists: ListReads;
+  readonly solutions: SolutionReads;
   close(): Promise<void>;
 }

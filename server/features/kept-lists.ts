@@ -5,7 +5,13 @@ import type { MockTestEntry } from "../db/mock-tests.js";
 import { EncodedJson } from "../http/encoded-json.js";
 import { cachePerDatabase, type VersionedCache } from "../lib/versioned-cache.js";
 import type { Html } from "../views/html.js";
-import type { PageAnswer } from "../views/list.js";
+import { emptyList, isEmptyList, type PageAnswer } from "../views/list.js";
+
+/** What a page for everyone keeps of an exam's mock tests: the entries, and the answer to anyone with no run under way among them. */
+export interface SharedMockTests {
+  page: Page<MockTestEntry>;
+  answer: EncodedJson;
+}
 
 // Each process keeps rendered list pages and items under the list version they were read at; a
 // change to the listed content through any process raises it, and what was kept under an older one
@@ -13,24 +19,16 @@ import type { PageAnswer } from "../views/list.js";
 const pageLimit = 500;
 const itemLimit = 10_000;
 const pages = cachePerDatabase<string, EncodedJson>(pageLimit);
-const mockTestPages = cachePerDatabase<string, Page<MockTestEntry>>(pageLimit);
-const items = cachePerDatabase<string, Html>(itemLimit);
+const mockTestPages = cachePerDatabase<string, SharedMockTests>(pageLimit);
+const items = cachePerDatabase<string, string>(itemLimit);
 
-interface Kept<V> {
-  value: V;
-  /** The list version it was read at. */
-  version: number;
-}
-
-function kept<V>(lists: ListReads, cache: VersionedCache<string, V>, key: string, read: () => MaybePromise<V>): MaybePromise<Kept<V>> {
-  return after(lists.version(), (version) => {
-    const value = cache.get(key, version);
-    if (value !== undefined) return { value, version };
-    // Read after the version, so what is kept is at least as new as the version it is kept under.
-    return after(read(), (value) => {
-      cache.set(key, version, value);
-      return { value, version };
-    });
+/** The value kept under `key` at `version`, else read now: after the version, so what is kept is at least as new as it. */
+function kept<V>(cache: VersionedCache<string, V>, key: string, version: number, read: () => MaybePromise<V>): MaybePromise<V> {
+  const value = cache.get(key, version);
+  if (value !== undefined) return value;
+  return after(read(), (value) => {
+    cache.set(key, version, value);
+    return value;
   });
 }
 
@@ -40,20 +38,47 @@ function kept<V>(lists: ListReads, cache: VersionedCache<string, V>, key: string
  */
 export function keptPage(lists: ListReads, key: string, read: () => MaybePromise<PageAnswer>): MaybePromise<EncodedJson> {
   const encoded = () => after(read(), (answer) => new EncodedJson(JSON.stringify(answer)));
-  return after(kept(lists, pages(lists), key, encoded), ({ value }) => value);
+  return after(lists.version(), (version) => kept(pages(lists), key, version, encoded));
 }
 
-/** A page of an exam's mock tests as they are for everyone, before the user's progress is added. */
-export function keptMockTests(lists: ListReads, key: string, read: () => MaybePromise<Page<MockTestEntry>>): MaybePromise<Kept<Page<MockTestEntry>>> {
-  return kept(lists, mockTestPages(lists), key, read);
+/** A page of an exam's mock tests as it is for everyone, kept under the list version read before it. */
+export function keptMockTests(lists: ListReads, key: string, version: number, read: () => MaybePromise<SharedMockTests>): MaybePromise<SharedMockTests> {
+  return kept(mockTestPages(lists), key, version, read);
 }
 
-/** An item of a page read at `version`, rendered once per `key` (its id and the per-user state it shows). */
-export function keptItem(lists: ListReads, key: string, version: number, render: () => Html): Html {
+/**
+ * Markup as it stands between the quotes of a JSON string. JSON escapes each character on its own,
+ * so the join of items so escaped is their joined fragment escaped (an item begins and ends with a
+ * tag, so no surrogate pair is split between two).
+ */
+export const jsonEscaped = (markup: Html) => JSON.stringify(markup.text).slice(1, -1);
+
+/** An item of a page read at `version`, rendered and escaped once per `key` (its id and the per-user state it shows). */
+export function keptItem(lists: ListReads, key: string, version: number, render: () => Html): string {
   const cache = items(lists);
   const item = cache.get(key, version);
   if (item !== undefined) return item;
-  const rendered = render();
-  cache.set(key, version, rendered);
-  return rendered;
+  const escaped = jsonEscaped(render());
+  cache.set(key, version, escaped);
+  return escaped;
+}
+
+/** The items kept under every one of `keys` at `version`, escaped; undefined unless all are. */
+export function keptItems(lists: ListReads, keys: readonly string[], version: number): string[] | undefined {
+  const cache = items(lists);
+  const found: string[] = [];
+  for (const key of keys) {
+    const item = cache.get(key, version);
+    if (item === undefined) return undefined;
+    found.push(item);
+  }
+  return found;
+}
+
+const emptyListJson = JSON.stringify(emptyList.text);
+
+/** `pageAnswer`'s answer encoded, made from items already escaped (see `jsonEscaped`) rather than escaping the page anew. */
+export function encodedPageAnswer<T>(page: Page<T>, offset: number, item: (row: T, index: number) => string): EncodedJson {
+  const data = isEmptyList(page, offset) ? emptyListJson : `"${page.rows.map(item).join("")}"`;
+  return new EncodedJson(`{"data":${data},"status":${page.more ? 1 : 0}}`);
 }

@@ -317,6 +317,26 @@ describe("the solution review", () => {
     expect(answer.data).toContain("You have not finished this mock test yet.");
   });
 
+  it("answers a number past the questions with the attempt's palette, and nothing but the notice", async () => {
+    const answer = ok(await mock(1, tests.review).review(6));
+    expect(answer).toMatchObject({ totalQuestions: 5, q_num: 5, q_id: 0, attempt_que: 0 });
+    expect(answer.totalAttemptedQue).toHaveLength(5);
+    expect(answer.data).toContain("There is no such question in this quiz.");
+  });
+
+  it("answers every case as plain JSON with its fields in the order the player has always had them", async () => {
+    const fields = ["data", "totalQuestions", "totalAttemptedQue", "q_num", "q_id", "attempt_que"];
+    for (const [user, qNum] of [[1, 1], [1, 3], [1, 6], [4, 1]] as const) {
+      const reply = await mock(user, tests.review).review(qNum);
+      const answer = ok(reply);
+      expect(reply.body).toBe(JSON.stringify(Object.fromEntries(fields.map((field) => [field, answer[field]]))));
+    }
+  });
+
+  it("refuses a mock test that does not exist", async () => {
+    expect((await mock(1, 999_999).review(1)).statusCode).toBe(400);
+  });
+
   it("refuses another user's session", async () => {
     const reply = await server.call("ExamMockTestSolution.php", "fetchExamQuizData", [["id", String(tests.review)], ["q_num", "1"], ["user_id", "1"]], sessions[2]);
     expect(reply.statusCode).toBe(403);

@@ -1,8 +1,8 @@
 import type { Kysely } from "kysely";
-import { countQuestions, findQuestion } from "../db/quiz-questions.js";
+import { findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
-import { after, afterBoth } from "../db/maybe-promise.js";
-import { clearProgress } from "../db/mock-tests.js";
+import { after } from "../db/maybe-promise.js";
+import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
@@ -12,13 +12,12 @@ import { Refusal } from "../http/refusal.js";
 import { countdownSeconds } from "../lib/countdown.js";
 import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
-import { pageAnswer } from "../views/list.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
-import { keptItem, keptMockTests } from "./kept-lists.js";
+import { encodedPageAnswer, jsonEscaped, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { instructionAction, playerActions, quizSet, resultAnswer, resultLook } from "./quiz-taking.js";
-import { resultReview } from "./result-figures.js";
+import { instructionAction, playerActions, resultAnswer, resultLook } from "./quiz-taking.js";
+import { resultReview, type ResultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -37,6 +36,25 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   await clearProgress(db, userId, mockTestId);
 }
 
+// The palette's records of a review, encoded once for as long as the review is kept.
+const encodedRecords = new WeakMap<ResultReview, string>();
+
+function recordsJson(review: ResultReview): string {
+  let json = encodedRecords.get(review);
+  if (json === undefined) {
+    json = JSON.stringify(review.records);
+    encodedRecords.set(review, json);
+  }
+  return json;
+}
+
+/** A reviewed question's answer, encoded from its parts; `data` and `records` already JSON. */
+function solutionAnswer(data: string, totalQuestions: number, records: string, questionNumber: number, questionId: number, attempted: 0 | 1): EncodedJson {
+  return new EncodedJson(
+    `{"data":${data},"totalQuestions":${totalQuestions},"totalAttemptedQue":${records},"q_num":${questionNumber - 1},"q_id":${questionId},"attempt_que":${attempted}}`,
+  );
+}
+
 export const mockTestActions = [
   ...playerActions(
     "ExamMockTestQuiz.php",
@@ -51,15 +69,19 @@ export const mockTestActions = [
     user: { field: "user_id", active: true },
     run({ values, userId }, { db }) {
       const examId = values.e_l_id;
-      const shared = keptMockTests(db.lists, `${examId} ${pageKey(values)}`, () => db.lists.mockTests(examId, values));
-      // An entry without a run under way shows nothing of the user's; a paused run's is built each time.
-      return afterBoth(shared, db.lists.mockTestProgress(userId), ({ value: page, version }, progress) =>
-        pageAnswer(page, values.offset, (test) => {
-          const saved = progress.find((p) => p.mockTestId === test.id);
-          if (saved === undefined) return keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
-          return mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion });
-        }),
-      );
+      return after(db.lists.mockTestProgress(userId), ({ progress, version }) => {
+        const item = (test: MockTestEntry) => keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
+        const read = () => after(db.lists.mockTests(examId, values), (page) => ({ page, answer: encodedPageAnswer(page, values.offset, item) }));
+        // A page without a run of the user's under way is the same for everyone; a paused run's entry is built each time.
+        return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
+          const savedIn = (test: MockTestEntry) => progress.find((p) => p.mockTestId === test.id);
+          if (!page.rows.some(savedIn)) return answer;
+          return encodedPageAnswer(page, values.offset, (test) => {
+            const saved = savedIn(test);
+            return saved === undefined ? item(test) : jsonEscaped(mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion }));
+          });
+        });
+      });
     },
   }),
   action({
@@ -113,31 +135,33 @@ export const mockTestActions = [
     action: "fetchExamQuizData",
     fields: { id: id(), q_num: questionNumber },
     user: { field: "user_id", active: true },
-    async run({ values, userId }, { db }) {
-      const set = await quizSet(db, "mock_test", values.id);
-      const result = (await db.results.latest(userId, "mock_test", set.id))?.result;
-      const review = result === undefined ? undefined : await resultReview(db, result);
-      const entry = review?.byNumber.get(values.q_num);
-      // The review of a question shows the answer chosen: one fragment for each.
-      const data =
-        entry === undefined
-          ? undefined
-          : await cachedQuestionJson(
+    run({ values, userId }, { db }) {
+      return after(db.solutions.start(userId, values.id), (start) => {
+        if (start === undefined) throw new Refusal(400, "No such quiz");
+        const { result } = start;
+        if (result === undefined) return solutionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
+        return after(resultReview(db, result), (review) => {
+          const entry = review.byNumber.get(values.q_num);
+          const records = recordsJson(review);
+          if (entry === undefined) return solutionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, 0);
+          // The review of a question shows the answer chosen: one fragment for each.
+          const data = after(db.quizLoad.revision(entry.question_id), (revision) =>
+            cachedQuestionJson(
               db.kysely,
               `${entry.question_id} reviewed ${entry.ans_id}`,
-              await db.quizLoad.revision(entry.question_id),
+              revision,
               () => findQuestion(db.kysely, entry.question_id),
               (q) => reviewQuestionFragment(q, entry.ans_id),
-            );
-      const rest = {
-        totalQuestions: result?.total ?? (await countQuestions(db.kysely, "mock_test", set.id)),
-        totalAttemptedQue: review?.records ?? [],
-        q_num: values.q_num - 1,
-        q_id: data === undefined ? 0 : entry!.question_id,
-        attempt_que: entry !== undefined && entry.ans_id !== 0 ? 1 : 0,
-      };
-      const missing = result === undefined ? noFinishedAttempt : noSuchQuestion;
-      return new EncodedJson(`{"data":${data ?? JSON.stringify(missing.text)},${JSON.stringify(rest).slice(1)}`);
+            ),
+          );
+          const attempted = entry.ans_id !== 0 ? 1 : 0;
+          return after(data, (json) =>
+            json === undefined
+              ? solutionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, attempted)
+              : solutionAnswer(json, result.total, records, values.q_num, entry.question_id, attempted),
+          );
+        });
+      });
     },
   }),
 ];

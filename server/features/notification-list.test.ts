@@ -64,6 +64,22 @@ describe("fetchAllNotification", () => {
     expect(await unread()).toBe(0);
   });
 
+  it("shows a notification as it is now, though its item was kept as it was", async () => {
+    const before = await page(0);
+    const [latest] = await server.db.kysely
+      .selectFrom("user_notifications")
+      .select("notification_id")
+      .where("user_id", "=", aarav.id)
+      .orderBy("sent_at", "desc")
+      .orderBy("notification_id", "desc")
+      .limit(1)
+      .execute();
+    await server.db.kysely.updateTable("notifications").set({ title: "Retitled <now>" }).where("id", "=", latest!.notification_id).execute();
+    const after = await page(0);
+    expect(before.data).not.toContain("Retitled");
+    expect(after.data).toContain('<h3 class="card_title">Retitled &lt;now&gt;</h3>');
+  });
+
   it("refuses another user's list", async () => {
     const reply = await server.call("NotificationData.php", "fetchAllNotification", { offset: "0", pagination: "10", user_id: "2" }, session);
     expect(reply.statusCode).toBe(403);

@@ -1,20 +1,16 @@
-import type { Page } from "../db/catalogue-paging.js";
+import type { NotificationMark, NotificationPage } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
-import { markNotificationsRead, type UserNotification } from "../db/notification-list.js";
+import { markNotificationsRead } from "../db/notification-list.js";
 import type { Store } from "../db/store.js";
 import { action } from "../http/action.js";
-import { pageAnswer } from "../views/list.js";
 import { notificationItem } from "../views/notifications.js";
-import { keptItem } from "./kept-lists.js";
+import { encodedPageAnswer, keptItem, keptItems } from "./kept-lists.js";
 import { pageFields } from "./paging.js";
 
 // Nothing to write when none is new: the page shows it when it holds them all, else the unread count,
-// kept by triggers, says.
-function markRead(db: Store, userId: number, { rows, more }: Page<UserNotification>): MaybePromise<void> {
-  const write = () => markNotificationsRead(db.kysely, db.engine, userId);
-  if (rows.some((notification) => !notification.read)) return write();
-  if (!more) return;
-  return after(db.unreadCount(userId), (unread) => (unread ? write() : undefined));
+// kept by triggers and read with the page, says.
+function markRead(db: Store, userId: number, { rows, more, unread }: NotificationPage<NotificationMark>): MaybePromise<void> {
+  if (rows.some((notification) => !notification.read) || (more && unread > 0)) return markNotificationsRead(db.kysely, db.engine, userId);
 }
 
 export const notificationActions = [
@@ -35,13 +31,18 @@ export const notificationActions = [
     fields: pageFields,
     user: { field: "user_id", active: true },
     run({ values, userId }, { db }) {
-      return after(db.lists.notifications(userId, values), (page) =>
-        after(values.offset === 0 ? markRead(db, userId, page) : undefined, () =>
-          pageAnswer(page, values.offset, (notification) =>
-            keptItem(db.lists, `notification ${notification.id} ${notification.read ? "read" : "new"}`, page.version, () => notificationItem(notification)),
-          ),
-        ),
-      );
+      const key = ({ id, read }: NotificationMark) => `notification ${id} ${read ? "read" : "new"}`;
+      // The page as it stood before it was marked read, whichever read it comes from.
+      const answer = <T extends NotificationMark>(page: NotificationPage<T>, item: (notification: T, index: number) => string) =>
+        after(values.offset === 0 ? markRead(db, userId, page) : undefined, () => encodedPageAnswer(page, values.offset, item));
+      // The user's own rows tell which items the page shows; their contents are read only when one is not kept.
+      return after(db.lists.notificationMarks(userId, values), (marks) => {
+        const kept = keptItems(db.lists, marks.rows.map(key), marks.version);
+        if (kept !== undefined) return answer(marks, (_, i) => kept[i]!);
+        return after(db.lists.notifications(userId, values), (page) =>
+          answer(page, (notification) => keptItem(db.lists, key(notification), page.version, () => notificationItem(notification))),
+        );
+      });
     },
   }),
 ];

@@ -7,10 +7,14 @@ export interface PageAnswer {
   status: 0 | 1;
 }
 
+/** What the first page of an empty list shows rather than nothing. */
+export const emptyList = html`<div class="empty_list card"><p>Nothing here yet</p></div>`;
+
+export const isEmptyList = (page: Page<unknown>, offset: number) => page.rows.length === 0 && offset === 0 && !page.more;
+
 /** A page of list items; the first page of an empty list says so rather than showing nothing. */
 export function pageAnswer<T>(page: Page<T>, offset: number, item: (row: T) => Html): PageAnswer {
-  const empty = page.rows.length === 0 && offset === 0 && !page.more;
-  const data = empty ? html`<div class="empty_list card"><p>Nothing here yet</p></div>` : html`${page.rows.map(item)}`;
+  const data = isEmptyList(page, offset) ? emptyList : html`${page.rows.map(item)}`;
   return { data: data.text, status: page.more ? 1 : 0 };
 }
 
