@@ -17,7 +17,7 @@ import { pathToFileURL } from "node:url";
 import { openDatabase } from "../server/db/open.js";
 import type { DatabaseLocation } from "../server/db/store.js";
 import { Sessions } from "../server/http/session.js";
-import { addSignedInUsers, signIn } from "./signed-in-users.js";
+import { addSignedInUsers, sendDemoNotifications, signIn } from "./signed-in-users.js";
 import type { LoadOrder } from "./load-generator.js";
 import { goals, hotPaths, p99GoalMs, type Bench, type BenchUser, type Fields, type HotPath, type Sent } from "./paths.js";
 import { cpuMsOf, startBare, startGenerator, startServer, type Child, type Generator } from "./processes.js";
@@ -47,6 +47,7 @@ async function prepareDatabase(location: DatabaseLocation): Promise<{ users: Ben
   const db = await openDatabase(location, { demoContent: true });
   try {
     const users = await addSignedInUsers(db, benchUsers, "Bench User", 7_100_000_000);
+    await sendDemoNotifications(db, users);
     return { users, demoUser: await signIn(new Sessions(db.sessionRows), 1) };
   } finally {
     await db.close();

@@ -53,10 +53,10 @@ function json(answer: string): Record<string, unknown> | undefined {
   }
 }
 
-/** A list page: a fragment with at least one item. */
+/** A list page: a fragment with at least one item, not the notice of an empty list. */
 const isListPage = (answer: string) => {
   const data = json(answer)?.data;
-  return typeof data === "string" && data.includes("<");
+  return typeof data === "string" && data.includes("<") && !data.includes('class="empty_list');
 };
 
 const isQuestion = (answer: string) => {

@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Store } from "../server/db/open.js";
 import { Sessions } from "../server/http/session.js";
 
@@ -22,4 +23,12 @@ export async function addSignedInUsers(db: Store, count: number, name: string, f
 
 export async function signIn(sessions: Sessions, id: number): Promise<SignedInUser> {
   return { id, authorization: `Bearer ${await sessions.create(id)}` };
+}
+
+/** Sends each user the notifications demo user 1 has, so that their lists are as full as the demo's. */
+export async function sendDemoNotifications(db: Store, users: readonly SignedInUser[]): Promise<void> {
+  const ids = sql.join(users.map((user) => user.id));
+  await sql`INSERT INTO user_notifications (user_id, notification_id, sent_at)
+            SELECT u.id, un.notification_id, un.sent_at FROM users u CROSS JOIN user_notifications un
+            WHERE un.user_id = 1 AND u.id IN (${ids})`.execute(db.kysely);
 }
