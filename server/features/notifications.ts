@@ -20,8 +20,8 @@ export const notificationActions = [
     action: "FetchUserNotification",
     fields: {},
     user: { field: "user_id", active: true },
-    async run({ userId }, { db }) {
-      return { num: await db.unreadCount(userId) };
+    run({ userId }, { db }) {
+      return after(db.unreadCount(userId), (num) => ({ num }));
     },
   }),
   // Opening the list (its first page) reads the notifications; the page still shows which were new.
