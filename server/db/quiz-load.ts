@@ -1,5 +1,6 @@
 import type SqliteDatabase from "better-sqlite3";
 import type { Pool } from "pg";
+import { perKind, setTables } from "./quiz-kinds.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizKind } from "./schema.js";
 import type { AttemptRecord } from "./quiz-runs.js";
@@ -21,9 +22,6 @@ export interface QuizLoad {
   /** The user's records for the quiz, by number. */
   records(userId: number, kind: QuizKind, quizId: number): MaybePromise<AttemptRecord[]>;
 }
-
-const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
-const kinds = Object.keys(setTables) as QuizKind[];
 
 // Parameters: the position, then the quiz id.
 const slotSql = (kind: QuizKind, p: (n: number) => string) =>
@@ -47,10 +45,7 @@ const slotOf = (row: SlotRow | undefined): QuestionSlot | undefined => row && { 
 
 /** Prepared once, like the session rows. */
 export function sqliteQuizLoad(sqlite: SqliteDatabase.Database): QuizLoad {
-  const slots = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number, number], SlotRow>(slotSql(kind, () => "?"))])) as Record<
-    QuizKind,
-    SqliteDatabase.Statement<[number, number], SlotRow>
-  >;
+  const slots = perKind((kind) => sqlite.prepare<[number, number], SlotRow>(slotSql(kind, () => "?")));
   const records = sqlite.prepare<[number, string, number], AttemptRecord>(recordsSql(() => "?"));
   const revision = sqlite.prepare<[number], number>(revisionSql(() => "?")).pluck();
   return {

@@ -2,7 +2,7 @@ import type SqliteDatabase from "better-sqlite3";
 import type { Kysely, Selectable } from "kysely";
 import type { Pool } from "pg";
 import type { MaybePromise } from "./maybe-promise.js";
-import { setTables } from "./quiz-run-writes.js";
+import { perKind, setTables } from "./quiz-kinds.js";
 import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
@@ -75,9 +75,9 @@ export interface ResultReads {
 
 // Parameters: the user, the kind, the quiz; the score first for the others'.
 const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
-// The version is read with the result, so that counts made after it are never kept under an older one.
 /** A `ShownResult`'s columns of quiz_results as `r`. */
 export const shownResultColumns = "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total";
+// The version is read with the result, so that counts made after it are never kept under an older one.
 const shownColumns =
   `${shownResultColumns},` +
   " COALESCE((SELECT v.version FROM quiz_standing_versions v WHERE v.quiz_kind = r.quiz_kind AND v.quiz_id = r.quiz_id), 0) AS standing_version";
@@ -94,7 +94,6 @@ const othersSql = (p: Parameter) => {
     ` (SELECT count(*) ${ofQuiz} ${above}) - (SELECT count(*) ${ofQuiz} ${own} ${above}) AS others_above`
   );
 };
-const kinds = Object.keys(setTables) as QuizKind[];
 // Parameters: the set, the user. The row is there whether the set is or not; a practice quiz belongs
 // to no exam. The set's own columns are kept per process under the list version.
 const lookSql = (kind: QuizKind, p: Parameter) => {
@@ -148,10 +147,7 @@ const runOf = (resultId: number | null | undefined) => (resultId === undefined ?
 export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
   type Key = [number, string, number];
   const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
-  const looks = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number, number], LookRow>(lookSql(kind, () => "?")).raw()])) as Record<
-    QuizKind,
-    SqliteDatabase.Statement<[number, number], LookRow>
-  >;
+  const looks = perKind((kind) => sqlite.prepare<[number, number], LookRow>(lookSql(kind, () => "?")).raw());
   const latest = sqlite.prepare<Key, KeptRow>(latestSql(() => "?"));
   const snapshot = sqlite.prepare<[number], string>(snapshotSql(() => "?")).pluck();
   const others = sqlite.prepare<[Record<string, number | string>], OthersRow>(othersSql(sqliteParameter));

@@ -1,5 +1,6 @@
 import type SqliteDatabase from "better-sqlite3";
 import type { Pool } from "pg";
+import { perKind, setTables } from "./quiz-kinds.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizKind } from "./schema.js";
 import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
@@ -32,10 +33,6 @@ export interface RunWrites {
   progress(userId: number, mockTestId: number, secondsLeft: number, qNum: number, at: string): MaybePromise<boolean>;
 }
 
-
-/** The table of each kind's sets. */
-export const setTables: Record<QuizKind, string> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
-const kinds = Object.keys(setTables) as QuizKind[];
 
 // Parameters: the quiz id, the number, the option. One right option per question is a unique index.
 const namedSql = (kind: QuizKind, p: Parameter) =>
@@ -75,13 +72,9 @@ interface NamedRow {
 const namedOf = (row: NamedRow | undefined): NamedQuestion | undefined =>
   row && { questionId: row.question_id, rightId: row.right_id ?? 0, optionQuestionId: row.option_question_id };
 
-
 /** Prepared once; a run write and the start of its run commit together. */
 export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
-  const checks = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter))])) as Record<
-    QuizKind,
-    SqliteDatabase.Statement<[Record<string, number | string>], NamedRow>
-  >;
+  const checks = perKind((kind) => sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter)));
   // Only once the run has a result: a result is scored and linked in one immediate transaction, so no
   // write falls between; and rewriting the run's row on every answer would double a write's cost.
   const run = sqlite.prepare(runSql(sqliteParameter, " WHERE quiz_runs.result_id IS NOT NULL"));

@@ -1,5 +1,6 @@
 import type SqliteDatabase from "better-sqlite3";
 import type { Pool } from "pg";
+import { perKind } from "./quiz-kinds.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizSet } from "./quiz-questions.js";
 import type { QuizKind } from "./schema.js";
@@ -25,7 +26,6 @@ const setSql: Record<QuizKind, string> = {
   exam_quiz: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM exam_quizzes WHERE id = ",
   mock_test: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM mock_tests WHERE id = ",
 };
-const kinds = Object.keys(setSql) as QuizKind[];
 
 const setOf = (row: SetRow | undefined): QuizSet | undefined =>
   row && {
@@ -38,10 +38,7 @@ const setOf = (row: SetRow | undefined): QuizSet | undefined =>
   };
 
 export function sqliteQuizSetReads(sqlite: SqliteDatabase.Database): QuizSetReads {
-  const sets = Object.fromEntries(kinds.map((kind) => [kind, sqlite.prepare<[number], SetRow>(`${setSql[kind]}?`)])) as Record<
-    QuizKind,
-    SqliteDatabase.Statement<[number], SetRow>
-  >;
+  const sets = perKind((kind) => sqlite.prepare<[number], SetRow>(`${setSql[kind]}?`));
   return {
     set: (kind, id) => setOf(sets[kind].get(id)),
   };
