@@ -3,7 +3,7 @@ import type { ListReads } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { MockTestEntry } from "../db/mock-tests.js";
 import { EncodedJson } from "../http/encoded-json.js";
-import { cachePerDatabase, type VersionedCache } from "../lib/versioned-cache.js";
+import { cachePerDatabase } from "../lib/versioned-cache.js";
 import type { Html } from "../views/html.js";
 import { emptyList, isEmptyList, type PageAnswer } from "../views/list.js";
 
@@ -22,28 +22,19 @@ const pages = cachePerDatabase<string, EncodedJson>(pageLimit);
 const mockTestPages = cachePerDatabase<string, SharedMockTests>(pageLimit);
 const items = cachePerDatabase<string, string>(itemLimit);
 
-/** The value kept under `key` at `version`, else read now: after the version, so what is kept is at least as new as it. */
-function kept<V>(cache: VersionedCache<string, V>, key: string, version: number, read: () => MaybePromise<V>): MaybePromise<V> {
-  const value = cache.get(key, version);
-  if (value !== undefined) return value;
-  return after(read(), (value) => {
-    cache.set(key, version, value);
-    return value;
-  });
-}
-
 /**
  * The answer of a page that is the same for everyone who asks for it, encoded; `key` names
  * everything the answer shows (the list, its page, the origin of its addresses).
  */
 export function keptPage(lists: ListReads, key: string, read: () => MaybePromise<PageAnswer>): MaybePromise<EncodedJson> {
   const encoded = () => after(read(), (answer) => new EncodedJson(JSON.stringify(answer)));
-  return after(lists.version(), (version) => kept(pages(lists), key, version, encoded));
+  // Read after the version, so that what is kept is at least as new as the version it is kept under.
+  return after(lists.version(), (version) => pages(lists).keep(key, version, encoded));
 }
 
 /** A page of an exam's mock tests as it is for everyone, kept under the list version read before it. */
 export function keptMockTests(lists: ListReads, key: string, version: number, read: () => MaybePromise<SharedMockTests>): MaybePromise<SharedMockTests> {
-  return kept(mockTestPages(lists), key, version, read);
+  return mockTestPages(lists).keep(key, version, read);
 }
 
 /**
@@ -55,12 +46,7 @@ export const jsonEscaped = (markup: Html) => JSON.stringify(markup.text).slice(1
 
 /** An item of a page read at `version`, rendered and escaped once per `key` (its id and the per-user state it shows). */
 export function keptItem(lists: ListReads, key: string, version: number, render: () => Html): string {
-  const cache = items(lists);
-  const item = cache.get(key, version);
-  if (item !== undefined) return item;
-  const escaped = jsonEscaped(render());
-  cache.set(key, version, escaped);
-  return escaped;
+  return items(lists).keep(key, version, () => jsonEscaped(render()));
 }
 
 /** The items kept under every one of `keys` at `version`, escaped; undefined unless all are. */

@@ -183,15 +183,12 @@ const keptSets = cachePerDatabase<string, QuizSet>(10_000);
 
 /** The set as at `version` or later, read only when none is kept under it. */
 function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): MaybePromise<QuizSet> {
-  const cache = keptSets(db.kysely);
-  const key = `${kind} ${quizId}`;
-  const kept = cache.get(key, version);
-  if (kept !== undefined) return kept;
-  return after(db.quizSets.set(kind, quizId), (set) => {
-    if (set === undefined) throw new Refusal(400, "No such quiz");
-    cache.set(key, version, set);
-    return set;
-  });
+  return keptSets(db.kysely).keep(`${kind} ${quizId}`, version, () =>
+    after(db.quizSets.set(kind, quizId), (set) => {
+      if (set === undefined) throw new Refusal(400, "No such quiz");
+      return set;
+    }),
+  );
 }
 
 /** What a result fetch of the set finds, refused when there is no such set. */

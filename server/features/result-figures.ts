@@ -21,16 +21,13 @@ function perResult<T>(): (db: Store) => VersionedCache<string, T> {
 
 /** What is worked out from the result's snapshot, once per key: the snapshot is read only on a miss. */
 function fromSnapshot<T>(cacheOf: (db: Store) => VersionedCache<string, T>, db: Store, result: ReadResult, key: string, make: (snapshot: SnapshotEntry[]) => T): MaybePromise<T> {
-  const cache = cacheOf(db);
   // One version: a result never changes.
-  const hit = cache.get(key, 0);
-  if (hit !== undefined) return hit;
-  return after(result.snapshot ?? db.results.snapshot(result.id), (text) => {
-    if (text === undefined) throw new Error(`Result ${result.id} is gone`);
-    const value = make(JSON.parse(text) as SnapshotEntry[]);
-    cache.set(key, 0, value);
-    return value;
-  });
+  return cacheOf(db).keep(key, 0, () =>
+    after(result.snapshot ?? db.results.snapshot(result.id), (text) => {
+      if (text === undefined) throw new Error(`Result ${result.id} is gone`);
+      return make(JSON.parse(text) as SnapshotEntry[]);
+    }),
+  );
 }
 
 const figuresOf = perResult<ResultFigures>();
@@ -73,11 +70,5 @@ const textOf = perResult<string>();
  * standing, the time taken, the names and hooks around it), which changes far less often than it is asked.
  */
 export function resultText(db: Store, result: ShownResult, shown: readonly unknown[], render: () => string): string {
-  const cache = textOf(db);
-  const key = `${result.id} ${JSON.stringify(shown)}`;
-  const hit = cache.get(key, 0);
-  if (hit !== undefined) return hit;
-  const text = render();
-  cache.set(key, 0, text);
-  return text;
+  return textOf(db).keep(`${result.id} ${JSON.stringify(shown)}`, 0, render);
 }

@@ -1,4 +1,4 @@
-import { after, type MaybePromise } from "../db/maybe-promise.js";
+import type { MaybePromise } from "../db/maybe-promise.js";
 import type { OtherScores, ShownResult } from "../db/quiz-results.js";
 import type { Store } from "../db/store.js";
 import { cachePerDatabase } from "../lib/versioned-cache.js";
@@ -13,11 +13,5 @@ const standingsOf = cachePerDatabase<number, OtherScores>(10_000);
 export function otherScores(db: Store, result: ShownResult, standingVersion: number | undefined): MaybePromise<OtherScores> {
   const count = () => db.results.others(result.user_id, result.quiz_kind, result.quiz_id, Number(result.score));
   if (standingVersion === undefined) return count();
-  const cache = standingsOf(db.kysely);
-  const hit = cache.get(result.id, standingVersion);
-  if (hit !== undefined) return hit;
-  return after(count(), (others) => {
-    cache.set(result.id, standingVersion, others);
-    return others;
-  });
+  return standingsOf(db.kysely).keep(result.id, standingVersion, count);
 }

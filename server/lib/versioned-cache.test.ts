@@ -16,4 +16,18 @@ describe("VersionedCache", () => {
     for (const [i, key] of ["a", "b", "c", "a", "d", "e"].entries()) cache.set(key, 1, i);
     expect(["a", "b", "c", "d", "e"].map((key) => cache.get(key, 1))).toEqual([3, undefined, undefined, 4, 5]);
   });
+
+  it("makes a value only when none is kept at the version asked, at once or once it has come", async () => {
+    const cache = new VersionedCache<string, string>(10);
+    let made = 0;
+    const make = () => `made ${++made}`;
+    expect([cache.keep("a", 1, make), cache.keep("a", 1, make), cache.keep("a", 2, make)]).toEqual(["made 1", "made 1", "made 2"]);
+    const later = cache.keep("b", 1, () => Promise.resolve("later"));
+    expect(cache.get("b", 1)).toBeUndefined();
+    expect(await later).toBe("later");
+    expect(cache.keep("b", 1, make)).toBe("later");
+    // A failed make keeps nothing.
+    await expect(cache.keep("c", 1, () => Promise.reject(new Error("gone")))).rejects.toThrow("gone");
+    expect(cache.get("c", 1)).toBeUndefined();
+  });
 });

@@ -20,6 +20,23 @@ export class VersionedCache<K, V> {
     if (this.#kept.size >= this.#limit) this.#kept.delete(this.#kept.keys().next().value!);
     this.#kept.set(key, { version, value });
   }
+
+  /** The value kept under `key` at `version`, else the one `make` gives, kept once it has come. */
+  keep(key: K, version: number, make: () => V): V;
+  keep(key: K, version: number, make: () => V | Promise<V>): V | Promise<V>;
+  keep(key: K, version: number, make: () => V | Promise<V>): V | Promise<V> {
+    const kept = this.get(key, version);
+    if (kept !== undefined) return kept;
+    const made = make();
+    if (!(made instanceof Promise)) {
+      this.set(key, version, made);
+      return made;
+    }
+    return made.then((value) => {
+      this.set(key, version, value);
+      return value;
+    });
+  }
 }
 
 /**

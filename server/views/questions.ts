@@ -1,4 +1,5 @@
 import type { Question } from "../db/quiz-questions.js";
+import type { MaybePromise } from "../db/maybe-promise.js";
 import { html, type Html } from "./html.js";
 import { cachePerDatabase } from "../lib/versioned-cache.js";
 import { mathText } from "./math.js";
@@ -22,7 +23,8 @@ export function questionPicture(q: Question): Html {
 export const noSuchQuestion: Html = html`<div class="missing_item card"><p>There is no such question in this quiz.</p></div>`;
 
 // Every question of the demo content a few times over; a fragment is some 1 to 8 KB.
-const rendered = cachePerDatabase<string, string>(5_000);
+// A question that is gone is kept as undefined, which counts as nothing kept.
+const rendered = cachePerDatabase<string, string | undefined>(5_000);
 
 /**
  * The fragment of a question as a JSON string, rendered and encoded once per database, `key` (the
@@ -35,14 +37,6 @@ export function cachedQuestionJson(
   revision: number,
   load: () => Promise<Question | undefined>,
   render: (q: Question) => Html = questionFragment,
-): string | Promise<string | undefined> {
-  const cache = rendered(database);
-  const hit = cache.get(key, revision);
-  if (hit !== undefined) return hit;
-  return load().then((q) => {
-    if (q === undefined) return undefined;
-    const json = JSON.stringify(render(q).text);
-    cache.set(key, revision, json);
-    return json;
-  });
+): MaybePromise<string | undefined> {
+  return rendered(database).keep(key, revision, () => load().then((q) => (q === undefined ? undefined : JSON.stringify(render(q).text))));
 }
