@@ -17,7 +17,7 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { encodedPageAnswer, jsonEscaped, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, resultAnswer, resultLook } from "./quiz-taking.js";
-import { resultReview, type ResultReview } from "./result-figures.js";
+import { resultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
@@ -34,18 +34,6 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   if (run?.result_id == null) return;
   await closeFinishedRun(db, { userId, kind: "mock_test", quizId: mockTestId });
   await clearProgress(db, userId, mockTestId);
-}
-
-// The palette's records of a review, encoded once for as long as the review is kept.
-const encodedRecords = new WeakMap<ResultReview, string>();
-
-function recordsJson(review: ResultReview): string {
-  let json = encodedRecords.get(review);
-  if (json === undefined) {
-    json = JSON.stringify(review.records);
-    encodedRecords.set(review, json);
-  }
-  return json;
 }
 
 /** A reviewed question's answer, encoded from its parts; `data` and `records` already JSON. */
@@ -142,7 +130,7 @@ export const mockTestActions = [
         if (result === undefined) return solutionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
         return after(resultReview(db, result), (review) => {
           const entry = review.byNumber.get(values.q_num);
-          const records = recordsJson(review);
+          const records = review.recordsJson;
           if (entry === undefined) return solutionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, 0);
           // The review of a question shows the answer chosen: one fragment for each.
           const data = after(db.quizLoad.revision(entry.question_id), (revision) =>

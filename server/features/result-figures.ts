@@ -47,10 +47,10 @@ export function resultFigures(db: Store, result: ReadResult, negativeMark: numbe
   }));
 }
 
-/** A finished attempt as its review walks it: each question by number, and the palette's records. */
+/** A finished attempt as its review walks it: each question by number, and the palette's records, encoded. */
 export interface ResultReview {
   byNumber: ReadonlyMap<number, SnapshotEntry>;
-  records: { que_num: number; right_ans: number; ans_id: number }[];
+  recordsJson: string;
 }
 
 const reviewOf = perResult<ResultReview>();
@@ -59,7 +59,7 @@ const reviewOf = perResult<ResultReview>();
 export function resultReview(db: Store, result: ReadResult): MaybePromise<ResultReview> {
   return fromSnapshot(reviewOf, db, result, String(result.id), (snapshot) => ({
     byNumber: new Map(snapshot.map((s) => [s.que_num, s])),
-    records: snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id })),
+    recordsJson: JSON.stringify(snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id }))),
   }));
 }
 
