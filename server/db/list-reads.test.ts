@@ -80,15 +80,32 @@ describe("the reads made with a per-user page", () => {
   });
   afterAll(() => store.close());
 
-  const unreadWithPage = async (pagination: number) => (await store.lists.notifications(1, { offset: 0, pagination })).unread;
+  const state = () => store.lists.notificationState(1);
 
-  it("reads the user's unread count with the notifications, on a page of none too", async () => {
+  it("reads the list version and the user's unread count as reads of their own give them", async () => {
     for (const readAt of [null, "2026-06-01 07:00:00"]) {
       await store.kysely.updateTable("user_notifications").set({ read_at: readAt }).where("user_id", "=", 1).execute();
-      const count = await store.unreadCount(1);
-      expect([await unreadWithPage(10), await unreadWithPage(0)]).toEqual([count, count]);
+      expect(await state()).toMatchObject({ listVersion: await store.lists.version(), unread: await store.unreadCount(1) });
     }
-    expect(await unreadWithPage(10)).toBe(0);
+    expect((await state())?.unread).toBe(0);
+    expect(await store.lists.notificationState(999)).toBeUndefined();
+  });
+
+  it("raises the user's version on every change to the user's notifications, and only the user's", async () => {
+    const versions = async () => [(await state())!.userVersion, (await store.lists.notificationState(2))!.userVersion];
+    const [notification] = await store.kysely.selectFrom("notifications").select("id").orderBy("id").limit(1).execute();
+    const changes = [
+      () => store.kysely.updateTable("user_notifications").set({ read_at: null }).where("user_id", "=", 1).where("notification_id", "=", notification!.id).execute(),
+      () => store.kysely.deleteFrom("user_notifications").where("user_id", "=", 1).where("notification_id", "=", notification!.id).execute(),
+      () => store.kysely.insertInto("user_notifications").values({ user_id: 1, notification_id: notification!.id }).execute(),
+    ];
+    for (const change of changes) {
+      const [mine, theirs] = await versions();
+      await change();
+      const [mineAfter, theirsAfter] = await versions();
+      expect(mineAfter).toBeGreaterThan(mine!);
+      expect(theirsAfter).toBe(theirs);
+    }
   });
 
   it("reads the same page without the contents as with them", async () => {

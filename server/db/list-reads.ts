@@ -14,8 +14,12 @@ import type { ExamQuizItem } from "./quiz-exam-list.js";
 /** A page with the content version its rows were read at: 0, which no content has, when none was read. */
 export type VersionedPage<T> = Page<T> & { readonly version: number };
 
-/** A page of the user's notifications, with the user's unread count as the same statement read it. */
-export type NotificationPage<T = UserNotification> = VersionedPage<T> & { readonly unread: number };
+/** What a user's notifications page is built from, as one small read finds it: the list version, the user's own, and the unread count. */
+export interface NotificationState {
+  listVersion: number;
+  userVersion: number;
+  unread: number;
+}
 
 /** A notification on a user's page as far as the user's own rows tell: which, and whether read. */
 export interface NotificationMark {
@@ -33,10 +37,12 @@ export interface ListReads {
   quizzes(placement: Placement, page: PageRequest): MaybePromise<Page<QuizItem>>;
   pdfs(placement: Placement, page: PageRequest): MaybePromise<Page<PdfItem>>;
   jobAlerts(page: PageRequest): MaybePromise<Page<JobAlertItem>>;
+  /** The versions a user's notifications page is kept under, and the user's unread count; undefined for no such user. */
+  notificationState(userId: number): MaybePromise<NotificationState | undefined>;
   /** The user's notifications. */
-  notifications(userId: number, page: PageRequest): MaybePromise<NotificationPage>;
+  notifications(userId: number, page: PageRequest): MaybePromise<VersionedPage<UserNotification>>;
   /** The same page without the notifications' contents, for items kept rendered. */
-  notificationMarks(userId: number, page: PageRequest): MaybePromise<NotificationPage<NotificationMark>>;
+  notificationMarks(userId: number, page: PageRequest): MaybePromise<VersionedPage<NotificationMark>>;
   /** An exam's quizzes, with the number of their questions. */
   examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
   /** An exam's mock tests, as they are before the user has saved any progress in them. */
@@ -89,9 +95,10 @@ const versionSql = "SELECT version FROM list_version";
 // In the same statement as the rows, so that the version is the one they were read at.
 const rowVersion = `(${versionSql}) AS list_version`;
 // The unread count too, which tells the first page whether anything beyond it is left to mark read.
-const notificationsSql = (columns: string) => `SELECT ${rowVersion}, (SELECT unread_notifications FROM users WHERE id = ?) AS unread, n.id, un.read_at${columns}
+const notificationsSql = (columns: string) => `SELECT ${rowVersion}, n.id, un.read_at${columns}
   FROM user_notifications un INNER JOIN notifications n ON n.id = un.notification_id
   WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;
+const notificationStateSql = `SELECT ${rowVersion}, notification_version, unread_notifications FROM users WHERE id = ?`;
 const notificationContents = `, n.title, n.message, n.created_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}`;
 const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
 const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questionCount("exam_quiz", "e")} AS question_count
@@ -113,26 +120,25 @@ const same = <T>(row: T) => row;
 
 // The notifications are read as arrays: better-sqlite3 makes an object of this many columns several
 // times slower than these literals are made. The columns in the statement's order:
-type NotificationRow = [list_version: number, unread: number, id: number, read_at: string | null, title: string, message: string, created_at: string, ...link: unknown[]];
-const linkAt = 7;
+type NotificationRow = [list_version: number, id: number, read_at: string | null, title: string, message: string, created_at: string, ...link: unknown[]];
+const linkAt = 6;
 
 function notificationOf(row: NotificationRow): UserNotification {
-  const notification: Record<string, unknown> = { id: row[2], title: row[4], message: row[5], created_at: row[6], read: row[3] !== null };
+  const notification: Record<string, unknown> = { id: row[1], title: row[3], message: row[4], created_at: row[5], read: row[2] !== null };
   for (let i = 0; i < linkColumns.length; i++) notification[linkColumns[i]!] = row[linkAt + i];
   return notification as unknown as UserNotification;
 }
 
-const markOf = (row: NotificationRow): NotificationMark => ({ id: row[2], read: row[3] !== null });
+const markOf = (row: NotificationRow): NotificationMark => ({ id: row[1], read: row[2] !== null });
 
 /** A page of the user's notifications, each row as `map` makes it. */
 const notificationPage = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, userId: number, request: PageRequest, map: (row: NotificationRow) => T) =>
-  after(pageRows(run, [userId, userId], request), ({ rows, more, first }): NotificationPage<T> => {
+  after(pageRows(run, [userId], request), ({ rows, more, first }): VersionedPage<T> => {
     const firstRead = first as NotificationRow | undefined;
     return {
       rows: (rows as NotificationRow[]).map(map),
       more,
       version: firstRead === undefined ? 0 : Number(firstRead[0]),
-      unread: firstRead === undefined ? 0 : Number(firstRead[1]),
     };
   });
 
@@ -156,6 +162,7 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const jobAlerts = run("list-job-alerts", jobAlertsSql);
   const notifications = run("list-notifications", notificationsSql(notificationContents), "arrays");
   const notificationMarks = run("list-notification-marks", notificationsSql(""), "arrays");
+  const notificationState = run("list-notification-state", notificationStateSql, "arrays");
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
   const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql);
@@ -165,6 +172,11 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
     quizzes: (placement, request) => quizzes<QuizItem>(placement, request),
     pdfs: (placement, request) => pdfs<PdfItem>(placement, request),
     jobAlerts: (request) => paged<JobAlertItem>(jobAlerts, [], request, same),
+    notificationState: (userId) =>
+      after(notificationState([userId]), (rows) => {
+        const row = rows[0] as [number, number, number] | undefined;
+        return row && { listVersion: Number(row[0]), userVersion: Number(row[1]), unread: Number(row[2]) };
+      }),
     notifications: (userId, request) => notificationPage(notifications, userId, request, notificationOf),
     notificationMarks: (userId, request) => notificationPage(notificationMarks, userId, request, markOf),
     examQuizzes: (examId, request) =>

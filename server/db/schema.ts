@@ -63,6 +63,8 @@ export interface UsersTable {
   status: Generated<0 | 1>;
   /** Kept by triggers on user_notifications; read by the count poll. */
   unread_notifications: Generated<number>;
+  /** Raised by triggers on every change to the user's user_notifications rows. */
+  notification_version: Generated<number>;
   /** 1 when the address came with a Google identity token: only such addresses are unique and sign in through Google. */
   email_verified: Generated<0 | 1>;
   created_at: CreatedAt;

@@ -17,8 +17,10 @@ export interface SharedMockTests {
 // change to the listed content through any process raises it, and what was kept under an older one
 // is built again. Per database, since tests open many. The bounds hold whatever keys requests make.
 const pageLimit = 500;
+const userPageLimit = 2_000;
 const itemLimit = 10_000;
 const pages = cachePerDatabase<string, EncodedJson>(pageLimit);
+const userPages = cachePerDatabase<string, EncodedJson>(userPageLimit);
 const mockTestPages = cachePerDatabase<string, SharedMockTests>(pageLimit);
 const items = cachePerDatabase<string, string>(itemLimit);
 
@@ -30,6 +32,14 @@ export function keptPage(lists: ListReads, key: string, read: () => MaybePromise
   const encoded = () => after(read(), (answer) => new EncodedJson(JSON.stringify(answer)));
   // Read after the version, so that what is kept is at least as new as the version it is kept under.
   return after(lists.version(), (version) => pages(lists).keep(key, version, encoded));
+}
+
+/**
+ * The answer of a page one user sees, kept under a version of that user's own that triggers raise;
+ * `key` names the user, everything else the answer shows, and the list version it was read at.
+ */
+export function keptUserPage(lists: ListReads, key: string, version: number, read: () => MaybePromise<EncodedJson>): MaybePromise<EncodedJson> {
+  return userPages(lists).keep(key, version, read);
 }
 
 /** A page of an exam's mock tests as it is for everyone, kept under the list version read before it. */

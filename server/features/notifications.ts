@@ -1,16 +1,26 @@
-import type { NotificationMark, NotificationPage } from "../db/list-reads.js";
+import type { PageRequest } from "../db/catalogue-paging.js";
+import type { NotificationMark } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import { markNotificationsRead } from "../db/notification-list.js";
 import type { Store } from "../db/store.js";
 import { action } from "../http/action.js";
+import type { EncodedJson } from "../http/encoded-json.js";
+import { Refusal } from "../http/refusal.js";
 import { notificationItem } from "../views/notifications.js";
-import { encodedPageAnswer, keptItem, keptItems } from "./kept-lists.js";
-import { pageFields } from "./paging.js";
+import { encodedPageAnswer, keptItem, keptItems, keptUserPage } from "./kept-lists.js";
+import { pageFields, pageKey } from "./paging.js";
 
-// Nothing to write when none is new: the page shows it when it holds them all, else the unread count,
-// kept by triggers and read with the page, says.
-function markRead(db: Store, userId: number, { rows, more, unread }: NotificationPage<NotificationMark>): MaybePromise<void> {
-  if (rows.some((notification) => !notification.read) || (more && unread > 0)) return markNotificationsRead(db.kysely, db.engine, userId);
+const markKey = ({ id, read }: NotificationMark) => `notification ${id} ${read ? "read" : "new"}`;
+
+// The user's own rows tell which items the page shows; their contents are read only when one is not kept.
+function readPage(db: Store, userId: number, request: PageRequest): MaybePromise<EncodedJson> {
+  return after(db.lists.notificationMarks(userId, request), (marks) => {
+    const kept = keptItems(db.lists, marks.rows.map(markKey), marks.version);
+    if (kept !== undefined) return encodedPageAnswer(marks, request.offset, (_, i) => kept[i]!);
+    return after(db.lists.notifications(userId, request), (page) =>
+      encodedPageAnswer(page, request.offset, (notification) => keptItem(db.lists, markKey(notification), page.version, () => notificationItem(notification))),
+    );
+  });
 }
 
 export const notificationActions = [
@@ -31,17 +41,14 @@ export const notificationActions = [
     fields: pageFields,
     user: { field: "user_id", active: true },
     run({ values, userId }, { db }) {
-      const key = ({ id, read }: NotificationMark) => `notification ${id} ${read ? "read" : "new"}`;
-      // The page as it stood before it was marked read, whichever read it comes from.
-      const answer = <T extends NotificationMark>(page: NotificationPage<T>, item: (notification: T, index: number) => string) =>
-        after(values.offset === 0 ? markRead(db, userId, page) : undefined, () => encodedPageAnswer(page, values.offset, item));
-      // The user's own rows tell which items the page shows; their contents are read only when one is not kept.
-      return after(db.lists.notificationMarks(userId, values), (marks) => {
-        const kept = keptItems(db.lists, marks.rows.map(key), marks.version);
-        if (kept !== undefined) return answer(marks, (_, i) => kept[i]!);
-        return after(db.lists.notifications(userId, values), (page) =>
-          answer(page, (notification) => keptItem(db.lists, key(notification), page.version, () => notificationItem(notification))),
-        );
+      return after(db.lists.notificationState(userId), (state) => {
+        // A user removed since the session was checked has no session either.
+        if (state === undefined) throw new Refusal(401, "Sign in first");
+        // The page as it stood before it was marked read: kept under the versions read before it was built.
+        const page = keptUserPage(db.lists, `notifications ${userId} ${state.listVersion} ${pageKey(values)}`, state.userVersion, () => readPage(db, userId, values));
+        // Marked once the page is read; nothing to write when none is new, which the unread count, kept by triggers, tells.
+        const marking = values.offset === 0 && state.unread > 0;
+        return after(page, (answer) => after(marking ? markNotificationsRead(db.kysely, db.engine, userId) : undefined, () => answer));
       });
     },
   }),

@@ -19,6 +19,7 @@ import * as resultReads from "./0016-result-reads.js";
 import * as questionRevisions from "./0017-question-revisions.js";
 import * as statusListsSessions from "./0018-status-lists-sessions.js";
 import * as standingVersions from "./0019-standing-versions.js";
+import * as notificationVersions from "./0020-notification-versions.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -44,6 +45,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0017-question-revisions": questionRevisions,
   "0018-status-lists-sessions": statusListsSessions,
   "0019-standing-versions": standingVersions,
+  "0020-notification-versions": notificationVersions,
 };
 
 /** The migrations, written for the engine they run on. */
