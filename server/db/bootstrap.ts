@@ -56,10 +56,12 @@ const withUserSql = `SELECT b.version, ${recordColumns.map((column) => `u.${colu
 
 type WithUserRow = [version: number, id: number | null, ...rest: unknown[]];
 
-function versionAndUser([version, ...user]: WithUserRow): { version: number; user: UserRecord | undefined } {
-  if (user[0] === null) return { version, user: undefined };
-  // The columns in their order, so the record is encoded as before.
-  return { version, user: Object.fromEntries(recordColumns.map((column, i) => [column, user[i]])) as unknown as UserRecord };
+function versionAndUser(row: WithUserRow): { version: number; user: UserRecord | undefined } {
+  if (row[1] === null) return { version: row[0], user: undefined };
+  // The columns in their order, so the record is encoded as before; a loop, as every signed-in start makes one.
+  const user: Record<string, unknown> = {};
+  for (let i = 0; i < recordColumns.length; i++) user[recordColumns[i]!] = row[i + 1];
+  return { version: row[0], user: user as unknown as UserRecord };
 }
 
 export function sqliteBootstrapReads(sqlite: SqliteDatabase.Database): BootstrapReads {

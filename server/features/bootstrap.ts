@@ -7,16 +7,18 @@ import { EncodedJson } from "../http/encoded-json.js";
 // The settings and lists change rarely: each process keeps them encoded, with the version of the
 // records they were read at, and reads them again once the database's version has moved on (a
 // change through any process raises it). Per database, since tests open many.
-const encoded = new WeakMap<object, { version: number; json: string }>();
+const encoded = new WeakMap<object, { version: number; json: string; open: string }>();
 
-function bootstrapJson(db: Store, version: number): string | Promise<string> {
+/** The records encoded, whole and without their closing brace (for a signed-in start to add the user to). */
+function bootstrapJson(db: Store, version: number): { json: string; open: string } | Promise<{ json: string; open: string }> {
   const kept = encoded.get(db.kysely);
-  if (kept?.version === version) return kept.json;
+  if (kept?.version === version) return kept;
   // Read after the version, so what is kept is at least as new as the version it is kept under.
   return readBootstrap(db.kysely).then((records) => {
     const json = JSON.stringify(records);
-    encoded.set(db.kysely, { version, json });
-    return json;
+    const made = { version, json, open: json.slice(0, -1) };
+    encoded.set(db.kysely, made);
+    return made;
   });
 }
 
@@ -34,12 +36,11 @@ export const bootstrapActions = [
     run({ userId, namedUserId }, { db }) {
       // A new device names user 0, or nobody.
       if (namedUserId === null || namedUserId === 0) {
-        return after(db.bootstrap.version(), (version) => after(bootstrapJson(db, version), (json) => new EncodedJson(json)));
+        return after(db.bootstrap.version(), (version) => after(bootstrapJson(db, version), ({ json }) => new EncodedJson(json)));
       }
       const read = userId === null ? after(db.bootstrap.version(), (version) => ({ version, user: undefined })) : db.bootstrap.versionAndUser(userId);
       return after(read, ({ version, user }) =>
-        after(bootstrapJson(db, version), (json) =>
-          new EncodedJson(`${json.slice(0, -1)},"userData":${JSON.stringify(user ?? { id: namedUserId, status: 0 })}}`),
+        after(bootstrapJson(db, version), ({ open }) => new EncodedJson(`${open},"userData":${JSON.stringify(user ?? { id: namedUserId, status: 0 })}}`),
         ),
       );
     },
