@@ -64,8 +64,17 @@ async function enterCode(app: AppPage, phone: string): Promise<void> {
 async function signIn(phone: string): Promise<AppPage> {
   const app = await openSignIn();
   await app.page.locator('#phone_no').fill(phone);
-  await app.page.locator('#sign_in_btn').click();
-  await app.page.waitForFunction(() => location.hash.startsWith('#otp_verify'));
+  // Another test file may have had a code sent to the same seeded number within the wait (1 s
+  // here): the second is refused and the screen stays, so the button is tapped again a moment later.
+  await expect
+    .poll(
+      async () => {
+        if ((await screen(app.page)) === 'signin') await app.page.locator('#sign_in_btn').click();
+        return app.page.waitForFunction(() => location.hash.startsWith('#otp_verify'), undefined, { timeout: 1500 }).then(() => true, () => false);
+      },
+      { timeout: 15_000, interval: 100 },
+    )
+    .toBe(true);
   await enterCode(app, phone);
   await app.page.waitForFunction(() => location.hash === '#home');
   await closeHomePopUp(app);
