@@ -267,6 +267,27 @@ describe("a finished result asked again", () => {
   });
 });
 
+// Each case on an exam and a test of its own, finished once and asked again after the change.
+describe("a finished result asked again after a change beside it", () => {
+  let nextId = 9320;
+  it.each<[string, (testId: number, examId: number) => Promise<unknown>, string, string]>([
+    ["the test renamed", (testId) => sql`UPDATE mock_tests SET title = 'Renamed mock' WHERE id = ${testId}`.execute(server.db.kysely), "00:10:00", '<h2 class="result-title">Renamed mock</h2>'],
+    ["the exam renamed", (_, id) => sql`UPDATE exams SET name = 'Renamed exam' WHERE id = ${id}`.execute(server.db.kysely), "00:10:00", 'data-name="Renamed exam"'],
+    ["nothing, asked with another time left", async () => {}, "00:02:00", "<dd>18:00</dd>"],
+  ])("shows it: %s", async (_case, change, timeLeft, shown) => {
+    const [exam, testId] = [nextId++, nextId++];
+    await server.db.kysely.insertInto("exams").values({ id: exam, category_id: 1, name: `Exam ${exam}`, summary: "An exam of one test." }).execute();
+    questions[testId] = await insertQuiz(server.db, { kind: "mock_test", id: testId, examId: exam, minutes, questions: [plainQuestion("Algebra")] });
+    const m = await take(1, testId, ["right"]);
+    const before = ok(await m.result("00:10:00", exam));
+    expect(ok(await m.result("00:10:00", exam))).toBe(before);
+    await change(testId, exam);
+    const after = ok(await m.result(timeLeft, exam));
+    expect([before.includes(shown), after.includes(shown)]).toEqual([false, true]);
+    expect(figures(after)).toMatchObject({ correct: "1", rank: "1 of 1" });
+  });
+});
+
 describe("the solution review", () => {
   it("shows the finished attempt's answers after DeleteOldMockTestData", async () => {
     const m = await take(1, tests.review, ["right", "wrong", "skip"]);

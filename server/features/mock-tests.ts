@@ -43,6 +43,10 @@ function solutionAnswer(data: string, totalQuestions: number, records: string, q
   );
 }
 
+/** Under a mock test's result: its review, and the exam's other mock tests. */
+const resultActions = (examName: string | null) =>
+  html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName ?? ""}">Other Mock Tests</button></div>`;
+
 export const mockTestActions = [
   ...playerActions(
     "ExamMockTestQuiz.php",
@@ -99,10 +103,8 @@ export const mockTestActions = [
       return after(resultLook(db, "mock_test", values.quiz_id, userId), (look) => {
         const { set } = look;
         if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-        const examName = look.examName ?? "";
-        const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
         const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
-        return resultAnswer(db, userId, "mock_test", look, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+        return resultAnswer(db, userId, "mock_test", look, look.examName ?? "", { actions: resultActions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
       });
     },
   }),

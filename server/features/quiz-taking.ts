@@ -21,7 +21,7 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { keptPage } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { resultFigures, resultText, type ReadResult } from "./result-figures.js";
+import { keptResultAnswer, resultFigures, type ReadResult } from "./result-figures.js";
 import { otherScores } from "./result-standing.js";
 
 const done = { status: "success" } as const;
@@ -152,9 +152,9 @@ async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, se
   return { id: resultId, ...scored.unsaved };
 }
 
-/** How a kind's result differs from a quiz's: its own hooks, and the time taken as the run reports it. */
+/** How a kind's result differs from a quiz's: its own hooks, made from the list's name, and the time taken as the run reports it. */
 export interface ResultStyle {
-  actions?: Html;
+  actions?: (listName: string | null) => Html;
   timeTakenMs?: number;
 }
 
@@ -215,17 +215,18 @@ export function resultAnswer(
   const { set } = look;
   const stands = look.run === "none" || (look.run === "settled" && finish === undefined);
   return after(stands ? look.found : currentResult(db, userId, kind, set, finish), (found) => {
-    if (found === undefined) return notTakenFragment(set.title, listName, style.actions).text;
+    const actions = () => style.actions?.(listName);
+    if (found === undefined) return notTakenFragment(set.title, listName, actions()).text;
     const { result, standingVersion } = found;
-    return afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
-      const { rank, participants, percentile } = standing(others);
-      const timeTaken = durationText(style.timeTakenMs ?? durationMs);
-      const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
-      const json = resultText(db, result, shown, () =>
-        JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
-      );
-      return new EncodedJson(json);
-    });
+    const render = () =>
+      afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
+        const timeTaken = durationText(style.timeTakenMs ?? durationMs);
+        return new EncodedJson(JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: standing(others) }, listName, actions()).text));
+      });
+    // A result scored just now has no standing version yet: it is made afresh, once.
+    if (standingVersion === undefined) return render();
+    // The set's version stands for its title and negative mark; the list's name for the hooks made from it.
+    return keptResultAnswer(db, `${result.id} ${look.setVersion} ${style.timeTakenMs} ${listName}`, standingVersion, render);
   });
 }
 

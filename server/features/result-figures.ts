@@ -3,6 +3,7 @@ import type { QuizResult, ShownResult } from "../db/quiz-results.js";
 import type { Store } from "../db/store.js";
 import { accuracyText, byTopic, bySection, type ResultFigures, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { timestampMs } from "../db/timestamps.js";
+import type { EncodedJson } from "../http/encoded-json.js";
 import { cachePerDatabase, type VersionedCache } from "../lib/versioned-cache.js";
 
 // A result row is never rewritten, so what is worked out from it holds for good; a bound keeps the
@@ -63,12 +64,13 @@ export function resultReview(db: Store, result: ReadResult): MaybePromise<Result
   }));
 }
 
-const textOf = perResult<string>();
+const answerOf = perResult<EncodedJson>();
 
 /**
- * The result as shown, rendered once per result and everything else the view shows (`shown`: the
- * standing, the time taken, the names and hooks around it), which changes far less often than it is asked.
+ * The answer showing a result, made once per key (the result's id, then everything else the answer
+ * shows but the standing: its set's version, the list's name, the time taken) and standing version,
+ * which change far less often than a result is looked back at.
  */
-export function resultText(db: Store, result: ShownResult, shown: readonly unknown[], render: () => string): string {
-  return textOf(db).keep(`${result.id} ${JSON.stringify(shown)}`, 0, render);
+export function keptResultAnswer(db: Store, key: string, standingVersion: number, make: () => MaybePromise<EncodedJson>): MaybePromise<EncodedJson> {
+  return answerOf(db).keep(key, standingVersion, make);
 }
