@@ -14,7 +14,7 @@ import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
-import { encodedPageAnswer, jsonEscaped, keptItem, keptMockTests } from "./kept-lists.js";
+import { encodedPageAnswer, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, resultAnswer, resultLook } from "./quiz-taking.js";
 import { resultReview } from "./result-figures.js";
@@ -64,13 +64,16 @@ export const mockTestActions = [
       return after(db.lists.mockTestProgress(userId), ({ progress, version }) => {
         const item = (test: MockTestEntry) => keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
         const read = () => after(db.lists.mockTests(examId, values), (page) => ({ page, answer: encodedPageAnswer(page, values.offset, item) }));
-        // A page without a run of the user's under way is the same for everyone; a paused run's entry is built each time.
+        // A page without a run of the user's under way is the same for everyone; a paused run's entry
+        // is kept by what it shows, the same for everyone paused at that point.
         return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
           const savedIn = (test: MockTestEntry) => progress.find((p) => p.mockTestId === test.id);
           if (!page.rows.some(savedIn)) return answer;
           return encodedPageAnswer(page, values.offset, (test) => {
             const saved = savedIn(test);
-            return saved === undefined ? item(test) : jsonEscaped(mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion }));
+            if (saved === undefined) return item(test);
+            const { secondsLeft, lastQuestion } = saved;
+            return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () => mockTestItem({ ...test, secondsLeft, lastQuestion }));
           });
         });
       });
