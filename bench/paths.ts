@@ -38,7 +38,7 @@ export const goals: Record<PathKind, number> = { "count poll": 0.9, read: 0.5, w
 export const p99GoalMs = 10;
 
 // The demo content's ids: quiz 7 holds a percentage question with math; exam 1's mock test 2 is one
-// demo user 1 has finished.
+// demo user 1 has finished, and the bench's users finish.
 const quizId = 7;
 const examId = 1;
 const finishedMockTest = 2;
@@ -233,14 +233,25 @@ export const hotPaths: HotPath[] = [
     expect: isDone,
   },
   {
-    // Asked again after the end, a finished mock test's result is shown again, ranked afresh.
+    // Each user has answered the test's first question and ended the test, its result shown: then
+    // asks for the result again, again and again, each ranked among all of them.
     name: "mock-test-result",
     endpoint: "ExamMockTestQuiz.php",
     action: "fetchQuizResult",
     kind: "read",
-    prepare: async (bench) => [
-      { user: bench.demoUser, fields: { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: bench.demoUser.id, e_l_id: examId, mock_test_time: "00:03:00" } },
-    ],
+    async prepare(bench) {
+      const sent: Sent[] = [];
+      for (const user of bench.users) {
+        const question = questionOf(await bench.post("ExamMockTestQuiz.php", { action: "fetchExamQuizData", id: finishedMockTest, q_num: 1, user_id: user.id }, user));
+        await bench.post("ExamMockTestQuiz.php", { action: "insertUserMockTestQuestionsQuiz", quiz_id: finishedMockTest, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        const answer = { action: "updateUserMockTestQuestions", quiz_id: finishedMockTest, q_num: 1, ans_id: question.ans_id, right_ans: question.right_ans, q_id: question.q_id, userId: user.id };
+        await bench.post("ExamMockTestQuiz.php", answer, user);
+        const fetch = { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: user.id, e_l_id: examId, mock_test_time: "00:03:00" };
+        await bench.post("ExamMockTestQuiz.php", fetch, user);
+        sent.push({ user, fields: fetch });
+      }
+      return sent;
+    },
     expect: (answer) => fragmentOf(answer)?.includes("result-rank") === true,
   },
   {
