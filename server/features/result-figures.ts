@@ -64,13 +64,28 @@ export function resultReview(db: Store, result: ReadResult): MaybePromise<Result
   }));
 }
 
-const answerOf = perResult<EncodedJson>();
+/** What a result's answer shows besides the result and its standing. */
+export interface AnswerShows {
+  /** The list version its set was read at: its title and negative mark. */
+  setVersion: number;
+  /** The list's name, and so the hooks made from it. */
+  listName: string | null;
+  timeTakenMs: number | undefined;
+}
+
+// One answer per result, the latest asked for: a result is looked back at the same way, over and over.
+const answerOf = cachePerDatabase<number, AnswerShows & { answer: EncodedJson }>(maxEntries);
 
 /**
- * The answer showing a result, made once per key (the result's id, then everything else the answer
- * shows but the standing: its set's version, the list's name, the time taken) and standing version,
- * which change far less often than a result is looked back at.
+ * The answer showing a result, made once per standing version and what else it shows, which
+ * change far less often than a result is looked back at.
  */
-export function keptResultAnswer(db: Store, key: string, standingVersion: number, make: () => MaybePromise<EncodedJson>): MaybePromise<EncodedJson> {
-  return answerOf(db).keep(key, standingVersion, make);
+export function keptResultAnswer(db: Store, resultId: number, standingVersion: number, shows: AnswerShows, make: () => MaybePromise<EncodedJson>): MaybePromise<EncodedJson> {
+  const cache = answerOf(db.kysely);
+  const kept = cache.get(resultId, standingVersion);
+  if (kept !== undefined && kept.setVersion === shows.setVersion && kept.listName === shows.listName && kept.timeTakenMs === shows.timeTakenMs) return kept.answer;
+  return after(make(), (answer) => {
+    cache.set(resultId, standingVersion, { ...shows, answer });
+    return answer;
+  });
 }
