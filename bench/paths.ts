@@ -38,10 +38,13 @@ export const goals: Record<PathKind, number> = { "count poll": 0.9, read: 0.5, w
 export const p99GoalMs = 10;
 
 // The demo content's ids: quiz 7 holds a percentage question with math; exam 1's mock test 2 is one
-// demo user 1 has finished.
+// demo user 1 has finished, and the bench's users finish.
 const quizId = 7;
 const examId = 1;
 const finishedMockTest = 2;
+// Exam 4's mock tests: 11 is one the bench's users pause.
+const pausedExam = 4;
+const pausedMockTest = 11;
 const page = { offset: 0, pagination: 10 };
 
 function json(answer: string): Record<string, unknown> | undefined {
@@ -157,7 +160,25 @@ export const hotPaths: HotPath[] = [
   list("job-alerts", "JobAlertData.php", "fetchAllJobAlerts", () => ({ action: "fetchAllJobAlerts", ...page })),
   list("notifications", "NotificationData.php", "fetchAllNotification", (user) => ({ action: "fetchAllNotification", ...page, user_id: user.id })),
   list("exam-quizzes", "ExamQuizData.php", "fetchAllQuizzes", (user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: examId })),
-  list("mock-tests", "ExamMockTestQuiz.php", "fetchAllQuizzes", (user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: examId })),
+  {
+    // Every other user has paused a run of one of the exam's tests, which their page shows with its
+    // countdown; the others see the page as it is for everyone. An exam of its own, so that the runs
+    // the other paths start leave these users as they are.
+    name: "mock-tests",
+    endpoint: "ExamMockTestQuiz.php",
+    action: "fetchAllQuizzes",
+    kind: "read",
+    async prepare(bench) {
+      for (const [i, user] of bench.users.entries()) {
+        if (i % 2 === 1) continue;
+        const question = questionOf(await bench.post("ExamMockTestQuiz.php", { action: "fetchExamQuizData", id: pausedMockTest, q_num: 1, user_id: user.id }, user));
+        await bench.post("ExamMockTestQuiz.php", { action: "insertUserMockTestQuestionsQuiz", quiz_id: pausedMockTest, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        await bench.post("ExamMockTestQuiz.php", { action: "checkMockTestExamList", id: pausedMockTest, user_id: user.id, countdown: "00:12:34", q_num: 1 }, user);
+      }
+      return everyUser((user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: pausedExam }))(bench);
+    },
+    expect: isListPage,
+  },
   {
     name: "quiz-question",
     endpoint: "QuizData.php",
@@ -212,14 +233,25 @@ export const hotPaths: HotPath[] = [
     expect: isDone,
   },
   {
-    // Asked again after the end, a finished mock test's result is shown again, ranked afresh.
+    // Each user has answered the test's first question and ended the test, its result shown: then
+    // asks for the result again, again and again, each ranked among all of them.
     name: "mock-test-result",
     endpoint: "ExamMockTestQuiz.php",
     action: "fetchQuizResult",
     kind: "read",
-    prepare: async (bench) => [
-      { user: bench.demoUser, fields: { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: bench.demoUser.id, e_l_id: examId, mock_test_time: "00:03:00" } },
-    ],
+    async prepare(bench) {
+      const sent: Sent[] = [];
+      for (const user of bench.users) {
+        const question = questionOf(await bench.post("ExamMockTestQuiz.php", { action: "fetchExamQuizData", id: finishedMockTest, q_num: 1, user_id: user.id }, user));
+        await bench.post("ExamMockTestQuiz.php", { action: "insertUserMockTestQuestionsQuiz", quiz_id: finishedMockTest, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        const answer = { action: "updateUserMockTestQuestions", quiz_id: finishedMockTest, q_num: 1, ans_id: question.ans_id, right_ans: question.right_ans, q_id: question.q_id, userId: user.id };
+        await bench.post("ExamMockTestQuiz.php", answer, user);
+        const fetch = { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: user.id, e_l_id: examId, mock_test_time: "00:03:00" };
+        await bench.post("ExamMockTestQuiz.php", fetch, user);
+        sent.push({ user, fields: fetch });
+      }
+      return sent;
+    },
     expect: (answer) => fragmentOf(answer)?.includes("result-rank") === true,
   },
   {

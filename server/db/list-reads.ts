@@ -142,14 +142,16 @@ const notificationPage = <T>(run: (values: readonly unknown[]) => MaybePromise<u
     };
   });
 
-type ProgressRow = { list_version: number; mock_test_id: number | null; seconds_left: number | null; q_num: number | null };
+// As arrays, in the statement's order, like the notifications.
+type ProgressRow = [list_version: number, mock_test_id: number | null, seconds_left: number | null, q_num: number | null];
 
-const progressOf = (rows: ProgressRow[]): ProgressAtVersion => ({
-  version: Number(rows[0]!.list_version),
-  progress: rows.flatMap((row) =>
-    row.mock_test_id === null ? [] : [{ mockTestId: row.mock_test_id, secondsLeft: Number(row.seconds_left), lastQuestion: row.q_num! }],
-  ),
-});
+function progressOf(rows: ProgressRow[]): ProgressAtVersion {
+  const progress: MockTestProgress[] = [];
+  for (const [, mockTestId, secondsLeft, lastQuestion] of rows) {
+    if (mockTestId !== null) progress.push({ mockTestId, secondsLeft: Number(secondsLeft), lastQuestion: lastQuestion! });
+  }
+  return { version: Number(rows[0]![0]), progress };
+}
 
 function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const placed = (table: Placed) => {
@@ -165,7 +167,7 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const notificationState = run("list-notification-state", notificationStateSql, "arrays");
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
-  const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql);
+  const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql, "arrays");
   return {
     version,
     posts: (placement, request) => posts<PostItem>(placement, request),

@@ -95,11 +95,17 @@ async function take(user: number, testId: number, plan: readonly ("right" | "wro
 const list = (user: number) =>
   server.call("ExamMockTestQuiz.php", "fetchAllQuizzes", [["offset", "0"], ["pagination", "50"], ["user_id", String(user)], ["e_l_id", String(examId)]], sessions[user]);
 
-/** The list entry of a test: its data attributes and the resume line it shows, if any. */
-async function entryOf(user: number, testId: number) {
+/** The markup of a test's entry on the user's list. */
+async function entryMarkup(user: number, testId: number): Promise<string> {
   const { data } = ok(await list(user));
   const element = new RegExp(`<div class="exam_quiz_instrucation[^"]*" data-id="${testId}"[^>]*>.*?</div></div>`).exec(data)?.[0];
   if (element === undefined) throw new Error(`no entry for ${testId} in ${data}`);
+  return element;
+}
+
+/** The list entry of a test: its data attributes and the resume line it shows, if any. */
+async function entryOf(user: number, testId: number) {
+  const element = await entryMarkup(user, testId);
   const attr = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
   return { qnum: attr("data-qnum"), time: attr("data-time"), lastque: attr("data-lastque"), resume: /Resume<\/span> · (question \d+ · [\d:]+ left)/.exec(element)?.[1] ?? null };
 }
@@ -158,6 +164,21 @@ describe("the mock test list", () => {
     const reply = await m.save(text, 3);
     expect(reply.statusCode).toBe(400);
     expect(await entryOf(5, tests.progress)).toMatchObject({ time: "20", lastque: "1" });
+  });
+
+  it("shows users paused at one point the same entry, each their own, and the test as it is after a change", async () => {
+    const pausedAt = [[1, "00:03:00", 2], [2, "00:03:00", 2], [4, "00:01:30", 3]] as const;
+    for (const [user, countdown, qNum] of pausedAt) ok(await (await take(user, tests.progress, ["skip"])).save(countdown, qNum));
+    const entries = () => Promise.all(pausedAt.map(async ([user]) => (await entryOf(user, tests.progress)).resume));
+    expect(await entries()).toEqual(["question 2 · 3:00 left", "question 2 · 3:00 left", "question 3 · 1:30 left"]);
+    const renamed = (title: string) => sql`UPDATE mock_tests SET title = ${title} WHERE id = ${tests.progress}`.execute(server.db.kysely);
+    await renamed("Renamed mock");
+    try {
+      for (const [user] of pausedAt) expect(await entryMarkup(user, tests.progress)).toMatch(/data-name="Renamed mock".*<h3 class="card_title">Renamed mock<\/h3>.*Resume/);
+      expect(await entries()).toEqual(["question 2 · 3:00 left", "question 2 · 3:00 left", "question 3 · 1:30 left"]);
+    } finally {
+      await renamed(`Mock ${tests.progress}`);
+    }
   });
 
   it("refuses a progress save for a mock test that does not exist", async () => {
@@ -264,6 +285,27 @@ describe("a finished result asked again", () => {
       await run();
       expect({ step, ...(await asked()) }).toEqual({ step, ...own, ...standing });
     }
+  });
+});
+
+// Each case on an exam and a test of its own, finished once and asked again after the change.
+describe("a finished result asked again after a change beside it", () => {
+  let nextId = 9320;
+  it.each<[string, (testId: number, examId: number) => Promise<unknown>, string, string]>([
+    ["the test renamed", (testId) => sql`UPDATE mock_tests SET title = 'Renamed mock' WHERE id = ${testId}`.execute(server.db.kysely), "00:10:00", '<h2 class="result-title">Renamed mock</h2>'],
+    ["the exam renamed", (_, id) => sql`UPDATE exams SET name = 'Renamed exam' WHERE id = ${id}`.execute(server.db.kysely), "00:10:00", 'data-name="Renamed exam"'],
+    ["nothing, asked with another time left", async () => {}, "00:02:00", "<dd>18:00</dd>"],
+  ])("shows it: %s", async (_case, change, timeLeft, shown) => {
+    const [exam, testId] = [nextId++, nextId++];
+    await server.db.kysely.insertInto("exams").values({ id: exam, category_id: 1, name: `Exam ${exam}`, summary: "An exam of one test." }).execute();
+    questions[testId] = await insertQuiz(server.db, { kind: "mock_test", id: testId, examId: exam, minutes, questions: [plainQuestion("Algebra")] });
+    const m = await take(1, testId, ["right"]);
+    const before = ok(await m.result("00:10:00", exam));
+    expect(ok(await m.result("00:10:00", exam))).toBe(before);
+    await change(testId, exam);
+    const after = ok(await m.result(timeLeft, exam));
+    expect([before.includes(shown), after.includes(shown)]).toEqual([false, true]);
+    expect(figures(after)).toMatchObject({ correct: "1", rank: "1 of 1" });
   });
 });
 

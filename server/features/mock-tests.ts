@@ -14,7 +14,7 @@ import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
-import { encodedPageAnswer, jsonEscaped, keptItem, keptMockTests } from "./kept-lists.js";
+import { encodedPageAnswer, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, resultAnswer, resultLook } from "./quiz-taking.js";
 import { resultReview } from "./result-figures.js";
@@ -43,6 +43,10 @@ function solutionAnswer(data: string, totalQuestions: number, records: string, q
   );
 }
 
+/** Under a mock test's result: its review, and the exam's other mock tests. */
+const resultActions = (examName: string | null) =>
+  html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName ?? ""}">Other Mock Tests</button></div>`;
+
 export const mockTestActions = [
   ...playerActions(
     "ExamMockTestQuiz.php",
@@ -60,13 +64,16 @@ export const mockTestActions = [
       return after(db.lists.mockTestProgress(userId), ({ progress, version }) => {
         const item = (test: MockTestEntry) => keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
         const read = () => after(db.lists.mockTests(examId, values), (page) => ({ page, answer: encodedPageAnswer(page, values.offset, item) }));
-        // A page without a run of the user's under way is the same for everyone; a paused run's entry is built each time.
+        // A page without a run of the user's under way is the same for everyone; a paused run's entry
+        // is kept by what it shows, the same for everyone paused at that point.
         return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
           const savedIn = (test: MockTestEntry) => progress.find((p) => p.mockTestId === test.id);
           if (!page.rows.some(savedIn)) return answer;
           return encodedPageAnswer(page, values.offset, (test) => {
             const saved = savedIn(test);
-            return saved === undefined ? item(test) : jsonEscaped(mockTestItem({ ...test, secondsLeft: saved.secondsLeft, lastQuestion: saved.lastQuestion }));
+            if (saved === undefined) return item(test);
+            const { secondsLeft, lastQuestion } = saved;
+            return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () => mockTestItem({ ...test, secondsLeft, lastQuestion }));
           });
         });
       });
@@ -99,10 +106,8 @@ export const mockTestActions = [
       return after(resultLook(db, "mock_test", values.quiz_id, userId), (look) => {
         const { set } = look;
         if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-        const examName = look.examName ?? "";
-        const actions = html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button></div>`;
         const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
-        return resultAnswer(db, userId, "mock_test", look, examName, { actions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+        return resultAnswer(db, userId, "mock_test", look, look.examName ?? "", { actions: resultActions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
       });
     },
   }),

@@ -4,6 +4,7 @@ import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } 
 import { findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
 import type { NamedQuestion } from "../db/quiz-run-writes.js";
+import { perKind } from "../db/quiz-kinds.js";
 import type { Database, QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
 import { timestampText } from "../db/timestamps.js";
@@ -21,7 +22,7 @@ import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { keptPage } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { resultFigures, resultText, type ReadResult } from "./result-figures.js";
+import { keptResultAnswer, resultFigures, type ReadResult } from "./result-figures.js";
 import { otherScores } from "./result-standing.js";
 
 const done = { status: "success" } as const;
@@ -152,9 +153,9 @@ async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, se
   return { id: resultId, ...scored.unsaved };
 }
 
-/** How a kind's result differs from a quiz's: its own hooks, and the time taken as the run reports it. */
+/** How a kind's result differs from a quiz's: its own hooks, made from the list's name, and the time taken as the run reports it. */
 export interface ResultStyle {
-  actions?: Html;
+  actions?: (listName: string | null) => Html;
   timeTakenMs?: number;
 }
 
@@ -178,12 +179,12 @@ async function currentResult(db: Store, userId: number, kind: QuizKind, set: Qui
 }
 
 // A set changes only with the listed content: each process keeps the sets it read under the list
-// version. Per database, since tests open many.
-const keptSets = cachePerDatabase<string, QuizSet>(10_000);
+// version, by id for each kind. Per database, since tests open many.
+const keptSets = perKind(() => cachePerDatabase<number, QuizSet>(10_000));
 
 /** The set as at `version` or later, read only when none is kept under it. */
 function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): MaybePromise<QuizSet> {
-  return keptSets(db.kysely).keep(`${kind} ${quizId}`, version, () =>
+  return keptSets[kind](db.kysely).keep(quizId, version, () =>
     after(db.quizSets.set(kind, quizId), (set) => {
       if (set === undefined) throw new Refusal(400, "No such quiz");
       return set;
@@ -195,7 +196,8 @@ function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): Ma
 export function resultLook(db: Store, kind: QuizKind, quizId: number, userId: number): MaybePromise<ResultLook & { set: QuizSet }> {
   return after(db.results.look(kind, quizId, userId), (look) => {
     if (look.setVersion === undefined) throw new Refusal(400, "No such quiz");
-    return after(keptSet(db, kind, quizId, look.setVersion), (set) => ({ ...look, set }));
+    const { setVersion, examName, run, found } = look;
+    return after(keptSet(db, kind, quizId, setVersion), (set) => ({ setVersion, examName, run, found, set }));
   });
 }
 
@@ -215,17 +217,18 @@ export function resultAnswer(
   const { set } = look;
   const stands = look.run === "none" || (look.run === "settled" && finish === undefined);
   return after(stands ? look.found : currentResult(db, userId, kind, set, finish), (found) => {
-    if (found === undefined) return notTakenFragment(set.title, listName, style.actions).text;
+    const actions = () => style.actions?.(listName);
+    if (found === undefined) return notTakenFragment(set.title, listName, actions()).text;
     const { result, standingVersion } = found;
-    return afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
-      const { rank, participants, percentile } = standing(others);
-      const timeTaken = durationText(style.timeTakenMs ?? durationMs);
-      const shown = [set.negativeMark, set.title, listName, style.actions?.text, timeTaken, rank, participants, percentile];
-      const json = resultText(db, result, shown, () =>
-        JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: { rank, participants, percentile } }, listName, style.actions).text),
-      );
-      return new EncodedJson(json);
-    });
+    const render = () =>
+      afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
+        const timeTaken = durationText(style.timeTakenMs ?? durationMs);
+        return new EncodedJson(JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: standing(others) }, listName, actions()).text));
+      });
+    // A result scored just now has no standing version yet: it is made afresh, once.
+    if (standingVersion === undefined) return render();
+    // The set's version stands for its title and negative mark; the list's name for the hooks made from it.
+    return keptResultAnswer(db, result.id, standingVersion, { setVersion: look.setVersion!, listName, timeTakenMs: style.timeTakenMs }, render);
   });
 }
 

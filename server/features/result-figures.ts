@@ -3,6 +3,7 @@ import type { QuizResult, ShownResult } from "../db/quiz-results.js";
 import type { Store } from "../db/store.js";
 import { accuracyText, byTopic, bySection, type ResultFigures, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { timestampMs } from "../db/timestamps.js";
+import type { EncodedJson } from "../http/encoded-json.js";
 import { cachePerDatabase, type VersionedCache } from "../lib/versioned-cache.js";
 
 // A result row is never rewritten, so what is worked out from it holds for good; a bound keeps the
@@ -63,12 +64,28 @@ export function resultReview(db: Store, result: ReadResult): MaybePromise<Result
   }));
 }
 
-const textOf = perResult<string>();
+/** What a result's answer shows besides the result and its standing. */
+export interface AnswerShows {
+  /** The list version its set was read at: its title and negative mark. */
+  setVersion: number;
+  /** The list's name, and so the hooks made from it. */
+  listName: string | null;
+  timeTakenMs: number | undefined;
+}
+
+// One answer per result, the latest asked for: a result is looked back at the same way, over and over.
+const answerOf = cachePerDatabase<number, AnswerShows & { answer: EncodedJson }>(maxEntries);
 
 /**
- * The result as shown, rendered once per result and everything else the view shows (`shown`: the
- * standing, the time taken, the names and hooks around it), which changes far less often than it is asked.
+ * The answer showing a result, made once per standing version and what else it shows, which
+ * change far less often than a result is looked back at.
  */
-export function resultText(db: Store, result: ShownResult, shown: readonly unknown[], render: () => string): string {
-  return textOf(db).keep(`${result.id} ${JSON.stringify(shown)}`, 0, render);
+export function keptResultAnswer(db: Store, resultId: number, standingVersion: number, shows: AnswerShows, make: () => MaybePromise<EncodedJson>): MaybePromise<EncodedJson> {
+  const cache = answerOf(db.kysely);
+  const kept = cache.get(resultId, standingVersion);
+  if (kept !== undefined && kept.setVersion === shows.setVersion && kept.listName === shows.listName && kept.timeTakenMs === shows.timeTakenMs) return kept.answer;
+  return after(make(), (answer) => {
+    cache.set(resultId, standingVersion, { ...shows, answer });
+    return answer;
+  });
 }
