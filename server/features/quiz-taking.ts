@@ -47,6 +47,13 @@ function checkedQuestion(db: Store, kind: QuizKind, quizId: number, queNum: numb
   });
 }
 
+/** A question load's answer, encoded from its parts; `data` and `records` already JSON. */
+export function questionAnswer(data: string, totalQuestions: number, records: string, questionNumber: number, questionId: number, attempted: 0 | 1): EncodedJson {
+  return new EncodedJson(
+    `{"data":${data},"totalQuestions":${totalQuestions},"totalAttemptedQue":${records},"q_num":${questionNumber - 1},"q_id":${questionId},"attempt_que":${attempted}}`,
+  );
+}
+
 /** Loading, showing and answering questions, one family per kind of quiz. */
 export function playerActions(endpoint: string, kind: QuizKind, names: { load: string; shown: string; answer: string }, render?: (q: Question) => Html) {
   return [
@@ -57,22 +64,15 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       user: { field: "user_id", active: true },
       // The hot path: statements prepared once, each question rendered once, and on SQLite no promise at all.
       run({ values, userId }, { db }) {
-        return after(db.quizLoad.slot(kind, values.id, values.q_num), (slot) => {
-          if (slot === undefined) throw new Refusal(400, "No such quiz");
-          const { questionId, revision } = slot;
+        return after(db.quizLoad.step(userId, kind, values.id, values.q_num), (step) => {
+          if (step === undefined) throw new Refusal(400, "No such quiz");
+          const { questionId, revision } = step;
           const fragment =
             questionId === null ? undefined : cachedQuestionJson(db.kysely, String(questionId), revision, () => findQuestion(db.kysely, questionId), render);
-          return after(db.quizLoad.records(userId, kind, values.id), (records) =>
-            after(fragment, (data) => {
-              const rest = {
-                totalQuestions: slot.total,
-                totalAttemptedQue: records,
-                q_num: values.q_num - 1,
-                q_id: data === undefined ? 0 : questionId,
-                attempt_que: data !== undefined && records.some((r) => r.que_num === values.q_num && r.ans_id !== 0) ? 1 : 0,
-              };
-              return new EncodedJson(`{"data":${data ?? JSON.stringify(noSuchQuestion.text)},${JSON.stringify(rest).slice(1)}`);
-            }),
+          return after(fragment, (data) =>
+            data === undefined || questionId === null
+              ? questionAnswer(JSON.stringify(noSuchQuestion.text), step.total, step.recordsJson, values.q_num, 0, 0)
+              : questionAnswer(data, step.total, step.recordsJson, values.q_num, questionId, step.answered ? 1 : 0),
           );
         });
       },
