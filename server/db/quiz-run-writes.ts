@@ -41,10 +41,12 @@ export interface RunWrites {
 }
 
 
-// Parameters: the quiz id, the number, the option. One right option per question is a unique index.
-const namedSql = (kind: QuizKind, p: Parameter) =>
+// Parameters: the quiz id, the number, the option; with `runOpen`, the user too, for whether their
+// run is under way with no result. One right option per question is a unique index.
+const namedSql = (kind: QuizKind, p: Parameter, runOpen = false) =>
   `SELECT q.id AS question_id, (SELECT o.id FROM question_options o WHERE o.question_id = q.id AND o.is_right = 1) AS right_id,` +
   ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p(3)}) AS option_question_id` +
+  (runOpen ? `, EXISTS (SELECT 1 FROM quiz_runs r WHERE r.user_id = ${p(4)} AND r.quiz_kind = '${kind}' AND r.quiz_id = s.id AND r.result_id IS NULL) AS run_open` : "") +
   ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(2)} WHERE s.id = ${p(1)}`;
 
 // Each write starts the run or counts in it, so that a result scored before the write is scored
@@ -81,9 +83,10 @@ const namedOf = (row: NamedRow | undefined): NamedQuestion | undefined =>
 
 /** Prepared once; a run write and the start of its run commit together. */
 export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
-  const checks = perKind((kind) => sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter)));
+  const checks = perKind((kind) => sqlite.prepare<[Record<string, number | string>], NamedRow & { run_open: number }>(namedSql(kind, sqliteParameter, true)));
   // Only once the run has a result: a result is scored and linked in one immediate transaction, so no
   // write falls between; and rewriting the run's row on every answer would double a write's cost.
+  // A run under way with no result is left alone, so its statement is not run at all then.
   const run = sqlite.prepare(runSql(sqliteParameter, " WHERE quiz_runs.result_id IS NOT NULL"));
   const shown = sqlite.prepare(shownSql(sqliteParameter));
   const answered = sqlite.prepare(answeredSql(sqliteParameter));
@@ -91,10 +94,11 @@ export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
   // Immediate, as every transaction here: the write lock is taken, or waited for, as it begins. The
   // check reads inside it, which costs less than a statement of its own outside.
   const write = sqlite.transaction((answer: SqliteDatabase.Statement, r: RunKey, queNum: number, questionId: number, optionId: number, at: string, check: NamedCheck) => {
-    const named = namedOf(checks[r.kind].get(numbered(r.quizId, queNum, optionId)));
+    const row = checks[r.kind].get(numbered(r.quizId, queNum, optionId, r.userId));
+    const named = namedOf(row);
     check(named);
     const values = numbered(r.userId, r.kind, r.quizId, queNum, questionId, at, optionId, named.rightId);
-    run.run(values);
+    if (row?.run_open !== 1) run.run(values);
     answer.run(values);
   });
   return {
