@@ -3,72 +3,75 @@ import type { Pool } from "pg";
 import { perKind, setTables } from "./quiz-kinds.js";
 import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizKind } from "./schema.js";
-import type { AttemptRecord } from "./quiz-runs.js";
+import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
 
-/** Where a question number of a quiz lands: the quiz's number of questions and the question there, if any. */
-export interface QuestionSlot {
+/** What a question load shows at a number of a quiz, with the user's records of it. */
+export interface QuestionStep {
+  /** The quiz's number of questions. */
   total: number;
+  /** The question at the number, if any. */
   questionId: number | null;
   /** The question's revision: its rendered fragment holds while this stays the same. */
   revision: number;
+  /** The user's records for the quiz by number, `{que_num, right_ans, ans_id}` each, already JSON. */
+  recordsJson: string;
+  /** Whether the user has answered the question at the number. */
+  answered: boolean;
 }
 
 /** The reads of a question load, which the player makes at every step of a run. */
 export interface QuizLoad {
   /** Undefined when the quiz does not exist. */
-  slot(kind: QuizKind, quizId: number, position: number): MaybePromise<QuestionSlot | undefined>;
+  step(userId: number, kind: QuizKind, quizId: number, position: number): MaybePromise<QuestionStep | undefined>;
   /** A question's revision, for a fragment kept of a question found otherwise (a reviewed result's); 0 when it is gone. */
   revision(questionId: number): MaybePromise<number>;
-  /** The user's records for the quiz, by number. */
-  records(userId: number, kind: QuizKind, quizId: number): MaybePromise<AttemptRecord[]>;
 }
 
-// Parameters: the position, then the quiz id.
-const slotSql = (kind: QuizKind, p: (n: number) => string) =>
-  `SELECT (SELECT count(*) FROM questions WHERE quiz_kind = '${kind}' AND quiz_id = s.id) AS total,` +
-  ` q.id AS question_id, q.revision AS revision` +
-  ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(1)}` +
-  ` WHERE s.id = ${p(2)}`;
+// One statement, since on SQLite each statement outside a transaction pays for its own locking.
+// The records are encoded by concatenation, which gives the same bytes on both engines (and as
+// JSON.stringify of the rows): their values are all integers. Parameters: the position, the quiz,
+// the user.
+const stepSql = (kind: QuizKind, p: Parameter) => {
+  const ofUser = `a.user_id = ${p(3)} AND a.quiz_kind = '${kind}' AND a.quiz_id = s.id`;
+  const record = `'{"que_num":' || a.que_num || ',"right_ans":' || a.right_ans || ',"ans_id":' || a.ans_id || '}'`;
+  return (
+    `SELECT (SELECT count(*) FROM questions WHERE quiz_kind = '${kind}' AND quiz_id = s.id) AS total,` +
+    ` q.id AS question_id, q.revision AS revision,` +
+    ` (SELECT '[' || coalesce(string_agg(${record}, ',' ORDER BY a.que_num), '') || ']' FROM quiz_answers a WHERE ${ofUser}) AS records,` +
+    ` EXISTS (SELECT 1 FROM quiz_answers a WHERE ${ofUser} AND a.que_num = ${p(1)} AND a.ans_id <> 0) AS answered` +
+    ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(1)}` +
+    ` WHERE s.id = ${p(2)}`
+  );
+};
 
-const revisionSql = (p: (n: number) => string) => `SELECT revision FROM questions WHERE id = ${p(1)}`;
+const revisionSql = (p: Parameter) => `SELECT revision FROM questions WHERE id = ${p(1)}`;
 
-const recordsSql = (p: (n: number) => string) =>
-  `SELECT que_num, right_ans, ans_id FROM quiz_answers WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)} ORDER BY que_num`;
+// As arrays: total, question_id, revision, records, answered (a count as text and a boolean on PostgreSQL).
+type StepRow = [number | string, number | null, number | null, string, number | boolean];
 
-interface SlotRow {
-  total: number;
-  question_id: number | null;
-  revision: number | null;
-}
-
-const slotOf = (row: SlotRow | undefined): QuestionSlot | undefined => row && { total: Number(row.total), questionId: row.question_id, revision: row.revision ?? 0 };
+const stepOf = (row: StepRow | undefined): QuestionStep | undefined =>
+  row && { total: Number(row[0]), questionId: row[1], revision: row[2] ?? 0, recordsJson: row[3], answered: Boolean(row[4]) };
 
 /** Prepared once, like the session rows. */
 export function sqliteQuizLoad(sqlite: SqliteDatabase.Database): QuizLoad {
-  const slots = perKind((kind) => sqlite.prepare<[number, number], SlotRow>(slotSql(kind, () => "?")));
-  const records = sqlite.prepare<[number, string, number], AttemptRecord>(recordsSql(() => "?"));
+  const steps = perKind((kind) => sqlite.prepare<[Record<string, number | string>], StepRow>(stepSql(kind, sqliteParameter)).raw());
   const revision = sqlite.prepare<[number], number>(revisionSql(() => "?")).pluck();
   return {
-    slot: (kind, quizId, position) => slotOf(slots[kind].get(position, quizId)),
+    step: (userId, kind, quizId, position) => stepOf(steps[kind].get(numbered(position, quizId, userId))),
     revision: (questionId) => revision.get(questionId) ?? 0,
-    records: (userId, kind, quizId) => records.all(userId, kind, quizId),
   };
 }
 
 export function postgresQuizLoad(pool: Pool): QuizLoad {
-  const p = (n: number) => `$${n}`;
+  const p: Parameter = (n) => `$${n}`;
   return {
-    async slot(kind, quizId, position) {
-      const { rows } = await pool.query<SlotRow>({ name: `quiz-slot-${kind}`, text: slotSql(kind, p), values: [position, quizId] });
-      return slotOf(rows[0]);
+    async step(userId, kind, quizId, position) {
+      const { rows } = await pool.query<StepRow>({ name: `quiz-step-${kind}`, text: stepSql(kind, p), values: [position, quizId, userId], rowMode: "array" });
+      return stepOf(rows[0]);
     },
     async revision(questionId) {
       const { rows } = await pool.query<[number]>({ name: "question-revision", text: revisionSql(p), values: [questionId], rowMode: "array" });
       return rows[0]?.[0] ?? 0;
-    },
-    async records(userId, kind, quizId) {
-      const { rows } = await pool.query<AttemptRecord>({ name: "quiz-records", text: recordsSql(p), values: [userId, kind, quizId] });
-      return rows;
     },
   };
 }

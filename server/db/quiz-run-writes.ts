@@ -21,23 +21,32 @@ export interface NamedQuestion {
   optionQuestionId: number | null;
 }
 
+/**
+ * Takes what the quiz has at a number (undefined when the quiz does not exist), throwing to refuse
+ * the write; on SQLite it runs inside the write's transaction, so a refusal writes nothing.
+ */
+export type NamedCheck = (named: NamedQuestion | undefined) => asserts named is NamedQuestion;
+
 /** The writes of a run under way, which every step of the player makes: one statement each where it can be. */
 export interface RunWrites {
-  /** Undefined when the quiz does not exist. */
-  named(kind: QuizKind, quizId: number, queNum: number, optionId: number): MaybePromise<NamedQuestion | undefined>;
   /** Records the question as shown, starting the run at it; an answer already recorded for it stays. */
-  shown(run: RunKey, queNum: number, questionId: number, at: string): MaybePromise<void>;
-  /** Records the answer, the question counting as shown now when it was not recorded as shown. */
-  answered(run: RunKey, answer: { queNum: number; questionId: number; ansId: number; rightId: number }, at: string): MaybePromise<void>;
+  shown(run: RunKey, queNum: number, questionId: number, at: string, check: NamedCheck): MaybePromise<void>;
+  /**
+   * Records the option as the answer, with the right option the key has, the question counting as
+   * shown now when it was not recorded as shown.
+   */
+  answered(run: RunKey, answer: { queNum: number; questionId: number; ansId: number }, at: string, check: NamedCheck): MaybePromise<void>;
   /** Where the user's mock test stands, saved only while the run is under way (the last save wins); whether it was saved. */
   progress(userId: number, mockTestId: number, secondsLeft: number, qNum: number, at: string): MaybePromise<boolean>;
 }
 
 
-// Parameters: the quiz id, the number, the option. One right option per question is a unique index.
-const namedSql = (kind: QuizKind, p: Parameter) =>
+// Parameters: the quiz id, the number, the option; with `runOpen`, the user too, for whether their
+// run is under way with no result. One right option per question is a unique index.
+const namedSql = (kind: QuizKind, p: Parameter, runOpen = false) =>
   `SELECT q.id AS question_id, (SELECT o.id FROM question_options o WHERE o.question_id = q.id AND o.is_right = 1) AS right_id,` +
   ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p(3)}) AS option_question_id` +
+  (runOpen ? `, EXISTS (SELECT 1 FROM quiz_runs r WHERE r.user_id = ${p(4)} AND r.quiz_kind = '${kind}' AND r.quiz_id = s.id AND r.result_id IS NULL) AS run_open` : "") +
   ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(2)} WHERE s.id = ${p(1)}`;
 
 // Each write starts the run or counts in it, so that a result scored before the write is scored
@@ -74,22 +83,28 @@ const namedOf = (row: NamedRow | undefined): NamedQuestion | undefined =>
 
 /** Prepared once; a run write and the start of its run commit together. */
 export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
-  const checks = perKind((kind) => sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter)));
+  const checks = perKind((kind) => sqlite.prepare<[Record<string, number | string>], NamedRow & { run_open: number }>(namedSql(kind, sqliteParameter, true)));
   // Only once the run has a result: a result is scored and linked in one immediate transaction, so no
   // write falls between; and rewriting the run's row on every answer would double a write's cost.
+  // A run under way with no result is left alone, so its statement is not run at all then.
   const run = sqlite.prepare(runSql(sqliteParameter, " WHERE quiz_runs.result_id IS NOT NULL"));
   const shown = sqlite.prepare(shownSql(sqliteParameter));
   const answered = sqlite.prepare(answeredSql(sqliteParameter));
   const progress = sqlite.prepare(progressSql(sqliteParameter));
-  // Immediate, as every transaction here: the write lock is taken, or waited for, as it begins.
-  const write = sqlite.transaction((answer: SqliteDatabase.Statement, values: Record<string, number | string>) => {
-    run.run(values);
+  // Immediate, as every transaction here: the write lock is taken, or waited for, as it begins. The
+  // check reads inside it, which costs less than a statement of its own outside.
+  const write = sqlite.transaction((answer: SqliteDatabase.Statement, r: RunKey, queNum: number, questionId: number, optionId: number, at: string, check: NamedCheck) => {
+    const row = checks[r.kind].get(numbered(r.quizId, queNum, optionId, r.userId));
+    const named = namedOf(row);
+    check(named);
+    const values = numbered(r.userId, r.kind, r.quizId, queNum, questionId, at, optionId, named.rightId);
+    if (row?.run_open !== 1) run.run(values);
     answer.run(values);
   });
   return {
-    named: (kind, quizId, queNum, optionId) => namedOf(checks[kind].get(numbered(quizId, queNum, optionId))),
-    shown: (r, queNum, questionId, at) => write.immediate(shown, numbered(r.userId, r.kind, r.quizId, queNum, questionId, at)),
-    answered: (r, a, at) => write.immediate(answered, numbered(r.userId, r.kind, r.quizId, a.queNum, a.questionId, at, a.ansId, a.rightId)),
+    // No option has id 0.
+    shown: (r, queNum, questionId, at, check) => write.immediate(shown, r, queNum, questionId, 0, at, check),
+    answered: (r, a, at, check) => write.immediate(answered, r, a.queNum, a.questionId, a.ansId, at, check),
     progress: (userId, mockTestId, secondsLeft, qNum, at) => progress.run(numbered(userId, mockTestId, secondsLeft, qNum, at)).changes > 0,
   };
 }
@@ -102,16 +117,20 @@ export function postgresRunWrites(pool: Pool): RunWrites {
   const runTyped = typed(2, 6);
   // Every write counts: under read committed, one may fall between a result's scoring and its link.
   const withRun = (answer: string) => `WITH run AS (${runSql(runTyped, "")}) ${answer}`;
+  const named = async (r: RunKey, queNum: number, optionId: number, check: NamedCheck): Promise<NamedQuestion> => {
+    const { rows } = await pool.query<NamedRow>({ name: `run-named-${r.kind}`, text: namedSql(r.kind, p), values: [r.quizId, queNum, optionId] });
+    const found = namedOf(rows[0]);
+    check(found);
+    return found;
+  };
   return {
-    async named(kind, quizId, queNum, optionId) {
-      const { rows } = await pool.query<NamedRow>({ name: `run-named-${kind}`, text: namedSql(kind, p), values: [quizId, queNum, optionId] });
-      return namedOf(rows[0]);
-    },
-    async shown(r, queNum, questionId, at) {
+    async shown(r, queNum, questionId, at, check) {
+      await named(r, queNum, 0, check);
       await pool.query({ name: "run-shown", text: withRun(shownSql(runTyped)), values: [r.userId, r.kind, r.quizId, queNum, questionId, at] });
     },
-    async answered(r, a, at) {
-      const values = [r.userId, r.kind, r.quizId, a.queNum, a.questionId, at, a.ansId, a.rightId];
+    async answered(r, a, at, check) {
+      const { rightId } = await named(r, a.queNum, a.ansId, check);
+      const values = [r.userId, r.kind, r.quizId, a.queNum, a.questionId, at, a.ansId, rightId];
       await pool.query({ name: "run-answered", text: withRun(answeredSql(runTyped)), values });
     },
     async progress(userId, mockTestId, secondsLeft, qNum, at) {

@@ -6,7 +6,6 @@ import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
-import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { countdownSeconds } from "../lib/countdown.js";
@@ -16,7 +15,7 @@ import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from 
 import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
 import { encodedPageAnswer, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { instructionAction, playerActions, resultAnswer, resultLook } from "./quiz-taking.js";
+import { instructionAction, playerActions, questionAnswer, resultAnswer, resultLook } from "./quiz-taking.js";
 import { resultReview } from "./result-figures.js";
 
 const done = { status: "success" } as const;
@@ -34,13 +33,6 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   if (run?.result_id == null) return;
   await closeFinishedRun(db, { userId, kind: "mock_test", quizId: mockTestId });
   await clearProgress(db, userId, mockTestId);
-}
-
-/** A reviewed question's answer, encoded from its parts; `data` and `records` already JSON. */
-function solutionAnswer(data: string, totalQuestions: number, records: string, questionNumber: number, questionId: number, attempted: 0 | 1): EncodedJson {
-  return new EncodedJson(
-    `{"data":${data},"totalQuestions":${totalQuestions},"totalAttemptedQue":${records},"q_num":${questionNumber - 1},"q_id":${questionId},"attempt_que":${attempted}}`,
-  );
 }
 
 /** Under a mock test's result: its review, and the exam's other mock tests. */
@@ -132,11 +124,11 @@ export const mockTestActions = [
       return after(db.solutions.start(userId, values.id), (start) => {
         if (start === undefined) throw new Refusal(400, "No such quiz");
         const { result } = start;
-        if (result === undefined) return solutionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
+        if (result === undefined) return questionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
         return after(resultReview(db, result), (review) => {
           const entry = review.byNumber.get(values.q_num);
           const records = review.recordsJson;
-          if (entry === undefined) return solutionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, 0);
+          if (entry === undefined) return questionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, 0);
           // The review of a question shows the answer chosen: one fragment for each.
           const data = after(db.quizLoad.revision(entry.question_id), (revision) =>
             cachedQuestionJson(
@@ -150,8 +142,8 @@ export const mockTestActions = [
           const attempted = entry.ans_id !== 0 ? 1 : 0;
           return after(data, (json) =>
             json === undefined
-              ? solutionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, attempted)
-              : solutionAnswer(json, result.total, records, values.q_num, entry.question_id, attempted),
+              ? questionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, attempted)
+              : questionAnswer(json, result.total, records, values.q_num, entry.question_id, attempted),
           );
         });
       });

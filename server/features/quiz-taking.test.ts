@@ -162,6 +162,28 @@ describe("the records of a run", () => {
   });
 
   it.each([
+    ["a practice quiz", "quiz", practice.id, () => questions],
+    ["an exam quiz", "exam_quiz", exam.id, () => examQuestions],
+  ] as const)("of %s answer every load as plain JSON, records included, with its fields in the order the player has always had them", async (_case, kind, quizId, inserted) => {
+    const fields = ["data", "totalQuestions", "totalAttemptedQue", "q_num", "q_id", "attempt_que"];
+    const [q1, q2] = inserted();
+    const p = player(5, quizId, kind);
+    ok(await p.show(1, q1!.id));
+    ok(await p.answer(2, q2!.id, q2!.rightId));
+    for (const qNum of [1, 2, 3, 0]) {
+      const reply = await p.load(qNum);
+      const answer = ok(reply);
+      expect(answer.totalAttemptedQue).toEqual([
+        { que_num: 1, right_ans: 0, ans_id: 0 },
+        { que_num: 2, right_ans: q2!.rightId, ans_id: q2!.rightId },
+      ]);
+      expect(reply.body).toBe(JSON.stringify(Object.fromEntries(fields.map((field) => [field, answer[field]]))));
+    }
+    await server.db.kysely.deleteFrom("quiz_answers").where("user_id", "=", 5).execute();
+    await server.db.kysely.deleteFrom("quiz_runs").where("user_id", "=", 5).execute();
+  });
+
+  it.each([
     ["a shown record for q_id 0", "show", 1, (): number => 0, (): number => 0],
     ["a shown record for a question not at that number", "show", 1, (): number => questions[1]!.id, (): number => 0],
     ["a shown record for a number past the last", "show", 6, (): number => questions[0]!.id, (): number => 0],

@@ -3,7 +3,7 @@ import { after, afterBoth, type MaybePromise } from "../db/maybe-promise.js";
 import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
 import { findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
-import type { NamedQuestion } from "../db/quiz-run-writes.js";
+import type { NamedCheck } from "../db/quiz-run-writes.js";
 import { perKind } from "../db/quiz-kinds.js";
 import type { Database, QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
@@ -38,14 +38,19 @@ export async function quizSet(db: Store, kind: QuizKind, quizId: number): Promis
  * What a shown question or an answer names, checked against the quiz: the question id the client
  * names must be the one at that number, and the option (when one is named) one of its options.
  */
-function checkedQuestion(db: Store, kind: QuizKind, quizId: number, queNum: number, questionId: number, optionId?: number): MaybePromise<NamedQuestion> {
-  // No option has id 0.
-  return after(db.runWrites.named(kind, quizId, queNum, optionId ?? 0), (named) => {
+function namedCheck(questionId: number, optionId?: number): NamedCheck {
+  return (named) => {
     if (named === undefined) throw new Refusal(400, "No such quiz");
     if (named.questionId !== questionId) throw new Refusal(400, "No such question at this number");
     if (optionId !== undefined && named.optionQuestionId !== questionId) throw new Refusal(400, "Not an option of this question");
-    return named;
-  });
+  };
+}
+
+/** A question load's answer, encoded from its parts; `data` and `records` already JSON. */
+export function questionAnswer(data: string, totalQuestions: number, records: string, questionNumber: number, questionId: number, attempted: 0 | 1): EncodedJson {
+  return new EncodedJson(
+    `{"data":${data},"totalQuestions":${totalQuestions},"totalAttemptedQue":${records},"q_num":${questionNumber - 1},"q_id":${questionId},"attempt_que":${attempted}}`,
+  );
 }
 
 /** Loading, showing and answering questions, one family per kind of quiz. */
@@ -58,22 +63,15 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       user: { field: "user_id", active: true },
       // The hot path: statements prepared once, each question rendered once, and on SQLite no promise at all.
       run({ values, userId }, { db }) {
-        return after(db.quizLoad.slot(kind, values.id, values.q_num), (slot) => {
-          if (slot === undefined) throw new Refusal(400, "No such quiz");
-          const { questionId, revision } = slot;
+        return after(db.quizLoad.step(userId, kind, values.id, values.q_num), (step) => {
+          if (step === undefined) throw new Refusal(400, "No such quiz");
+          const { questionId, revision } = step;
           const fragment =
             questionId === null ? undefined : cachedQuestionJson(db.kysely, String(questionId), revision, () => findQuestion(db.kysely, questionId), render);
-          return after(db.quizLoad.records(userId, kind, values.id), (records) =>
-            after(fragment, (data) => {
-              const rest = {
-                totalQuestions: slot.total,
-                totalAttemptedQue: records,
-                q_num: values.q_num - 1,
-                q_id: data === undefined ? 0 : questionId,
-                attempt_que: data !== undefined && records.some((r) => r.que_num === values.q_num && r.ans_id !== 0) ? 1 : 0,
-              };
-              return new EncodedJson(`{"data":${data ?? JSON.stringify(noSuchQuestion.text)},${JSON.stringify(rest).slice(1)}`);
-            }),
+          return after(fragment, (data) =>
+            data === undefined || questionId === null
+              ? questionAnswer(JSON.stringify(noSuchQuestion.text), step.total, step.recordsJson, values.q_num, 0, 0)
+              : questionAnswer(data, step.total, step.recordsJson, values.q_num, questionId, step.answered ? 1 : 0),
           );
         });
       },
@@ -85,9 +83,8 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       user: { field: "user_id", active: true },
       // Every step of a run records one: a check and a write on statements prepared once, and on SQLite no promise.
       run({ values, userId }, { db }) {
-        return after(checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id), () =>
-          after(db.runWrites.shown({ userId, kind, quizId: values.quiz_id }, values.q_num, values.q_id, timestampText(Date.now())), () => done),
-        );
+        const run = { userId, kind, quizId: values.quiz_id };
+        return after(db.runWrites.shown(run, values.q_num, values.q_id, timestampText(Date.now()), namedCheck(values.q_id)), () => done);
       },
     }),
     // right_ans is what the client believes; the key decides, so it is read and ignored.
@@ -97,10 +94,9 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       fields: { quiz_id: id(), q_num: questionNumber, ans_id: id(), right_ans: text({ max: 40 }), q_id: id() },
       user: { field: "userId", active: true },
       run({ values, userId }, { db }) {
-        return after(checkedQuestion(db, kind, values.quiz_id, values.q_num, values.q_id, values.ans_id), ({ rightId }) => {
-          const answer = { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id, rightId };
-          return after(db.runWrites.answered({ userId, kind, quizId: values.quiz_id }, answer, timestampText(Date.now())), () => done);
-        });
+        const run = { userId, kind, quizId: values.quiz_id };
+        const answer = { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id };
+        return after(db.runWrites.answered(run, answer, timestampText(Date.now()), namedCheck(values.q_id, values.ans_id)), () => done);
       },
     }),
   ];
