@@ -31,29 +31,36 @@ const backendPath = "/Admin/php/";
 
 // Before any of the page's scripts: every Backend request the page starts, with the time it was
 // started (ms since navigation start), its action and the screen shown then; the requests still
-// unanswered; the time the latest pointer was lifted, which ends a tap, and the time of the click
-// the browser makes of it, as it is dispatched: when the app hears of the tap.
+// unanswered; how many missed (sent elsewhere, or answered with an error status); the time the
+// latest pointer was lifted, which ends a tap, and the time of the click the browser makes of it, as
+// it is dispatched: when the app hears of the tap.
 const instrument = `(() => {
   const sent = [];
   let pending = 0;
+  let missed = 0;
   let liftedAt = undefined;
   let clickedAt = undefined;
   const fetch = window.fetch;
   window.fetch = function (input, init) {
     const answer = fetch.apply(this, arguments);
-    if (String(input).includes(${JSON.stringify(backendPath)}) && init && init.method === "POST") {
+    if (!init || init.method !== "POST") return answer;
+    if (!String(input).includes(${JSON.stringify(backendPath)})) missed += 1;
+    else {
       const app = document.getElementById("app");
       sent.push({ at: performance.now(), action: new URLSearchParams(String(init.body)).get("action"), screen: app ? app.dataset.screen : undefined });
       // Unanswered until its body has been read: the app's success step runs right after.
       pending += 1;
       const settled = () => { pending -= 1; };
-      answer.then((response) => response.clone().text().then(settled, settled), settled);
+      answer.then((response) => {
+        if (!response.ok) missed += 1;
+        return response.clone().text().then(settled, settled);
+      }, settled);
     }
     return answer;
   };
   window.addEventListener("pointerup", (event) => { liftedAt = event.timeStamp; }, true);
   window.addEventListener("click", () => { clickedAt = performance.now(); }, true);
-  window.appSpeed = { sent, pending: () => pending, liftedAt: () => liftedAt, clickedAt: () => clickedAt };
+  window.appSpeed = { sent, pending: () => pending, missed: () => missed, liftedAt: () => liftedAt, clickedAt: () => clickedAt };
 })();`;
 
 interface Sent {
@@ -84,6 +91,12 @@ async function settledOn(page: Page, name: string, timeoutMs = 15_000): Promise<
     if (Date.now() > deadline) throw new Error(`${name} did not settle within ${timeoutMs} ms`);
     await page.waitForTimeout(5);
   }
+}
+
+/** Figures of a page whose requests missed the Backend would measure screens that show nothing. */
+async function noneMissed(page: Page): Promise<void> {
+  const missed = (await page.evaluate("window.appSpeed.missed()")) as number;
+  if (missed > 0) throw new Error(`${missed} of the page's requests missed the Backend or were refused`);
 }
 
 /** A phone-sized page with the store `storage` holds, slowed by `throttling` before it loads. */
@@ -151,6 +164,7 @@ async function startUp(browser: Browser, origin: string, storage: Record<string,
     await page.locator(".tile.quizzes").tap();
     const next = await firstSent(page, (s) => s.screen === "all_quiz");
     const [liftedAt, clickedAt] = (await page.evaluate("[window.appSpeed.liftedAt(), window.appSpeed.clickedAt()]")) as (number | null)[];
+    await noneMissed(page);
     if (typeof liftedAt !== "number" || typeof clickedAt !== "number") throw new Error("The tap on the Quiz tile was not seen by the page");
     return {
       indexCheckMs: indexCheck.at,
@@ -202,7 +216,12 @@ async function heapOverNavigations(browser: Browser, origin: string, storage: Re
   try {
     // Leaks do not depend on the CPU's speed: the navigations run at full speed.
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await page.goto(`${origin}/#${listScreens[0]}`);
+    // Through the splash and home, as a person gets there: the splash stores the Backend's address,
+    // without which every list request would miss the Backend and the lists would stay empty.
+    await page.goto(`${origin}/`);
+    await settledOn(page, "home");
+    if (await page.locator("#imageModal[open]").count()) await page.keyboard.press("Escape");
+    await page.evaluate(`location.hash = ${JSON.stringify(`#${listScreens[0]}`)}`);
     await settledOn(page, listScreens[0]!);
     await page.waitForTimeout(lookMs);
     let heapAtFirst = 0;
@@ -213,6 +232,7 @@ async function heapOverNavigations(browser: Browser, origin: string, storage: Re
       await settledOn(page, next);
       if (i === first) heapAtFirst = await heapAfterCollection(cdp);
     }
+    await noneMissed(page);
     return { first: heapAtFirst, last: await heapAfterCollection(cdp) };
   } finally {
     await context.close();
