@@ -1,11 +1,12 @@
 import "swiper/css";
 import "swiper/css/pagination";
 import Swiper from "swiper";
-import { Autoplay, Pagination } from "swiper/modules";
+import { Pagination } from "swiper/modules";
 import { insertFragment } from "../../core/fragments";
 import type { Id } from "../../core/records";
 import type { ScreenContext } from "../../shell/screen";
 import { LinkRouter } from "../shared/link-router";
+import { timedAutoplay } from "./timed-autoplay";
 
 export const ADVANCE_MS = 2000;
 
@@ -38,7 +39,7 @@ export function fetchSlider(ctx: ScreenContext, gcmId: string | undefined, userI
       insertFragment(region, answer, "replace");
       asSlides(region);
       const swiper = new Swiper(region, {
-        modules: [Autoplay, Pagination],
+        modules: [timedAutoplay(ctx.after), Pagination],
         loop: true,
         autoHeight: true,
         pagination: { el: region.querySelector<HTMLElement>(".swiper-pagination"), dynamicBullets: true, clickable: true },
