@@ -46,10 +46,13 @@ export function fetchSlider(ctx: ScreenContext, gcmId: string | undefined, userI
         autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
       });
       // Taken off the page first: Swiper's teardown lays its slides out again, which costs nothing
-      // once they are detached, and the screen is on its way out anyway.
+      // once they are detached, and the screen is on its way out anyway. Nor are the slides put back
+      // in their first order, as a loop's teardown would, sliding and redrawing the dots to do it:
+      // they go with the screen. What must end, its listeners and observers, ends in the teardown.
       ctx.scope.own({
         remove: () => {
           region.remove();
+          swiper.params.loop = false;
           swiper.destroy(true, false);
         },
       });
