@@ -71,14 +71,53 @@ interface Sent {
 
 const sentSoFar = (page: Page) => page.evaluate("window.appSpeed.sent") as Promise<Sent[]>;
 
-/** The first request the page sent that `matches`, waiting for it. */
-async function firstSent(page: Page, matches: (sent: Sent) => boolean, timeoutMs = 15_000): Promise<Sent> {
+/** The page's POSTs as the browser's network sees them: counted outside the page, at no cost to it. */
+interface PostsSeen {
+  count(): number;
+  /** Resolves once more than `count` have been seen, or at `deadline` (ms since the epoch). */
+  beyond(count: number, deadline: number): Promise<void>;
+}
+
+async function watchPosts(cdp: CDPSession): Promise<PostsSeen> {
+  let count = 0;
+  const waiting = new Set<() => void>();
+  cdp.on("Network.requestWillBeSent", ({ request }) => {
+    if (request.method !== "POST") return;
+    count += 1;
+    for (const wake of waiting) wake();
+  });
+  await cdp.send("Network.enable");
+  return {
+    count: () => count,
+    beyond: (seen, deadline) =>
+      new Promise<void>((done) => {
+        if (count > seen) return done();
+        const wake = () => {
+          if (count <= seen && Date.now() < deadline) return;
+          waiting.delete(wake);
+          clearTimeout(timer);
+          done();
+        };
+        const timer = setTimeout(wake, Math.max(0, deadline - Date.now()));
+        waiting.add(wake);
+      }),
+  };
+}
+
+/**
+ * The first request the page sent that `matches` once the network has seen more than `after` of
+ * its POSTs, waiting for it. The page's record is read only when the network has seen a new
+ * request: reading it every few milliseconds ran Playwright's evaluation on the page's main thread,
+ * slowed as the page is, while the page was working towards the very request being timed.
+ */
+async function firstSent(page: Page, posts: PostsSeen, matches: (sent: Sent) => boolean, after = 0, timeoutMs = 15_000): Promise<Sent> {
   const deadline = Date.now() + timeoutMs;
-  for (;;) {
+  for (let seen = after; ; ) {
+    await posts.beyond(seen, deadline);
+    seen = posts.count();
     const found = (await sentSoFar(page)).find(matches);
     if (found) return found;
     if (Date.now() > deadline) throw new Error(`No such request within ${timeoutMs} ms; sent: ${(await sentSoFar(page)).map((s) => `${s.screen}:${s.action}`).join(", ")}`);
-    await page.waitForTimeout(5);
   }
 }
 
@@ -100,7 +139,7 @@ async function noneMissed(page: Page): Promise<void> {
 }
 
 /** A phone-sized page with the store `storage` holds, slowed by `throttling` before it loads. */
-async function phonePage(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function phonePage(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; posts: PostsSeen }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -111,7 +150,7 @@ async function phonePage(browser: Browser, origin: string, storage: Record<strin
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
-  return { context, page, cdp };
+  return { context, page, cdp, posts: await watchPosts(cdp) };
 }
 
 /** The network's record of the page's Backend requests: when each was sent and its answer arrived, in seconds. */
@@ -141,12 +180,11 @@ interface StartUp {
 
 /** One cold start of the app, signed in: load, splash, home, then a tap on the Quiz tile. */
 async function startUp(browser: Browser, origin: string, storage: Record<string, string>): Promise<StartUp> {
-  const { context, page, cdp } = await phonePage(browser, origin, storage);
+  const { context, page, cdp, posts } = await phonePage(browser, origin, storage);
   try {
-    await cdp.send("Network.enable");
     const network = networkRecord(cdp);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    const indexCheck = await firstSent(page, (s) => s.action === "IndexCheck");
+    const indexCheck = await firstSent(page, posts, (s) => s.action === "IndexCheck");
     await settledOn(page, "home");
     // Home offers each pop-up once; one that opened is closed, as a person would.
     if (await page.locator("#imageModal[open]").count()) await page.keyboard.press("Escape");
@@ -161,8 +199,9 @@ async function startUp(browser: Browser, origin: string, storage: Record<string,
     const firstAnswer = Math.min(...home.map((r) => r.answeredAt ?? Infinity));
 
     await page.waitForTimeout(lookMs);
+    const beforeTap = posts.count();
     await page.locator(".tile.quizzes").tap();
-    const next = await firstSent(page, (s) => s.screen === "all_quiz");
+    const next = await firstSent(page, posts, (s) => s.screen === "all_quiz", beforeTap);
     const [liftedAt, clickedAt] = (await page.evaluate("[window.appSpeed.liftedAt(), window.appSpeed.clickedAt()]")) as (number | null)[];
     await noneMissed(page);
     if (typeof liftedAt !== "number" || typeof clickedAt !== "number") throw new Error("The tap on the Quiz tile was not seen by the page");
@@ -194,10 +233,10 @@ async function startBarePage(): Promise<{ origin: string; server: Server }> {
 }
 
 async function barePageLoad(browser: Browser, origin: string): Promise<number> {
-  const { context, page } = await phonePage(browser, origin, {});
+  const { context, page, posts } = await phonePage(browser, origin, {});
   try {
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    return (await firstSent(page, (s) => s.action === "IndexCheck")).at;
+    return (await firstSent(page, posts, (s) => s.action === "IndexCheck")).at;
   } finally {
     await context.close();
   }
