@@ -199,8 +199,12 @@ async function startUp(browser: Browser, origin: string, storage: Record<string,
     const firstAnswer = Math.min(...home.map((r) => r.answeredAt ?? Infinity));
 
     await page.waitForTimeout(lookMs);
+    // A touch at the tile's middle, as a finger makes it. A locator's tap would also run Playwright's
+    // check of the hit target in the page, listeners on the very events being timed.
+    const tile = await page.locator(".tile.quizzes").boundingBox();
+    if (!tile) throw new Error("home shows no Quiz tile");
     const beforeTap = posts.count();
-    await page.locator(".tile.quizzes").tap();
+    await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
     const next = await firstSent(page, posts, (s) => s.screen === "all_quiz", beforeTap);
     const [liftedAt, clickedAt] = (await page.evaluate("[window.appSpeed.liftedAt(), window.appSpeed.clickedAt()]")) as (number | null)[];
     await noneMissed(page);
