@@ -48,12 +48,16 @@ export function fetchSlider(ctx: ScreenContext, gcmId: string | undefined, userI
       // Taken off the page first: Swiper's teardown lays its slides out again, which costs nothing
       // once they are detached, and the screen is on its way out anyway. Nor are the slides put back
       // in their first order, as a loop's teardown would, sliding and redrawing the dots to do it:
-      // they go with the screen. What must end, its listeners and observers, ends in the teardown.
+      // they go with the screen. What must end, its listeners and observers, ends in the teardown,
+      // which runs right after the next screen's start, before any event, timer or frame can come:
+      // that screen's requests need not wait for it.
       ctx.scope.own({
         remove: () => {
           region.remove();
-          swiper.params.loop = false;
-          swiper.destroy(true, false);
+          queueMicrotask(() => {
+            swiper.params.loop = false;
+            swiper.destroy(true, false);
+          });
         },
       });
       ctx.region("app_modal").hidden = false;
