@@ -31,29 +31,36 @@ const backendPath = "/Admin/php/";
 
 // Before any of the page's scripts: every Backend request the page starts, with the time it was
 // started (ms since navigation start), its action and the screen shown then; the requests still
-// unanswered; the time the latest pointer was lifted, which ends a tap, and the time of the click
-// the browser makes of it, as it is dispatched: when the app hears of the tap.
+// unanswered; how many missed (sent elsewhere, or answered with an error status); the time the
+// latest pointer was lifted, which ends a tap, and the time of the click the browser makes of it, as
+// it is dispatched: when the app hears of the tap.
 const instrument = `(() => {
   const sent = [];
   let pending = 0;
+  let missed = 0;
   let liftedAt = undefined;
   let clickedAt = undefined;
   const fetch = window.fetch;
   window.fetch = function (input, init) {
     const answer = fetch.apply(this, arguments);
-    if (String(input).includes(${JSON.stringify(backendPath)}) && init && init.method === "POST") {
+    if (!init || init.method !== "POST") return answer;
+    if (!String(input).includes(${JSON.stringify(backendPath)})) missed += 1;
+    else {
       const app = document.getElementById("app");
       sent.push({ at: performance.now(), action: new URLSearchParams(String(init.body)).get("action"), screen: app ? app.dataset.screen : undefined });
       // Unanswered until its body has been read: the app's success step runs right after.
       pending += 1;
       const settled = () => { pending -= 1; };
-      answer.then((response) => response.clone().text().then(settled, settled), settled);
+      answer.then((response) => {
+        if (!response.ok) missed += 1;
+        return response.clone().text().then(settled, settled);
+      }, settled);
     }
     return answer;
   };
   window.addEventListener("pointerup", (event) => { liftedAt = event.timeStamp; }, true);
   window.addEventListener("click", () => { clickedAt = performance.now(); }, true);
-  window.appSpeed = { sent, pending: () => pending, liftedAt: () => liftedAt, clickedAt: () => clickedAt };
+  window.appSpeed = { sent, pending: () => pending, missed: () => missed, liftedAt: () => liftedAt, clickedAt: () => clickedAt };
 })();`;
 
 interface Sent {
@@ -64,14 +71,53 @@ interface Sent {
 
 const sentSoFar = (page: Page) => page.evaluate("window.appSpeed.sent") as Promise<Sent[]>;
 
-/** The first request the page sent that `matches`, waiting for it. */
-async function firstSent(page: Page, matches: (sent: Sent) => boolean, timeoutMs = 15_000): Promise<Sent> {
+/** The page's POSTs as the browser's network sees them: counted outside the page, at no cost to it. */
+interface PostsSeen {
+  count(): number;
+  /** Resolves once more than `count` have been seen, or at `deadline` (ms since the epoch). */
+  beyond(count: number, deadline: number): Promise<void>;
+}
+
+async function watchPosts(cdp: CDPSession): Promise<PostsSeen> {
+  let count = 0;
+  const waiting = new Set<() => void>();
+  cdp.on("Network.requestWillBeSent", ({ request }) => {
+    if (request.method !== "POST") return;
+    count += 1;
+    for (const wake of waiting) wake();
+  });
+  await cdp.send("Network.enable");
+  return {
+    count: () => count,
+    beyond: (seen, deadline) =>
+      new Promise<void>((done) => {
+        if (count > seen) return done();
+        const wake = () => {
+          if (count <= seen && Date.now() < deadline) return;
+          waiting.delete(wake);
+          clearTimeout(timer);
+          done();
+        };
+        const timer = setTimeout(wake, Math.max(0, deadline - Date.now()));
+        waiting.add(wake);
+      }),
+  };
+}
+
+/**
+ * The first request the page sent that `matches` once the network has seen more than `after` of
+ * its POSTs, waiting for it. The page's record is read only when the network has seen a new
+ * request: reading it every few milliseconds ran Playwright's evaluation on the page's main thread,
+ * slowed as the page is, while the page was working towards the very request being timed.
+ */
+async function firstSent(page: Page, posts: PostsSeen, matches: (sent: Sent) => boolean, after = 0, timeoutMs = 15_000): Promise<Sent> {
   const deadline = Date.now() + timeoutMs;
-  for (;;) {
+  for (let seen = after; ; ) {
+    await posts.beyond(seen, deadline);
+    seen = posts.count();
     const found = (await sentSoFar(page)).find(matches);
     if (found) return found;
     if (Date.now() > deadline) throw new Error(`No such request within ${timeoutMs} ms; sent: ${(await sentSoFar(page)).map((s) => `${s.screen}:${s.action}`).join(", ")}`);
-    await page.waitForTimeout(5);
   }
 }
 
@@ -86,8 +132,14 @@ async function settledOn(page: Page, name: string, timeoutMs = 15_000): Promise<
   }
 }
 
+/** Figures of a page whose requests missed the Backend would measure screens that show nothing. */
+async function noneMissed(page: Page): Promise<void> {
+  const missed = (await page.evaluate("window.appSpeed.missed()")) as number;
+  if (missed > 0) throw new Error(`${missed} of the page's requests missed the Backend or were refused`);
+}
+
 /** A phone-sized page with the store `storage` holds, slowed by `throttling` before it loads. */
-async function phonePage(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function phonePage(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; posts: PostsSeen }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -98,7 +150,7 @@ async function phonePage(browser: Browser, origin: string, storage: Record<strin
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
-  return { context, page, cdp };
+  return { context, page, cdp, posts: await watchPosts(cdp) };
 }
 
 /** The network's record of the page's Backend requests: when each was sent and its answer arrived, in seconds. */
@@ -128,12 +180,11 @@ interface StartUp {
 
 /** One cold start of the app, signed in: load, splash, home, then a tap on the Quiz tile. */
 async function startUp(browser: Browser, origin: string, storage: Record<string, string>): Promise<StartUp> {
-  const { context, page, cdp } = await phonePage(browser, origin, storage);
+  const { context, page, cdp, posts } = await phonePage(browser, origin, storage);
   try {
-    await cdp.send("Network.enable");
     const network = networkRecord(cdp);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    const indexCheck = await firstSent(page, (s) => s.action === "IndexCheck");
+    const indexCheck = await firstSent(page, posts, (s) => s.action === "IndexCheck");
     await settledOn(page, "home");
     // Home offers each pop-up once; one that opened is closed, as a person would.
     if (await page.locator("#imageModal[open]").count()) await page.keyboard.press("Escape");
@@ -148,9 +199,15 @@ async function startUp(browser: Browser, origin: string, storage: Record<string,
     const firstAnswer = Math.min(...home.map((r) => r.answeredAt ?? Infinity));
 
     await page.waitForTimeout(lookMs);
-    await page.locator(".tile.quizzes").tap();
-    const next = await firstSent(page, (s) => s.screen === "all_quiz");
+    // A touch at the tile's middle, as a finger makes it. A locator's tap would also run Playwright's
+    // check of the hit target in the page, listeners on the very events being timed.
+    const tile = await page.locator(".tile.quizzes").boundingBox();
+    if (!tile) throw new Error("home shows no Quiz tile");
+    const beforeTap = posts.count();
+    await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    const next = await firstSent(page, posts, (s) => s.screen === "all_quiz", beforeTap);
     const [liftedAt, clickedAt] = (await page.evaluate("[window.appSpeed.liftedAt(), window.appSpeed.clickedAt()]")) as (number | null)[];
+    await noneMissed(page);
     if (typeof liftedAt !== "number" || typeof clickedAt !== "number") throw new Error("The tap on the Quiz tile was not seen by the page");
     return {
       indexCheckMs: indexCheck.at,
@@ -180,10 +237,10 @@ async function startBarePage(): Promise<{ origin: string; server: Server }> {
 }
 
 async function barePageLoad(browser: Browser, origin: string): Promise<number> {
-  const { context, page } = await phonePage(browser, origin, {});
+  const { context, page, posts } = await phonePage(browser, origin, {});
   try {
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    return (await firstSent(page, (s) => s.action === "IndexCheck")).at;
+    return (await firstSent(page, posts, (s) => s.action === "IndexCheck")).at;
   } finally {
     await context.close();
   }
@@ -202,7 +259,12 @@ async function heapOverNavigations(browser: Browser, origin: string, storage: Re
   try {
     // Leaks do not depend on the CPU's speed: the navigations run at full speed.
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await page.goto(`${origin}/#${listScreens[0]}`);
+    // Through the splash and home, as a person gets there: the splash stores the Backend's address,
+    // without which every list request would miss the Backend and the lists would stay empty.
+    await page.goto(`${origin}/`);
+    await settledOn(page, "home");
+    if (await page.locator("#imageModal[open]").count()) await page.keyboard.press("Escape");
+    await page.evaluate(`location.hash = ${JSON.stringify(`#${listScreens[0]}`)}`);
     await settledOn(page, listScreens[0]!);
     await page.waitForTimeout(lookMs);
     let heapAtFirst = 0;
@@ -213,6 +275,7 @@ async function heapOverNavigations(browser: Browser, origin: string, storage: Re
       await settledOn(page, next);
       if (i === first) heapAtFirst = await heapAfterCollection(cdp);
     }
+    await noneMissed(page);
     return { first: heapAtFirst, last: await heapAfterCollection(cdp) };
   } finally {
     await context.close();

@@ -1,11 +1,12 @@
 import { bottomBar } from "../screens/shared/bottom-bar";
 import { liveRefresh } from "../screens/shared/live-refresh";
+import { loadOnce } from "./load-once";
 import type { ShellParts } from "./screen";
 
 // The one shell module that knows the screens: every screen by name, each
-// loaded when it is first shown, and the shared parts the host applies.
+// loaded when it is first shown (or warmed up), and the shared parts the host applies.
 
-export const screens = {
+export const screens = loadOnce({
   index: () => import("../screens/startup/splash"),
   signin: () => import("../screens/account/signin"),
   otp_verify: () => import("../screens/account/otp-verify"),
@@ -39,7 +40,7 @@ export const screens = {
   exam_mock_test_quiz_start: () => import("../screens/exam/exam-mock-test-quiz-start"),
   exam_mock_test_quiz_result: () => import("../screens/exam/exam-mock-test-quiz-result"),
   exam_mock_test_solution: () => import("../screens/exam/exam-mock-test-solution"),
-};
+});
 
 /** The name of a screen of the app; every navigation is checked against it. */
 export type ScreenName = keyof typeof screens;

@@ -124,11 +124,13 @@ export class ScreenHost<N extends string = ScreenName> {
     }
     if (ticket !== this.latest || this.exited) return;
 
+    this.leave();
+    this.run(screen, address);
+    // Written once the screen has started: its requests leave first, the address follows in the
+    // same task, before anything else can run or read it.
     const { history } = this.platform;
     if (arrival === "go") history.push(address);
     else if (arrival === "replace" || address !== requested) history.replace(address);
-    this.leave();
-    this.run(screen, address);
     this.warmUp(address.name);
   }
 

@@ -1,11 +1,12 @@
 import "swiper/css";
 import "swiper/css/pagination";
 import Swiper from "swiper";
-import { Autoplay, Pagination } from "swiper/modules";
+import { Pagination } from "swiper/modules";
 import { insertFragment } from "../../core/fragments";
 import type { Id } from "../../core/records";
 import type { ScreenContext } from "../../shell/screen";
 import { LinkRouter } from "../shared/link-router";
+import { timedAutoplay } from "./timed-autoplay";
 
 export const ADVANCE_MS = 2000;
 
@@ -38,18 +39,25 @@ export function fetchSlider(ctx: ScreenContext, gcmId: string | undefined, userI
       insertFragment(region, answer, "replace");
       asSlides(region);
       const swiper = new Swiper(region, {
-        modules: [Autoplay, Pagination],
+        modules: [timedAutoplay(ctx.after), Pagination],
         loop: true,
         autoHeight: true,
         pagination: { el: region.querySelector<HTMLElement>(".swiper-pagination"), dynamicBullets: true, clickable: true },
         autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
       });
       // Taken off the page first: Swiper's teardown lays its slides out again, which costs nothing
-      // once they are detached, and the screen is on its way out anyway.
+      // once they are detached, and the screen is on its way out anyway. Nor are the slides put back
+      // in their first order, as a loop's teardown would, sliding and redrawing the dots to do it:
+      // they go with the screen. What must end, its listeners and observers, ends in the teardown,
+      // which runs right after the next screen's start, before any event, timer or frame can come:
+      // that screen's requests need not wait for it.
       ctx.scope.own({
         remove: () => {
           region.remove();
-          swiper.destroy(true, false);
+          queueMicrotask(() => {
+            swiper.params.loop = false;
+            swiper.destroy(true, false);
+          });
         },
       });
       ctx.region("app_modal").hidden = false;
