@@ -1,5 +1,6 @@
-import { sql, type Kysely } from "kysely";
+import type { Kysely } from "kysely";
 import type { Engine } from "../store.js";
+import { createRowTriggers } from "./row-triggers.js";
 
 // Migrations see the schema as it was when they were written, not as schema.ts says today.
 type AnyDb = Kysely<any>;
@@ -24,17 +25,5 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     .addColumn("version", "integer", (c) => c.notNull())
     .addPrimaryKeyConstraint("quiz_standing_versions_pk", ["quiz_kind", "quiz_id"])
     .execute();
-  if (engine === "sqlite") {
-    await sql`CREATE TRIGGER quiz_first_scores_insert_standing AFTER INSERT ON quiz_first_scores BEGIN ${sql.raw(raise("NEW"))}; END`.execute(db);
-    await sql`CREATE TRIGGER quiz_first_scores_update_standing AFTER UPDATE ON quiz_first_scores BEGIN ${sql.raw(raise("OLD"))}; ${sql.raw(raise("NEW"))}; END`.execute(db);
-    await sql`CREATE TRIGGER quiz_first_scores_delete_standing AFTER DELETE ON quiz_first_scores BEGIN ${sql.raw(raise("OLD"))}; END`.execute(db);
-    return;
-  }
-  await sql`CREATE FUNCTION raise_standing_version() RETURNS trigger LANGUAGE plpgsql AS $$
-            BEGIN
-              IF TG_OP <> 'INSERT' THEN ${sql.raw(raise("OLD"))}; END IF;
-              IF TG_OP <> 'DELETE' THEN ${sql.raw(raise("NEW"))}; END IF;
-              RETURN NULL;
-            END $$`.execute(db);
-  await sql`CREATE TRIGGER quiz_first_scores_standing AFTER INSERT OR UPDATE OR DELETE ON quiz_first_scores FOR EACH ROW EXECUTE FUNCTION raise_standing_version()`.execute(db);
+  await createRowTriggers(db, engine, { table: "quiz_first_scores", suffix: "standing", functionName: "raise_standing_version", raise });
 }

@@ -1,5 +1,6 @@
-import { sql, type Kysely } from "kysely";
+import type { Kysely } from "kysely";
 import type { Engine } from "../store.js";
+import { createRowTriggers } from "./row-triggers.js";
 
 // Migrations see the schema as it was when they were written, not as schema.ts says today.
 type AnyDb = Kysely<any>;
@@ -14,17 +15,5 @@ const raise = (row: "NEW" | "OLD") => `UPDATE users SET notification_version = n
  */
 export async function up(db: AnyDb, engine: Engine): Promise<void> {
   await db.schema.alterTable("users").addColumn("notification_version", "integer", (c) => c.notNull().defaultTo(0)).execute();
-  if (engine === "sqlite") {
-    await sql`CREATE TRIGGER user_notifications_insert_version AFTER INSERT ON user_notifications BEGIN ${sql.raw(raise("NEW"))}; END`.execute(db);
-    await sql`CREATE TRIGGER user_notifications_update_version AFTER UPDATE ON user_notifications BEGIN ${sql.raw(raise("OLD"))}; ${sql.raw(raise("NEW"))}; END`.execute(db);
-    await sql`CREATE TRIGGER user_notifications_delete_version AFTER DELETE ON user_notifications BEGIN ${sql.raw(raise("OLD"))}; END`.execute(db);
-    return;
-  }
-  await sql`CREATE FUNCTION raise_notification_version() RETURNS trigger LANGUAGE plpgsql AS $$
-            BEGIN
-              IF TG_OP <> 'INSERT' THEN ${sql.raw(raise("OLD"))}; END IF;
-              IF TG_OP <> 'DELETE' THEN ${sql.raw(raise("NEW"))}; END IF;
-              RETURN NULL;
-            END $$`.execute(db);
-  await sql`CREATE TRIGGER user_notifications_version AFTER INSERT OR UPDATE OR DELETE ON user_notifications FOR EACH ROW EXECUTE FUNCTION raise_notification_version()`.execute(db);
+  await createRowTriggers(db, engine, { table: "user_notifications", suffix: "version", functionName: "raise_notification_version", raise });
 }
