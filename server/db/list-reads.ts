@@ -94,7 +94,7 @@ const jobAlertsSql = `SELECT job_alerts.id, job_alerts.title, job_alerts.organis
 const versionSql = "SELECT version FROM list_version";
 // In the same statement as the rows, so that the version is the one they were read at.
 const rowVersion = `(${versionSql}) AS list_version`;
-// The unread count too, which tells the first page whether anything beyond it is left to mark read.
+// With the notifications' contents, or without them (the marks alone) for items kept rendered.
 const notificationsSql = (columns: string) => `SELECT ${rowVersion}, n.id, un.read_at${columns}
   FROM user_notifications un INNER JOIN notifications n ON n.id = un.notification_id
   WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;

@@ -12,7 +12,7 @@ import { countdownSeconds } from "../lib/countdown.js";
 import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
-import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
+import { cachedQuestionJson, noSuchQuestionJson } from "../views/questions.js";
 import { encodedPageAnswer, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
 import { instructionAction, playerActions, questionAnswer, resultAnswer, resultLook } from "./quiz-taking.js";
@@ -128,7 +128,7 @@ export const mockTestActions = [
         return after(resultReview(db, result), (review) => {
           const entry = review.byNumber.get(values.q_num);
           const records = review.recordsJson;
-          if (entry === undefined) return questionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, 0);
+          if (entry === undefined) return questionAnswer(noSuchQuestionJson, result.total, records, values.q_num, 0, 0);
           // The review of a question shows the answer chosen: one fragment for each.
           const data = after(db.quizLoad.revision(entry.question_id), (revision) =>
             cachedQuestionJson(
@@ -142,7 +142,7 @@ export const mockTestActions = [
           const attempted = entry.ans_id !== 0 ? 1 : 0;
           return after(data, (json) =>
             json === undefined
-              ? questionAnswer(JSON.stringify(noSuchQuestion.text), result.total, records, values.q_num, 0, attempted)
+              ? questionAnswer(noSuchQuestionJson, result.total, records, values.q_num, 0, attempted)
               : questionAnswer(json, result.total, records, values.q_num, entry.question_id, attempted),
           );
         });

@@ -18,7 +18,7 @@ import { examQuizItem } from "../views/exam-quizzes.js";
 import type { Html } from "../views/html.js";
 import { instructionFragment } from "../views/instructions.js";
 import { pageAnswer } from "../views/list.js";
-import { cachedQuestionJson, noSuchQuestion } from "../views/questions.js";
+import { cachedQuestionJson, noSuchQuestionJson } from "../views/questions.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { keptPage } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
@@ -28,10 +28,12 @@ import { otherScores } from "./result-standing.js";
 const done = { status: "success" } as const;
 const questionNumber = whole({ max: 100_000 });
 
-export async function quizSet(db: Store, kind: QuizKind, quizId: number): Promise<QuizSet> {
-  const set = await db.quizSets.set(kind, quizId);
-  if (set === undefined) throw new Refusal(400, "No such quiz");
-  return set;
+/** The set, refused when there is no such set. */
+function quizSet(db: Store, kind: QuizKind, quizId: number): MaybePromise<QuizSet> {
+  return after(db.quizSets.set(kind, quizId), (set) => {
+    if (set === undefined) throw new Refusal(400, "No such quiz");
+    return set;
+  });
 }
 
 /**
@@ -70,7 +72,7 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
             questionId === null ? undefined : cachedQuestionJson(db.kysely, String(questionId), revision, () => findQuestion(db.kysely, questionId), render);
           return after(fragment, (data) =>
             data === undefined || questionId === null
-              ? questionAnswer(JSON.stringify(noSuchQuestion.text), step.total, step.recordsJson, values.q_num, 0, 0)
+              ? questionAnswer(noSuchQuestionJson, step.total, step.recordsJson, values.q_num, 0, 0)
               : questionAnswer(data, step.total, step.recordsJson, values.q_num, questionId, step.answered ? 1 : 0),
           );
         });
@@ -180,12 +182,7 @@ const keptSets = perKind(() => cachePerDatabase<number, QuizSet>(10_000));
 
 /** The set as at `version` or later, read only when none is kept under it. */
 function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): MaybePromise<QuizSet> {
-  return keptSets[kind](db.kysely).keep(quizId, version, () =>
-    after(db.quizSets.set(kind, quizId), (set) => {
-      if (set === undefined) throw new Refusal(400, "No such quiz");
-      return set;
-    }),
-  );
+  return keptSets[kind](db.kysely).keep(quizId, version, () => quizSet(db, kind, quizId));
 }
 
 /** What a result fetch of the set finds, refused when there is no such set. */

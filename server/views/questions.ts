@@ -19,8 +19,8 @@ export function questionPicture(q: Question): Html {
   return q.picture === null ? html`` : html`<figure class="question_picture"><img src="/Admin/images/questions/${q.picture}" alt="Figure for question ${q.position}"></figure>`;
 }
 
-/** In place of a question number the quiz does not have. */
-export const noSuchQuestion: Html = html`<div class="missing_item card"><p>There is no such question in this quiz.</p></div>`;
+/** In place of a question number the quiz does not have, as a question load's `data`: encoded once. */
+export const noSuchQuestionJson = JSON.stringify(html`<div class="missing_item card"><p>There is no such question in this quiz.</p></div>`.text);
 
 // Every question of the demo content a few times over; a fragment is some 1 to 8 KB.
 // A question that is gone is kept as undefined, which counts as nothing kept.
