@@ -123,6 +123,33 @@ function questionOf(answer: string): { q_id: number; ans_id: number; right_ans: 
   return { q_id: Number(response?.q_id), ans_id: Number(ansId), right_ans: rightAns?.[1] ?? rightAns?.[2] ?? "" };
 }
 
+type Question = ReturnType<typeof questionOf>;
+
+// The player's actions of each kind the bench runs: load, record as shown, answer.
+const players = {
+  quiz: { endpoint: "QuizData.php", load: "fetchQuizData", shown: "insertUserQuestionsQuiz", answer: "updateUserQuestions" },
+  mockTest: { endpoint: "ExamMockTestQuiz.php", load: "fetchExamQuizData", shown: "insertUserMockTestQuestionsQuiz", answer: "updateUserMockTestQuestions" },
+} as const;
+type Player = (typeof players)[keyof typeof players];
+
+/** Loads question 1 of the set for the user and records it shown, as the player does: the run is under way. */
+async function showFirstQuestion(bench: Bench, user: BenchUser, player: Player, quizId: number): Promise<Question> {
+  const question = questionOf(await bench.post(player.endpoint, { action: player.load, id: quizId, q_num: 1, user_id: user.id }, user));
+  await bench.post(player.endpoint, { action: player.shown, quiz_id: quizId, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+  return question;
+}
+
+/** The player's answer to question 1 with its first option. */
+const firstAnswer = (player: Player, quizId: number, user: BenchUser, question: Question): Fields => ({
+  action: player.answer,
+  quiz_id: quizId,
+  q_num: 1,
+  ans_id: question.ans_id,
+  right_ans: question.right_ans,
+  q_id: question.q_id,
+  userId: user.id,
+});
+
 const list = (name: string, endpoint: string, action: string, fields: (user: BenchUser) => Fields): HotPath => ({
   name,
   endpoint,
@@ -171,8 +198,7 @@ export const hotPaths: HotPath[] = [
     async prepare(bench) {
       for (const [i, user] of bench.users.entries()) {
         if (i % 2 === 1) continue;
-        const question = questionOf(await bench.post("ExamMockTestQuiz.php", { action: "fetchExamQuizData", id: pausedMockTest, q_num: 1, user_id: user.id }, user));
-        await bench.post("ExamMockTestQuiz.php", { action: "insertUserMockTestQuestionsQuiz", quiz_id: pausedMockTest, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        await showFirstQuestion(bench, user, players.mockTest, pausedMockTest);
         await bench.post("ExamMockTestQuiz.php", { action: "checkMockTestExamList", id: pausedMockTest, user_id: user.id, countdown: "00:12:34", q_num: 1 }, user);
       }
       return everyUser((user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: pausedExam }))(bench);
@@ -206,9 +232,8 @@ export const hotPaths: HotPath[] = [
     async prepare(bench) {
       const sent: Sent[] = [];
       for (const user of bench.users) {
-        const question = questionOf(await bench.post("QuizData.php", { action: "fetchQuizData", id: quizId, q_num: 1, user_id: user.id }, user));
-        await bench.post("QuizData.php", { action: "insertUserQuestionsQuiz", quiz_id: quizId, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
-        sent.push({ user, fields: { action: "updateUserQuestions", quiz_id: quizId, q_num: 1, ans_id: question.ans_id, right_ans: question.right_ans, q_id: question.q_id, userId: user.id } });
+        const question = await showFirstQuestion(bench, user, players.quiz, quizId);
+        sent.push({ user, fields: firstAnswer(players.quiz, quizId, user, question) });
       }
       return sent;
     },
@@ -224,8 +249,7 @@ export const hotPaths: HotPath[] = [
       const id = await firstListed(bench, "ExamMockTestQuiz.php");
       const sent: Sent[] = [];
       for (const user of bench.users) {
-        const question = questionOf(await bench.post("ExamMockTestQuiz.php", { action: "fetchExamQuizData", id, q_num: 1, user_id: user.id }, user));
-        await bench.post("ExamMockTestQuiz.php", { action: "insertUserMockTestQuestionsQuiz", quiz_id: id, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+        await showFirstQuestion(bench, user, players.mockTest, id);
         sent.push({ user, fields: { action: "checkMockTestExamList", id, user_id: user.id, countdown: "00:19:30", q_num: 1 } });
       }
       return sent;
@@ -242,10 +266,8 @@ export const hotPaths: HotPath[] = [
     async prepare(bench) {
       const sent: Sent[] = [];
       for (const user of bench.users) {
-        const question = questionOf(await bench.post("ExamMockTestQuiz.php", { action: "fetchExamQuizData", id: finishedMockTest, q_num: 1, user_id: user.id }, user));
-        await bench.post("ExamMockTestQuiz.php", { action: "insertUserMockTestQuestionsQuiz", quiz_id: finishedMockTest, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
-        const answer = { action: "updateUserMockTestQuestions", quiz_id: finishedMockTest, q_num: 1, ans_id: question.ans_id, right_ans: question.right_ans, q_id: question.q_id, userId: user.id };
-        await bench.post("ExamMockTestQuiz.php", answer, user);
+        const question = await showFirstQuestion(bench, user, players.mockTest, finishedMockTest);
+        await bench.post(players.mockTest.endpoint, firstAnswer(players.mockTest, finishedMockTest, user, question), user);
         const fetch = { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: user.id, e_l_id: examId, mock_test_time: "00:03:00" };
         await bench.post("ExamMockTestQuiz.php", fetch, user);
         sent.push({ user, fields: fetch });
@@ -264,10 +286,8 @@ export const hotPaths: HotPath[] = [
       const sent: Sent[] = [];
       const resultQuiz = quizId + 1;
       for (const user of bench.users) {
-        const question = questionOf(await bench.post("QuizData.php", { action: "fetchQuizData", id: resultQuiz, q_num: 1, user_id: user.id }, user));
-        await bench.post("QuizData.php", { action: "insertUserQuestionsQuiz", quiz_id: resultQuiz, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
-        const answer = { action: "updateUserQuestions", quiz_id: resultQuiz, q_num: 1, ans_id: question.ans_id, right_ans: question.right_ans, q_id: question.q_id, userId: user.id };
-        await bench.post("QuizData.php", answer, user);
+        const question = await showFirstQuestion(bench, user, players.quiz, resultQuiz);
+        await bench.post(players.quiz.endpoint, firstAnswer(players.quiz, resultQuiz, user, question), user);
         // The result screen, as the app opens it at the end of the quiz: the result is made here.
         const fetch = { action: "fetchQuizResult", quiz_id: resultQuiz, user_id: user.id };
         await bench.post("QuizData.php", fetch, user);
