@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // Finds the Chromium the end-to-end tests drive; on a Debian machine run as
 // root (a fresh CI box) it installs the distribution's package instead.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, isAbsolute, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { debianInstall } from './debian-install.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -42,21 +42,17 @@ function fail(message) {
   process.exit(1);
 }
 
-function run(command, args, env) {
-  console.error(`ensure-chromium: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) fail(`${command} ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`}).`);
-}
-
 function main() {
   const configured = process.env.CHROMIUM_PATH;
   let found = findChromium();
   // A wrong CHROMIUM_PATH is a mistake to report, not a reason to install.
   if (!found && configured) fail(`CHROMIUM_PATH=${configured} is not an executable file. ${INSTALL_HINT}`);
   if (!found) {
-    if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) fail(`no Chromium found on PATH (${NAMES.join(', ')}). ${INSTALL_HINT}`);
-    run('/usr/bin/apt-get', ['update']);
-    run('/usr/bin/apt-get', ['install', '-y', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    try {
+      debianInstall(['chromium'], INSTALL_HINT);
+    } catch (error) {
+      fail(`no Chromium found on PATH (${NAMES.join(', ')}): ${error.message}`);
+    }
     found = findChromium();
     if (!found) fail(`apt-get installed chromium, but it is not on PATH. ${INSTALL_HINT}`);
   }

@@ -7,6 +7,7 @@ import { appendFileSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { debianInstall } from './debian-install.mjs';
 
 const DEBIAN_DIR = '/usr/lib/postgresql';
 
@@ -46,14 +47,7 @@ function run(command, args, { env, quiet = true } = {}) {
 }
 
 function install() {
-  if (!asRoot || !existsSync('/usr/bin/apt-get')) {
-    throw new Error(`postgres-cluster: no PostgreSQL found under ${DEBIAN_DIR}/<version>/bin. ${INSTALL_HINT}`);
-  }
-  console.error('postgres-cluster: installing Debian\'s postgresql package');
-  for (const args of [['update'], ['install', '-y', 'postgresql']]) {
-    const result = spawnSync('/usr/bin/apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    if (result.status !== 0) throw new Error(`postgres-cluster: apt-get ${args.join(' ')} failed. ${INSTALL_HINT}`);
-  }
+  debianInstall(['postgresql'], INSTALL_HINT);
   const bin = findPostgresBin();
   if (bin === undefined) throw new Error(`postgres-cluster: apt-get installed postgresql, but nothing is under ${DEBIAN_DIR}. ${INSTALL_HINT}`);
   return bin;

@@ -75,7 +75,8 @@ describe("my courses", () => {
       [otherExam, [otherExam, exam.id]],
       [exam.id, [exam.id, otherExam]],
     ];
-    let at = Date.parse("2026-12-01T10:00:00Z");
+    // Moments just after now, so that the sessions used here stay within their idle limit.
+    let at = Date.now();
     for (const [opened, expected] of steps) {
       vi.setSystemTime((at += 60_000));
       ok(await dashboard(5, opened));
