@@ -16,14 +16,9 @@ export type BackKeyRule<N extends string = ScreenName> =
 /** The header's left control: back, what the back key does, shown but inert, or no arrow at all. */
 export type HeaderArrow = "back" | "backKey" | "inert" | "none";
 
-/** The screen's own parameters of these names, as it received them; absent ones stay absent. */
+/** The screen's own parameters of these names, as it received them (absent ones travel as absent). */
 function passOn(params: ReceivedParams, names: readonly string[] = []): ScreenParams {
-  const passed: ScreenParams = {};
-  for (const name of names) {
-    const value = params.get(name);
-    if (value !== undefined) passed[name] = value;
-  }
-  return passed;
+  return Object.fromEntries(names.map((name) => [name, params.get(name)]));
 }
 
 export function pressBackKey<N extends string>(rule: BackKeyRule<N> = "default", ctx: ScreenContext<N>): void {

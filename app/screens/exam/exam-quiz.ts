@@ -2,7 +2,6 @@ import "../../styles/exam.css";
 import { readText } from "../../core/attributes";
 import { pagedList } from "../../core/paged-list";
 import type { Screen } from "../../shell/screen";
-import { given } from "../shared/exam-navigation";
 import { refuseWithoutQuestions } from "../shared/question-count";
 import { examListLayout } from "./exam-list-layout";
 
@@ -22,7 +21,7 @@ const examQuiz: Screen = {
     // Here the class marks an exam quiz; on the dashboard and the mock test list it marks a mock test.
     ctx.bind("exam_quiz_instrucation", (element) => {
       if (refuseWithoutQuestions(ctx, element)) return;
-      ctx.go("exam_quiz_instrucation", given({ id: readText(element, "data-id"), name: readText(element, "data-name"), e_l_id }));
+      ctx.go("exam_quiz_instrucation", { id: readText(element, "data-id"), name: readText(element, "data-name"), e_l_id });
     });
   },
 };

@@ -243,16 +243,20 @@ describe("home image pop-up", () => {
     expect(app.root.querySelector<HTMLDialogElement>("#imageModal")!.open).toBe(false);
   });
 
-  it("a tap records the pop-up and routes only after the answer", async () => {
+  it.each([
+    ["its title as the name", POPUP, "id=7&name=Budget+2026"],
+    // The post's title then reads "Back".
+    ["no name when the answer has no title", { ...POPUP, title: undefined }, "id=7"],
+  ])("a tap records the pop-up and routes only after the answer, with %s", async (_case, popUp, params) => {
     const app = await open();
-    await app.platform.http.pending("FetchImagePopUp").respond(POPUP);
+    await app.platform.http.pending("FetchImagePopUp").respond(popUp);
     app.root.querySelector<HTMLElement>("#imagePopUpModal")!.click();
     await settle();
     const record = app.platform.http.pending("insertImagePopUp");
     expect(record.fields).toEqual([["action", "insertImagePopUp"], ["user_id", "12"], ["id", "3"]]);
     expect(app.platform.history.names).toEqual(["home"]);
     await record.respondText("ok");
-    expect(app.platform.history.names).toEqual(["home", `post_detail?${new URLSearchParams({ id: "7", name: "Budget 2026" })}`]);
+    expect(app.platform.history.names).toEqual(["home", `post_detail?${params}`]);
   });
 
   it("a failed record routes nowhere", async () => {

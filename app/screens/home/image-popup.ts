@@ -54,7 +54,9 @@ export function FetchImagePopUp(ctx: ScreenContext, userId: Id | undefined): voi
       if (!equalsOne(answer?.status)) return;
       const data = answer.popup_data ?? {};
       for (const [attribute, field] of ATTRIBUTES) picture.setAttribute(attribute, text(data[field]));
-      picture.setAttribute("data-title", text(answer.title));
+      // Without a title the router passes no name, and the screen it opens reads "Back".
+      if (answer.title === undefined || answer.title === null) picture.removeAttribute("data-title");
+      else picture.setAttribute("data-title", text(answer.title));
       picture.src = `${text(answer.url?.image_url)}slider/${text(data.image)}`;
       dialog.showModal();
     },

@@ -75,6 +75,6 @@ describe("LinkRouter", () => {
     expect(route({ se: "subject", stype: "quiz", mid: "05", sid: "007" }).filters).toEqual({ quiz_m_id: "5", quiz_s_id: "7" });
     expect(route({ se: "subject", stype: "post", allid: "41", title: "2024" }).visits).toEqual([["post_detail", { id: 41, name: "2024" }]]);
     expect(route({ se: "subject", stype: "post", allid: "41", title: " 007 " }).visits).toEqual([["post_detail", { id: 41, name: " 007 " }]]);
-    expect(route({ se: "exam", elid: "3" }).visits).toEqual([["exam_dashboard", { e_l_id: 3, name: "" }]]);
+    expect(route({ se: "exam", elid: "3" }).visits).toEqual([["exam_dashboard", { e_l_id: 3, name: null }]]);
   });
 });

@@ -29,8 +29,8 @@ export function LinkRouter(ctx: ScreenContext, element: Element): void {
   const [mid, sid, cid] = [readId(element, "mid"), readId(element, "sid"), readId(element, "cid")];
   const elid = readId(element, "elid");
   const allid = readId(element, "allid");
-  // Passed on as written: a title that reads as a number has that number's text.
-  const title = element.getAttribute("data-title") ?? "";
+  // Passed on as written: a title that reads as a number has that number's text; none passes none.
+  const title = element.getAttribute("data-title");
 
   ctx.store.removeLocalStorage();
 

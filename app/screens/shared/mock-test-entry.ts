@@ -1,6 +1,5 @@
 import { readText } from "../../core/attributes";
 import type { ScreenContext } from "../../shell/screen";
-import { given } from "./exam-navigation";
 import { refuseWithoutQuestions } from "./question-count";
 
 /**
@@ -12,15 +11,12 @@ import { refuseWithoutQuestions } from "./question-count";
 export function bindMockTestEntry(ctx: ScreenContext): void {
   ctx.bind("exam_quiz_instrucation", (element) => {
     if (refuseWithoutQuestions(ctx, element)) return;
-    ctx.go(
-      "exam_mock_test_instruction",
-      given({
-        id: readText(element, "data-id"),
-        e_l_id: ctx.params.get("e_l_id"),
-        time: readText(element, "data-time"),
-        lastque: readText(element, "data-lastque"),
-        name: readText(element, "data-name"),
-      }),
-    );
+    ctx.go("exam_mock_test_instruction", {
+      id: readText(element, "data-id"),
+      e_l_id: ctx.params.get("e_l_id"),
+      time: readText(element, "data-time"),
+      lastque: readText(element, "data-lastque"),
+      name: readText(element, "data-name"),
+    });
   });
 }

@@ -6,9 +6,6 @@ import type { ScreenContext } from "../../shell/screen";
  * the post, by the item's id and title, on top of the current screen.
  */
 export function bindPostOpening(ctx: ScreenContext): void {
-  ctx.bind("post_detail", (element) => {
-    const name = readText(element, "data-name");
-    // An item without a title opens the post without a name, so the header reads "Back".
-    ctx.go("post_detail", name === undefined ? { id: readText(element, "id") } : { id: readText(element, "id"), name });
-  });
+  // An item without a title opens the post without a name, so the header reads "Back".
+  ctx.bind("post_detail", (element) => ctx.go("post_detail", { id: readText(element, "id"), name: readText(element, "data-name") }));
 }
