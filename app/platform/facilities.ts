@@ -137,8 +137,8 @@ export interface Viewport {
   scrollToTop(): void;
   /** Scrolls smoothly so that `element` comes into view. */
   scrollIntoView(element: Element): void;
-  /** Scrolls smoothly to the bottom of the page over `durationMs`. */
-  scrollToBottom(durationMs: number): void;
+  /** Scrolls smoothly to the bottom of the page over `durationMs`; removing the handle stops it where it is. */
+  scrollToBottom(durationMs: number): Handle;
 }
 
 export interface ScreenAddress {

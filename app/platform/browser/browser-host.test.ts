@@ -3,6 +3,7 @@ import { browserAds } from "./ads";
 import { browserAppControl } from "./app-control";
 import { formatHash, hashHistory, parseHash } from "./hash-history";
 import { domToaster } from "./toaster";
+import { windowViewport } from "./viewport";
 
 const addressOf = (name: string, params: Record<string, string> = {}) => ({ name, params: new URLSearchParams(params) });
 
@@ -74,6 +75,25 @@ describe("browser facilities", () => {
     press();
     vi.runAllTimers();
     expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it("glides to the bottom frame by frame, and a stopped glide moves the page no more", () => {
+    vi.useFakeTimers();
+    const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
+    const viewport = windowViewport(document);
+    viewport.scrollToBottom(500);
+    vi.advanceTimersByTime(600);
+    const glided = scrollTo.mock.calls.length;
+    expect(glided).toBeGreaterThan(1);
+    scrollTo.mockClear();
+    const stopped = viewport.scrollToBottom(500);
+    vi.advanceTimersByTime(100);
+    const before = scrollTo.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    stopped.remove();
+    vi.advanceTimersByTime(600);
+    expect(scrollTo.mock.calls.length).toBe(before);
+    scrollTo.mockRestore();
   });
 
   it("leaving the app marks the page as exited", () => {

@@ -19,13 +19,15 @@ export function windowViewport(doc: Document): Viewport {
       // The browser's own smooth scroll has no duration, so the frames are stepped here.
       const from = page().scrollTop;
       const started = performance.now();
+      let frame = 0;
       const step = (now: number) => {
         const to = page().scrollHeight - window.innerHeight;
         const progress = durationMs > 0 ? Math.min(1, (now - started) / durationMs) : 1;
         window.scrollTo(0, from + (to - from) * easeInOut(progress));
-        if (progress < 1) requestAnimationFrame(step);
+        if (progress < 1) frame = requestAnimationFrame(step);
       };
-      requestAnimationFrame(step);
+      frame = requestAnimationFrame(step);
+      return { remove: () => cancelAnimationFrame(frame) };
     },
   };
 }

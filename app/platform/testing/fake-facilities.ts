@@ -222,6 +222,8 @@ export class FakeViewport implements Viewport {
   readonly scrolledInto: Element[] = [];
   /** The durations of the smooth scrolls to the bottom, in order. */
   readonly scrolledToBottom: number[] = [];
+  /** How many of those scrolls are still under way: each runs until it is stopped. */
+  scrollsRunning = 0;
   private readonly scrolls = new Listeners<[]>();
   scrollTop(): number {
     return this.top;
@@ -241,8 +243,16 @@ export class FakeViewport implements Viewport {
   scrollIntoView(element: Element): void {
     this.scrolledInto.push(element);
   }
-  scrollToBottom(durationMs: number): void {
+  scrollToBottom(durationMs: number): Handle {
     this.scrolledToBottom.push(durationMs);
+    this.scrollsRunning += 1;
+    let running = true;
+    return {
+      remove: () => {
+        if (running) this.scrollsRunning -= 1;
+        running = false;
+      },
+    };
   }
   /** Scrolls the page to `top` and reports it. */
   scrollTo(top: number): void {

@@ -318,6 +318,16 @@ describe("question player: answer taps", () => {
     expect(app.platform.http.sent(PLAYER_VARIANTS[screen].answerAction!)).toHaveLength(1);
   });
 
+  it("quiz_start: the glide after an answer stops when the run is left, so the result does not open scrolled", async () => {
+    const app = await started("quiz_start", 1);
+    const { viewport, history } = app.platform;
+    await tap(option(app, 12));
+    expect(viewport.scrollsRunning).toBe(1);
+    await tap($(app, ".FetchNextQuestion"));
+    expect(history.names.at(-1)).toMatch(/^quiz_result\?/);
+    expect(viewport.scrollsRunning).toBe(0);
+  });
+
   it("takes no answer in the review", async () => {
     const app = await started("exam_mock_test_solution", 10);
     const before = app.platform.http.requests.length;

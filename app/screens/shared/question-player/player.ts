@@ -149,7 +149,8 @@ export function startQuestionPlayer(ctx: ScreenContext, variant: PlayerVariant, 
     else markChosen(question, option);
     optionsLocked = true;
     question.classList.add("answered");
-    if (variant.scrollAfterAnswerMs) ctx.viewport.scrollToBottom(variant.scrollAfterAnswerMs);
+    // The glide is the screen's: leaving it (a quick Next past the last question, say) stops it.
+    if (variant.scrollAfterAnswerMs) ctx.scope.own(ctx.viewport.scrollToBottom(variant.scrollAfterAnswerMs));
     sendAnswer(answer);
   });
   ctx.bind("FetchNextQuestion", () => {
