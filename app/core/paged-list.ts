@@ -24,6 +24,8 @@ export interface PagedListConfig {
   list: string;
   /** A list with a filter is emptied before its first page is requested. */
   hasFilter: boolean;
+  /** Runs once each page's answer is in place. */
+  answered?: () => void;
 }
 
 export interface PageAnswer {
@@ -85,6 +87,7 @@ export class PagedList {
         const page = answer ?? {};
         insertFragment(list, page.data, Number(this.offset) === 0 ? "replace" : "append");
         this.action_stts = equalsOne(page.status) ? "active" : "inctive";
+        config.answered?.();
       },
     });
   }

@@ -83,6 +83,45 @@ describe("notification", () => {
     expect(app.platform.toast.shown).toEqual([]);
   });
 
+  describe("the unread count once the list is read", () => {
+    // The first poll leaves before the first page, which marks the notifications read on the Backend:
+    // its answer may still count them, whichever arrives first.
+    it.each([
+      ["the stale poll answers before the first page", ["poll", "page"]],
+      ["the stale poll answers after the first page", ["page", "poll"]],
+    ] as const)("%s: the count stays dropped, and home then shows no badge", async (_case, order) => {
+      const app = await open({ notification_num: "9+" });
+      const { http, clock } = app.platform;
+      const [stale] = http.sent("FetchUserNotification");
+      const firstPage = http.pending("fetchAllNotification");
+      for (const next of order) await (next === "poll" ? stale!.respond({ num: 12 }) : firstPage.respond({ data: page(1), status: 0 }));
+      expect(app.stored("notification_num")).toBeUndefined();
+      clock.advance(3000);
+      await http.pending("FetchUserNotification").respond({ num: 0 });
+      expect(app.stored("notification_num")).toBeUndefined();
+      app.host.go("home");
+      await settle();
+      expect(app.root.querySelector("#notification_num")).toBeNull();
+    });
+
+    it("drops every poll sent while the first page was on its way, and keeps those sent after it, a later 0 included", async () => {
+      const app = await open();
+      const { http, clock } = app.platform;
+      clock.advance(3000);
+      const waiting = http.sent("FetchUserNotification");
+      expect(waiting).toHaveLength(2);
+      await http.pending("fetchAllNotification").respond({ data: page(1), status: 0 });
+      for (const poll of waiting) await poll.respond({ num: 4 });
+      expect(app.stored("notification_num")).toBeUndefined();
+      clock.advance(3000);
+      await http.pending("FetchUserNotification").respond({ num: 2 });
+      expect(app.stored("notification_num")).toBe("2");
+      clock.advance(3000);
+      await http.pending("FetchUserNotification").respond({ num: 0 });
+      expect(app.stored("notification_num")).toBe("2");
+    });
+  });
+
   it("opens a filtered list from a notification, with the filters chosen since opening gone", async () => {
     const app = await open();
     await app.platform.http.pending("fetchAllNotification").respond({

@@ -6,16 +6,22 @@ import { logoutUser } from "./logout";
 
 export const COUNT_POLL_MS = 3000;
 
+export interface LiveRefreshOptions {
+  /** Asked as each count poll leaves: whether its answer may set the count. One that may not is still sent, and its answer dropped. */
+  countKept?: () => boolean;
+}
+
 /**
  * Keeps a signed-in screen current: the unread count now and every 3000 ms,
  * and once the Backend's copies of the app record, the categories and the
  * user, logging out a user whose account is no longer active. The host
  * starts it on the screens that declare it, after their start-up reads.
  */
-export function liveRefresh(ctx: ScreenContext): void {
+export function liveRefresh(ctx: ScreenContext, options: LiveRefreshOptions = {}): void {
   const user = ctx.store.getRecord("userData");
-  FetchUserNotification(ctx, user);
-  ctx.every(COUNT_POLL_MS, () => FetchUserNotification(ctx, user));
+  const poll = () => FetchUserNotification(ctx, user, options.countKept?.() ?? true);
+  poll();
+  ctx.every(COUNT_POLL_MS, poll);
   FetchAppData(ctx, user);
 }
 
@@ -34,11 +40,12 @@ export function showBadge(root: ParentNode, label: string): void {
   badge.textContent = label;
 }
 
-export function FetchUserNotification(ctx: ScreenContext, user: UserRecord | undefined): void {
+export function FetchUserNotification(ctx: ScreenContext, user: UserRecord | undefined, kept = true): void {
   ctx.backend.send<{ num?: unknown }>({
     endpoint: "Auth.php",
     fields: { action: "FetchUserNotification", user_id: user?.id },
     success: (answer) => {
+      if (!kept) return;
       const label = badgeLabel(answer?.num);
       if (label === null) return;
       ctx.store.set("notification_num", label);
