@@ -1,9 +1,11 @@
 import type { AppControl } from "../facilities";
+import { dismissOpenDialog } from "./dialog-back-key";
 
 /**
- * The device back key is the Escape key. While a dialog is open the key
- * belongs to the dialog; otherwise the key press is consumed and the back key
- * runs after it, so that a dialog it opens is not closed by the same press.
+ * The device back key is the Escape key. The key press is always the app's:
+ * left to the browser, a second press closes even a dialog that refuses to be
+ * dismissed. After it, an open dialog that can be dismissed is, or else the
+ * back key runs, so a dialog it opens is not closed by the same press.
  */
 export function browserAppControl(doc: Document): AppControl {
   return {
@@ -16,9 +18,8 @@ export function browserAppControl(doc: Document): AppControl {
     onBackKey(listener) {
       const onKey = (event: KeyboardEvent) => {
         if (event.key !== "Escape" || event.repeat) return;
-        if (doc.querySelector("dialog[open]")) return;
         event.preventDefault();
-        window.setTimeout(listener, 0);
+        window.setTimeout(() => dismissOpenDialog(doc) || listener(), 0);
       };
       doc.addEventListener("keydown", onKey);
       return { remove: () => doc.removeEventListener("keydown", onKey) };

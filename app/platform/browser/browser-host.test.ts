@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { useDialogStandIn } from "../testing/dialog-stand-in";
 import { browserAds } from "./ads";
 import { browserAppControl } from "./app-control";
 import { formatHash, hashHistory, parseHash } from "./hash-history";
@@ -6,6 +7,17 @@ import { domToaster } from "./toaster";
 import { windowViewport } from "./viewport";
 
 const addressOf = (name: string, params: Record<string, string> = {}) => ({ name, params: new URLSearchParams(params) });
+
+useDialogStandIn();
+
+/** An open modal dialog; one that refuses prevents its cancel event, as the update prompt does. */
+function openDialog({ refuses }: { refuses: boolean }): HTMLDialogElement {
+  const dialog = document.createElement("dialog");
+  if (refuses) dialog.addEventListener("cancel", (event) => event.preventDefault());
+  document.body.append(dialog);
+  dialog.showModal();
+  return dialog;
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -58,23 +70,28 @@ describe("browser facilities", () => {
     expect(toast.isConnected).toBe(false);
   });
 
-  it("the Escape key is the back key, except while a dialog is open", () => {
+  it("the Escape key is the back key, except while a dialog that can be dismissed is open; the browser closes none itself", () => {
     vi.useFakeTimers();
     const listener = vi.fn();
     const handle = browserAppControl(document).onBackKey(listener);
-    const press = () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", cancelable: true }));
-    const dialog = document.createElement("dialog");
-    dialog.setAttribute("open", "");
-    document.body.append(dialog);
-    press();
-    dialog.remove();
-    press();
-    vi.runAllTimers();
-    expect(listener).toHaveBeenCalledOnce();
+    const press = () => {
+      const event = new KeyboardEvent("keydown", { key: "Escape", cancelable: true });
+      document.dispatchEvent(event);
+      vi.runAllTimers();
+      return event.defaultPrevented;
+    };
+    // A prompt that refuses to be dismissed, under a dialog that can be.
+    const prompt = openDialog({ refuses: true });
+    const confirm = openDialog({ refuses: false });
+    expect(press()).toBe(true);
+    expect([prompt.open, confirm.open, listener.mock.calls.length]).toEqual([true, false, 0]);
+    expect(press()).toBe(true);
+    expect(press()).toBe(true);
+    expect([prompt.open, listener.mock.calls.length]).toEqual([true, 2]);
     handle.remove();
+    prompt.remove();
     press();
-    vi.runAllTimers();
-    expect(listener).toHaveBeenCalledOnce();
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it("glides to the bottom frame by frame, and a stopped glide moves the page no more", () => {

@@ -36,6 +36,20 @@ describe("app control on a phone", () => {
     expect(events.count("backButton")).toBe(0);
   });
 
+  it("leaves a dialog that refuses to be dismissed open, and the button goes on to the screen", async () => {
+    const { events, control } = setUp();
+    const listener = vi.fn();
+    control.onBackKey(listener);
+    await flush();
+    const prompt = document.createElement("dialog");
+    prompt.addEventListener("cancel", (event) => event.preventDefault());
+    document.body.append(prompt);
+    prompt.showModal();
+    events.fire("backButton", { canGoBack: false });
+    events.fire("backButton", { canGoBack: false });
+    expect([prompt.open, listener.mock.calls.length]).toEqual([true, 2]);
+  });
+
   it("a listener removed before the plugin registered it is removed once registered", async () => {
     const { events, control } = setUp();
     control.onBackKey(vi.fn()).remove();

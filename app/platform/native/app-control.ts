@@ -1,12 +1,13 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
+import { dismissOpenDialog } from "../browser/dialog-back-key";
 import type { AppControl } from "../facilities";
 import { pluginHandle } from "./plugin-handle";
 
 /**
  * The hardware back button is the back key. While one of the app's in-page
- * dialogs is open the button dismisses it instead, as Escape does in a browser;
- * the phone's own dialogs take the button themselves.
+ * dialogs that can be dismissed is open, the button dismisses it instead, as
+ * Escape does in a browser; the phone's own dialogs take the button themselves.
  */
 export function nativeAppControl(app: AppPlugin, launcher: AppLauncherPlugin, doc: Document): AppControl {
   return {
@@ -18,11 +19,7 @@ export function nativeAppControl(app: AppPlugin, launcher: AppLauncherPlugin, do
     },
     onBackKey(listener) {
       return pluginHandle(
-        app.addListener("backButton", () => {
-          const dialog = doc.querySelector<HTMLDialogElement>("dialog[open]");
-          if (dialog) dialog.close();
-          else listener();
-        }),
+        app.addListener("backButton", () => dismissOpenDialog(doc) || listener()),
       );
     },
   };

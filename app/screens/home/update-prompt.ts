@@ -18,7 +18,7 @@ export function decideUpdatePrompt(ctx: ScreenContext, appVersion: string | unde
     event.preventDefault();
     if (appUrl) ctx.openExternal(appUrl);
   });
-  // The Escape key would close a modal dialog; this one stays.
+  // The back key dismisses a dialog that lets it: this one stays, and the key does what home's does.
   dialog.addEventListener("cancel", (event) => event.preventDefault());
   if (!isBehind(appVersion, listed)) return;
   ctx.after(10, () => {
