@@ -13,6 +13,12 @@ export type BackKeyRule<N extends string = ScreenName> =
   | { replace: N; pass?: readonly string[] }
   | ((ctx: ScreenContext<N>) => void);
 
+/** Something a screen shows over itself (a zoomed picture, say) that the back key closes, as it closes a dialog. */
+export interface BackKeyLayer {
+  isOpen(): boolean;
+  close(): void;
+}
+
 /** The header's left control: back, what the back key does, shown but inert, or no arrow at all. */
 export type HeaderArrow = "back" | "backKey" | "inert" | "none";
 

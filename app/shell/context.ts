@@ -4,6 +4,7 @@ import type { LocalStore } from "../core/local-store";
 import type { Scope } from "../core/scope";
 import type { ScreenAddress } from "../platform/facilities";
 import type { Platform } from "../platform/platform";
+import type { BackKeyLayer } from "./back-key";
 import type { ScreenContext, ScreenParams } from "./screen";
 
 /** The host's navigation, as a screen context reaches it. */
@@ -16,7 +17,8 @@ export interface Navigation<N extends string> {
 
 /**
  * The context of one shown screen. Whatever it starts belongs to `scope`, and
- * once the scope has ended its navigation verbs do nothing.
+ * once the scope has ended its navigation verbs do nothing. The layers it
+ * registers land in `layers`, which the host asks before the back key's rule.
  */
 export function screenContext<N extends string>(
   platform: Platform,
@@ -25,6 +27,7 @@ export function screenContext<N extends string>(
   address: ScreenAddress,
   scope: Scope,
   navigation: Navigation<N>,
+  layers: BackKeyLayer[],
 ): ScreenContext<N> {
   const { params } = address;
   return {
@@ -41,6 +44,7 @@ export function screenContext<N extends string>(
       return element;
     },
     bind: (hookClass, handler) => void bindHook(root, scope, hookClass, handler),
+    closeOnBackKey: (layer) => void layers.push(layer),
     every: (ms, tick) => scope.every(ms, tick),
     after: (ms, run) => scope.after(ms, run),
     go: (name, next) => scope.alive && navigation.go(name, next),

@@ -178,6 +178,26 @@ describe("ScreenHost", () => {
     expect(app.platform.history.names).toEqual(["index", "own"]);
   });
 
+  it("closes an open layer of the screen on the back key instead, and only that; a closed one takes no key", async () => {
+    const handler = vi.fn();
+    let open = true;
+    const layer = { isOpen: () => open, close: vi.fn(() => (open = false)) };
+    const own: TestScreen = { layout: html``, backKey: handler, start: (ctx) => ctx.closeOnBackKey(layer) };
+    const app = await mountApp(registry({ index: plain(), own }));
+    app.host.go("own");
+    await settle();
+    app.platform.app.pressBackKey();
+    expect([layer.close.mock.calls.length, handler.mock.calls.length]).toEqual([1, 0]);
+    app.platform.app.pressBackKey();
+    expect([layer.close.mock.calls.length, handler.mock.calls.length]).toEqual([1, 1]);
+    // The layer was the screen's: the next screen's back key does not ask it.
+    open = true;
+    app.host.back();
+    await settle();
+    app.platform.app.pressBackKey();
+    expect(layer.close).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ["back", ["index"]],
     ["backKey", ["index", "next"]],

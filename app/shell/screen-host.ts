@@ -6,7 +6,7 @@ import { Scope } from "../core/scope";
 import type { ScreenAddress } from "../platform/facilities";
 import type { Platform } from "../platform/platform";
 import { FIRST_SCREEN, screenAddress } from "./address";
-import { bindHeaderArrow, pressBackKey } from "./back-key";
+import { bindHeaderArrow, pressBackKey, type BackKeyLayer } from "./back-key";
 import { screenContext } from "./context";
 import type { ScreenName } from "./registry";
 import type { Screen, ScreenContext, ScreenParams, ScreenRegistry, ShellParts } from "./screen";
@@ -17,6 +17,8 @@ interface Shown<N extends string> {
   screen: Screen<unknown, N>;
   ctx: ScreenContext<N>;
   scope: Scope;
+  /** What the screen shows over itself that the back key closes first. */
+  layers: BackKeyLayer[];
   /** Set once the screen has asked to be left: it is on its way out while the next one loads. */
   leaving: boolean;
 }
@@ -82,7 +84,9 @@ export class ScreenHost<N extends string = ScreenName> {
 
   private backKey(): void {
     if (this.exited || !this.shown) return;
-    pressBackKey(this.shown.screen.backKey, this.shown.ctx);
+    const layer = this.shown.layers.find((each) => each.isOpen());
+    if (layer) layer.close();
+    else pressBackKey(this.shown.screen.backKey, this.shown.ctx);
   }
 
   private leave(): void {
@@ -153,8 +157,9 @@ export class ScreenHost<N extends string = ScreenName> {
       back: () => leave(() => this.back()),
       exit: () => this.exit(),
     };
-    const ctx = screenContext<N>(platform, this.store, root, address, scope, navigation);
-    const shown: Shown<N> = { address, screen, ctx, scope, leaving: false };
+    const layers: BackKeyLayer[] = [];
+    const ctx = screenContext<N>(platform, this.store, root, address, scope, navigation, layers);
+    const shown: Shown<N> = { address, screen, ctx, scope, layers, leaving: false };
     this.shown = shown;
 
     setMarkup(root, screen.layout);

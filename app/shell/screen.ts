@@ -15,7 +15,7 @@ import type {
   Viewport,
 } from "../platform/facilities";
 import type { BuildSettings } from "../settings";
-import type { BackKeyRule, HeaderArrow } from "./back-key";
+import type { BackKeyLayer, BackKeyRule, HeaderArrow } from "./back-key";
 import type { ScreenName } from "./registry";
 import type { TitleRule } from "./title";
 
@@ -87,6 +87,8 @@ export interface ScreenContext<N extends string = ScreenName> {
   /** The screen's element with this id; a missing region is a layout fault. */
   region<E extends HTMLElement = HTMLElement>(id: string): E;
   bind(hookClass: string, handler: HookHandler): void;
+  /** While the layer is open, the back key closes it and does nothing else. */
+  closeOnBackKey(layer: BackKeyLayer): void;
   every(ms: number, tick: () => void): Handle;
   after(ms: number, run: () => void): Handle;
 

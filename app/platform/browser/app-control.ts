@@ -4,8 +4,10 @@ import { dismissOpenDialog } from "./dialog-back-key";
 /**
  * The device back key is the Escape key. The key press is always the app's:
  * left to the browser, a second press closes even a dialog that refuses to be
- * dismissed. After it, an open dialog that can be dismissed is, or else the
- * back key runs, so a dialog it opens is not closed by the same press.
+ * dismissed, and a dialog the back key opens would close with the same press.
+ * An open dialog that can be dismissed is, or else the back key runs at once,
+ * while what it may close (a zoomed picture, which also closes itself when the
+ * key comes up) is still open.
  */
 export function browserAppControl(doc: Document): AppControl {
   return {
@@ -19,7 +21,7 @@ export function browserAppControl(doc: Document): AppControl {
       const onKey = (event: KeyboardEvent) => {
         if (event.key !== "Escape" || event.repeat) return;
         event.preventDefault();
-        window.setTimeout(() => dismissOpenDialog(doc) || listener(), 0);
+        if (!dismissOpenDialog(doc)) listener();
       };
       doc.addEventListener("keydown", onKey);
       return { remove: () => doc.removeEventListener("keydown", onKey) };

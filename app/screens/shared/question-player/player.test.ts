@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { html } from "../../../core/html";
 import { LOADING_INDICATOR } from "../../../core/loading";
 import { settle } from "../../../platform/testing/deferred";
@@ -16,7 +16,8 @@ const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify
 const NAME = "Quantitative Aptitude: Time, Speed and Distance Set 3";
 
 // Every row of the table, each as a screen of a made-up registry that knows the result screens.
-const own = () => undefined;
+let ownBackKeys = 0;
+const own = () => void (ownBackKeys += 1);
 const module = (name: PlayerScreen) =>
   Promise.resolve({ default: playerScreen(PLAYER_VARIANTS[name], PLAYER_VARIANTS[name].backKey === "own" ? { backKey: own } : {}) } as unknown as ScreenModule<string>);
 const blank = () => Promise.resolve({ default: { layout: html``, start() {} } } as ScreenModule<string>);
@@ -277,6 +278,26 @@ describe("question player: the palette", () => {
     await load(app, screen).respond(response(1, 4));
     const shown = app.platform.http.sent(PLAYER_VARIANTS[screen].shownAction!);
     expect(shown.map((request) => request.field("q_num"))).toEqual(["1", "1"]);
+  });
+
+  it.each(ALL)("%s: the back key closes a zoomed picture and does nothing else", async (screen) => {
+    // jsdom has no media queries, which the zoom's animation asks.
+    vi.stubGlobal("matchMedia", () => ({ matches: false, addListener: () => undefined, removeListener: () => undefined }));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const app = await started(screen, 4);
+    const { history, dialogs } = app.platform;
+    const before = () => [history.names.join(), ownBackKeys, app.platform.app.exits, dialogs.confirms.length];
+    const backKeyDidSomething = async () => {
+      const was = before();
+      app.platform.app.pressBackKey();
+      await settle();
+      return before().some((value, i) => value !== was[i]);
+    };
+    await tap($(app, "#start_quiz img"));
+    expect(document.querySelector(".medium-zoom-overlay")).not.toBeNull();
+    expect(await backKeyDidSomething()).toBe(false);
+    // The zoom is closed: the next press is the screen's own again.
+    expect(await backKeyDidSomething()).toBe(true);
   });
 
   it("opens the side menu from the floating button and closes it as a load starts", async () => {

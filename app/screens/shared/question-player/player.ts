@@ -59,7 +59,7 @@ export function startQuestionPlayer(ctx: ScreenContext, variant: PlayerVariant, 
   const previous = ctx.root.querySelector<HTMLElement>(".FetchPreviousQuestion")!;
   const next = ctx.root.querySelector<HTMLElement>(".FetchNextQuestion")!;
   const floating = ctx.root.querySelector<HTMLElement>(".open_sidenav")!;
-  const zoomImages = imageZoom(ctx.scope);
+  const zoomImages = imageZoom(ctx);
   ctx.region("side_title").textContent = name;
 
   const changeQueNum = (num: number) => {
