@@ -68,6 +68,25 @@ describe("otp_verify", () => {
     expect(http.sent("signin")).toHaveLength(1);
   });
 
+  it.each([
+    ["the wrong code's report comes first", [null, VERIFIED]],
+    ["the right code's report comes first", [VERIFIED, null]],
+  ] as const)("two quick submits, a wrong code and a right one: %s, and the right one signs in", async (_case, reports) => {
+    const app = await openCodeScreen(SIGNIN);
+    const { phoneVerification, http, toast } = app.platform;
+    app.submit("111111");
+    app.submit("123456");
+    expect(phoneVerification.confirmed.map(({ code }) => code)).toEqual(["111111", "123456"]);
+    for (const report of reports) phoneVerification.reportSignedIn(report);
+    expect(http.sent("signin")).toHaveLength(1);
+    expect(app.buttonState()).toEqual(["Please Wait...", true]);
+    // "Invalid OTP!" only while the user is still on the code, not once the right one is signing in.
+    expect(toast.shown.map(({ text }) => text)).toEqual(reports[0] === null ? ["Invalid OTP!"] : []);
+    await http.pending("signin").respond({ userData: USER, session_token: "tok-1" });
+    await settle();
+    expect(app.platform.history.names).toEqual(["signin", "home"]);
+  });
+
   it("ignores a signed-in report that comes before any code was submitted", async () => {
     const app = await openCodeScreen(SIGNIN);
     app.platform.phoneVerification.reportSignedIn(VERIFIED);

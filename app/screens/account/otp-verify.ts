@@ -36,11 +36,15 @@ const otpVerify: Screen = {
     changeNumber.hidden = !registering;
     const button = ctx.region<HTMLButtonElement>("otp_btn");
 
-    let confirming = false;
+    // Each submitted code gets one report; two quick submits await two, in whatever order they come,
+    // so a wrong code's late report cannot make the right one's be ignored.
+    let awaiting = 0;
+    let signingIn = false;
     ctx.scope.own(
       ctx.phoneVerification.onSignedInChange((verified) => {
-        if (!confirming) return;
-        confirming = false;
+        if (awaiting === 0) return;
+        awaiting -= 1;
+        if (signingIn) return;
         if (verified) userSignRegister(verified.proof);
         else ctx.toast("Invalid OTP!", "red", 1000);
       }),
@@ -52,13 +56,17 @@ const otpVerify: Screen = {
         endpoint: "Auth.php",
         fields: { action, fullname: user.fullname, email: user.email, gender: user.gender, phone_no: user.phone_no },
         headers: { "X-Phone-Proof": proof, ...(registering ? googleTokenHeaders(ctx) : {}) },
-        before: () => makeBusy(button),
+        before: () => {
+          signingIn = true;
+          makeBusy(button);
+        },
         success: (answer) => {
           if (keepSignIn(ctx, answer)) {
             ctx.replace("home");
             return;
           }
           // A refusal (the number was taken meanwhile, say) must not lead home without a user.
+          signingIn = false;
           restoreButton(button, "Verify OTP", true);
           ctx.toast(typeof answer.message === "string" && answer.message ? answer.message : "Something went wrong", "red", 3000);
         },
@@ -73,7 +81,7 @@ const otpVerify: Screen = {
         return;
       }
       ShowSuccessMsg(root, "otp_num", "");
-      confirming = true;
+      awaiting += 1;
       void ctx.phoneVerification.confirmCode({ verificationId, code }).catch(() => undefined);
     });
 
