@@ -8,6 +8,8 @@ import { icon } from "../shared/icon";
 import { fillField, genderField, textField } from "./form-fields";
 import { fieldValue, validateForm } from "./validation";
 
+const EDIT_LABEL = html`${icon(editIcon)}<span>Edit Profile</span>`;
+
 interface UpdateProfileAnswer {
   status?: unknown;
   userData?: UserRecord;
@@ -22,7 +24,7 @@ const editProfile: Screen = {
         ${textField({ id: "email", label: "Email Address", placeholder: "Enter Email Address", type: "email", readonly: true })}
         ${genderField()}
         ${textField({ id: "phone_no", label: "Phone No.", placeholder: "Enter Phone Number", numeric: true, readonly: true })}
-        <button type="submit" id="edit_btn" class="btn btn-primary edit_btn">${icon(editIcon)}<span>Edit Profile</span></button>
+        <button type="submit" id="edit_btn" class="btn btn-primary edit_btn">${EDIT_LABEL}</button>
       </form>
     </section>`,
   title: "Edit Profile",
@@ -31,7 +33,8 @@ const editProfile: Screen = {
   start(ctx) {
     const { root } = ctx;
     const user = ctx.store.getRecord("userData");
-    for (const id of ["fullname", "email", "gender", "phone_no"] as const) fillField(root, id, user?.[id] === undefined ? undefined : String(user[id]));
+    // A value the record lacks, or holds as null, is an empty field.
+    for (const id of ["fullname", "email", "gender", "phone_no"] as const) fillField(root, id, String(user?.[id] ?? ""));
     const button = ctx.region<HTMLButtonElement>("edit_btn");
 
     ctx.scope.listen(ctx.region("edit_form"), "submit", (event) => {
@@ -49,7 +52,7 @@ const editProfile: Screen = {
         },
         before: () => makeBusy(button),
         success: (answer) => {
-          restoreButton(button, "Edit Profile", true);
+          restoreButton(button, EDIT_LABEL, true);
           if (answer.status === true || equalsOne(answer.status)) ctx.toast("Profile Updated", "green", 3000);
           else ctx.toast("Something went wrong", "red", 3000);
           ctx.store.setRecord("userData", answer.userData);

@@ -51,9 +51,17 @@ describe("profile", () => {
     expect(app.root.querySelector(".header-title")!.textContent).toBe(name);
   });
 
-  it("with no pages stored the Others list is empty", async () => {
-    const app = await openProfile({});
+  it.each([
+    ["no pages stored", {}],
+    ["pages stored as an object with numbered keys", { otherPages: JSON.stringify({ 0: PAGES[0], 1: PAGES[1] }) }],
+    ["pages stored as a text", { otherPages: JSON.stringify("privacy-policy") }],
+  ])("with %s the Others list is empty and the screen works", async (_case, store) => {
+    const app = await openProfile(store);
     expect(app.root.querySelector("#general_pages")!.children).toHaveLength(0);
+    expect(app.root.querySelector("#userName")!.textContent).toBe("Ravi Kumar");
+    app.root.querySelector<HTMLElement>(".edit_profile")!.click();
+    await settle();
+    expect(app.platform.history.names).toEqual(["profile", "edit_profile"]);
   });
 
   it.each(PAGES)("a tap on $page_name opens page_detail with its id and its name as title", async ({ page_slug, page_name }) => {
@@ -113,6 +121,16 @@ describe("edit_profile", () => {
   });
 
   it.each([
+    ["null", null],
+    ["absent", undefined],
+  ])("shows a stored field that is %s as an empty field, which the e-mail rule then takes as blank, not as an address", async (_case, value) => {
+    const app = await openEditor({ ...USER, email: value, gender: value });
+    expect(["fullname", "email", "gender", "phone_no"].map((id) => app.control(id).value)).toEqual(["Ravi Kumar", "", "", "9876543210"]);
+    app.button.click();
+    expect([app.message("email"), app.message("gender")]).toEqual(["Field Can't be blank", "Field Can't be blank"]);
+  });
+
+  it.each([
     ["a stored e-mail that fails the rule", { ...USER, email: "ravi@example" }, () => undefined, "email", "Invalid email address"],
     ["a cleared full name", USER, (control: (id: string) => HTMLInputElement | HTMLSelectElement) => (control("fullname").value = " "), "fullname", "Field Can't be blank"],
   ])("%s blocks the save", async (_name, user, edit, field, text) => {
@@ -130,6 +148,7 @@ describe("edit_profile", () => {
     [0, "Something went wrong", "red"],
   ])("saves the trimmed values; status %j shows %s and the answer's user is stored", async (status, text, color) => {
     const app = await openEditor();
+    const pencil = app.button.innerHTML;
     app.control("fullname").value = "  Ravi K  ";
     app.control("gender").value = "Other";
     app.button.click();
@@ -143,6 +162,8 @@ describe("edit_profile", () => {
     const saved = { ...USER, fullname: "Ravi K", gender: "Other", status: "1" };
     await request.respond({ status, userData: saved });
     expect(app.buttonState()).toEqual(["Edit Profile", false]);
+    // Its own pencil again, not the busy state's arrow.
+    expect(app.button.innerHTML).toBe(pencil);
     expect(app.platform.toast.shown).toEqual([{ text, color, durationMs: 3000 }]);
     expect(JSON.parse(app.stored("userData")!)).toEqual(saved);
     expect(app.platform.history.names).toEqual(["edit_profile"]);

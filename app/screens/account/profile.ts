@@ -32,7 +32,9 @@ const profile: Screen = {
 
   start(ctx) {
     const user = ctx.store.getRecord("userData");
-    const pages = ctx.store.getRecord("otherPages") ?? [];
+    // Some Backends send the pages as an object with numbered keys: anything but a list is no pages.
+    const stored: unknown = ctx.store.getRecord("otherPages");
+    const pages = Array.isArray(stored) ? stored : [];
     ctx.region("userName").textContent = user?.fullname ?? "";
     ctx.region("userPhone").textContent = user?.phone_no ?? "";
     ctx.region("userEmail").textContent = user?.email ?? "";
