@@ -19,13 +19,17 @@ export function browserShare(doc: Document): ShareSheet {
 }
 
 function copyDialog(doc: Document, content: string, title = "Share"): Promise<void> {
+  const label = doc.createElement("label");
+  label.className = "field-label";
+  label.textContent = "Text to share";
   const area = doc.createElement("textarea");
   area.readOnly = true;
   area.value = content;
+  label.append(area);
   return showDialog(doc, {
     className: "share-dialog",
     title,
-    content: [area],
+    content: [label],
     buttons: [
       {
         label: "Copy",

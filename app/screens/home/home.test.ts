@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { useDialogStandIn } from "../../platform/testing/dialog-stand-in";
-import { mountApp } from "../../shell/testing/test-app";
+import { browserShare } from "../../platform/browser/share";
+import type { RecordingShare } from "../../platform/testing/fake-facilities";
+import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
 import { screens } from "../../shell/registry";
 
 useDialogStandIn();
@@ -340,5 +342,17 @@ describe("home side menu", () => {
     expect(app.platform.share.shared).toHaveLength(2);
     expect(app.platform.share.shared[0]).toMatchObject({ title: "Trevalo", url: listing });
     expect(app.platform.share.shared[1]).toEqual(app.platform.share.shared[0]);
+  });
+
+  it("without the browser's share sheet, the share box shows the listing once, in a labelled field", async () => {
+    const platform = createTestPlatform({ url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) });
+    platform.share = browserShare(document) as RecordingShare;
+    const app = await mountApp(screens, { screen: "home", platform });
+    app.root.querySelector<HTMLElement>(".share_app")!.click();
+    await settle();
+    const field = document.querySelector<HTMLTextAreaElement>("dialog.share-dialog[open] textarea")!;
+    const listing = app.platform.settings.storeListingAddress;
+    expect(field.value.split(listing)).toHaveLength(2);
+    expect(field.labels?.[0]?.textContent).toBe("Text to share");
   });
 });

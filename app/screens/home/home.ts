@@ -26,10 +26,9 @@ interface HomeReads {
   count: string | undefined;
 }
 
-/** Shares the app's name and its store listing. */
+/** Shares the app's name and its store listing; the listing travels once, as the address. */
 function shareApp(ctx: ScreenContext): void {
-  const url = ctx.settings.storeListingAddress;
-  void ctx.share.share({ title: "Trevalo", text: `Trevalo: exam preparation, quizzes and current affairs. ${url}`, url });
+  void ctx.share.share({ title: "Trevalo", text: "Trevalo: exam preparation, quizzes and current affairs.", url: ctx.settings.storeListingAddress });
 }
 
 // The signed-in front page: carousel, tiles, feed, side menu, and the update prompt
