@@ -135,7 +135,7 @@ export interface Viewport {
   onScroll(listener: () => void): Handle;
   /** Back to the top, as a newly shown screen starts. */
   scrollToTop(): void;
-  /** Scrolls smoothly so that `element` comes into view. */
+  /** Scrolls smoothly so that `element` comes into view, centred across its row, moving the page only as far as it must. */
   scrollIntoView(element: Element): void;
   /** Scrolls smoothly to the bottom of the page over `durationMs`; removing the handle stops it where it is. */
   scrollToBottom(durationMs: number): Handle;

@@ -14,7 +14,7 @@ export function windowViewport(doc: Document): Viewport {
       return { remove: () => window.removeEventListener("scroll", listener) };
     },
     scrollToTop: () => window.scrollTo(0, 0),
-    scrollIntoView: (element) => element.scrollIntoView({ behavior: "smooth", block: "start" }),
+    scrollIntoView: (element) => element.scrollIntoView({ behavior: "smooth", block: "nearest", inline: "center" }),
     scrollToBottom(durationMs) {
       // The browser's own smooth scroll has no duration, so the frames are stepped here.
       const from = page().scrollTop;

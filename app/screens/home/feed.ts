@@ -3,6 +3,7 @@ import { html, setMarkup, type Markup } from "../../core/html";
 import { pagedList, type PagedList } from "../../core/paged-list";
 import type { SubjectCategory } from "../../core/records";
 import type { ScreenContext } from "../../shell/screen";
+import { revealActiveChip } from "../shared/active-chip";
 import { bindPostOpening } from "../shared/post-opening";
 
 export const feedSection: Markup = html`
@@ -41,6 +42,7 @@ export function homeFeed(ctx: ScreenContext): PagedList {
   let homeMid = ctx.store.get("home_m_id") ?? "0";
   buildChips(ctx, ctx.store.getRecord("subjectMainCategory"));
   markActive(ctx, homeMid);
+  revealActiveChip(ctx, ctx.region("home_post_cat"));
   const list = pagedList(ctx, {
     endpoint: "HomePageData.php",
     action: "fetchAllPosts",

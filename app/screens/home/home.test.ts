@@ -169,6 +169,11 @@ describe("home feed chips", () => {
     expect(app.platform.http.pending("fetchAllPosts").field("home_m_id")).toBe(field);
   });
 
+  it("brings the chosen chip into view at start", async () => {
+    const app = await open({ subjectMainCategory: JSON.stringify(CATEGORIES), home_m_id: "8" });
+    expect(app.platform.viewport.scrolledInto.map((chip) => chip.textContent)).toEqual(["Current Affairs"]);
+  });
+
   it("has no chips, not even Latest, when no categories are stored", async () => {
     const app = await open();
     expect(chips(app)).toEqual([]);

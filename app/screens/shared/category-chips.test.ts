@@ -69,6 +69,20 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     return app;
   }
 
+  it("brings each row's active chip into view as the row is drawn, however far along it stands", async () => {
+    const app = await open({ main: "9", sub: "4", child: "6" });
+    const { http, viewport } = app.platform;
+    await http.pending("fetchChildCategory").respond(CHILD);
+    await http.pending("fetchSubCategory").respond(SUB);
+    await http.pending("fetchMainCategory").respond(MAIN);
+    const revealed = viewport.scrolledInto.map((chip) => [chip.closest(".chip-row")!.id, chip.textContent]);
+    expect(revealed).toEqual([["subject_child_cat", "Series"], ["subject_sub_cat", "Quant"], ["subject_main_cat", "SSC"]]);
+    // A row with no active chip (sub 0 after a main chip) moves nothing.
+    await click(app, "main", 8);
+    await http.pending("fetchSubCategory").respond(SUB);
+    expect(viewport.scrolledInto).toHaveLength(3);
+  });
+
   it.each([
     ["nothing stored", {}, ["0", "0", "0"]],
     ["a main id", { main: "8" }, ["8", "0", "0"]],

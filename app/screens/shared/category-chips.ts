@@ -5,6 +5,7 @@ import type { FilterKey } from "../../core/local-store";
 import { pagedList, type PagedList } from "../../core/paged-list";
 import type { Id } from "../../core/records";
 import type { ScreenContext } from "../../shell/screen";
+import { revealActiveChip } from "./active-chip";
 import { headerBar } from "./header";
 
 /** One list's filter: the tag its main categories carry and the keys (also the list's field names) of its three ids. */
@@ -145,6 +146,7 @@ export class CategoryChips {
     const offered = records.filter((record) => tagsOf(record).includes(this.instance.tag));
     setMarkup(this.row("main"), html`${chip("main", { id: 0, name: "All" })}${offered.map((record) => chip("main", record))}`);
     this.changeActive("main");
+    revealActiveChip(this.ctx, this.row("main"));
   }
 
   /** The sub and child rows: no "All" and no tag test, shown even when empty. */
@@ -153,6 +155,7 @@ export class CategoryChips {
     setMarkup(row, html`${records.map((record) => chip(level, record))}`);
     row.hidden = false;
     this.changeActive(level);
+    revealActiveChip(this.ctx, this.row(level));
   }
 
   private changeActive(level: Level): void {
