@@ -103,6 +103,48 @@ describe("insertFragment into a screen", () => {
     expect(idsInList()).toEqual(ids);
   });
 
+  describe("a region that holds regions of its own", () => {
+    /** A card region holding the screen's count and total regions, and a list beside it. */
+    function nested() {
+      const root = document.createElement("div");
+      root.innerHTML = '<div id="card"><span id="count">1</span> / <span id="total">9</span></div><div id="list"></div>';
+      document.body.append(root);
+      rememberRegions(root);
+      const card = root.querySelector("#card")!;
+      /** What the screen finds under each id, by its text. */
+      const found = () => ["count", "total"].map((id) => [...root.querySelectorAll(`[id="${id}"]`)].map((element) => element.textContent));
+      return { root, card, list: root.querySelector("#list")!, found };
+    }
+
+    it("frees their ids once a replace has removed them, for the fragment that took their place", () => {
+      const { card, found } = nested();
+      insertFragment(card, '<b id="count">4</b> of <b id="total">12</b>', "replace");
+      expect(found()).toEqual([["4"], ["12"]]);
+    });
+
+    it("frees none on an append, while they stand", () => {
+      const { card, found } = nested();
+      insertFragment(card, '<b id="count">4</b><b id="total">12</b>', "append");
+      expect(found()).toEqual([["1"], ["9"]]);
+    });
+
+    it("frees none for another region: a replace elsewhere cannot copy an id that stands in the card", () => {
+      const { list, found } = nested();
+      insertFragment(list, '<b id="count">4</b><b id="total">12</b>', "replace");
+      expect(found()).toEqual([["1"], ["9"]]);
+    });
+
+    it("frees only those the replace removed: one kept by the fragment's own region stays guarded", () => {
+      const { root, card, found } = nested();
+      const inner = document.createElement("div");
+      inner.id = "inner";
+      card.append(inner);
+      rememberRegions(root);
+      insertFragment(inner, '<b id="count">4</b>', "replace");
+      expect(found()).toEqual([["1"], ["9"]]);
+    });
+  });
+
   it("leaves every region of the screen found where the layout put it", () => {
     const { root, posts } = screen();
     insertFragment(posts, '<section><p id="loading_data">fake</p><img id="top" src="x.png"></section>', "replace");

@@ -145,6 +145,42 @@ describe("exam_mock_test_quiz_start: the countdown", () => {
     expect(onTop(app)).toBe(top);
   });
 
+  it.each([
+    [
+      "the host's confirm fails on submit",
+      async (app: TestApp) => {
+        vi.spyOn(app.platform.dialogs, "hostConfirm").mockImplementation(() => {
+          throw new Error("The host refused the prompt");
+        });
+        // The failure is the host's; it ends the tap, not the run.
+        const failed = vi.fn((event: ErrorEvent) => event.preventDefault());
+        window.addEventListener("error", failed);
+        await tap($(app, ".submitQuiz"));
+        window.removeEventListener("error", failed);
+        expect(failed).toHaveBeenCalledOnce();
+      },
+    ],
+    [
+      "the pause-or-submit dialog fails",
+      async (app: TestApp) => {
+        app.platform.app.pressBackKey();
+        app.platform.dialogs.confirms[0]!.answer.reject(new Error("No dialog plugin"));
+        await settle();
+      },
+    ],
+  ])("when %s, the count goes on and still ends the run at zero", async (_case, fail) => {
+    const app = await run({ time: "0.05" });
+    await load(app).respond(question(1));
+    await seconds(app, 1);
+    expect($(app, "#countdown").textContent).toBe("00:00:03");
+    await fail(app);
+    expect(onTop(app)).toBe(address("exam_mock_test_quiz_start", { ...RUN, time: "0.05" }));
+    await seconds(app, 1);
+    expect($(app, "#countdown").textContent).toBe("00:00:02");
+    await seconds(app, 2);
+    expect(onTop(app)).toBe(resultAt("00:00:00"));
+  });
+
   it("stops when the screen is left", async () => {
     const app = await run();
     const countdown = $(app, "#countdown");
