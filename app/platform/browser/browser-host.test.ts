@@ -94,6 +94,20 @@ describe("browser facilities", () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it("stacks toasts in one container in the order shown, each removed when its own time is up", () => {
+    vi.useFakeTimers();
+    const toaster = domToaster(document);
+    toaster.show("Field can't be blank", { color: "red", durationMs: 1000 });
+    vi.advanceTimersByTime(400);
+    toaster.show("Thank you for your valuable feedback", { color: "green", durationMs: 1000 });
+    const shown = () => [...document.querySelectorAll("#toasts > .toast")].map((toast) => toast.className);
+    expect([document.querySelectorAll("#toasts").length, shown()]).toEqual([1, ["toast red", "toast green"]]);
+    vi.advanceTimersByTime(600);
+    expect(shown()).toEqual(["toast green"]);
+    vi.advanceTimersByTime(400);
+    expect(shown()).toEqual([]);
+  });
+
   it("glides to the bottom frame by frame, and a stopped glide moves the page no more", () => {
     vi.useFakeTimers();
     const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
