@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { baseURL, closeHomePopUp, launchBrowser, openApp, type AppPage } from './harness';
+import { baseURL, closeHomePopUp, launchBrowser, newUsers, openApp, outboxCode, signedInStore, type AppPage } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -300,6 +300,134 @@ describe('accounts', () => {
       [['action', 'form_feed'], ['feedback', 'The mock tests are great. Please add more Railway NTPC papers.'], ['user_id', '5']],
     ]);
     expect((await sent[0]!.request.response())!.status()).toBe(200);
+    await app.context.close();
+  });
+});
+
+// Users of their own for the tests below, which no other file signs in.
+const newUser = newUsers('954000', 'Profile Keeper', 'Female');
+
+describe('account screens a new user tried', () => {
+  test('two quick submits, a wrong code and then the right one, sign the user in', async () => {
+    const phone = '9540009001';
+    await signedInStore(phone, baseURL(), { fullname: 'Quick Tapper', email: 'quick.tapper@example.in', gender: 'Male' });
+    // The wrong code's refusal reaches the page before the right code is confirmed.
+    let wrongAnswered!: () => void;
+    const wrongDone = new Promise<void>((resolve) => (wrongAnswered = resolve));
+    let right = '';
+    const app = await openApp(browser, {
+      beforeLoad: (context) =>
+        context.route('**/dev/phone/confirm', async (route) => {
+          if (new URLSearchParams(route.request().postData() ?? '').get('code') === right) {
+            await wrongDone;
+            return route.continue();
+          }
+          await route.fulfill({ response: await route.fetch() });
+          wrongAnswered();
+        }),
+    });
+    const { page } = app;
+    await page.waitForFunction(() => location.hash === '#signin');
+    await page.locator('#phone_no').fill(phone);
+    await expect
+      .poll(
+        async () => {
+          if ((await screen(page)) === 'signin') await page.locator('#sign_in_btn').click();
+          return page.waitForFunction(() => location.hash.startsWith('#otp_verify'), undefined, { timeout: 1500 }).then(() => true, () => false);
+        },
+        { timeout: 15_000, interval: 100 },
+      )
+      .toBe(true);
+    right = await outboxCode(phone);
+    await page.locator('#otp_num').fill(right === '000000' ? '111111' : '000000');
+    await page.locator('#otp_btn').click();
+    await page.locator('#otp_num').fill(right);
+    await page.locator('#otp_btn').click();
+    await page.waitForFunction(() => location.hash === '#home');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('userData')))!)).toMatchObject({ phone_no: phone });
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  test('a stored user with no e-mail edits in an empty field, not "null"; a saved edit keeps the pencil', async () => {
+    const store = await newUser();
+    const user = JSON.parse(store.userData!);
+    const empty = await openApp(browser, { hash: '#edit_profile', localStorage: { ...store, userData: JSON.stringify({ ...user, email: null }) } });
+    await empty.page.locator('#edit_btn').click();
+    expect(await empty.page.locator('#email').inputValue()).toBe('');
+    expect(await empty.page.locator('#email').locator('xpath=..').locator('.error_msg').textContent()).toBe("Field Can't be blank");
+    await empty.context.close();
+
+    const app = await openApp(browser, { hash: '#edit_profile', localStorage: store });
+    const { page } = app;
+    const button = page.locator('#edit_btn');
+    await expect.poll(() => page.locator('#email').inputValue()).toBe(user.email);
+    const pencil = await button.locator('svg').innerHTML();
+    await page.locator('#fullname').fill(`${user.fullname} Jr`);
+    await button.click();
+    await page.locator('#toasts .toast.green', { hasText: 'Profile Updated' }).waitFor();
+    expect(await button.locator('svg').innerHTML()).toBe(pencil);
+    expect((await button.textContent())!.trim()).toBe('Edit Profile');
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  test('profile works when the pages were stored as an object with numbered keys', async () => {
+    const store = await newUser();
+    const pages = { 0: { page_slug: 'about-us', page_name: 'About Us' } };
+    const app = await openApp(browser, { hash: '#profile', localStorage: { ...store, otherPages: JSON.stringify(pages) } });
+    const { page } = app;
+    await expect.poll(() => page.locator('#userName').textContent()).toBe(JSON.parse(store.userData!).fullname);
+    expect(await page.locator('#general_pages .pages').count()).toBe(0);
+    await page.getByText('Edit Profile').click();
+    await page.waitForFunction(() => location.hash === '#edit_profile');
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  test('toasts stack in a column, none over another, each gone at its own time', async () => {
+    const app = await openApp(browser, { hash: '#feedback', localStorage: await newUser() });
+    const { page } = app;
+    const submit = page.locator('.subnit_form');
+    await submit.waitFor();
+    // When each toast came and went, by its text and colour.
+    await page.evaluate(() => {
+      const lives: Array<{ toast: string; shown: number; gone?: number }> = [];
+      (window as unknown as { toastLives: typeof lives }).toastLives = lives;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.toast')) lives.push({ toast: `${node.className} ${node.textContent}`, shown: performance.now() });
+          for (const node of change.removedNodes) {
+            const life = lives.find((each) => each.toast === `${(node as HTMLElement).className} ${node.textContent}` && each.gone === undefined);
+            if (life) life.gone = performance.now();
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    for (let i = 0; i < 3; i++) await submit.click();
+    await page.locator('#feedback').fill('More railway papers, please.');
+    await submit.click();
+    const green = page.locator('#toasts .toast.green');
+    await green.waitFor();
+    const { boxes, height } = await page.locator('#toasts .toast').evaluateAll((toasts) => ({
+      boxes: toasts.map((toast) => toast.getBoundingClientRect().toJSON() as DOMRect),
+      height: window.innerHeight,
+    }));
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const [i, box] of boxes.entries()) {
+      expect(box.bottom).toBeLessThanOrEqual(height);
+      for (const other of boxes.slice(i + 1)) expect(box.bottom <= other.top || other.bottom <= box.top).toBe(true);
+    }
+    await green.waitFor({ state: 'detached' });
+    const lives = await page.evaluate(() => (window as unknown as { toastLives: Array<{ toast: string; shown: number; gone: number }> }).toastLives);
+    expect(lives.map(({ toast }) => toast)).toEqual([
+      ...Array(3).fill("toast red Field can't be blank"),
+      'toast green Thank you for your valuable feedback',
+    ]);
+    // Each for its own 1000 ms, counted from its own start.
+    for (const { shown, gone } of lives) expect(gone - shown).toBeGreaterThanOrEqual(990);
+    for (const { shown, gone } of lives) expect(gone - shown).toBeLessThan(2500);
+    expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });
 });

@@ -79,6 +79,30 @@ describe('posts', () => {
     await app.context.close();
   });
 
+  test('Quick Revision from the side menu opens with its chip in view, however far along the row it stands', async () => {
+    const app = await openApp(browser, { hash: '#home', localStorage: signedIn });
+    app.context.setDefaultTimeout(5000);
+    const { page } = app;
+    await shown(page, 'home');
+    await closeHomePopUp(app);
+    await page.locator('.header-left').click();
+    await page.locator('.quizk_revision').click();
+    await shown(page, 'all_posts');
+    const row = page.locator('#subject_main_cat');
+    await expect.poll(() => activeChips(page)).toEqual(['Quick Revision']);
+    // Far along a row wider than the screen.
+    expect(await row.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+    const inView = () =>
+      row.evaluate((element) => {
+        const bar = element.getBoundingClientRect();
+        const chip = element.querySelector('.active_chip')!.getBoundingClientRect();
+        return chip.left >= bar.left && chip.right <= bar.right;
+      });
+    await expect.poll(inView).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   test('open a post, then a related post, and back out to the list', async () => {
     const app = await openFromHome('posts', 'all_posts');
     const { page } = app;

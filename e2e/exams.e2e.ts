@@ -372,6 +372,23 @@ describe('a mock test', () => {
     await app.context.close();
   });
 
+  test('opened without a name, the run passes none on: after Pause the list is titled Back', async () => {
+    const app = await open(`#exam_mock_test_instruction?id=${ONE_MINUTE.id}&e_l_id=${EXAM.id}&time=1&lastque=1`);
+    const { page } = app;
+    await shown(page, 'exam_mock_test_instruction');
+    await page.locator('.start_quiz').click();
+    await shown(page, 'exam_mock_test_quiz_start');
+    expect(await addressOf(page)).toEqual(['exam_mock_test_quiz_start', { id: ONE_MINUTE.id, e_l_id: EXAM.id, time: '1', lastque: '1' }]);
+    await questionShown(app, 1);
+    await page.keyboard.press('Escape');
+    await page.locator('dialog.confirm-dialog[open]').getByRole('button', { name: 'Pause' }).click();
+    await shown(page, 'exam_mock_test');
+    expect(await addressOf(page)).toEqual(['exam_mock_test', { e_l_id: EXAM.id }]);
+    expect(await page.locator('.header-title').textContent()).toBe('Back');
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   test('the one-minute test ends by itself at zero and its result carries the time shown', async () => {
     const app = await open(examList('exam_mock_test'));
     const { page } = app;

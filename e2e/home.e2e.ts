@@ -166,6 +166,33 @@ describe('the update prompt', () => {
     await app.context.unrouteAll({ behavior: 'ignoreErrors' });
     await app.context.close();
   });
+
+  test("the back key leaves it open and does what home's back key does: the rate/exit dialog over it", async () => {
+    const app = await startWithListed('1.0.12');
+    const { page } = app;
+    await shown(page, 'home');
+    const prompt = page.locator('#UpdatetModal');
+    await expect.poll(() => prompt.isVisible()).toBe(true);
+    const rateOrExit = page.locator('dialog.confirm-dialog[open]');
+    await page.keyboard.press('Escape');
+    expect(await rateOrExit.locator('.dialog-title').textContent()).toBe('RATE APP');
+    expect(await prompt.isVisible()).toBe(true);
+    // Dismissed, the dialog goes and the prompt stays, however often the key is pressed.
+    await page.keyboard.press('Escape');
+    await rateOrExit.waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await rateOrExit.waitFor();
+    await page.keyboard.press('Escape');
+    await rateOrExit.waitFor({ state: 'detached' });
+    expect(await prompt.isVisible()).toBe(true);
+    expect(await screenOf(page)).toBe('home');
+    // The bar is still there, hidden under the prompt as it stays.
+    expect(await page.locator('#footer_div .bottom-bar .bottom-entry').count()).toBe(4);
+    expect(await page.evaluate(() => document.body.dataset.appState ?? null)).toBeNull();
+    expect(app.pageErrors).toEqual([]);
+    await app.context.unrouteAll({ behavior: 'ignoreErrors' });
+    await app.context.close();
+  });
 });
 
 /** Where a link's attributes lead, by the router's rules, as a screen name. */

@@ -262,6 +262,50 @@ describe('a practice quiz', () => {
     await app.context.close();
   });
 
+  test('the back key on a zoomed picture closes the zoom alone; the next press asks to exit', async () => {
+    const app = await open(`#quiz_start?${new URLSearchParams({ id: QUIZ.id, name: QUIZ.name })}`);
+    const { page } = app;
+    await questionShown(app, 1);
+    await openMenu(page);
+    await chip(page, QUIZ.pictureQuestion).click();
+    await questionShown(app, QUIZ.pictureQuestion);
+    const picture = card(page).locator('.question_picture img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await picture.click();
+    await page.locator('.medium-zoom-image--opened').waitFor();
+    const dialog = page.locator('dialog.confirm-dialog[open]');
+    await page.keyboard.press('Escape');
+    await page.locator('.medium-zoom-overlay').waitFor({ state: 'detached' });
+    expect(await dialog.count()).toBe(0);
+    expect(await screenOf(page)).toBe('quiz_start');
+    await page.keyboard.press('Escape');
+    expect(await dialog.locator('.dialog-message').textContent()).toBe('Do you want to exit');
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  test('Next tapped during the glide after the last answer: the result opens at its top', async () => {
+    const app = await open(`#quiz_start?${new URLSearchParams({ id: QUIZ.id, name: QUIZ.name })}`);
+    const { page } = app;
+    await questionShown(app, 1);
+    await openMenu(page);
+    await chip(page, QUIZ.questions).click();
+    await questionShown(app, QUIZ.questions);
+    page.once('dialog', (confirm) => void confirm.accept());
+    // The answer starts a 500 ms glide to the solution; Next past the last question submits at once.
+    await (await options(page)).wrong.click();
+    const answered = await page.evaluate(() => performance.now());
+    await page.locator('.FetchNextQuestion').click();
+    await shown(page, 'quiz_result');
+    await page.locator('#quiz_result .quiz-result').waitFor();
+    expect(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)).toBeGreaterThan(0);
+    // Past the glide's end, the result has not moved.
+    await page.waitForFunction((since) => performance.now() > since + 800, answered);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
   test('the back key on a run asks first: No keeps the run, Yes puts the list in its place', async () => {
     const app = await openQuizList();
     const { page } = app;
