@@ -311,7 +311,10 @@ describe('account screens a new user tried', () => {
   test('two quick submits, a wrong code and then the right one, sign the user in', async () => {
     const phone = '9540009001';
     await signedInStore(phone, baseURL(), { fullname: 'Quick Tapper', email: 'quick.tapper@example.in', gender: 'Male' });
-    // The wrong code's refusal reaches the page before the right code is confirmed.
+    // Both codes are on their way before the wrong one's refusal reaches the page, and the right one is
+    // confirmed after it.
+    let rightAsked!: () => void;
+    const rightSent = new Promise<void>((resolve) => (rightAsked = resolve));
     let wrongAnswered!: () => void;
     const wrongDone = new Promise<void>((resolve) => (wrongAnswered = resolve));
     let right = '';
@@ -319,10 +322,13 @@ describe('account screens a new user tried', () => {
       beforeLoad: (context) =>
         context.route('**/dev/phone/confirm', async (route) => {
           if (new URLSearchParams(route.request().postData() ?? '').get('code') === right) {
+            rightAsked();
             await wrongDone;
             return route.continue();
           }
-          await route.fulfill({ response: await route.fetch() });
+          const refusal = await route.fetch();
+          await rightSent;
+          await route.fulfill({ response: refusal });
           wrongAnswered();
         }),
     });
