@@ -93,6 +93,16 @@ async function openMenu(page: Page): Promise<void> {
 }
 const chip = (page: Page, num: number) => page.locator(`#questionNum .changeQueNum[data-num="${num}"]`);
 
+/** The run opened by its address, moved to question `num` through the palette. */
+async function runAt(num: number): Promise<AppPage> {
+  const app = await open(`#quiz_start?${new URLSearchParams({ id: QUIZ.id, name: QUIZ.name })}`);
+  await questionShown(app, 1);
+  await openMenu(app.page);
+  await chip(app.page, num).click();
+  await questionShown(app, num);
+  return app;
+}
+
 /** Submits through the side menu, accepting the browser's own confirm. */
 async function submit(app: AppPage, resultScreen: string): Promise<string> {
   const { page } = app;
@@ -263,12 +273,8 @@ describe('a practice quiz', () => {
   });
 
   test('the back key on a zoomed picture closes the zoom alone; the next press asks to exit', async () => {
-    const app = await open(`#quiz_start?${new URLSearchParams({ id: QUIZ.id, name: QUIZ.name })}`);
+    const app = await runAt(QUIZ.pictureQuestion);
     const { page } = app;
-    await questionShown(app, 1);
-    await openMenu(page);
-    await chip(page, QUIZ.pictureQuestion).click();
-    await questionShown(app, QUIZ.pictureQuestion);
     const picture = card(page).locator('.question_picture img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await picture.click();
@@ -285,12 +291,8 @@ describe('a practice quiz', () => {
   });
 
   test('Next tapped during the glide after the last answer: the result opens at its top', async () => {
-    const app = await open(`#quiz_start?${new URLSearchParams({ id: QUIZ.id, name: QUIZ.name })}`);
+    const app = await runAt(QUIZ.questions);
     const { page } = app;
-    await questionShown(app, 1);
-    await openMenu(page);
-    await chip(page, QUIZ.questions).click();
-    await questionShown(app, QUIZ.questions);
     page.once('dialog', (confirm) => void confirm.accept());
     // The answer starts a 500 ms glide to the solution; Next past the last question submits at once.
     await (await options(page)).wrong.click();

@@ -31,6 +31,20 @@ interface Flow {
   through: Array<[ScreenName, string]>;
 }
 
+/** A notification without a title, opened from the list: its screen says "Back". */
+function notificationFlow(what: string, attributes: string, screen: ScreenName): Flow {
+  return {
+    name: `a notification for ${what} without a title`,
+    from: "notification",
+    params: {},
+    steps: async (app) => {
+      await app.platform.http.pending("fetchAllNotification").respond({ data: `<div class="redirect_cls" ${attributes}>Item</div>`, status: 0 });
+      await tap(app, ".redirect_cls");
+    },
+    through: [[screen, "Back"]],
+  };
+}
+
 // Each flow starts on a screen opened without `name` and moves forward; no screen on the way may
 // receive a name, empty or not, and the screens that say "Back" without one do.
 const FLOWS: Flow[] = [
@@ -84,26 +98,8 @@ const FLOWS: Flow[] = [
     },
     through: [["exam_quiz_start", ""], ["exam_quiz_result", "Quiz Result"], ["exam_quiz", "Back"]],
   },
-  {
-    name: "a notification for an exam without a title",
-    from: "notification",
-    params: {},
-    steps: async (app) => {
-      await app.platform.http.pending("fetchAllNotification").respond({ data: '<div class="redirect_cls" data-se="exam" data-elid="3">Mock</div>', status: 0 });
-      await tap(app, ".redirect_cls");
-    },
-    through: [["exam_dashboard", "Back"]],
-  },
-  {
-    name: "a notification for a post without a title",
-    from: "notification",
-    params: {},
-    steps: async (app) => {
-      await app.platform.http.pending("fetchAllNotification").respond({ data: '<div class="redirect_cls" data-se="subject" data-stype="post" data-allid="41">Post</div>', status: 0 });
-      await tap(app, ".redirect_cls");
-    },
-    through: [["post_detail", "Back"]],
-  },
+  notificationFlow("an exam", 'data-se="exam" data-elid="3"', "exam_dashboard"),
+  notificationFlow("a post", 'data-se="subject" data-stype="post" data-allid="41"', "post_detail"),
 ];
 
 describe("a missing name on forward navigation", () => {
