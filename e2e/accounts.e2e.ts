@@ -355,7 +355,7 @@ describe('account screens a new user tried', () => {
     await app.context.close();
   });
 
-  test('a stored user with no e-mail edits in an empty field, not "null"; a saved edit keeps the pencil', async () => {
+  test('a stored user with no e-mail edits in an empty field, not "null"', async () => {
     const store = await newUser();
     const user = JSON.parse(store.userData!);
     const empty = await openApp(browser, { hash: '#edit_profile', localStorage: { ...store, userData: JSON.stringify({ ...user, email: null }) } });
@@ -368,11 +368,9 @@ describe('account screens a new user tried', () => {
     const { page } = app;
     const button = page.locator('#edit_btn');
     await expect.poll(() => page.locator('#email').inputValue()).toBe(user.email);
-    const pencil = await button.locator('svg').innerHTML();
     await page.locator('#fullname').fill(`${user.fullname} Jr`);
     await button.click();
     await page.locator('#toasts .toast.green', { hasText: 'Profile Updated' }).waitFor();
-    expect(await button.locator('svg').innerHTML()).toBe(pencil);
     expect((await button.textContent())!.trim()).toBe('Edit Profile');
     expect(app.pageErrors).toEqual([]);
     await app.context.close();

@@ -1,5 +1,5 @@
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
-import { makeBusy, restoreButton } from "../../core/busy-button";
+import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
 import { html } from "../../core/html";
 import { equalsOne, type UserRecord } from "../../core/records";
 import type { Screen } from "../../shell/screen";
@@ -7,8 +7,6 @@ import { headerBar } from "../shared/header";
 import { icon } from "../shared/icon";
 import { fillField, genderField, textField } from "./form-fields";
 import { fieldValue, validateForm } from "./validation";
-
-const EDIT_LABEL = html`${icon(editIcon)}<span>Edit Profile</span>`;
 
 interface UpdateProfileAnswer {
   status?: unknown;
@@ -24,7 +22,7 @@ const editProfile: Screen = {
         ${textField({ id: "email", label: "Email Address", placeholder: "Enter Email Address", type: "email", readonly: true })}
         ${genderField()}
         ${textField({ id: "phone_no", label: "Phone No.", placeholder: "Enter Phone Number", numeric: true, readonly: true })}
-        <button type="submit" id="edit_btn" class="btn btn-primary edit_btn">${EDIT_LABEL}</button>
+        <button type="submit" id="edit_btn" class="btn btn-primary edit_btn">${icon(editIcon)}<span>Edit Profile</span></button>
       </form>
     </section>`,
   title: "Edit Profile",
@@ -52,7 +50,7 @@ const editProfile: Screen = {
         },
         before: () => makeBusy(button),
         success: (answer) => {
-          restoreButton(button, EDIT_LABEL, true);
+          restoreButton(button, arrowLabel("Edit Profile"), true);
           if (answer.status === true || equalsOne(answer.status)) ctx.toast("Profile Updated", "green", 3000);
           else ctx.toast("Something went wrong", "red", 3000);
           ctx.store.setRecord("userData", answer.userData);

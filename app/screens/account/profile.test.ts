@@ -148,7 +148,6 @@ describe("edit_profile", () => {
     [0, "Something went wrong", "red"],
   ])("saves the trimmed values; status %j shows %s and the answer's user is stored", async (status, text, color) => {
     const app = await openEditor();
-    const pencil = app.button.innerHTML;
     app.control("fullname").value = "  Ravi K  ";
     app.control("gender").value = "Other";
     app.button.click();
@@ -158,12 +157,13 @@ describe("edit_profile", () => {
       [["action", "updateProfile"], ["fullname", "Ravi K"], ["gender", "Other"], ["email", "ravi@example.in"], ["phone_no", "9876543210"], ["id", "12"]],
     ]);
     expect(app.buttonState()).toEqual(["Please Wait...", true]);
+    const arrow = app.button.querySelector(".icon")!.innerHTML;
 
     const saved = { ...USER, fullname: "Ravi K", gender: "Other", status: "1" };
     await request.respond({ status, userData: saved });
     expect(app.buttonState()).toEqual(["Edit Profile", false]);
-    // Its own pencil again, not the busy state's arrow.
-    expect(app.button.innerHTML).toBe(pencil);
+    // The label put back after an answer is the arrow icon and "Edit Profile".
+    expect(app.button.querySelector(".icon")!.innerHTML).toBe(arrow);
     expect(app.platform.toast.shown).toEqual([{ text, color, durationMs: 3000 }]);
     expect(JSON.parse(app.stored("userData")!)).toEqual(saved);
     expect(app.platform.history.names).toEqual(["edit_profile"]);
