@@ -156,7 +156,7 @@ describe("slow requests", () => {
 
 describe("write limits, connections and proxies", () => {
   it("limit writes and connections by default, and believe no forwarded address", () => {
-    const config = readConfig({});
+    const config = readConfig({ TREVALO_PROCESSES: "1" });
     expect(config.writeLimits).toEqual({ feedback: { perHour: 20, perDay: 100 }, profileEdit: { perHour: 30 } });
     expect(config.connections).toEqual({
       headersTimeoutMs: 20_000,
@@ -167,6 +167,18 @@ describe("write limits, connections and proxies", () => {
       receivingPerAddress: 100,
     });
     expect(config.trustProxy).toBe(false);
+  });
+
+  // Each process counts the bodies arriving on its own connections: the default shares 100 among them.
+  it.each([
+    ["one process", "1", 100],
+    ["two processes", "2", 50],
+    ["15 processes", "15", 6],
+    ["50 processes", "50", 2],
+    ["more than 50 processes", "64", 2],
+  ])("let one address send 100 bodies at once in all, at least 2 in each process: %s", (_case, processes, cap) => {
+    expect(readConfig({ TREVALO_PROCESSES: processes }).connections.receivingPerAddress).toBe(cap);
+    expect(readConfig({ TREVALO_PROCESSES: processes, TREVALO_RECEIVING_PER_ADDRESS: "300" }).connections.receivingPerAddress).toBe(300);
   });
 
   it("are read from their settings", () => {

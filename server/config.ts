@@ -4,7 +4,7 @@ import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
-import { defaultConnectionLimits, type ConnectionLimits } from "./http/connection-limits.js";
+import { defaultConnectionLimits, receivingPerAddressFor, type ConnectionLimits } from "./http/connection-limits.js";
 import { appOriginsFrom } from "./http/cors.js";
 import { firebaseKeysUrl, type FirebaseProject } from "./http/firebase-tokens.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
@@ -75,13 +75,13 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
       },
       profileEdit: { perHour: countFrom(env, "TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR", defaultWriteLimits.profileEdit.perHour) },
     },
-    connections: connectionsFrom(env),
+    connections: connectionsFrom(env, processes),
     trustProxy: trustedProxiesFrom(env.TREVALO_TRUST_PROXY ?? ""),
     appOrigins: appOriginsFrom(env.TREVALO_APP_ORIGINS ?? ""),
   };
 }
 
-function connectionsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
+function connectionsFrom(env: NodeJS.ProcessEnv, processes: number): ConnectionLimits {
   const defaults = defaultConnectionLimits;
   const seconds = (name: string, fallbackMs: number) => countFrom(env, name, fallbackMs / 1000) * 1000;
   const limits = {
@@ -90,7 +90,7 @@ function connectionsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
     idleTimeoutMs: seconds("TREVALO_IDLE_TIMEOUT_SECONDS", defaults.idleTimeoutMs),
     keepAliveTimeoutMs: seconds("TREVALO_KEEP_ALIVE_SECONDS", defaults.keepAliveTimeoutMs),
     requestsPerConnection: countFrom(env, "TREVALO_REQUESTS_PER_CONNECTION", defaults.requestsPerConnection),
-    receivingPerAddress: countFrom(env, "TREVALO_RECEIVING_PER_ADDRESS", defaults.receivingPerAddress),
+    receivingPerAddress: countFrom(env, "TREVALO_RECEIVING_PER_ADDRESS", receivingPerAddressFor(processes)),
   };
   // The headers are part of the request, and the HTTP server refuses to start otherwise.
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
