@@ -32,23 +32,30 @@ describe("readConfig", () => {
     ["every IPv6 address", { HOST: "::" }],
     ["a host name", { HOST: "trevalo.example.com" }],
     ["a loopback address and TREVALO_DEV_SERVICES=0", { HOST: "::1", TREVALO_DEV_SERVICES: "0" }],
+    // A proxy brings clients from anywhere, even one on this machine.
+    ["a loopback address behind a proxy on this machine", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback" }],
+    ["a loopback address behind a proxy elsewhere", { HOST: "::1", TREVALO_TRUST_PROXY: "10.0.0.5" }],
   ])("turns the stand-ins off with %s", (_case, env) => {
     expect(readConfig(env).devServices).toBeUndefined();
   });
 
   it.each([
-    ["127.0.0.1", { HOST: "127.0.0.1" }],
-    ["::1", { HOST: "::1" }],
-    ["localhost", { HOST: "localhost" }],
-    ["every address and TREVALO_DEV_SERVICES=1", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }],
-  ])("runs the stand-ins when listening on %s", (_case, env) => {
-    expect(readConfig(env).devServices).toBeDefined();
+    ["127.0.0.1", { HOST: "127.0.0.1" }, false],
+    ["::1", { HOST: "::1" }, false],
+    ["localhost", { HOST: "localhost" }, false],
+    ["a loopback address and TREVALO_DEV_SERVICES=1", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, true],
+    ["every address and TREVALO_DEV_SERVICES=1", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }, true],
+    ["a loopback address behind a proxy and TREVALO_DEV_SERVICES=1", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" }, true],
+  ])("runs the stand-ins when listening on %s, for any client: %s", (_case, env, anyClient) => {
+    expect(readConfig(env).devServices?.anyClient).toBe(anyClient);
   });
 
   it.each([
     ["off", {}, "info", /stand-ins off/],
-    ["on a loopback address", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, "info", /stand-ins on under \/dev\//],
+    ["on a loopback address", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: undefined }, "info", /stand-ins on under \/dev\/ for clients on this machine/],
+    ["on a loopback address for any client", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, "info", /stand-ins on under \/dev\/ \(/],
     ["on every address", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }, "warn", /0\.0\.0\.0.*sign in as anyone/],
+    ["behind a proxy", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" }, "warn", /behind the proxies loopback.*sign in as anyone/],
   ])("says at start that the stand-ins are %s", (_case, env, level, message) => {
     const notice = devServicesNotice(readConfig({ TREVALO_DEV_SERVICES: "0", ...env }));
     expect(notice.level).toBe(level);
@@ -70,6 +77,7 @@ describe("readConfig", () => {
         ["+919000000001", "123456"],
         ["+919000000002", "654321"],
       ]),
+      anyClient: false,
     });
     expect(config.rateLimits).toEqual({ signinPerMinute: 5000, codesPerIp: 1000, codeWaitMs: 10_000, codeWaitMaxMs: 900_000 });
   });

@@ -39,7 +39,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     // The app build plays no part in these tests.
     appDir: join(imagesDir, "no-app"),
     imagesDir,
-    devServices: { signingKey: testSigningKey, testPhones: new Map() },
+    // As with TREVALO_DEV_SERVICES=1: the tests come from many addresses.
+    devServices: { signingKey: testSigningKey, testPhones: new Map(), anyClient: true },
     rateLimits: roomyLimits,
     ...options,
   });
