@@ -32,10 +32,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+/** `through` hands the server the store it is to use, to watch what the server asks of it. */
+export async function startTestServer(options: Partial<ServerOptions> = {}, through: (db: Store) => Store = (db) => db): Promise<TestServer> {
   const db = await openTestDatabase();
   const app = buildServer({
-    db,
+    db: through(db),
     // The app build plays no part in these tests.
     appDir: join(imagesDir, "no-app"),
     imagesDir,
