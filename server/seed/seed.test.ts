@@ -5,6 +5,13 @@ import { jobAlerts } from "./catalogue/jobs.js";
 import { pdfs } from "./catalogue/pdfs.js";
 import { posts } from "./catalogue/posts.js";
 import { quizzes } from "./catalogue/quizzes.js";
+import { courses, finishedMockTests } from "./exam-content/enrolments.js";
+import { mockTests } from "./exam-content/mock-tests.js";
+import { examPdfs } from "./exam-content/pdfs.js";
+import { popups } from "./home/popups.js";
+import { notifications } from "./notifications.js";
+import { examQuizzes } from "./quiz-content/banks.js";
+import { registeredHoursAgo } from "./users.js";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -42,5 +49,17 @@ describe("the seeded catalogues", () => {
     const { data } = ok(await firstPage("PostData.php", "fetchAllPosts", { post_m_id: "0", post_s_id: "0", post_c_id: "0" }));
     const src = /src="http:\/\/[^/"]+(\/Admin\/images\/posts\/[^"]+)"/.exec(data)![1]!;
     expect((await server.app.inject({ method: "GET", url: src })).statusCode).toBe(200);
+  });
+});
+
+describe("the demo users", () => {
+  it("registered before everything the demo shows them, so that all of it is new to them", () => {
+    const ages = [
+      ...[posts, quizzes, pdfs, jobAlerts, examQuizzes, mockTests, examPdfs, popups, notifications].flatMap((items) => items.map((item) => item.hoursAgo)),
+      // A course is enrolled in a day before it was last opened; a result is finished after its start.
+      ...courses.map((c) => c.hoursAgo + 24),
+      ...finishedMockTests.map((f) => f.hoursAgo + f.minutesTaken / 60),
+    ];
+    expect(Math.max(...ages)).toBeLessThan(registeredHoursAgo);
   });
 });
