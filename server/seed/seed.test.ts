@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { timestampText } from "../db/timestamps.js";
 import { itemIds } from "../testing/catalogue-rows.js";
 import { ok, startTestServer, type TestServer } from "../testing/harness.js";
 import { jobAlerts } from "./catalogue/jobs.js";
@@ -34,6 +35,13 @@ describe("the seeded catalogues", () => {
     const { data } = ok(await server.call(endpoint, action, { offset: "0", pagination: "50", ...fields }, headers));
     const youngestFirst = [...seeded].sort((a, b) => a.hoursAgo - b.hoursAgo || b.id - a.id).map((item) => item.id);
     expect(itemIds(data, attribute)).toEqual(youngestFirst.slice(0, 50));
+  });
+
+  it("gives every job alert a last date still to come", async () => {
+    const rows = await server.db.kysely.selectFrom("job_alerts").select(["id", "last_date"]).execute();
+    const today = timestampText(Date.now()).slice(0, 10);
+    expect(rows.filter((row) => row.last_date <= today)).toEqual([]);
+    expect(rows).toHaveLength(jobAlerts.length);
   });
 
   it("goes on numbering after the seed's own ids", async () => {

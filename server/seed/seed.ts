@@ -102,9 +102,9 @@ async function seedCatalogues(db: Kysely<Database>, now: number): Promise<void> 
   await db
     .insertInto("job_alerts")
     .values(
-      jobAlerts.map(({ hoursAgo, lastDate, eligibility, paragraphs, ...j }) => ({
+      jobAlerts.map(({ hoursAgo, daysLeft, eligibility, paragraphs, ...j }) => ({
         ...j,
-        last_date: lastDate,
+        last_date: timestampText(now + daysLeft * 86_400_000).slice(0, 10),
         eligibility: JSON.stringify(eligibility),
         paragraphs: JSON.stringify(paragraphs),
         created_at: createdAt(hoursAgo),

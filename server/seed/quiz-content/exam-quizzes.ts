@@ -6,7 +6,7 @@ import type { ExamQuizSeed, QuestionSeed } from "./types.js";
 function instructions(covers: string, minutes: number, count: number, negativeMark?: number): string[] {
   return [
     covers,
-    `The quiz has ${count} questions and lasts ${minutes} minutes. Read each question carefully and choose one of the four options.`,
+    `The quiz has ${count} questions. No timer runs; aim to finish in about ${minutes} minutes, the pace of the exam. Read each question carefully and choose one of the four options.`,
     negativeMark
       ? `Each right answer scores 1 mark. Each wrong answer takes away ${negativeMark} mark, so guess only when you can rule out some of the options. A question left unanswered scores nothing.`
       : "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",

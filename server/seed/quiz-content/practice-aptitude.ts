@@ -5,9 +5,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   7: {
     instructions: [
       "This speed drill has 15 questions on percentages: converting fractions, percentage of a quantity, percentage increase and decrease, successive changes and reading values from a chart or a figure.",
-      "You have 15 minutes. Aim for about one minute per question; use fraction equivalents such as 1/8 = 12.5% instead of long division.",
+      "No timer runs: 15 minutes is a good pace, about one minute per question; use fraction equivalents such as 1/8 = 12.5% instead of long division.",
       "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use Previous and Next to move between questions, or tap a number in the question palette to jump to it. Submit the quiz when you are done to see your score.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use the arrows at the bottom of the screen to move between questions, or open the question palette with the round button and tap a number to jump to it. Submit the quiz when you are done to see your score.",
     ],
     questions: [
       {
@@ -125,9 +125,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   8: {
     instructions: [
       "This practice set has 12 questions on profit and loss: cost price and selling price, profit and loss percentages, marked price and discount, and dishonest dealers.",
-      "You have 15 minutes. Remember that profit and loss percentages are worked out on the cost price, and discount is worked out on the marked price.",
+      "No timer runs; aim to finish in about 15 minutes. Remember that profit and loss percentages are worked out on the cost price, and discount is worked out on the marked price.",
       "Each right answer scores 1 mark. This set has negative marking: 0.25 mark is deducted for each wrong answer, and a question you leave unanswered costs nothing. Guess only when you can rule out some options.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with Previous and Next, or tap a number in the question palette to go straight to that question. Submit the quiz at the end to see your result.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with the arrows at the bottom of the screen, or open the question palette with the round button and tap a number to go straight to that question. Submit the quiz at the end to see your result.",
     ],
     negativeMark: 0.25,
     questions: [
@@ -221,9 +221,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   10: {
     instructions: [
       "This mini test has 10 questions on coding and decoding: letter shifting, reversed and opposite-letter codes, number codes and word substitution.",
-      "You have 8 minutes. Write the alphabet with the position numbers (A = 1 to Z = 26) on your rough sheet before you begin; it saves time in every question.",
+      "No timer runs; aim to finish in about 8 minutes. Write the alphabet with the position numbers (A = 1 to Z = 26) on your rough sheet before you begin; it saves time in every question.",
       "Each right answer scores 1 mark. There is no negative marking.",
-      "Your answer is checked when you tap an option, and the solution appears below the question. Use Previous and Next, or the numbers in the question palette, to move between questions. Submit the test when you have finished to see your score.",
+      "Your answer is checked when you tap an option, and the solution appears below the question. Use the arrows at the bottom of the screen, or the numbers in the question palette behind the round button, to move between questions. Submit the test when you have finished to see your score.",
     ],
     questions: [
       {
@@ -302,9 +302,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   11: {
     instructions: [
       "This quiz has 10 questions on seating arrangement and ranking: people in a row, around a circular table and around a square table, and positions counted from either end of a row.",
-      "You have 15 minutes. Draw the arrangement on your rough sheet and fill in the fixed positions first. For a person facing the centre of a table, the right is anticlockwise and the left is clockwise.",
+      "No timer runs; aim to finish in about 15 minutes. Draw the arrangement on your rough sheet and fill in the fixed positions first. For a person facing the centre of a table, the right is anticlockwise and the left is clockwise.",
       "Each right answer scores 1 mark. There is no negative marking.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Go back and forth with Previous and Next, or tap a number in the question palette to jump to it. Submit the quiz at the end to see your result.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Go back and forth with the arrows at the bottom of the screen, or open the question palette with the round button and tap a number to jump to it. Submit the quiz at the end to see your result.",
     ],
     questions: [
       {
