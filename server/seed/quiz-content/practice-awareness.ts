@@ -335,9 +335,9 @@ export const awarenessBanks: Record<number, QuizBank> = {
       {
         topic: "Number systems",
         text: "How many bytes make one kilobyte (KB) in the binary system of measurement used for memory?",
-        options: ["1000", "1024", "1048", "512"],
+        options: ["1,000", "1,024", "1,048", "512"],
         right: 1,
-        solution: "Memory sizes go in powers of two, so $$1 \\text{ KB} = 2^{10} \\text{ bytes} = 1024 \\text{ bytes}.$$ Likewise 1 MB is 1024 KB and 1 GB is 1024 MB.",
+        solution: "Memory sizes go in powers of two, so $$1 \\text{ KB} = 2^{10} \\text{ bytes} = 1{,}024 \\text{ bytes}.$$ Likewise 1 MB is 1,024 KB and 1 GB is 1,024 MB.",
       },
       {
         topic: "Hardware",
