@@ -95,7 +95,7 @@ const documents = {
       "- Wrong: One of my friend is here. Right: One of my friends is here.", "- Wrong: Discuss about the plan. Right: Discuss the plan."]]],
   "computer-awareness-basics.pdf": ["Computer Awareness Basics", [
     ["Computer Fundamentals", "- CPU: the control unit and the arithmetic logic unit.", "- RAM is volatile; ROM keeps its contents without power.",
-      "- 1 byte = 8 bits; 1 kilobyte = 1024 bytes.", "- An operating system manages memory, files and devices.", "Shortcuts",
+      "- 1 byte = 8 bits; 1 kilobyte = 1,024 bytes.", "- An operating system manages memory, files and devices.", "Shortcuts",
       "- Ctrl + C copies, Ctrl + V pastes, Ctrl + Z undoes.", "- F5 starts a slide show in PowerPoint."],
     ["Internet and Networking", "- HTTP: HyperText Transfer Protocol; HTTPS adds encryption.", "- IP address: a number that identifies a device on a network.",
       "- LAN covers a building; WAN covers a wide area.", "- Phishing: a fake message that tries to steal passwords."]]],

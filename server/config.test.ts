@@ -32,23 +32,30 @@ describe("readConfig", () => {
     ["every IPv6 address", { HOST: "::" }],
     ["a host name", { HOST: "trevalo.example.com" }],
     ["a loopback address and TREVALO_DEV_SERVICES=0", { HOST: "::1", TREVALO_DEV_SERVICES: "0" }],
+    // A proxy brings clients from anywhere, even one on this machine.
+    ["a loopback address behind a proxy on this machine", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback" }],
+    ["a loopback address behind a proxy elsewhere", { HOST: "::1", TREVALO_TRUST_PROXY: "10.0.0.5" }],
   ])("turns the stand-ins off with %s", (_case, env) => {
     expect(readConfig(env).devServices).toBeUndefined();
   });
 
   it.each([
-    ["127.0.0.1", { HOST: "127.0.0.1" }],
-    ["::1", { HOST: "::1" }],
-    ["localhost", { HOST: "localhost" }],
-    ["every address and TREVALO_DEV_SERVICES=1", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }],
-  ])("runs the stand-ins when listening on %s", (_case, env) => {
-    expect(readConfig(env).devServices).toBeDefined();
+    ["127.0.0.1", { HOST: "127.0.0.1" }, false],
+    ["::1", { HOST: "::1" }, false],
+    ["localhost", { HOST: "localhost" }, false],
+    ["a loopback address and TREVALO_DEV_SERVICES=1", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, true],
+    ["every address and TREVALO_DEV_SERVICES=1", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }, true],
+    ["a loopback address behind a proxy and TREVALO_DEV_SERVICES=1", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" }, true],
+  ])("runs the stand-ins when listening on %s, for any client: %s", (_case, env, anyClient) => {
+    expect(readConfig(env).devServices?.anyClient).toBe(anyClient);
   });
 
   it.each([
     ["off", {}, "info", /stand-ins off/],
-    ["on a loopback address", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, "info", /stand-ins on under \/dev\//],
+    ["on a loopback address", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: undefined }, "info", /stand-ins on under \/dev\/ for clients on this machine/],
+    ["on a loopback address for any client", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, "info", /stand-ins on under \/dev\/ \(/],
     ["on every address", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }, "warn", /0\.0\.0\.0.*sign in as anyone/],
+    ["behind a proxy", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" }, "warn", /behind the proxies loopback.*sign in as anyone/],
   ])("says at start that the stand-ins are %s", (_case, env, level, message) => {
     const notice = devServicesNotice(readConfig({ TREVALO_DEV_SERVICES: "0", ...env }));
     expect(notice.level).toBe(level);
@@ -70,6 +77,7 @@ describe("readConfig", () => {
         ["+919000000001", "123456"],
         ["+919000000002", "654321"],
       ]),
+      anyClient: false,
     });
     expect(config.rateLimits).toEqual({ signinPerMinute: 5000, codesPerIp: 1000, codeWaitMs: 10_000, codeWaitMaxMs: 900_000 });
   });
@@ -156,7 +164,7 @@ describe("slow requests", () => {
 
 describe("write limits, connections and proxies", () => {
   it("limit writes and connections by default, and believe no forwarded address", () => {
-    const config = readConfig({});
+    const config = readConfig({ TREVALO_PROCESSES: "1" });
     expect(config.writeLimits).toEqual({ feedback: { perHour: 20, perDay: 100 }, profileEdit: { perHour: 30 } });
     expect(config.connections).toEqual({
       headersTimeoutMs: 20_000,
@@ -167,6 +175,18 @@ describe("write limits, connections and proxies", () => {
       receivingPerAddress: 100,
     });
     expect(config.trustProxy).toBe(false);
+  });
+
+  // Each process counts the bodies arriving on its own connections: the default shares 100 among them.
+  it.each([
+    ["one process", "1", 100],
+    ["two processes", "2", 50],
+    ["15 processes", "15", 6],
+    ["50 processes", "50", 2],
+    ["more than 50 processes", "64", 2],
+  ])("let one address send 100 bodies at once in all, at least 2 in each process: %s", (_case, processes, cap) => {
+    expect(readConfig({ TREVALO_PROCESSES: processes }).connections.receivingPerAddress).toBe(cap);
+    expect(readConfig({ TREVALO_PROCESSES: processes, TREVALO_RECEIVING_PER_ADDRESS: "300" }).connections.receivingPerAddress).toBe(300);
   });
 
   it("are read from their settings", () => {

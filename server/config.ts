@@ -4,7 +4,7 @@ import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import type { DatabaseLocation } from "./db/store.js";
 import type { DevServicesOptions } from "./dev/stand-ins.js";
-import { defaultConnectionLimits, type ConnectionLimits } from "./http/connection-limits.js";
+import { defaultConnectionLimits, receivingPerAddressFor, type ConnectionLimits } from "./http/connection-limits.js";
 import { appOriginsFrom } from "./http/cors.js";
 import { firebaseKeysUrl, type FirebaseProject } from "./http/firebase-tokens.js";
 import { defaultRateLimits, type RateLimits } from "./http/limits.js";
@@ -45,6 +45,7 @@ export interface Config {
 export function readConfig(env: NodeJS.ProcessEnv): Config {
   const host = env.HOST ?? "127.0.0.1";
   const processes = countFrom(env, "TREVALO_PROCESSES", availableParallelism());
+  const trustProxy = trustedProxiesFrom(env.TREVALO_TRUST_PROXY ?? "");
   return {
     port: portFrom(env.PORT ?? "8080"),
     host,
@@ -56,7 +57,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     pdfDir: resolve(env.TREVALO_PDF_DIR ?? "server/seed/pdf"),
     logLevel: env.LOG_LEVEL ?? "info",
     slowRequestMs: countFrom(env, "TREVALO_SLOW_REQUEST_MS", defaultSlowRequestMs),
-    devServices: devServicesFrom(env, host),
+    devServices: devServicesFrom(env, host, trustProxy),
     firebase: firebaseFrom(env),
     sessionLifetime: {
       idleDays: countFrom(env, "TREVALO_SESSION_IDLE_DAYS", defaultSessionLifetime.idleDays),
@@ -75,13 +76,13 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
       },
       profileEdit: { perHour: countFrom(env, "TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR", defaultWriteLimits.profileEdit.perHour) },
     },
-    connections: connectionsFrom(env),
-    trustProxy: trustedProxiesFrom(env.TREVALO_TRUST_PROXY ?? ""),
+    connections: connectionsFrom(env, processes),
+    trustProxy,
     appOrigins: appOriginsFrom(env.TREVALO_APP_ORIGINS ?? ""),
   };
 }
 
-function connectionsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
+function connectionsFrom(env: NodeJS.ProcessEnv, processes: number): ConnectionLimits {
   const defaults = defaultConnectionLimits;
   const seconds = (name: string, fallbackMs: number) => countFrom(env, name, fallbackMs / 1000) * 1000;
   const limits = {
@@ -90,7 +91,7 @@ function connectionsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
     idleTimeoutMs: seconds("TREVALO_IDLE_TIMEOUT_SECONDS", defaults.idleTimeoutMs),
     keepAliveTimeoutMs: seconds("TREVALO_KEEP_ALIVE_SECONDS", defaults.keepAliveTimeoutMs),
     requestsPerConnection: countFrom(env, "TREVALO_REQUESTS_PER_CONNECTION", defaults.requestsPerConnection),
-    receivingPerAddress: countFrom(env, "TREVALO_RECEIVING_PER_ADDRESS", defaults.receivingPerAddress),
+    receivingPerAddress: countFrom(env, "TREVALO_RECEIVING_PER_ADDRESS", receivingPerAddressFor(processes)),
   };
   // The headers are part of the request, and the HTTP server refuses to start otherwise.
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
@@ -135,10 +136,13 @@ const defaultPoolSize = (processes: number) => Math.max(2, Math.min(10, Math.flo
 const maxPoolSize = 100;
 
 // Anyone who can reach the stand-ins can sign in as anyone: never in production, and unless
-// asked for by name, only where no other machine reaches them.
-function devServicesFrom(env: NodeJS.ProcessEnv, host: string): DevServicesOptions | undefined {
-  if (!switchFrom(env, "TREVALO_DEV_SERVICES", isLoopbackHost(host)) || env.NODE_ENV === "production") return undefined;
-  return { signingKey: signingKeyFrom(env.TREVALO_DEV_SIGNING_KEY), testPhones: testPhonesFrom(env.TREVALO_TEST_PHONES ?? "") };
+// asked for by name, only where no other machine reaches them. A proxy in front, even one on
+// this machine, brings clients from anywhere.
+function devServicesFrom(env: NodeJS.ProcessEnv, host: string, trustProxy: TrustedProxies): DevServicesOptions | undefined {
+  const anyClient = switchFrom(env, "TREVALO_DEV_SERVICES", false);
+  const onThisMachine = env.TREVALO_DEV_SERVICES === undefined && isLoopbackHost(host) && trustProxy === false;
+  if ((!anyClient && !onThisMachine) || env.NODE_ENV === "production") return undefined;
+  return { signingKey: signingKeyFrom(env.TREVALO_DEV_SIGNING_KEY), testPhones: testPhonesFrom(env.TREVALO_TEST_PHONES ?? ""), anyClient };
 }
 
 // A project id as Google gives them: 6 to 30 lower-case letters, digits and hyphens.
@@ -169,12 +173,16 @@ export interface Notice {
 }
 
 /** The start-up line about the stand-ins: a warning when other machines can reach them. */
-export function devServicesNotice({ host, devServices }: Pick<Config, "host" | "devServices">): Notice {
+export function devServicesNotice({ host, devServices, trustProxy }: Pick<Config, "host" | "devServices" | "trustProxy">): Notice {
   if (devServices === undefined) return { level: "info", message: "development stand-ins off" };
-  if (isLoopbackHost(host)) return { level: "info", message: "development stand-ins on under /dev/ (outbox: GET /dev/outbox)" };
+  const reached = !isLoopbackHost(host) ? `listening on ${host}` : trustProxy !== false ? `behind the proxies ${trustProxy.join(", ")}` : undefined;
+  if (reached === undefined) {
+    const whom = devServices.anyClient ? "" : " for clients on this machine";
+    return { level: "info", message: `development stand-ins on under /dev/${whom} (outbox: GET /dev/outbox)` };
+  }
   return {
     level: "warn",
-    message: `development stand-ins on under /dev/ although listening on ${host}: anyone who reaches this server can read every code and sign in as anyone (TREVALO_DEV_SERVICES=1)`,
+    message: `development stand-ins on under /dev/ although ${reached}: anyone who reaches this server can read every code and sign in as anyone (TREVALO_DEV_SERVICES=1)`,
   };
 }
 

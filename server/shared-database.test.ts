@@ -24,7 +24,7 @@ beforeAll(async () => {
         db,
         appDir: join(import.meta.dirname, "seed/images/no-app"),
         imagesDir: join(import.meta.dirname, "seed/images"),
-        devServices: { signingKey: testSigningKey, testPhones: new Map() },
+        devServices: { signingKey: testSigningKey, testPhones: new Map(), anyClient: true },
         // Proven sign-ins are never counted: the low sign-in budget is for the checks alone.
         rateLimits: { signinPerMinute: 3, codesPerIp: 3, codeWaitMs: 0, codeWaitMaxMs: 0 },
         writeLimits: { feedback: { perHour: 2 } },

@@ -40,7 +40,10 @@ export type NewCounts = Record<SeenList, number>;
 
 const countedTables: Record<SeenList, "posts" | "quizzes" | "pdfs" | "job_alerts"> = { post: "posts", quiz: "quizzes", pdf: "pdfs", job: "job_alerts" };
 
-/** For each list, the items added since the user last opened it; all of them when never opened. */
+/**
+ * For each list, the items added since the user last opened it; when never opened, those added
+ * since the user registered: what was there before is not news to a new user.
+ */
 export async function newCounts(db: Kysely<Database>, userId: number): Promise<NewCounts> {
   const lists = Object.keys(countedTables) as SeenList[];
   const row = await db
@@ -54,6 +57,7 @@ export async function newCounts(db: Kysely<Database>, userId: number): Promise<N
             ">",
             eb.fn.coalesce(
               eb.selectFrom("user_list_seen").select("seen_at").where("user_id", "=", userId).where("list", "=", list),
+              eb.selectFrom("users").select("created_at").where("id", "=", userId),
               sql.lit(""),
             ),
           )

@@ -6,7 +6,7 @@ import { ok, startTestServer, type TestServer } from "../testing/harness.js";
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({
-    devServices: { signingKey: Buffer.alloc(32, 1), testPhones: new Map([["+919000000001", "123456"]]) },
+    devServices: { signingKey: Buffer.alloc(32, 1), testPhones: new Map([["+919000000001", "123456"]]), anyClient: true },
   });
 });
 afterAll(() => server.close());
@@ -202,5 +202,45 @@ describe("with the stand-ins off", () => {
       await app.close();
       await db.close();
     }
+  });
+});
+
+describe("for the clients they serve", () => {
+  const standIns = { signingKey: Buffer.alloc(32, 2), testPhones: new Map<string, string>() };
+  const requests = [
+    ["GET", "/dev/outbox", ""],
+    ["POST", "/dev/phone/send-code", "phone_number=%2B919876543210"],
+    ["POST", "/dev/google/sign-in", "email=someone%40example.in&name=Someone"],
+  ] as const;
+
+  async function statuses(anyClient: boolean, remoteAddress: string, forwardedFor: string | undefined): Promise<number[]> {
+    const db = await openTestDatabase();
+    // As behind a reverse proxy on the same machine: TREVALO_TRUST_PROXY=loopback.
+    const app = buildServer({ db, appDir: "/nonexistent", imagesDir: "/nonexistent", devServices: { ...standIns, anyClient }, trustProxy: ["loopback"] });
+    try {
+      const headers = { "content-type": "application/x-www-form-urlencoded", ...(forwardedFor === undefined ? {} : { "x-forwarded-for": forwardedFor }) };
+      const codes: number[] = [];
+      for (const [method, url, payload] of requests) codes.push((await app.inject({ method, url, headers, payload, remoteAddress })).statusCode);
+      return codes;
+    } finally {
+      await app.close();
+      await db.close();
+    }
+  }
+
+  it.each([
+    ["a client on this machine", 200, "127.0.0.1", undefined],
+    ["a client on this machine over IPv6", 200, "::1", undefined],
+    ["a client on this machine, through the proxy", 200, "127.0.0.1", "127.0.0.1"],
+    ["a client elsewhere, through the proxy", 403, "127.0.0.1", "203.0.113.9"],
+    ["a client elsewhere, through two proxies of this machine", 403, "127.0.0.1", "203.0.113.9, 127.0.0.1"],
+    ["a client elsewhere that claims to be forwarded from this machine", 403, "203.0.113.9", "127.0.0.1"],
+    ["a client elsewhere, straight", 403, "198.51.100.7", undefined],
+  ])("unless asked for every client, answer %s with %i", async (_case, status, remoteAddress, forwardedFor) => {
+    expect(await statuses(false, remoteAddress, forwardedFor)).toEqual(requests.map(() => status));
+  });
+
+  it("asked for every client, answer one elsewhere too", async () => {
+    expect(await statuses(true, "127.0.0.1", "203.0.113.9")).toEqual([200, 200, 200]);
   });
 });

@@ -6,6 +6,7 @@ import { field, type Form } from "../http/form.js";
 import type { RateLimits } from "../http/limits.js";
 import type { Verifiers } from "../http/proofs.js";
 import { Refusal } from "../http/refusal.js";
+import { isLoopbackAddress } from "../lib/loopback.js";
 import { limitCounts } from "../db/limit-counts.js";
 import { DevVerifications } from "../db/dev-verifications.js";
 import type { Database } from "../db/schema.js";
@@ -17,6 +18,11 @@ export interface DevServicesOptions {
   signingKey: Buffer;
   /** Numbers whose code is fixed and never lands in the outbox, such as "+919000000001" → "123456". */
   testPhones: ReadonlyMap<string, string>;
+  /**
+   * Serve every client, as asked for by name (TREVALO_DEV_SERVICES=1); otherwise only a client on
+   * this machine, by its address after any trusted proxies.
+   */
+  anyClient: boolean;
 }
 
 export interface DevStandIns {
@@ -29,7 +35,7 @@ export interface DevStandIns {
 const fullNumber = /^\+91[0-9]{10}$/;
 
 /** Development stand-ins for the SMS verification service and for Google sign-in. */
-export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limits: RateLimits, bodyLimit: number, db: Kysely<Database>): DevStandIns {
+export function devStandIns({ signingKey, testPhones, anyClient }: DevServicesOptions, limits: RateLimits, bodyLimit: number, db: Kysely<Database>): DevStandIns {
   const signer = new TokenSigner(signingKey);
   const codes = new DevVerifications(db);
   const phones = new PhoneVerification(testPhones, codes, limitCounts(db), signer, limits);
@@ -40,6 +46,12 @@ export function devStandIns({ signingKey, testPhones }: DevServicesOptions, limi
   };
 
   const routes: FastifyPluginAsync = async (app) => {
+    // Before the body is read: a client elsewhere gets nothing of the stand-ins, a refusal alone.
+    if (!anyClient) {
+      app.addHook("onRequest", async (request) => {
+        if (!isLoopbackAddress(request.ip)) throw new Refusal(403, "The development stand-ins serve clients on this machine only");
+      });
+    }
     await acceptFormsOnly(app, bodyLimit);
 
     app.post<{ Body: Form | undefined }>("/dev/phone/send-code", async (request) => {

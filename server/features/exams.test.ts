@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { sql } from "kysely";
+import { testEngine } from "../testing/databases.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { insertQuiz, plainQuestion } from "../testing/quiz-rows.js";
 
@@ -38,6 +40,22 @@ const pdfPage = (examId: number, offset = 0, pagination = 10, headers: Headers =
   server.call("ExamPdfData.php", "fetchAllPdf", { offset: String(offset), pagination: String(pagination), e_l_id: String(examId) }, headers);
 const openPdf = (user: number, pdfId: number, examId: number) =>
   server.call("PostRequest.php", "updateUserExamPDfData", { pdf_id: String(pdfId), user_id: String(user), e_l_id: String(examId) }, sessions[user]);
+
+// A trigger that makes every write of a course fail, as a full disk or a lost connection would.
+async function refuseCourseWrites(refuse: boolean): Promise<void> {
+  const statements =
+    testEngine === "sqlite"
+      ? refuse
+        ? ["CREATE TRIGGER refuse_courses BEFORE INSERT ON exam_courses BEGIN SELECT RAISE(ABORT, 'refused'); END", "CREATE TRIGGER refuse_course_updates BEFORE UPDATE ON exam_courses BEGIN SELECT RAISE(ABORT, 'refused'); END"]
+        : ["DROP TRIGGER refuse_courses", "DROP TRIGGER refuse_course_updates"]
+      : refuse
+        ? [
+            "CREATE FUNCTION refuse_courses() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'refused'; END $$",
+            "CREATE TRIGGER refuse_courses BEFORE INSERT OR UPDATE ON exam_courses FOR EACH ROW EXECUTE FUNCTION refuse_courses()",
+          ]
+        : ["DROP TRIGGER refuse_courses ON exam_courses", "DROP FUNCTION refuse_courses()"];
+  for (const statement of statements) await sql.raw(statement).execute(server.db.kysely);
+}
 
 const hooked = (fragment: string, hook: string) => [...fragment.matchAll(new RegExp(`class="${hook}\\b[^"]*" data-id="(\\d+)" data-name="([^"]*)"`, "g"))].map((m) => [Number(m[1]), m[2]]);
 const enrolled = async (user: number) => hooked(ok(await courses(user)), "exam_dashboard").map(([id]) => id);
@@ -120,6 +138,23 @@ describe("the exam dashboard", () => {
     ok(await server.call("ExamMockTestQuiz.php", "insertUserMockTestQuestionsQuiz", { quiz_id: "9422", q_num: "1", user_id: "1", q_id: String(q!.id) }, sessions[1]));
     ok(await server.call("ExamMockTestQuiz.php", "checkMockTestExamList", { id: "9422", user_id: "1", countdown: "00:30:30", q_num: "2" }, sessions[1]));
     expect(ok(await dashboard(1, exam.id))).toMatch(/data-id="9422" data-name="Quiz 9422" data-qnum="2" data-time="30.5" data-lastque="2"/);
+  });
+
+  it("answers once the course is recorded, and fails when it cannot be", async () => {
+    const recorded = () =>
+      server.db.kysely.selectFrom("exam_courses").select("exam_id").where("user_id", "=", 4).where("exam_id", "=", otherExam).execute();
+    await server.db.kysely.deleteFrom("exam_courses").where("user_id", "=", 4).where("exam_id", "=", otherExam).execute();
+    await refuseCourseWrites(true);
+    try {
+      const reply = await dashboard(4, otherExam);
+      expect(reply.statusCode).toBe(500);
+      expect(reply.body).not.toContain("exam_dashboard_page");
+      expect(await recorded()).toEqual([]);
+    } finally {
+      await refuseCourseWrites(false);
+    }
+    ok(await dashboard(4, otherExam));
+    expect(await recorded()).toEqual([{ exam_id: otherExam }]);
   });
 
   it("answers an exam that does not exist with a notice, and records no course", async () => {

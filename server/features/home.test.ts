@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hoursAgo, insertTree, itemIds, spots, tree } from "../testing/catalogue-rows.js";
 import { ok, startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
+import { timestampMs, timestampText } from "../db/timestamps.js";
+import { jobAlerts } from "../seed/catalogue/jobs.js";
+import { pdfs } from "../seed/catalogue/pdfs.js";
+import { posts } from "../seed/catalogue/posts.js";
+import { quizzes } from "../seed/catalogue/quizzes.js";
 import { aarav } from "../testing/seeded.js";
 
 let server: TestServer;
@@ -94,24 +99,44 @@ describe("fetchAllPosts on home", () => {
 });
 
 describe("FetchModalNumber", () => {
-  const totals = async () => {
-    const count = async (table: "posts" | "quizzes" | "pdfs" | "job_alerts") =>
-      Number((await server.db.kysely.selectFrom(table).select((eb) => eb.fn.countAll().as("n")).executeTakeFirstOrThrow()).n);
-    return { post_num: await count("posts"), quiz_num: await count("quizzes"), pdf_num: await count("pdfs"), job_alert_num: await count("job_alerts") };
-  };
-  const counts = async () => ok(await asAarav("PostRequest.php", "FetchModalNumber"));
+  const countsFor = async (userId: number, headers: Headers) => ok(await server.call("PostRequest.php", "FetchModalNumber", { user_id: String(userId) }, headers));
+  const registeredAt = async (userId: number) =>
+    timestampMs((await server.db.kysely.selectFrom("users").select("created_at").where("id", "=", userId).executeTakeFirstOrThrow()).created_at);
+  const post = (id: number, createdMs: number) => ({ id, ...spots.main, title: `Post ${id}`, paragraphs: "[]", created_at: timestampText(createdMs) });
 
-  it("counts everything in a list the user never opened, and only what came after once opened", async () => {
-    const all = await totals();
-    expect(all.post_num).toBeGreaterThan(0);
-    expect(await counts()).toEqual(all);
+  it("counts for a demo user what the demo added since they registered, and once a list is opened, only what came after", async () => {
+    const registered = await registeredAt(aarav.id);
+    // Before the user registered: not new to them, though they never opened the list.
+    await server.db.kysely.insertInto("posts").values([post(9201, registered - 60_000), post(9202, registered + 60_000)]).execute();
+    const demo = { post_num: posts.length + 1, quiz_num: quizzes.length, pdf_num: pdfs.length, job_alert_num: jobAlerts.length };
+    expect(await countsFor(aarav.id, session)).toEqual(demo);
 
     ok(await asAarav("PostRequest.php", "updateUserPostSeenStatus"));
     ok(await asAarav("PostRequest.php", "updateUserPdfSeenStatus"));
-    expect(await counts()).toEqual({ ...all, post_num: 0, pdf_num: 0 });
+    expect(await countsFor(aarav.id, session)).toEqual({ ...demo, post_num: 0, pdf_num: 0 });
 
-    await server.db.kysely.insertInto("posts").values({ id: 9201, ...spots.main, title: "Just in", paragraphs: "[]", created_at: "2999-01-01 00:00:00" }).execute();
-    expect(await counts()).toEqual({ ...all, post_num: 1, pdf_num: 0 });
+    await server.db.kysely.insertInto("posts").values(post(9203, Date.now() + 60_000)).execute();
+    expect(await countsFor(aarav.id, session)).toEqual({ ...demo, post_num: 1, pdf_num: 0 });
+    await server.db.kysely.deleteFrom("posts").where("id", "in", [9201, 9202, 9203]).execute();
+  });
+
+  it("counts nothing for a user who registers now, until something is added", async () => {
+    const phoneNo = "6300000201";
+    const { userData, session_token } = ok(
+      await server.call("Auth.php", "register", { fullname: "Nisha Rao", email: "nisha.rao@example.in", gender: "Female", phone_no: phoneNo }, {
+        "x-phone-proof": await server.phoneProof(phoneNo),
+      }),
+    );
+    const headers = { authorization: `Bearer ${session_token}` };
+    expect(await countsFor(userData.id, headers)).toEqual({ post_num: 0, quiz_num: 0, pdf_num: 0, job_alert_num: 0 });
+
+    const after = (await registeredAt(userData.id)) + 1000;
+    await server.db.kysely.insertInto("posts").values(post(9301, after)).execute();
+    await server.db.kysely
+      .insertInto("pdfs")
+      .values([9311, 9312].map((id) => ({ id, ...spots.main, title: `PDF ${id}`, file: `${id}.pdf`, pages: 1, created_at: timestampText(after) })))
+      .execute();
+    expect(await countsFor(userData.id, headers)).toEqual({ post_num: 1, quiz_num: 0, pdf_num: 2, job_alert_num: 0 });
   });
 });
 

@@ -13,7 +13,7 @@ beforeAll(async () => {
         id,
         title: `Clerk & Typist ${id}`,
         organisation: "State <Board>",
-        vacancies: id === 9001 ? 1 : 120,
+        vacancies: { 9001: 1, 9002: 17_727, 9003: 123_456 }[id]!,
         last_date: "2027-01-31",
         eligibility: JSON.stringify(["Graduate in any discipline", "Age 18 to 27"]),
         paragraphs: JSON.stringify(["Apply online.", "Fees: Rs 100."]),
@@ -43,6 +43,8 @@ describe("fetchAllJobAlerts", () => {
     expect(data).toContain("Clerk &amp; Typist 9001");
     expect(data).toContain("State &lt;Board&gt;");
     expect(data).toContain("1 vacancy");
+    const vacancies = (fragment: string) => /<span class="job_vacancies">([^<]*)<\/span>/.exec(fragment)?.[1];
+    expect([vacancies(ok(await page(1, 1)).data), vacancies(ok(await page(2, 1)).data)]).toEqual(["17,727 vacancies", "1,23,456 vacancies"]);
     expect(data).toContain('<time datetime="2027-01-31">31 Jan 2027</time>');
   });
 
@@ -57,7 +59,7 @@ describe("fetchJobAlertData", () => {
     const answer = ok(await jobs("fetchJobAlertData", { id: "9002" }));
     expect(answer.data).toContain('<ul class="job_eligibility"><li>Graduate in any discipline</li><li>Age 18 to 27</li></ul>');
     expect(answer.data).toContain("<p>Apply online.</p><p>Fees: Rs 100.</p>");
-    expect(answer.data).toContain("120 vacancies");
+    expect(answer.data).toContain("17,727 vacancies");
     const others = itemIds(answer.relatedPosts, "id");
     expect(others.slice(0, 2)).toEqual([9001, 9003]);
     expect(others.length).toBeLessThanOrEqual(3);

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { SessionRows } from "../db/store.js";
+import { timestampMs } from "../db/timestamps.js";
 import { ok, startTestServer, type FormFields, type Headers, type TestServer } from "../testing/harness.js";
 import { aarav } from "../testing/seeded.js";
 
@@ -69,6 +71,64 @@ describe("a server given a session lifetime", () => {
     } finally {
       vi.useRealTimers();
       await short.close();
+    }
+  });
+});
+
+describe("a session in use", () => {
+  const minuteMs = 60_000;
+  const dayMs = 86_400_000;
+
+  it("answers from memory and writes its row at most once a minute, over ten minutes of polls", async () => {
+    const calls: string[] = [];
+    const watched = await startTestServer({}, (db) => {
+      const rows = db.sessionRows;
+      const sessionRows: SessionRows = {
+        ...rows,
+        find: (tokenHash, live) => (calls.push("find"), rows.find(tokenHash, live)),
+        touch: (tokenHash, at) => (calls.push("touch"), rows.touch(tokenHash, at)),
+      };
+      return { ...db, sessionRows };
+    });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const headers = await watched.signIn(aarav.phone_no);
+      const poll = () => watched.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, headers);
+      const start = Date.now();
+      // The live refresh's count poll, every three seconds.
+      for (let at = 0; at < 10 * minuteMs; at += 3_000) {
+        vi.setSystemTime(start + at);
+        expect((await poll()).statusCode).toBe(200);
+      }
+      expect(calls.filter((c) => c === "find")).toHaveLength(1);
+      expect(calls.filter((c) => c === "touch")).toHaveLength(10);
+      const [row] = await watched.db.kysely.selectFrom("sessions").select("last_used_at").where("user_id", "=", aarav.id).execute();
+      expect(Date.now() - timestampMs(row!.last_used_at)).toBeLessThan(minuteMs);
+    } finally {
+      vi.useRealTimers();
+      await watched.close();
+    }
+  });
+
+  it("is ended by 30 idle days counted from its last use, not from sign-in", async () => {
+    const regular = await server.signIn(aarav.phone_no);
+    const idle = await server.signIn(aarav.phone_no);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const start = Date.now();
+      const pollOn = async (day: number, headers: Headers) => {
+        vi.setSystemTime(start + day * dayMs);
+        return (await countFor(aarav.id, headers)).statusCode;
+      };
+      expect(await pollOn(0, regular)).toBe(200);
+      expect(await pollOn(0, idle)).toBe(200);
+      for (const day of [20, 40, 60]) expect(await pollOn(day, regular), `day ${day}`).toBe(200);
+      // Unused since day 0, and no other use has kept it alive.
+      vi.setSystemTime(start + 31 * dayMs);
+      expect((await countFor(aarav.id, idle)).statusCode).toBe(401);
+      expect(await pollOn(61, regular)).toBe(200);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -17,7 +17,10 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** Requests answered on one connection before it is closed. */
   requestsPerConnection: number;
-  /** Requests from one address still being received at once; the next one is refused with 429. */
+  /**
+   * Requests from one address still being received at once in this process; the next one is refused
+   * with 429. Each process counts its own connections, so an address may have this many in each.
+   */
   receivingPerAddress: number;
 }
 
@@ -30,6 +33,14 @@ export const defaultConnectionLimits: ConnectionLimits = {
   requestsPerConnection: 1000,
   receivingPerAddress: 100,
 };
+
+/**
+ * The default cap per process: 100 requests in all across the processes sharing the port, 2 at
+ * least in each, so one address holds about as many trickling bodies however many processes run.
+ */
+export function receivingPerAddressFor(processes: number): number {
+  return Math.max(2, Math.floor(defaultConnectionLimits.receivingPerAddress / processes));
+}
 
 /** The Fastify options that apply the limits to its HTTP server. */
 export function serverTimeouts(limits: ConnectionLimits) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isLoopbackHost } from "./loopback.js";
+import { isLoopbackAddress, isLoopbackHost } from "./loopback.js";
 
 describe("isLoopbackHost", () => {
   it.each([
@@ -21,5 +21,20 @@ describe("isLoopbackHost", () => {
     ["", false],
   ])("%j → %s", (host, expected) => {
     expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe("isLoopbackAddress", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["localhost", false],
+    ["[::1]", false],
+    ["203.0.113.9", false],
+    ["::ffff:203.0.113.9", false],
+    ["", false],
+  ])("%j → %s", (address, expected) => {
+    expect(isLoopbackAddress(address)).toBe(expected);
   });
 });

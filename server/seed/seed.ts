@@ -21,7 +21,7 @@ import { examQuizzes, practiceBanks } from "./quiz-content/banks.js";
 import type { QuizBank } from "./quiz-content/types.js";
 import { release } from "./release.js";
 import { subjects } from "./subjects.js";
-import { users } from "./users.js";
+import { registeredHoursAgo, users } from "./users.js";
 
 /** Fills a new database with demo content; run inside the caller's transaction. */
 export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
@@ -38,7 +38,10 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
     .execute();
   await seedCatalogues(db, now);
   await seedQuizContent(db, now);
-  await db.insertInto("users").values([...users]).execute();
+  await db
+    .insertInto("users")
+    .values(users.map((u) => ({ ...u, created_at: timestampText(now - registeredHoursAgo * 3_600_000) })))
+    .execute();
   await seedExamContent(db, now);
   // One row at a time: in a multi-row insert SQLite would get NULL, not the default, for a link field left out.
   for (const { hoursAgo, ...n } of notifications) {
@@ -99,9 +102,9 @@ async function seedCatalogues(db: Kysely<Database>, now: number): Promise<void> 
   await db
     .insertInto("job_alerts")
     .values(
-      jobAlerts.map(({ hoursAgo, lastDate, eligibility, paragraphs, ...j }) => ({
+      jobAlerts.map(({ hoursAgo, daysLeft, eligibility, paragraphs, ...j }) => ({
         ...j,
-        last_date: lastDate,
+        last_date: timestampText(now + daysLeft * 86_400_000).slice(0, 10),
         eligibility: JSON.stringify(eligibility),
         paragraphs: JSON.stringify(paragraphs),
         created_at: createdAt(hoursAgo),

@@ -10,3 +10,7 @@ export const users: readonly (Insertable<UsersTable> & { id: number })[] = [
   { id: 4, fullname: "Sana Qureshi", email: "sana.qureshi@example.org", gender: "Female", phone_no: "8899001122", status: 1, email_verified: 1 },
   { id: 5, fullname: "Kiran Das", email: "kiran.das@example.com", gender: "Other", phone_no: "7012345678", status: 1, email_verified: 1 },
 ];
+
+// The demo users registered three weeks before the seed, before every item, notification, course
+// and result of the demo: all of it is new to them until they open its list.
+export const registeredHoursAgo = 21 * 24;

@@ -32,14 +32,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+/** `through` hands the server the store it is to use, to watch what the server asks of it. */
+export async function startTestServer(options: Partial<ServerOptions> = {}, through: (db: Store) => Store = (db) => db): Promise<TestServer> {
   const db = await openTestDatabase();
   const app = buildServer({
-    db,
+    db: through(db),
     // The app build plays no part in these tests.
     appDir: join(imagesDir, "no-app"),
     imagesDir,
-    devServices: { signingKey: testSigningKey, testPhones: new Map() },
+    // As with TREVALO_DEV_SERVICES=1: the tests come from many addresses.
+    devServices: { signingKey: testSigningKey, testPhones: new Map(), anyClient: true },
     rateLimits: roomyLimits,
     ...options,
   });

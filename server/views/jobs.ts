@@ -2,8 +2,11 @@ import type { JobAlert, JobAlertItem } from "../db/catalogue-jobs.js";
 import { calendarDay } from "./dates.js";
 import { html, type Html } from "./html.js";
 
+// Grouped as Indian readers write numbers: 17,727 and 1,23,456.
+const indianNumber = new Intl.NumberFormat("en-IN");
+
 function facts(alert: JobAlertItem): Html {
-  return html`<p class="card_meta"><span class="job_vacancies">${alert.vacancies} ${alert.vacancies === 1 ? "vacancy" : "vacancies"}</span> · <span class="job_last_date">Last date <time datetime="${alert.last_date}">${calendarDay(alert.last_date)}</time></span></p>`;
+  return html`<p class="card_meta"><span class="job_vacancies">${indianNumber.format(alert.vacancies)} ${alert.vacancies === 1 ? "vacancy" : "vacancies"}</span> · <span class="job_last_date">Last date <time datetime="${alert.last_date}">${calendarDay(alert.last_date)}</time></span></p>`;
 }
 
 /** A job alert in a list: a tap opens it. */

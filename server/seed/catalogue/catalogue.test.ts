@@ -114,12 +114,11 @@ describe("PDF files", () => {
 });
 
 describe("job alerts", () => {
-  it("have 2027 closing dates, vacancies and eligibility", () => {
+  it("are open for two weeks or more after the seed, and have vacancies and eligibility", () => {
     expect(jobAlerts).toHaveLength(15);
     expect(new Set(jobAlerts.map((j) => j.id)).size).toBe(jobAlerts.length);
     for (const job of jobAlerts) {
-      expect(job.lastDate, job.title).toMatch(/^2027-\d\d-\d\d$/);
-      expect(new Date(`${job.lastDate}T00:00:00Z`).toISOString().slice(0, 10), job.title).toBe(job.lastDate);
+      expect(Number.isInteger(job.daysLeft) && job.daysLeft >= 14, job.title).toBe(true);
       expect(job.vacancies, job.title).toBeGreaterThan(0);
       expect(job.eligibility.length, job.title).toBeGreaterThan(0);
       expect(job.paragraphs.length, job.title).toBeGreaterThan(0);

@@ -40,10 +40,10 @@ function instructions(minutes: number, negativeMark: number, ...own: string[]): 
       ? `Each right answer earns 1 mark and ${negativeMark} of a mark is taken away for each wrong answer, so leave a question unanswered rather than guess blindly.`
       : "Each right answer earns 1 mark and there is no negative marking, so attempt every question.";
   return [
-    `The timer of ${minutes} ${minutes === 1 ? "minute" : "minutes"} starts when the first question opens; the time left is shown at the top of the screen.`,
+    `The timer of ${minutes} ${minutes === 1 ? "minute" : "minutes"} starts as soon as the test opens; the time left is shown above each question.`,
     "When the timer reaches zero the test is submitted by itself with the answers you have given.",
-    "You may pause the test from the exit menu and resume it later from the mock test list: it reopens at the question you were on, with the time you had left.",
-    "Your answers are recorded as you choose them, but no answer is marked right or wrong during the test. The score, your rank and the solutions are shown once you submit.",
+    "To pause the test, press the back key and choose Pause; resume it later from the mock test list: it reopens at the question you were on, with the time you had left.",
+    "Your answers are recorded as you choose them, but no answer is marked right or wrong during the test. Once you submit, the result shows your score and rank, and View Solutions steps through the questions with their solutions.",
     marking,
     ...own,
   ];
@@ -80,7 +80,7 @@ export const mockTests: readonly MockTestSeed[] = [
     negativeMark: 0.25,
     hoursAgo: 12,
     sections: [section(quant, cglQuant.slice(0, 7)), section(reasoning, cglReasoning.slice(0, 7)), section(english, practiceBank(13).slice(0, 6)), section(awareness, practiceBank(1).slice(0, 5))],
-  }, "As in Tier I of the examination, the four sections carry equal weight."),
+  }, "In Tier I of the examination the four sections carry equal weight; this shorter mock keeps their order."),
   mockTest({
     id: 2,
     exam_id: 1,

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import katex from "katex";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../testing/harness.js";
+import { questionCountsIn } from "../../testing/question-counts.js";
 import { segments } from "../../views/math.js";
 import { quizzes } from "../catalogue/quizzes.js";
 import { exams } from "../exams.js";
@@ -14,21 +15,30 @@ import type { QuizBank } from "./types.js";
 
 const picturesDir = new URL("../images/questions/", import.meta.url);
 
-const banks: [string, QuizBank][] = [
-  ...Object.entries(practiceBanks).map(([id, bank]): [string, QuizBank] => [`practice quiz ${id}`, bank]),
-  ...examQuizzes.map((q): [string, QuizBank] => [`exam quiz ${q.id}`, q.bank]),
+const banks: [string, QuizBank, number][] = [
+  ...Object.entries(practiceBanks).map(([id, bank]): [string, QuizBank, number] => [`practice quiz ${id}`, bank, quizzes.find((q) => q.id === Number(id))!.minutes]),
+  ...examQuizzes.map((q): [string, QuizBank, number] => [`exam quiz ${q.id}`, q.bank, q.minutes]),
 ];
 
 function texOf(text: string): string[] {
   return segments(text).flatMap((s) => (s.kind === "tex" ? [s.tex] : []));
 }
 
-describe.each(banks)("the bank of %s", (_name, bank) => {
+describe.each(banks)("the bank of %s", (_name, bank, minutes) => {
   it("holds 10 to 25 questions and instructions", () => {
     expect(bank.questions.length).toBeGreaterThanOrEqual(10);
     expect(bank.questions.length).toBeLessThanOrEqual(25);
     expect(bank.instructions.length).toBeGreaterThan(0);
     expect(bank.instructions.every((p) => p.trim() !== "")).toBe(true);
+  });
+
+  // The quiz runs without a timer: its minutes, shown above the instructions, are a pace to aim for.
+  it("tells how many questions it holds, and its minutes as a pace, not a time limit", () => {
+    const text = bank.instructions.join(" ");
+    expect(questionCountsIn(text).length).toBeGreaterThan(0);
+    for (const count of questionCountsIn(text)) expect(count).toBe(bank.questions.length);
+    expect(text).toContain("No timer runs");
+    expect(text).toContain(`${minutes} minutes`);
   });
 
   it.each(bank.questions.map((q, i) => [i + 1, q] as const))("question %i is complete", (_n, q) => {
@@ -49,9 +59,9 @@ describe.each(banks)("the bank of %s", (_name, bank) => {
 });
 
 describe("the demo banks", () => {
-  it("give every practice quiz with questions a bank", () => {
-    const listed = quizzes.filter((q) => q.questionCount > 0).map((q) => q.id);
-    expect(listed.filter((id) => practiceBanks[id] === undefined)).toEqual([]);
+  it("give every practice quiz with questions a bank of as many questions as it is listed with", () => {
+    const listed = quizzes.filter((q) => q.questionCount > 0);
+    expect(listed.map((q) => [q.id, practiceBanks[q.id]?.questions.length])).toEqual(listed.map((q) => [q.id, q.questionCount]));
   });
 
   it("bank each quiz in one file only", () => {

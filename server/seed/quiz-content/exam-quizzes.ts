@@ -6,7 +6,7 @@ import type { ExamQuizSeed, QuestionSeed } from "./types.js";
 function instructions(covers: string, minutes: number, count: number, negativeMark?: number): string[] {
   return [
     covers,
-    `The quiz has ${count} questions and lasts ${minutes} minutes. Read each question carefully and choose one of the four options.`,
+    `The quiz has ${count} questions. No timer runs; aim to finish in about ${minutes} minutes, the pace of the exam. Read each question carefully and choose one of the four options.`,
     negativeMark
       ? `Each right answer scores 1 mark. Each wrong answer takes away ${negativeMark} mark, so guess only when you can rule out some of the options. A question left unanswered scores nothing.`
       : "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",
@@ -30,7 +30,7 @@ const cglQuant: QuestionSeed[] = [
     options: ["₹1,680", "₹1,700", "₹1,728", "₹1,760"],
     right: 2,
     solution:
-      "After the first discount the price is $2400 \\times 0.8 = 1920$. After the second it is $1920 \\times 0.9 = 1728$. The two discounts together equal a single discount of $28\\%$, not $30\\%$.",
+      "After the first discount the price is $2{,}400 \\times 0.8 = 1{,}920$. After the second it is $1{,}920 \\times 0.9 = 1{,}728$. The two discounts together equal a single discount of $28\\%$, not $30\\%$.",
   },
   {
     topic: "Profit and loss",
@@ -46,7 +46,7 @@ const cglQuant: QuestionSeed[] = [
     options: ["₹50", "₹150", "₹200", "₹100"],
     right: 3,
     solution:
-      "For 2 years the difference is $P\\left(\\frac{R}{100}\\right)^2 = 10000 \\times \\left(\\frac{10}{100}\\right)^2 = 100$. Check: compound interest is ₹2,100 and simple interest is ₹2,000.",
+      "For 2 years the difference is $P\\left(\\frac{R}{100}\\right)^2 = 10{,}000 \\times \\left(\\frac{10}{100}\\right)^2 = 100$. Check: compound interest is ₹2,100 and simple interest is ₹2,000.",
   },
   {
     topic: "Time and work",
@@ -83,11 +83,11 @@ const cglQuant: QuestionSeed[] = [
   },
   {
     topic: "Geometry",
-    text: "The sum of the interior angles of a regular polygon is $1440^\\circ$. How many sides does it have?",
+    text: "The sum of the interior angles of a regular polygon is $1{,}440^\\circ$. How many sides does it have?",
     options: ["8", "9", "12", "10"],
     right: 3,
     solution:
-      "The interior angles of a polygon with $n$ sides add up to $(n - 2) \\times 180^\\circ$. From $(n - 2) \\times 180 = 1440$ we get $n - 2 = 8$, so $n = 10$.",
+      "The interior angles of a polygon with $n$ sides add up to $(n - 2) \\times 180^\\circ$. From $(n - 2) \\times 180 = 1{,}440$ we get $n - 2 = 8$, so $n = 10$.",
   },
   {
     topic: "Mensuration",

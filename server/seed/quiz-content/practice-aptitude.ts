@@ -5,9 +5,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   7: {
     instructions: [
       "This speed drill has 15 questions on percentages: converting fractions, percentage of a quantity, percentage increase and decrease, successive changes and reading values from a chart or a figure.",
-      "You have 15 minutes. Aim for about one minute per question; use fraction equivalents such as 1/8 = 12.5% instead of long division.",
+      "No timer runs: 15 minutes is a good pace, about one minute per question; use fraction equivalents such as 1/8 = 12.5% instead of long division.",
       "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use Previous and Next to move between questions, or tap a number in the question palette to jump to it. Submit the quiz when you are done to see your score.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use the arrows at the bottom of the screen to move between questions, or open the question palette with the round button and tap a number to jump to it. Submit the quiz when you are done to see your score.",
     ],
     questions: [
       {
@@ -29,14 +29,14 @@ export const aptitudeBanks: Record<number, QuizBank> = {
         text: "If $35\\%$ of a number is 126, what is the number?",
         options: ["360", "320", "340", "380"],
         right: 0,
-        solution: "Let the number be $x$. Then $\\frac{35}{100} x = 126$, so $$x = \\frac{126 \\times 100}{35} = \\frac{12600}{35} = 360.$$",
+        solution: "Let the number be $x$. Then $\\frac{35}{100} x = 126$, so $$x = \\frac{126 \\times 100}{35} = \\frac{12{,}600}{35} = 360.$$",
       },
       {
         topic: "Percentage basics",
         text: "What percentage of 2.5 kg is 150 g?",
         options: ["$6\\%$", "$0.6\\%$", "$16\\%$", "$60\\%$"],
         right: 0,
-        solution: "Bring both to the same unit: 2.5 kg = 2500 g. Then $\\frac{150}{2500} \\times 100 = 6$, so 150 g is $6\\%$ of 2.5 kg.",
+        solution: "Bring both to the same unit: 2.5 kg = 2,500 g. Then $\\frac{150}{2{,}500} \\times 100 = 6$, so 150 g is $6\\%$ of 2.5 kg.",
       },
       {
         topic: "Percentage change",
@@ -57,7 +57,7 @@ export const aptitudeBanks: Record<number, QuizBank> = {
         text: "In an election between two candidates, the winner got $58\\%$ of the valid votes and won by 2,880 votes. How many valid votes were cast?",
         options: ["16,000", "17,500", "20,000", "18,000"],
         right: 3,
-        solution: "The loser got $100\\% - 58\\% = 42\\%$, so the margin is $58\\% - 42\\% = 16\\%$ of the valid votes. Then $$\\text{Valid votes} = \\frac{2880 \\times 100}{16} = 18000.$$",
+        solution: "The loser got $100\\% - 58\\% = 42\\%$, so the margin is $58\\% - 42\\% = 16\\%$ of the valid votes. Then $$\\text{Valid votes} = \\frac{2{,}880 \\times 100}{16} = 18{,}000.$$",
       },
       {
         topic: "Successive change",
@@ -78,7 +78,7 @@ export const aptitudeBanks: Record<number, QuizBank> = {
         text: "The population of a town is 25,000. If it grows at $4\\%$ per annum, what will it be after 2 years?",
         options: ["27,000", "27,040", "27,400", "26,040"],
         right: 1,
-        solution: "Growth is compounded each year: $$25000 \\times \\left(1 + \\frac{4}{100}\\right)^2 = 25000 \\times 1.0816 = 27040.$$ Simple addition of $8\\%$ would give 27,000, which misses the growth on the first year's increase.",
+        solution: "Growth is compounded each year: $$25{,}000 \\times \\left(1 + \\frac{4}{100}\\right)^2 = 25{,}000 \\times 1.0816 = 27{,}040.$$ Simple addition of $8\\%$ would give 27,000, which misses the growth on the first year's increase.",
       },
       {
         topic: "Data interpretation",
@@ -102,7 +102,7 @@ export const aptitudeBanks: Record<number, QuizBank> = {
         picture: "family-expenses-pie.svg",
         options: ["₹6,000", "₹7,200", "₹7,800", "₹9,600"],
         right: 1,
-        solution: "Food takes $30\\%$ and education $15\\%$, a difference of $15\\%$ of the income. $$\\frac{15}{100} \\times 48000 = 7200,$$ so the family spends ₹7,200 more on food.",
+        solution: "Food takes $30\\%$ and education $15\\%$, a difference of $15\\%$ of the income. $$\\frac{15}{100} \\times 48{,}000 = 7{,}200,$$ so the family spends ₹7,200 more on food.",
       },
       {
         topic: "Percentage of a length",
@@ -125,9 +125,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   8: {
     instructions: [
       "This practice set has 12 questions on profit and loss: cost price and selling price, profit and loss percentages, marked price and discount, and dishonest dealers.",
-      "You have 15 minutes. Remember that profit and loss percentages are worked out on the cost price, and discount is worked out on the marked price.",
+      "No timer runs; aim to finish in about 15 minutes. Remember that profit and loss percentages are worked out on the cost price, and discount is worked out on the marked price.",
       "Each right answer scores 1 mark. This set has negative marking: 0.25 mark is deducted for each wrong answer, and a question you leave unanswered costs nothing. Guess only when you can rule out some options.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with Previous and Next, or tap a number in the question palette to go straight to that question. Submit the quiz at the end to see your result.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with the arrows at the bottom of the screen, or open the question palette with the round button and tap a number to go straight to that question. Submit the quiz at the end to see your result.",
     ],
     negativeMark: 0.25,
     questions: [
@@ -143,7 +143,7 @@ export const aptitudeBanks: Record<number, QuizBank> = {
         text: "By selling a watch for ₹1,140, a man loses $5\\%$. At what price should he sell it to gain $5\\%$?",
         options: ["₹1,260", "₹1,197", "₹1,250", "₹1,280"],
         right: 0,
-        solution: "The selling price is $95\\%$ of the cost price, so $$\\text{CP} = \\frac{1140 \\times 100}{95} = 1200.$$ To gain $5\\%$ he must sell at $1200 \\times \\frac{105}{100} = 1260$, that is ₹1,260.",
+        solution: "The selling price is $95\\%$ of the cost price, so $$\\text{CP} = \\frac{1{,}140 \\times 100}{95} = 1{,}200.$$ To gain $5\\%$ he must sell at $1{,}200 \\times \\frac{105}{100} = 1{,}260$, that is ₹1,260.",
       },
       {
         topic: "Profit and loss percentage",
@@ -171,14 +171,14 @@ export const aptitudeBanks: Record<number, QuizBank> = {
         text: "An article marked at ₹2,500 is sold after two successive discounts of $20\\%$ and $10\\%$. What is its selling price?",
         options: ["₹1,750", "₹1,825", "₹1,800", "₹1,875"],
         right: 2,
-        solution: "Each discount applies to the price left by the previous one: $$2500 \\times \\frac{80}{100} \\times \\frac{90}{100} = 2000 \\times 0.9 = 1800.$$ A single $30\\%$ discount would give ₹1,750, which is wrong.",
+        solution: "Each discount applies to the price left by the previous one: $$2{,}500 \\times \\frac{80}{100} \\times \\frac{90}{100} = 2{,}000 \\times 0.9 = 1{,}800.$$ A single $30\\%$ discount would give ₹1,750, which is wrong.",
       },
       {
         topic: "Dishonest dealer",
         text: "A shopkeeper claims to sell rice at cost price but uses a weight of 900 g in place of 1 kg. What is his gain percentage?",
         options: ["$10\\%$", "$11\\frac{1}{9}\\%$", "$9\\frac{1}{11}\\%$", "$12\\%$"],
         right: 1,
-        solution: "He charges for 1000 g but gives only 900 g, so he gains 100 g on every 900 g he actually gives. $$\\text{Gain}\\% = \\frac{100}{900} \\times 100 = 11\\frac{1}{9}\\%.$$",
+        solution: "He charges for 1,000 g but gives only 900 g, so he gains 100 g on every 900 g he actually gives. $$\\text{Gain}\\% = \\frac{100}{900} \\times 100 = 11\\frac{1}{9}\\%.$$",
       },
       {
         topic: "Profit and loss percentage",
@@ -199,7 +199,7 @@ export const aptitudeBanks: Record<number, QuizBank> = {
         text: "The profit earned by selling an article for ₹1,360 is equal to the loss incurred by selling it for ₹1,040. What is the cost price?",
         options: ["₹1,150", "₹1,180", "₹1,250", "₹1,200"],
         right: 3,
-        solution: "Let the cost price be $x$. Then $1360 - x = x - 1040$, so $$2x = 2400 \\quad\\Rightarrow\\quad x = 1200.$$ The cost price is ₹1,200.",
+        solution: "Let the cost price be $x$. Then $1{,}360 - x = x - 1{,}040$, so $$2x = 2{,}400 \\quad\\Rightarrow\\quad x = 1{,}200.$$ The cost price is ₹1,200.",
       },
       {
         topic: "Profit and loss percentage",
@@ -221,9 +221,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   10: {
     instructions: [
       "This mini test has 10 questions on coding and decoding: letter shifting, reversed and opposite-letter codes, number codes and word substitution.",
-      "You have 8 minutes. Write the alphabet with the position numbers (A = 1 to Z = 26) on your rough sheet before you begin; it saves time in every question.",
+      "No timer runs; aim to finish in about 8 minutes. Write the alphabet with the position numbers (A = 1 to Z = 26) on your rough sheet before you begin; it saves time in every question.",
       "Each right answer scores 1 mark. There is no negative marking.",
-      "Your answer is checked when you tap an option, and the solution appears below the question. Use Previous and Next, or the numbers in the question palette, to move between questions. Submit the test when you have finished to see your score.",
+      "Your answer is checked when you tap an option, and the solution appears below the question. Use the arrows at the bottom of the screen, or the numbers in the question palette behind the round button, to move between questions. Submit the test when you have finished to see your score.",
     ],
     questions: [
       {
@@ -302,9 +302,9 @@ export const aptitudeBanks: Record<number, QuizBank> = {
   11: {
     instructions: [
       "This quiz has 10 questions on seating arrangement and ranking: people in a row, around a circular table and around a square table, and positions counted from either end of a row.",
-      "You have 15 minutes. Draw the arrangement on your rough sheet and fill in the fixed positions first. For a person facing the centre of a table, the right is anticlockwise and the left is clockwise.",
+      "No timer runs; aim to finish in about 15 minutes. Draw the arrangement on your rough sheet and fill in the fixed positions first. For a person facing the centre of a table, the right is anticlockwise and the left is clockwise.",
       "Each right answer scores 1 mark. There is no negative marking.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Go back and forth with Previous and Next, or tap a number in the question palette to jump to it. Submit the quiz at the end to see your result.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Go back and forth with the arrows at the bottom of the screen, or open the question palette with the round button and tap a number to jump to it. Submit the quiz at the end to see your result.",
     ],
     questions: [
       {

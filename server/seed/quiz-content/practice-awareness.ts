@@ -5,9 +5,9 @@ export const awarenessBanks: Record<number, QuizBank> = {
   1: {
     instructions: [
       "This quiz has 12 questions on national affairs: space missions, Parliament and new laws, government schemes, the economy, India's role abroad and national honours. Every question is about an established event, with its year, up to 2024.",
-      "You have 8 minutes. Read each question to the end: the options often differ only by a year or a name.",
+      "No timer runs; aim to finish in about 8 minutes. Read each question to the end: the options often differ only by a year or a name.",
       "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use Previous and Next to move between questions, or tap a number in the question palette to jump to it. Submit the quiz when you are done to see your score.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use the arrows at the bottom of the screen to move between questions, or open the question palette with the round button and tap a number to jump to it. Submit the quiz when you are done to see your score.",
     ],
     questions: [
       {
@@ -114,9 +114,9 @@ export const awarenessBanks: Record<number, QuizBank> = {
   2: {
     instructions: [
       "This quiz has 12 questions on sport: cricket, the Olympic Games, hockey, chess, badminton and national sports awards. The questions are about tournaments, records and venues, each with its year, up to 2024.",
-      "You have 8 minutes. Most questions can be answered in well under a minute.",
+      "No timer runs; aim to finish in about 8 minutes: most questions take well under a minute.",
       "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use Previous and Next to move between questions, or tap a number in the question palette to jump to it. Submit the quiz when you are done to see your score.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use the arrows at the bottom of the screen to move between questions, or open the question palette with the round button and tap a number to jump to it. Submit the quiz when you are done to see your score.",
     ],
     questions: [
       {
@@ -207,10 +207,10 @@ export const awarenessBanks: Record<number, QuizBank> = {
   },
   4: {
     instructions: [
-      "This mock test has 12 questions that revise the national current affairs of recent years: infrastructure, defence, the President's office, government schemes and missions, the environment, world heritage and awards. The events are well established and dated, up to 2024.",
-      "You have 20 minutes. Read all four options before you answer: several are close in name or year.",
-      "Each right answer scores 1 mark. This test has negative marking: 0.25 mark is deducted for each wrong answer, and a question you leave unanswered costs nothing. Guess only when you can rule out some options.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with Previous and Next, or tap a number in the question palette to go straight to that question. Submit the test at the end to see your result.",
+      "This revision quiz has 12 questions that revise the national current affairs of recent years: infrastructure, defence, the President's office, government schemes and missions, the environment, world heritage and awards. The events are well established and dated, up to 2024.",
+      "No timer runs; aim to finish in about 20 minutes. Read all four options before you answer: several are close in name or year.",
+      "Each right answer scores 1 mark. This quiz has negative marking: 0.25 mark is deducted for each wrong answer, and a question you leave unanswered costs nothing. Guess only when you can rule out some options.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with the arrows at the bottom of the screen, or open the question palette with the round button and tap a number to go straight to that question. Submit the quiz at the end to see your result.",
     ],
     negativeMark: 0.25,
     questions: [
@@ -312,10 +312,10 @@ export const awarenessBanks: Record<number, QuizBank> = {
   },
   19: {
     instructions: [
-      "This mock has 12 questions on computer fundamentals: number systems and memory units, hardware and memory, software, networks and the internet, security and logic gates.",
-      "You have 15 minutes. For the number-system questions, write out the place values on rough paper before you choose.",
+      "This quiz has 12 questions on computer fundamentals: number systems and memory units, hardware and memory, software, networks and the internet, security and logic gates.",
+      "No timer runs; aim to finish in about 15 minutes. For the number-system questions, write out the place values on rough paper before you choose.",
       "Each right answer scores 1 mark. There is no negative marking, so attempt every question.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use Previous and Next to move between questions, or tap a number in the question palette to jump to it. Submit the mock when you are done to see your score.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Use the arrows at the bottom of the screen to move between questions, or open the question palette with the round button and tap a number to jump to it. Submit the quiz when you are done to see your score.",
     ],
     questions: [
       {
@@ -335,9 +335,9 @@ export const awarenessBanks: Record<number, QuizBank> = {
       {
         topic: "Number systems",
         text: "How many bytes make one kilobyte (KB) in the binary system of measurement used for memory?",
-        options: ["1000", "1024", "1048", "512"],
+        options: ["1,000", "1,024", "1,048", "512"],
         right: 1,
-        solution: "Memory sizes go in powers of two, so $$1 \\text{ KB} = 2^{10} \\text{ bytes} = 1024 \\text{ bytes}.$$ Likewise 1 MB is 1024 KB and 1 GB is 1024 MB.",
+        solution: "Memory sizes go in powers of two, so $$1 \\text{ KB} = 2^{10} \\text{ bytes} = 1{,}024 \\text{ bytes}.$$ Likewise 1 MB is 1,024 KB and 1 GB is 1,024 MB.",
       },
       {
         topic: "Hardware",
@@ -407,9 +407,9 @@ export const awarenessBanks: Record<number, QuizBank> = {
   20: {
     instructions: [
       "This test has 12 questions on banking awareness: the Reserve Bank of India and monetary policy, the history of Indian banking, development banks, payment systems, deposit insurance, bad loans and financial inclusion.",
-      "You have 25 minutes, which leaves time to read every option carefully.",
+      "No timer runs; about 25 minutes leaves time to read every option carefully.",
       "Each right answer scores 1 mark. This test has negative marking: 0.25 mark is deducted for each wrong answer, and a question you leave unanswered costs nothing. Guess only when you can rule out some options.",
-      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with Previous and Next, or tap a number in the question palette to go straight to that question. Submit the test at the end to see your result.",
+      "Your answer is checked as soon as you tap an option, and the solution is shown below the question. Move with the arrows at the bottom of the screen, or open the question palette with the round button and tap a number to go straight to that question. Submit the test at the end to see your result.",
     ],
     negativeMark: 0.25,
     questions: [

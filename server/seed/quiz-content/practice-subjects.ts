@@ -13,9 +13,9 @@ function bank(quizId: number, covers: string, questions: QuestionSeed[], negativ
   return {
     instructions: [
       `${quiz.title} has ${questions.length} multiple-choice questions. ${covers}`,
-      `You have ${quiz.minutes} minutes. Each question has four options and only one of them is right; your answer is judged as soon as you choose an option.`,
+      `No timer runs; aim to finish in about ${quiz.minutes} minutes. Each question has four options and only one of them is right; your answer is judged as soon as you choose an option.`,
       marking,
-      "Use Previous and Next to move between questions, or tap a number in the question palette to jump straight to it. The palette shows which questions you have answered. When you have finished, tap Submit and confirm to see your score, rank and a topic-wise breakdown.",
+      "Use the arrows at the bottom of the screen to move between questions, or open the question palette with the round button and tap a number to jump straight to it. The palette marks your answers green when right and red when wrong. When you have finished, tap Submit Quiz beside the palette and confirm to see your score, rank and a topic-wise breakdown.",
     ],
     ...(negativeMark ? { negativeMark } : {}),
     questions,
