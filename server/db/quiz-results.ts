@@ -7,7 +7,8 @@ import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.j
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
-export type NewResult = Omit<QuizResult, "id">;
+/** A quiz's result has no time used. */
+export type NewResult = Omit<QuizResult, "id" | "seconds_used"> & Partial<Pick<QuizResult, "seconds_used">>;
 
 /** Writes a new result; returns its id. */
 export async function saveResult(db: Kysely<Database>, result: NewResult): Promise<number> {
@@ -76,7 +77,7 @@ export interface ResultReads {
 // Parameters: the user, the kind, the quiz; the score first for the others'.
 const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
 /** A `ShownResult`'s columns of quiz_results as `r`. */
-export const shownResultColumns = "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total";
+export const shownResultColumns = "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total, r.seconds_used";
 // The version is read with the result, so that counts made after it are never kept under an older one.
 const shownColumns =
   `${shownResultColumns},` +
@@ -125,10 +126,10 @@ const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
 type LookRow = [
   setVersion: number | null, examName: string | null, run: ResultLook["run"],
   id: number | null, userId: number, kind: QuizKind, quizId: number, startedAt: string, finishedAt: string,
-  score: number, correct: number, wrong: number, unattempted: number, total: number, standingVersion: number,
+  score: number, correct: number, wrong: number, unattempted: number, total: number, secondsUsed: number | null, standingVersion: number,
 ];
 function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook {
-  const [user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, standingVersion] = result;
+  const [user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, seconds_used, standingVersion] = result;
   return {
     setVersion: setVersion ?? undefined,
     examName,
@@ -136,7 +137,7 @@ function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook
     found:
       id === null
         ? undefined
-        : { result: { id, user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total }, standingVersion },
+        : { result: { id, user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, seconds_used }, standingVersion },
   };
 }
 
