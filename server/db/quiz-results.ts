@@ -16,6 +16,21 @@ export async function saveResult(db: Kysely<Database>, result: NewResult): Promi
   return row.id;
 }
 
+/**
+ * A user keeps the first result of each quiz (the one that ranks) and the latest few: every change of
+ * an answer followed by a result makes one, and what lies between them is never shown.
+ */
+export const keptLatestResults = 5;
+
+/** Drops the user's results of the quiz between the first and the latest `keptLatestResults`. */
+export async function dropMiddleResults(db: Kysely<Database>, userId: number, kind: QuizKind, quizId: number): Promise<void> {
+  const ofQuiz = <Q extends { where: (...args: any[]) => Q }>(query: Q): Q => query.where("user_id", "=", userId).where("quiz_kind", "=", kind).where("quiz_id", "=", quizId);
+  await ofQuiz(db.deleteFrom("quiz_results"))
+    .where("id", ">", ofQuiz(db.selectFrom("quiz_results").select((eb) => eb.fn.min("id").as("id"))))
+    .where("id", "<", ofQuiz(db.selectFrom("quiz_results").select("id")).orderBy("id", "desc").limit(1).offset(keptLatestResults - 1))
+    .execute();
+}
+
 export function findResult(db: Kysely<Database>, id: number): Promise<QuizResult | undefined> {
   return db.selectFrom("quiz_results").selectAll().where("id", "=", id).executeTakeFirst();
 }

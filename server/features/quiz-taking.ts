@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { after, afterBoth, type MaybePromise } from "../db/maybe-promise.js";
 import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
-import { findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
+import { dropMiddleResults, findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
 import type { NamedCheck } from "../db/quiz-run-writes.js";
 import { perKind } from "../db/quiz-kinds.js";
@@ -171,6 +171,7 @@ async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, se
   if ("saved" in scored) return restands(db, userId, kind, set, scored);
   const resultId = await saveResult(db, scored.unsaved);
   await linkResult(db, { userId, kind, quizId: set.id }, resultId, scored.writes);
+  await dropMiddleResults(db, userId, kind, set.id);
   return { id: resultId, seconds_used: null, ...scored.unsaved };
 }
 
