@@ -81,6 +81,7 @@ export const mockTestActions = [
     action: "checkMockTestExamList",
     fields: { id: id(), countdown: text({ max: 20 }), q_num: questionNumber },
     user: { field: "user_id", active: true },
+    runWrite: true,
     // Every few seconds of a run: one statement, and why it saved nothing looked up only then.
     run({ values, userId }, { db }) {
       const seconds = countdown(values.countdown);

@@ -102,6 +102,7 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.shown,
       fields: { quiz_id: id(), q_num: questionNumber, q_id: id() },
       user: { field: "user_id", active: true },
+      runWrite: true,
       // Every step of a run records one: a check and a write on statements prepared once, and on SQLite no promise.
       run({ values, userId }, { db }) {
         const run = { userId, kind, quizId: values.quiz_id };
@@ -115,6 +116,7 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.answer,
       fields: { quiz_id: id(), q_num: questionNumber, ans_id: id(), right_ans: text({ max: 40 }), q_id: id() },
       user: { field: "userId", active: true },
+      runWrite: true,
       run({ values, userId }, { db }) {
         const run = { userId, kind, quizId: values.quiz_id };
         const answer = { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id };
