@@ -600,3 +600,36 @@ describe("a mock test question loaded again", () => {
     expect((await marked(4)).marked).toEqual([[q1!.optionIds[3], "answers indigo white-text"]]);
   });
 });
+
+describe("what a mock test run's caller sees", () => {
+  it("scores fractional negative marking to the hundredth, as shown", async () => {
+    const testId = 9370;
+    questions[testId] = await insertQuiz(server.db, {
+      kind: "mock_test",
+      id: testId,
+      examId,
+      minutes,
+      negativeMark: 0.1,
+      questions: Array.from({ length: 10 }, (_, i) => plainQuestion(`Topic ${i}`)),
+    });
+    const m = await take(1, testId, ["right", "right", "right", ...Array<"wrong">(7).fill("wrong")]);
+    const fragment = ok(await m.result("00:10:00"));
+    expect([scoreOf(fragment), figures(fragment)]).toMatchObject(["2.3", { correct: "3", wrong: "7" }]);
+  });
+
+  it("shows users paused with the same time left at different questions each their own question", async () => {
+    const pausedAt = [[1, 2], [2, 4]] as const;
+    for (const [user, qNum] of pausedAt) ok(await (await take(user, tests.standing, ["skip"])).save("00:03:00", qNum));
+    // Each asked twice, in turn.
+    for (let round = 0; round < 2; round++) {
+      for (const [user, qNum] of pausedAt) expect(await entryOf(user, tests.standing)).toMatchObject({ lastque: String(qNum), resume: `question ${qNum} · 3:00 left` });
+    }
+  });
+
+  it("refuses a progress save that names question 0, and saves nothing", async () => {
+    const m = await take(2, tests.kept, ["skip"]);
+    ok(await m.save("00:04:00", 2));
+    expect((await m.save("00:03:00", 0)).statusCode).toBe(400);
+    expect(await entryOf(2, tests.kept)).toMatchObject({ time: "4", lastque: "2" });
+  });
+});
