@@ -14,7 +14,7 @@ import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from 
 import { cachedQuestionJson, noSuchQuestionJson } from "../views/questions.js";
 import { encodedPageAnswer, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { entryWithRun, pauseExamRuns } from "./mock-test-runs.js";
+import { pauseExamRuns, runSecondsLeft } from "./mock-test-runs.js";
 import { instructionAction, playerActions, questionAnswer, resultAnswer, resultLook, timeIsUp } from "./quiz-taking.js";
 import { resultReview, type ReadResult } from "./result-figures.js";
 
@@ -68,8 +68,9 @@ export const mockTestActions = [
             return encodedPageAnswer(page, values.offset, (test) => {
               const run = runOf(test);
               if (run === undefined) return item(test);
-              const shown = entryWithRun(test, run, now);
-              return keptItem(db.lists, `mock-test ${test.id} paused ${shown.secondsLeft} ${shown.lastQuestion}`, version, () => mockTestItem(shown));
+              const secondsLeft = runSecondsLeft(run, test.minutes, now);
+              const lastQuestion = run.savedQuestion ?? 1;
+              return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () => mockTestItem({ ...test, secondsLeft, lastQuestion }));
             });
           });
         }),
