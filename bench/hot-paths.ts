@@ -62,8 +62,11 @@ function serverEnvironment(location: DatabaseLocation): NodeJS.ProcessEnv {
   if (location.engine === "sqlite") env.TREVALO_DB = location.path;
   else env.TREVALO_DATABASE_URL = location.url;
   // autocannon keeps sending on a connection the server closes after its last allowed request, and
-  // meets refusals there, where a phone would open a new connection: the one setting raised.
+  // meets refusals there, where a phone would open a new connection; and each of the 200 users
+  // sends dozens of answers a second, far beyond a person's budget, which is still counted: the
+  // two settings raised.
   env.TREVALO_REQUESTS_PER_CONNECTION = "1000000000";
+  env.TREVALO_RUN_WRITES_PER_MINUTE = "1000000000";
   // One real process against one bare one, whose CPU is the server's own: the whole machine is
   // measured apart (processes-scaling.ts).
   env.TREVALO_PROCESSES = "1";

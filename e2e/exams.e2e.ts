@@ -186,6 +186,8 @@ describe('a mock test', () => {
     // Continue goes on top of the instructions: back from the run is the instructions again.
     await entry(page, MOCK.id).click();
     await shown(page, 'exam_mock_test_instruction');
+    // The Backend's clock runs from the first question load, on the real clock.
+    const runStartedAt = Date.now();
     await page.locator('.start_quiz').click();
     await shown(page, 'exam_mock_test_quiz_start');
     await questionShown(app, 1);
@@ -251,6 +253,8 @@ describe('a mock test', () => {
     // Pause puts the list in the run's place; it offers to resume at question 3 with the time saved.
     await page.keyboard.press('Escape');
     const dialog = page.locator('dialog.confirm-dialog[open]');
+    // The back key runs a task after the key press.
+    await dialog.waitFor();
     expect(await dialog.locator('button').allTextContents()).toEqual(['Pause', 'Submit']);
     await dialog.getByRole('button', { name: 'Pause' }).click();
     await shown(page, 'exam_mock_test');
@@ -261,7 +265,11 @@ describe('a mock test', () => {
     await expect.poll(() => paused.getAttribute('data-lastque')).toBe('3');
     const savedSeconds = secondsOf(fieldOf(lastSave, 'countdown')!);
     expect(savedSeconds).toBeLessThan(MOCK.minutes * 60);
-    expect(Math.abs(Number(await paused.getAttribute('data-time')) * 60 - savedSeconds)).toBeLessThanOrEqual(1);
+    // The lower of the time saved and the time the Backend's clock leaves, which has run no longer than the test.
+    const realSeconds = () => Math.ceil((Date.now() - runStartedAt) / 1000);
+    const offered = Math.round(Number(await paused.getAttribute('data-time')) * 60);
+    expect(offered).toBeLessThanOrEqual(savedSeconds + 1);
+    expect(offered).toBeGreaterThanOrEqual(Math.min(savedSeconds, MOCK.minutes * 60 - realSeconds()) - 1);
     const resume = await paused.locator('.mock_resume').textContent();
     expect(resume).toMatch(/^Resume · question 3 · .+ left$/);
     await page.screenshot({ path: '/tmp/exam-mock-list.png' });
@@ -270,7 +278,7 @@ describe('a mock test', () => {
     await startMockTest(app, MOCK.id, 3);
     await page.clock.runFor(1000);
     await expect.poll(() => countdown(page)).not.toBe('');
-    expect(Math.abs(secondsOf(await countdown(page)) - savedSeconds)).toBeLessThanOrEqual(3);
+    expect(Math.abs(secondsOf(await countdown(page)) - offered)).toBeLessThanOrEqual(3);
     await openMenu(page);
     // The mock palette shows answered questions as the current one, without judging them.
     expect(await page.locator('#questionNum .right_quesiton, #questionNum .wrong_quesiton').count()).toBe(0);
@@ -300,9 +308,11 @@ describe('a mock test', () => {
     expect(await figure('unattempted')).toBe(String(total - 2));
     expect(await figure('rank')).toMatch(/^\d+ of \d+$/);
     expect(await figure('percentile')).toMatch(/^\d+(\.\d+)?$/);
-    // The time taken is the test's time less what the run reported left.
+    // The time taken is the test's time less what the run reported left, unless the Backend's clock counted more.
     const taken = MOCK.minutes * 60 - secondsOf(resultParams.mock_test_time!);
-    expect(await figure('time')).toBe(`${Math.floor(taken / 60)}:${String(taken % 60).padStart(2, '0')}`);
+    const [takenMinutes, takenSeconds] = (await figure('time'))!.split(':').map(Number);
+    expect(takenMinutes! * 60 + takenSeconds!).toBeGreaterThanOrEqual(taken);
+    expect(takenMinutes! * 60 + takenSeconds!).toBeLessThanOrEqual(Math.max(taken, realSeconds()));
     const sections = result.locator('.result-sections tbody tr');
     for (const row of await sections.all()) expect(await row.locator('td').count()).toBe(5);
     // Every table fits inside the card's padding: no column is cut off at its edge.
@@ -385,6 +395,42 @@ describe('a mock test', () => {
     await shown(page, 'exam_mock_test');
     expect(await addressOf(page)).toEqual(['exam_mock_test', { e_l_id: EXAM.id }]);
     expect(await page.locator('.header-title').textContent()).toBe('Back');
+    expect(app.pageErrors).toEqual([]);
+    await app.context.close();
+  });
+
+  test('a question visited again shows the option chosen as a tap marks it, still open to change', async () => {
+    const app = await open(examList('exam_mock_test'));
+    const { page } = app;
+    await shown(page, 'exam_mock_test');
+    await startMockTest(app, MOCK.id);
+    const option = (index: number) => card(page).locator('.answers').nth(index);
+    // Once its highlight's transition has ended.
+    const looks = (locator: Locator) =>
+      locator.evaluate(async (element) => {
+        await Promise.all(element.getAnimations().map((animation) => animation.finished));
+        return [getComputedStyle(element).backgroundColor, getComputedStyle(element).color];
+      });
+    await option(1).click();
+    const tapped = { classes: await classesOf(option(1)), looks: await looks(option(1)) };
+    await (await sent(app, 'updateUserMockTestQuestions', { q_num: '1' })).request.response();
+    let since = app.backendRequests.length;
+    await page.locator('.FetchNextQuestion').click();
+    await questionShown(app, 2, since);
+    expect(await card(page).locator('.answers.indigo').count()).toBe(0);
+    since = app.backendRequests.length;
+    await page.locator('.FetchPreviousQuestion').click();
+    await questionShown(app, 1, since);
+    expect({ classes: await classesOf(option(1)), looks: await looks(option(1)) }).toEqual(tapped);
+    expect(await card(page).locator('.answers.indigo').count()).toBe(1);
+
+    // A tap moves the mark and records the new answer.
+    since = app.backendRequests.length;
+    await option(3).click();
+    const changed = await sent(app, 'updateUserMockTestQuestions', { q_num: '1' }, since);
+    expect(fieldOf(changed, 'ans_id')).toBe(await option(3).getAttribute('data-id'));
+    expect((await changed.request.response())!.status()).toBe(200);
+    expect(await card(page).locator('.answers.indigo').getAttribute('data-id')).toBe(await option(3).getAttribute('data-id'));
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });

@@ -166,6 +166,7 @@ describe("write limits, connections and proxies", () => {
   it("limit writes and connections by default, and believe no forwarded address", () => {
     const config = readConfig({ TREVALO_PROCESSES: "1" });
     expect(config.writeLimits).toEqual({ feedback: { perHour: 20, perDay: 100 }, profileEdit: { perHour: 30 } });
+    expect(readConfig({ TREVALO_PROCESSES: "15" }).runWrites).toEqual({ perMinute: 1800, processes: 15 });
     expect(config.connections).toEqual({
       headersTimeoutMs: 20_000,
       requestTimeoutMs: 30_000,
@@ -194,6 +195,8 @@ describe("write limits, connections and proxies", () => {
       TREVALO_FEEDBACK_LIMIT_PER_HOUR: "2000",
       TREVALO_FEEDBACK_LIMIT_PER_DAY: "20000",
       TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR: "3000",
+      TREVALO_RUN_WRITES_PER_MINUTE: "600",
+      TREVALO_PROCESSES: "3",
       TREVALO_HEADERS_TIMEOUT_SECONDS: "5",
       TREVALO_REQUEST_TIMEOUT_SECONDS: "5",
       TREVALO_IDLE_TIMEOUT_SECONDS: "20",
@@ -203,6 +206,7 @@ describe("write limits, connections and proxies", () => {
       TREVALO_TRUST_PROXY: " 10.0.0.5, 10.1.0.0/16,loopback , fd00::/8",
     });
     expect(config.writeLimits).toEqual({ feedback: { perHour: 2000, perDay: 20_000 }, profileEdit: { perHour: 3000 } });
+    expect(config.runWrites).toEqual({ perMinute: 600, processes: 3 });
     expect(config.connections).toEqual({
       headersTimeoutMs: 5000,
       requestTimeoutMs: 5000,

@@ -11,6 +11,7 @@ import { defaultRateLimits, type RateLimits } from "./http/limits.js";
 import { defaultSlowRequestMs } from "./http/request-log.js";
 import type { TrustedProxies } from "./http/server.js";
 import { defaultSessionLifetime, type SessionLifetime } from "./http/session.js";
+import { defaultRunWriteBudget, type RunWriteBudget } from "./http/run-write-budget.js";
 import { defaultWriteLimits, type WriteLimits } from "./http/write-limits.js";
 import { isLoopbackHost } from "./lib/loopback.js";
 
@@ -34,6 +35,8 @@ export interface Config {
   firebase: FirebaseProject | undefined;
   rateLimits: RateLimits;
   writeLimits: WriteLimits;
+  /** Each process takes its share of every user's budget. */
+  runWrites: RunWriteBudget;
   connections: ConnectionLimits;
   trustProxy: TrustedProxies;
   sessionLifetime: SessionLifetime;
@@ -76,6 +79,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
       },
       profileEdit: { perHour: countFrom(env, "TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR", defaultWriteLimits.profileEdit.perHour) },
     },
+    runWrites: { perMinute: countFrom(env, "TREVALO_RUN_WRITES_PER_MINUTE", defaultRunWriteBudget.perMinute), processes },
     connections: connectionsFrom(env, processes),
     trustProxy,
     appOrigins: appOriginsFrom(env.TREVALO_APP_ORIGINS ?? ""),

@@ -60,6 +60,7 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
     firebase: config.firebase,
     rateLimits: config.rateLimits,
     writeLimits: config.writeLimits,
+    runWrites: config.runWrites,
     connections: config.connections,
     trustProxy: config.trustProxy,
     sessionLifetime: config.sessionLifetime,

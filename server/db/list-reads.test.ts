@@ -116,23 +116,29 @@ describe("the reads made with a per-user page", () => {
     }
   });
 
-  it("reads the list version with the user's progress, with none saved too", async () => {
-    const tests = await store.kysely.selectFrom("mock_tests").select("id").orderBy("id").limit(2).execute();
-    expect(tests.length).toBe(2);
+  it("reads the list version with the user's mock test runs under way and their saves, with none too", async () => {
+    const tests = await store.kysely.selectFrom("mock_tests").select(["id", "exam_id"]).orderBy("id").limit(3).execute();
+    expect(tests.length).toBe(3);
     const before = await store.lists.version();
-    expect(await store.lists.mockTestProgress(2)).toEqual({ progress: [], version: before });
+    expect(await store.lists.mockTestRuns(2)).toEqual({ runs: [], version: before });
 
+    // Two runs under way, one saved and one paused; a finished one, and a practice quiz's of the same id, are not.
+    const run = (kind: "mock_test" | "quiz", quizId: number, clock: [number, number | null], resultId: number | null = null) =>
+      ({ user_id: 2, quiz_kind: kind, quiz_id: quizId, started_at: "2026-06-01 07:00:00", result_id: resultId, clock_origin_ms: clock[0], paused_at_ms: clock[1] });
+    const [first, second, finished] = tests as [(typeof tests)[0], (typeof tests)[0], (typeof tests)[0]];
     await store.kysely
-      .insertInto("mock_test_progress")
-      .values(tests.map(({ id }, i) => ({ user_id: 2, mock_test_id: id, seconds_left: 90 + i, q_num: 3 + i, saved_at: "2026-06-01 07:00:00" })))
+      .insertInto("quiz_runs")
+      .values([run("mock_test", first.id, [1_000, null]), run("mock_test", second.id, [2_000, 5_000]), run("mock_test", finished.id, [3_000, null], 1), run("quiz", first.id, [4_000, null])])
       .execute();
-    await store.kysely.updateTable("mock_tests").set({ title: "Renamed" }).where("id", "=", tests[0]!.id).execute();
-    const { progress: saved, version } = await store.lists.mockTestProgress(2);
+    await store.kysely.insertInto("mock_test_progress").values({ user_id: 2, mock_test_id: first.id, seconds_left: 90, q_num: 3, saved_at: "2026-06-01 07:00:00" }).execute();
+    await store.kysely.updateTable("mock_tests").set({ title: "Renamed" }).where("id", "=", first.id).execute();
+    const { runs, version } = await store.lists.mockTestRuns(2);
     expect(version).toBeGreaterThan(before);
     expect(version).toBe(await store.lists.version());
-    expect(saved.sort((a, b) => a.mockTestId - b.mockTestId)).toEqual(
-      tests.map(({ id }, i) => ({ mockTestId: id, secondsLeft: 90 + i, lastQuestion: 3 + i })),
-    );
-    expect(await store.lists.mockTestProgress(4)).toEqual({ progress: [], version });
+    expect(runs.sort((a, b) => a.mockTestId - b.mockTestId)).toEqual([
+      { mockTestId: first.id, examId: first.exam_id, clock: { originMs: 1_000, pausedAtMs: null }, savedSecondsLeft: 90, savedQuestion: 3 },
+      { mockTestId: second.id, examId: second.exam_id, clock: { originMs: 2_000, pausedAtMs: 5_000 }, savedSecondsLeft: null, savedQuestion: null },
+    ]);
+    expect(await store.lists.mockTestRuns(4)).toEqual({ runs: [], version });
   });
 });

@@ -7,7 +7,7 @@ import type { PdfItem } from "./catalogue-pdfs.js";
 import type { JobAlertItem } from "./catalogue-jobs.js";
 import { linkColumns } from "./home.js";
 import { after, type MaybePromise } from "./maybe-promise.js";
-import { entryOf, type EntryRow, type MockTestEntry } from "./mock-tests.js";
+import { entryOf, type MockTestEntry, type RunUnderWay } from "./mock-tests.js";
 import type { UserNotification } from "./notification-list.js";
 import type { ExamQuizItem } from "./quiz-exam-list.js";
 
@@ -45,21 +45,15 @@ export interface ListReads {
   notificationMarks(userId: number, page: PageRequest): MaybePromise<VersionedPage<NotificationMark>>;
   /** An exam's quizzes, with the number of their questions. */
   examQuizzes(examId: number, page: PageRequest): MaybePromise<Page<ExamQuizItem>>;
-  /** An exam's mock tests, as they are before the user has saved any progress in them. */
+  /** An exam's mock tests, as they are for a user with no run under way. */
   mockTests(examId: number, page: PageRequest): MaybePromise<Page<MockTestEntry>>;
-  /** The user's saved progress in runs under way, of every exam (a user has few), and the list version, in one read. */
-  mockTestProgress(userId: number): MaybePromise<ProgressAtVersion>;
+  /** The user's mock test runs under way, of every exam (a user has few), and the list version, in one read. */
+  mockTestRuns(userId: number): MaybePromise<RunsAtVersion>;
 }
 
-export interface ProgressAtVersion {
-  progress: MockTestProgress[];
+export interface RunsAtVersion {
+  runs: RunUnderWay[];
   version: number;
-}
-
-export interface MockTestProgress {
-  mockTestId: number;
-  secondsLeft: number;
-  lastQuestion: number;
 }
 
 /** Runs one statement, with `?` for each value in order; its rows as objects, or as arrays of the columns in order. */
@@ -105,9 +99,13 @@ const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questio
   FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
 const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, ${questionCount("mock_test", "m")} AS question_count
   FROM mock_tests m WHERE m.exam_id = ?${newestFirst("m")}`;
-// The version's one row, joined so that it comes without progress too.
-const mockTestProgressSql = `SELECT l.version AS list_version, p.mock_test_id, p.seconds_left, p.q_num
-  FROM list_version l LEFT JOIN mock_test_progress p ON p.user_id = ?`;
+// The version's one row, joined so that it comes without a run too; a run of a test since removed
+// comes without the test, and counts as none.
+const mockTestRunsSql = `SELECT l.version AS list_version, m.id, m.exam_id, r.clock_origin_ms, r.paused_at_ms, p.seconds_left, p.q_num
+  FROM list_version l
+  LEFT JOIN quiz_runs r ON r.user_id = ? AND r.quiz_kind = 'mock_test' AND r.result_id IS NULL
+  LEFT JOIN mock_tests m ON m.id = r.quiz_id
+  LEFT JOIN mock_test_progress p ON p.user_id = r.user_id AND p.mock_test_id = r.quiz_id`;
 
 /** One row beyond the page tells whether more follow; `first` is the first row read, on the page or beyond it. */
 const pageRows = (run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest) =>
@@ -143,14 +141,16 @@ const notificationPage = <T>(run: (values: readonly unknown[]) => MaybePromise<u
   });
 
 // As arrays, in the statement's order, like the notifications.
-type ProgressRow = [list_version: number, mock_test_id: number | null, seconds_left: number | null, q_num: number | null];
+type RunRow = [list_version: number, mock_test_id: number | null, exam_id: number, origin: number, paused_at: number | null, seconds_left: number | null, q_num: number | null];
 
-function progressOf(rows: ProgressRow[]): ProgressAtVersion {
-  const progress: MockTestProgress[] = [];
-  for (const [, mockTestId, secondsLeft, lastQuestion] of rows) {
-    if (mockTestId !== null) progress.push({ mockTestId, secondsLeft: Number(secondsLeft), lastQuestion: lastQuestion! });
+function runsOf(rows: RunRow[]): RunsAtVersion {
+  const runs: RunUnderWay[] = [];
+  for (const [, mockTestId, examId, origin, pausedAt, secondsLeft, qNum] of rows) {
+    if (mockTestId === null) continue;
+    const clock = { originMs: Number(origin), pausedAtMs: pausedAt === null ? null : Number(pausedAt) };
+    runs.push({ mockTestId, examId, clock, savedSecondsLeft: secondsLeft === null ? null : Number(secondsLeft), savedQuestion: qNum });
   }
-  return { version: Number(rows[0]![0]), progress };
+  return { version: Number(rows[0]![0]), runs };
 }
 
 function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
@@ -167,7 +167,7 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const notificationState = run("list-notification-state", notificationStateSql, "arrays");
   const examQuizzes = run("list-exam-quizzes", examQuizzesSql);
   const mockTests = run("list-mock-tests", mockTestsSql);
-  const mockTestProgress = run("list-mock-test-progress", mockTestProgressSql, "arrays");
+  const mockTestRuns = run("list-mock-test-runs", mockTestRunsSql, "arrays");
   return {
     version,
     posts: (placement, request) => posts<PostItem>(placement, request),
@@ -183,9 +183,8 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
     notificationMarks: (userId, request) => notificationPage(notificationMarks, userId, request, markOf),
     examQuizzes: (examId, request) =>
       paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
-    mockTests: (examId, request) =>
-      paged(mockTests, [examId], request, (row: Omit<EntryRow, "seconds_left" | "q_num">) => entryOf({ ...row, seconds_left: null, q_num: null })),
-    mockTestProgress: (userId) => after(mockTestProgress([userId]), (rows) => progressOf(rows as ProgressRow[])),
+    mockTests: (examId, request) => paged(mockTests, [examId], request, entryOf),
+    mockTestRuns: (userId) => after(mockTestRuns([userId]), (rows) => runsOf(rows as RunRow[])),
   };
 }
 

@@ -7,12 +7,28 @@ import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.j
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
-export type NewResult = Omit<QuizResult, "id">;
+/** A quiz's result has no time used. */
+export type NewResult = Omit<QuizResult, "id" | "seconds_used"> & Partial<Pick<QuizResult, "seconds_used">>;
 
 /** Writes a new result; returns its id. */
 export async function saveResult(db: Kysely<Database>, result: NewResult): Promise<number> {
   const row = await db.insertInto("quiz_results").values(result).returning("id").executeTakeFirstOrThrow();
   return row.id;
+}
+
+/**
+ * A user keeps the first result of each quiz (the one that ranks) and the latest few: every change of
+ * an answer followed by a result makes one, and what lies between them is never shown.
+ */
+export const keptLatestResults = 5;
+
+/** Drops the user's results of the quiz between the first and the latest `keptLatestResults`. */
+export async function dropMiddleResults(db: Kysely<Database>, userId: number, kind: QuizKind, quizId: number): Promise<void> {
+  const ofQuiz = <Q extends { where: (...args: any[]) => Q }>(query: Q): Q => query.where("user_id", "=", userId).where("quiz_kind", "=", kind).where("quiz_id", "=", quizId);
+  await ofQuiz(db.deleteFrom("quiz_results"))
+    .where("id", ">", ofQuiz(db.selectFrom("quiz_results").select((eb) => eb.fn.min("id").as("id"))))
+    .where("id", "<", ofQuiz(db.selectFrom("quiz_results").select("id")).orderBy("id", "desc").limit(1).offset(keptLatestResults - 1))
+    .execute();
 }
 
 export function findResult(db: Kysely<Database>, id: number): Promise<QuizResult | undefined> {
@@ -76,7 +92,7 @@ export interface ResultReads {
 // Parameters: the user, the kind, the quiz; the score first for the others'.
 const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
 /** A `ShownResult`'s columns of quiz_results as `r`. */
-export const shownResultColumns = "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total";
+export const shownResultColumns = "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total, r.seconds_used";
 // The version is read with the result, so that counts made after it are never kept under an older one.
 const shownColumns =
   `${shownResultColumns},` +
@@ -125,10 +141,10 @@ const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
 type LookRow = [
   setVersion: number | null, examName: string | null, run: ResultLook["run"],
   id: number | null, userId: number, kind: QuizKind, quizId: number, startedAt: string, finishedAt: string,
-  score: number, correct: number, wrong: number, unattempted: number, total: number, standingVersion: number,
+  score: number, correct: number, wrong: number, unattempted: number, total: number, secondsUsed: number | null, standingVersion: number,
 ];
 function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook {
-  const [user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, standingVersion] = result;
+  const [user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, seconds_used, standingVersion] = result;
   return {
     setVersion: setVersion ?? undefined,
     examName,
@@ -136,7 +152,7 @@ function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook
     found:
       id === null
         ? undefined
-        : { result: { id, user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total }, standingVersion },
+        : { result: { id, user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, seconds_used }, standingVersion },
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Kysely } from "kysely";
+import type { RunClock } from "../lib/mock-clock.js";
 import type { RunKey } from "./quiz-run-writes.js";
 import type { Database } from "./schema.js";
 
@@ -26,8 +27,19 @@ export function attemptRecords(db: Kysely<Database>, run: RunKey): Promise<Worki
     .execute();
 }
 
-export async function findRun(db: Kysely<Database>, run: RunKey): Promise<{ started_at: string; result_id: number | null; writes: number } | undefined> {
-  return ofRun(run)(db.selectFrom("quiz_runs").select(["started_at", "result_id", "writes"])).executeTakeFirst();
+export interface FoundRun {
+  started_at: string;
+  result_id: number | null;
+  writes: number;
+  /** A mock test's clock. */
+  clock: RunClock;
+}
+
+export async function findRun(db: Kysely<Database>, run: RunKey): Promise<FoundRun | undefined> {
+  const row = await ofRun(run)(db.selectFrom("quiz_runs").select(["started_at", "result_id", "writes", "clock_origin_ms", "paused_at_ms"])).executeTakeFirst();
+  if (row === undefined) return undefined;
+  const { clock_origin_ms, paused_at_ms, ...found } = row;
+  return { ...found, clock: { originMs: Number(clock_origin_ms), pausedAtMs: paused_at_ms === null ? null : Number(paused_at_ms) } };
 }
 
 /** The run's result, scored from the run as it was at its `writes`th write. */

@@ -336,6 +336,10 @@ export interface QuizRunsTable {
   writes: Generated<number>;
   /** `writes` when the result was scored: the result stands while they are equal. */
   scored_writes: number | null;
+  /** A mock test's time used runs from here (the run's first request, moved later by each pause), in ms since the epoch. */
+  clock_origin_ms: Generated<number>;
+  /** Since when the run is paused; null while it is under way. */
+  paused_at_ms: number | null;
 }
 
 /** A finished attempt, kept for good. */
@@ -353,6 +357,8 @@ export interface QuizResultsTable {
   total: number;
   /** JSON: each question's number, topic, the answer given and the right one. */
   snapshot: string;
+  /** A mock test's time used by the Backend's clock when the result was made, at most the test's time; null for a quiz. */
+  seconds_used: number | null;
 }
 
 /** Each user's first result of each quiz, kept by triggers on quiz_results: what a result is ranked among. */

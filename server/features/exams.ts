@@ -8,6 +8,7 @@ import { Refusal } from "../http/refusal.js";
 import { coursesFragment, dashboardFragment, examCatalogueFragment, noSuchExam } from "../views/exams.js";
 import { pageAnswer } from "../views/list.js";
 import { pdfItem } from "../views/pdfs.js";
+import { entryWithRun, pauseExamRuns } from "./mock-test-runs.js";
 import { pageFields } from "./paging.js";
 
 const done = { status: "success" } as const;
@@ -42,8 +43,12 @@ export const examActions = [
     async run({ values, userId }, { db }) {
       const exam = await findExamCard(db.kysely, values.e_l_id);
       if (exam === undefined) return noSuchExam;
-      await recordCourse(db.kysely, userId, exam.id, timestampText(Date.now()));
-      return dashboardFragment({ exam, latestMockTests: await latestMockTests(db.kysely, userId, exam.id, latestOnDashboard) });
+      const now = Date.now();
+      await recordCourse(db.kysely, userId, exam.id, timestampText(now));
+      // Where Pause leads too: opening the dashboard pauses the user's runs of the exam's tests.
+      const runs = await pauseExamRuns(db, userId, exam.id, (await db.lists.mockTestRuns(userId)).runs, now);
+      const latest = await latestMockTests(db.kysely, exam.id, latestOnDashboard);
+      return dashboardFragment({ exam, latestMockTests: latest.map((test) => entryWithRun(test, runs.find((run) => run.mockTestId === test.id), now)) });
     },
   }),
   // Like the subject PDF list, the request names no user: an exam's PDFs are the same for everyone.

@@ -102,6 +102,8 @@ describe("the marks of one user on a kept list", () => {
     const before = await mockTests(priya.id);
     expect(before).not.toContain("mock_resume");
     const [testId] = [...before.matchAll(/data-id="([0-9]+)"/g)].map((m) => Number(m[1]));
+    const run = { user_id: aarav.id, quiz_kind: "mock_test", quiz_id: testId!, started_at: "2026-06-01 07:00:00", result_id: null, clock_origin_ms: Date.now() } as const;
+    await marks.db.kysely.insertInto("quiz_runs").values(run).execute();
     await marks.db.kysely
       .insertInto("mock_test_progress")
       .values({ user_id: aarav.id, mock_test_id: testId!, seconds_left: 95, q_num: 3, saved_at: "2026-06-01 07:00:00" })
@@ -111,6 +113,7 @@ describe("the marks of one user on a kept list", () => {
     expect(resumed).toContain("question 3");
     expect(await mockTests(priya.id)).toBe(before);
     await clearProgress(marks.db.kysely, aarav.id, testId!);
+    await marks.db.kysely.deleteFrom("quiz_runs").where("user_id", "=", aarav.id).where("quiz_kind", "=", "mock_test").execute();
     expect(await mockTests(aarav.id)).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from "fastify";
 import { sql } from "kysely";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { insertQuiz, plainQuestion, type InsertedQuestion } from "../testing/quiz-rows.js";
 
@@ -56,6 +56,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// The Backend keeps each run's time: every test has a clock of its own, from now, that moves only when told.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const minuteMs = 60_000;
+
 /** The requests of one user's mock test run, as the list, the player and the result screen send them. */
 function mock(user: number, testId: number) {
   const headers = sessions[user]!;
@@ -92,20 +102,21 @@ async function take(user: number, testId: number, plan: readonly ("right" | "wro
   return m;
 }
 
-const list = (user: number) =>
-  server.call("ExamMockTestQuiz.php", "fetchAllQuizzes", [["offset", "0"], ["pagination", "50"], ["user_id", String(user)], ["e_l_id", String(examId)]], sessions[user]);
+const list = (user: number, exam = examId) =>
+  server.call("ExamMockTestQuiz.php", "fetchAllQuizzes", [["offset", "0"], ["pagination", "50"], ["user_id", String(user)], ["e_l_id", String(exam)]], sessions[user]);
+const dashboard = (user: number, exam = examId) => server.call("ExamDashboard.php", "fetchExamDashboard", [["e_l_id", String(exam)], ["user_id", String(user)]], sessions[user]);
 
 /** The markup of a test's entry on the user's list. */
-async function entryMarkup(user: number, testId: number): Promise<string> {
-  const { data } = ok(await list(user));
+async function entryMarkup(user: number, testId: number, exam = examId): Promise<string> {
+  const { data } = ok(await list(user, exam));
   const element = new RegExp(`<div class="exam_quiz_instrucation[^"]*" data-id="${testId}"[^>]*>.*?</div></div>`).exec(data)?.[0];
   if (element === undefined) throw new Error(`no entry for ${testId} in ${data}`);
   return element;
 }
 
 /** The list entry of a test: its data attributes and the resume line it shows, if any. */
-async function entryOf(user: number, testId: number) {
-  const element = await entryMarkup(user, testId);
+async function entryOf(user: number, testId: number, exam = examId) {
+  const element = await entryMarkup(user, testId, exam);
   const attr = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
   return { qnum: attr("data-qnum"), time: attr("data-time"), lastque: attr("data-lastque"), resume: /Resume<\/span> · (question \d+ · [\d:]+ left)/.exec(element)?.[1] ?? null };
 }
@@ -134,19 +145,20 @@ describe("the mock test list", () => {
   // One user's run, step by step: what the list reports after each.
   it("reports the saved time and question of a run in progress, and a fresh start once it is finished", async () => {
     const m = mock(1, tests.progress);
-    const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: string | null }][] = [
+    // A save with no run under way is refused, so that the app's failure is one and not a success.
+    const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: string | null }, number?][] = [
       ["before any run", async () => undefined, { time: "20", lastque: "1", resume: null }],
-      ["after a save with no run under way", () => m.save("00:02:03", 4), { time: "20", lastque: "1", resume: null }],
-      ["after the first question is shown", () => m.show(1, questions[tests.progress]![0]!.id), { time: "20", lastque: "1", resume: null }],
+      ["after a save with no run under way", () => m.save("00:02:03", 4), { time: "20", lastque: "1", resume: null }, 409],
+      ["after the first question is shown", () => m.show(1, questions[tests.progress]![0]!.id), { time: "20", lastque: "1", resume: "question 1 · 20:00 left" }],
       ["after a save at 00:02:03 on question 4", () => m.save("00:02:03", 4), { time: "2.05", lastque: "4", resume: "question 4 · 2:03 left" }],
       ["after a later save", () => m.save("00:01:00", 5), { time: "1", lastque: "5", resume: "question 5 · 1:00 left" }],
       ["after a save of a third of a minute", () => m.save("00:00:20", 5), { time: "0.3333", lastque: "5", resume: "question 5 · 0:20 left" }],
       ["after finishing", () => take(1, tests.progress, ["right"]).then((p) => p.result("00:00:20")), { time: "20", lastque: "1", resume: null }],
-      ["after a save that arrives once the run has ended", () => m.save("00:00:10", 3), { time: "20", lastque: "1", resume: null }],
+      ["after a save that arrives once the run has ended", () => m.save("00:00:10", 3), { time: "20", lastque: "1", resume: null }, 409],
     ];
-    for (const [name, step, expected] of steps) {
+    for (const [name, step, expected, status = 200] of steps) {
       const reply = await step();
-      if (reply !== undefined) ok(reply);
+      if (reply !== undefined) expect({ name, status: reply.statusCode }).toEqual({ name, status });
       expect({ name, ...(await entryOf(1, tests.progress)) }).toEqual({ name, qnum: "5", ...expected });
     }
     // Another user's entry was never touched.
@@ -394,7 +406,7 @@ describe("DeleteOldMockTestData", () => {
     const [q1, q2] = questions[tests.kept]!;
     expect(ok(await m.load(3)).totalAttemptedQue).toEqual([
       { que_num: 1, right_ans: q1!.rightId, ans_id: q1!.rightId },
-      { que_num: 2, right_ans: q2!.rightId, ans_id: q2!.wrongId },
+      { que_num: 2, right_ans: q2!.wrongId, ans_id: q2!.wrongId },
     ]);
   });
 
@@ -403,5 +415,221 @@ describe("DeleteOldMockTestData", () => {
     const reply = await server.call("PostRequest.php", "DeleteOldMockTestData", [["quiz_id", String(tests.kept)], ["user_id", "5"]], sessions[4]);
     expect(reply.statusCode).toBe(403);
     expect(await entryOf(5, tests.kept)).toMatchObject({ time: "3", lastque: "2" });
+  });
+});
+
+describe("a mock test's key during a run", () => {
+  // Two tests alike but for their keys, each in an exam of its own alike too: a client that takes
+  // both the same way and reads everything it is answered must read the same, ids aside, until the
+  // result; the result and the review then show each key.
+  const twins = [
+    { id: 9350, rights: [0, 0, 0, 0] },
+    { id: 9351, rights: [1, 2, 3, 3] },
+  ];
+  const user = 5;
+  beforeAll(async () => {
+    for (const twin of twins) {
+      await server.db.kysely.insertInto("exams").values({ id: twin.id, category_id: 1, name: "Twin exam", summary: "One of two." }).execute();
+      const alike = twin.rights.map((right, i) => ({ ...plainQuestion(`Topic ${i}`), right }));
+      questions[twin.id] = await insertQuiz(server.db, { kind: "mock_test", id: twin.id, examId: twin.id, minutes, title: "Twin mock", questions: alike });
+      await sql`UPDATE mock_tests SET created_at = '2026-01-01 10:00:00' WHERE id = ${twin.id}`.execute(server.db.kysely);
+    }
+  });
+
+  /** Every answer of a run that chooses the n-th option of the n-th question, with each id named by its place. */
+  async function run(twin: (typeof twins)[number]) {
+    const m = mock(user, twin.id);
+    const read: string[] = [];
+    const kept = async (reply: Promise<LightMyRequestResponse>) => {
+      const answer = await reply;
+      read.push(`${answer.statusCode} ${answer.body}`);
+      return answer;
+    };
+    await kept(list(user, twin.id));
+    await kept(dashboard(user, twin.id));
+    await kept(m.instruction());
+    for (const [i, q] of questions[twin.id]!.entries()) {
+      ok(await kept(m.load(i + 1)));
+      await kept(m.show(i + 1, q.id));
+      await kept(m.answer(i + 1, q.id, q.optionIds[i]!));
+      await kept(m.save("00:15:00", i + 1));
+    }
+    // Every question again, with the records of all.
+    for (const i of questions[twin.id]!.keys()) await kept(m.load(i + 1));
+    await kept(list(user, twin.id));
+    await kept(m.instruction());
+    const places = new Map<number, string>([[twin.id, "T"]]);
+    for (const [i, q] of questions[twin.id]!.entries()) {
+      places.set(q.id, `Q${i}`);
+      for (const [j, option] of q.optionIds.entries()) places.set(option, `Q${i}O${j}`);
+    }
+    const named = read.map((text) => text.replace(/[0-9]+/g, (n) => places.get(Number(n)) ?? n));
+    return { named, result: ok(await m.result("00:15:00", twin.id)) as string, review: ok(await m.review(1)) };
+  }
+
+  it("is in no answer before the result, which shows it", async () => {
+    const [first, second] = [await run(twins[0]!), await run(twins[1]!)];
+    expect(second.named).toEqual(first.named);
+    // Question 1 is right in the first run only, and question 4 in the second.
+    expect([figures(first.result).correct, figures(second.result).correct]).toEqual(["1", "1"]);
+    const reviewed = (twin: (typeof twins)[number], review: { totalAttemptedQue: unknown }) =>
+      expect(review.totalAttemptedQue).toEqual(
+        questions[twin.id]!.map((q, i) => ({ que_num: i + 1, right_ans: q.rightId, ans_id: q.optionIds[i] })),
+      );
+    reviewed(twins[0]!, first.review);
+    reviewed(twins[1]!, second.review);
+  });
+});
+
+describe("a mock test's time, kept by the Backend", () => {
+  const clockedExam = 9360;
+  let nextId = 9361;
+  beforeAll(async () => {
+    await server.db.kysely.insertInto("exams").values({ id: clockedExam, category_id: 1, name: "Clocked exam", summary: "Timed by the Backend." }).execute();
+  });
+  /** A test of its own for each case: 20 minutes, three questions. */
+  async function clocked(user: number) {
+    const testId = nextId++;
+    questions[testId] = await insertQuiz(server.db, { kind: "mock_test", id: testId, examId: clockedExam, minutes, questions: ["A", "B", "C"].map((t) => plainQuestion(t)) });
+    const m = mock(user, testId);
+    const qs = questions[testId]!;
+    const step = async (qNum: number) => {
+      ok(await m.load(qNum));
+      ok(await m.show(qNum, qs[qNum - 1]!.id));
+    };
+    const entry = () => entryOf(user, testId, clockedExam);
+    return { testId, m, qs, step, entry, result: (shown: string) => m.result(shown, clockedExam) };
+  }
+
+  it.each<[string, (user: number, testId: number) => Promise<LightMyRequestResponse>]>([
+    ["the mock test list", (user) => list(user, clockedExam)],
+    ["the exam's dashboard", (user) => dashboard(user, clockedExam)],
+    ["the test's instructions", (user, testId) => mock(user, testId).instruction()],
+  ])("counts nothing of an hour's Pause that leads to %s", async (_where, paused) => {
+    const { testId, m, qs, step, entry, result } = await clocked(1);
+    await step(1);
+    later(2 * minuteMs);
+    await step(2);
+    ok(await m.save("00:18:00", 2));
+    // Half a minute on question 2, then Pause.
+    later(30_000);
+    ok(await paused(1, testId));
+    later(60 * minuteMs);
+    expect(await entry()).toMatchObject({ lastque: "2", resume: "question 2 · 17:30 left" });
+    ok(await m.instruction());
+    await step(2);
+    later(17 * minuteMs);
+    expect((await m.answer(2, qs[1]!.id, qs[1]!.rightId)).statusCode).toBe(200);
+    expect(figures(ok(await result("00:00:30")))).toMatchObject({ correct: "1", time: "19:30" });
+  });
+
+  it("counts silence inside a run as used, however the run reports its time", async () => {
+    const { m, step, entry } = await clocked(2);
+    await step(1);
+    const saves: [string, number, string][] = [
+      // Two minutes on question 1 with nothing sent.
+      ["00:20:00", 2 * minuteMs, "18:00"],
+      ["00:15:00", 0, "15:00"],
+      // The time left goes down only.
+      ["00:17:00", minuteMs, "15:00"],
+      ["05:00:00", 0, "15:00"],
+      // An app closed without Pause: its clock runs on until the list is opened.
+      ["00:15:00", 60 * minuteMs, "0:00"],
+    ];
+    for (const [countdown, silence, left] of saves) {
+      later(silence);
+      const reply = await m.save(countdown, 1);
+      expect({ countdown, left: (await entry()).resume }).toEqual({ countdown, left: `question 1 · ${left} left` });
+      expect(reply.statusCode).toBe(left === "0:00" ? 409 : 200);
+      // The list paused the run; the player's next load sets its clock going again.
+      ok(await m.load(1));
+    }
+  });
+
+  it.each([
+    [30, 200],
+    [90, 409],
+  ])("takes the records of a run that arrive %i s after its time is up only within a minute", async (lateSeconds, status) => {
+    const { m, qs, step, result } = await clocked(4);
+    await step(1);
+    later(minutes * minuteMs + lateSeconds * 1000);
+    const records = [m.answer(1, qs[0]!.id, qs[0]!.rightId), m.show(2, qs[1]!.id), m.answer(2, qs[1]!.id, qs[1]!.rightId), m.save("00:00:00", 2)];
+    const replies = await Promise.all(records);
+    expect(replies.map((reply) => reply.statusCode)).toEqual(records.map(() => status));
+    if (status !== 200) expect(replies[0]!.json()).toEqual({ error: "The time of this mock test is up" });
+    const scored = String(status === 200 ? 2 : 0);
+    expect(figures(ok(await result("00:00:00")))).toMatchObject({ correct: scored, time: "20:00" });
+  });
+
+  // Looked back at later as having taken no time at all, it still shows the time used.
+  it.each([
+    ["00:19:59", 5, "5:00", "5:00"],
+    ["00:10:00", 5, "10:00", "5:00"],
+    ["00:19:59", 120, "20:00", "20:00"],
+  ])("shows a run reported as %s left, after %i minutes used, as having taken %s, and then never less than it used", async (shown, used, taken, lookedBack) => {
+    const { step, result } = await clocked(5);
+    await step(1);
+    later(used * minuteMs);
+    expect(figures(ok(await result(shown))).time).toBe(taken);
+    later(minuteMs);
+    expect(figures(ok(await result("00:20:00"))).time).toBe(lookedBack);
+  });
+});
+
+describe("a mock test question loaded again", () => {
+  it("marks the option each user chose, and leaves it open to change", async () => {
+    const [q1] = questions[tests.review]!;
+    const choices = [[4, q1!.optionIds[1]!], [5, q1!.optionIds[2]!], [1, undefined]] as const;
+    for (const [user, option] of choices) {
+      ok(await mock(user, tests.review).show(1, q1!.id));
+      if (option !== undefined) ok(await mock(user, tests.review).answer(1, q1!.id, option));
+    }
+    const marked = async (user: number) => {
+      const { data, attempt_que } = ok(await mock(user, tests.review).load(1));
+      const options = [...(data as string).matchAll(/<div class="([^"]*)" data-id="(\d+)"/g)].map(([, classes, id]) => [Number(id), classes]);
+      return { attempt_que, marked: options.filter(([, classes]) => classes !== "answers") };
+    };
+    // Each asked twice, in turn: no user's mark shows in another's question.
+    for (let round = 0; round < 2; round++) {
+      for (const [user, option] of choices) {
+        expect(await marked(user)).toEqual(option === undefined ? { attempt_que: 0, marked: [] } : { attempt_que: 1, marked: [[option, "answers indigo white-text"]] });
+      }
+    }
+    // Changed, it is marked where it now stands.
+    ok(await mock(4, tests.review).answer(1, q1!.id, q1!.optionIds[3]!));
+    expect((await marked(4)).marked).toEqual([[q1!.optionIds[3], "answers indigo white-text"]]);
+  });
+});
+
+describe("what a mock test run's caller sees", () => {
+  it("scores fractional negative marking to the hundredth, as shown", async () => {
+    const testId = 9370;
+    questions[testId] = await insertQuiz(server.db, {
+      kind: "mock_test",
+      id: testId,
+      examId,
+      minutes,
+      negativeMark: 0.1,
+      questions: Array.from({ length: 10 }, (_, i) => plainQuestion(`Topic ${i}`)),
+    });
+    const m = await take(1, testId, ["right", "right", "right", ...Array<"wrong">(7).fill("wrong")]);
+    const fragment = ok(await m.result("00:10:00"));
+    expect([scoreOf(fragment), figures(fragment)]).toMatchObject(["2.3", { correct: "3", wrong: "7" }]);
+  });
+
+  it("shows users paused with the same time left at different questions each their own question", async () => {
+    const pausedAt = [[1, 2], [2, 4]] as const;
+    for (const [user, qNum] of pausedAt) ok(await (await take(user, tests.standing, ["skip"])).save("00:03:00", qNum));
+    // Each asked twice, in turn.
+    for (let round = 0; round < 2; round++) {
+      for (const [user, qNum] of pausedAt) expect(await entryOf(user, tests.standing)).toMatchObject({ lastque: String(qNum), resume: `question ${qNum} · 3:00 left` });
+    }
+  });
+
+  it("refuses a progress save that names question 0, and saves nothing", async () => {
+    const m = await take(2, tests.kept, ["skip"]);
+    ok(await m.save("00:04:00", 2));
+    expect((await m.save("00:03:00", 0)).statusCode).toBe(400);
+    expect(await entryOf(2, tests.kept)).toMatchObject({ time: "4", lastque: "2" });
   });
 });

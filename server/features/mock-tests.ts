@@ -4,7 +4,6 @@ import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { after } from "../db/maybe-promise.js";
 import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
-import { timestampText } from "../db/timestamps.js";
 import { action } from "../http/action.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
@@ -15,10 +14,12 @@ import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from 
 import { cachedQuestionJson, noSuchQuestionJson } from "../views/questions.js";
 import { encodedPageAnswer, keptItem, keptMockTests } from "./kept-lists.js";
 import { pageFields, pageKey } from "./paging.js";
-import { instructionAction, playerActions, questionAnswer, resultAnswer, resultLook } from "./quiz-taking.js";
-import { resultReview } from "./result-figures.js";
+import { pauseExamRuns, runSecondsLeft } from "./mock-test-runs.js";
+import { instructionAction, playerActions, questionAnswer, resultAnswer, resultLook, timeIsUp } from "./quiz-taking.js";
+import { resultReview, type ReadResult } from "./result-figures.js";
 
 const done = { status: "success" } as const;
+const noRunUnderWay = new Refusal(409, "No run of this mock test is under way");
 const questionNumber = whole({ max: 100_000 });
 
 function countdown(value: string): number {
@@ -51,24 +52,29 @@ export const mockTestActions = [
     action: "fetchAllQuizzes",
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
+    // Opening the list pauses the user's runs of the exam's tests.
     run({ values, userId }, { db }) {
       const examId = values.e_l_id;
-      return after(db.lists.mockTestProgress(userId), ({ progress, version }) => {
-        const item = (test: MockTestEntry) => keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
-        const read = () => after(db.lists.mockTests(examId, values), (page) => ({ page, answer: encodedPageAnswer(page, values.offset, item) }));
-        // A page without a run of the user's under way is the same for everyone; a paused run's entry
-        // is kept by what it shows, the same for everyone paused at that point.
-        return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
-          const savedIn = (test: MockTestEntry) => progress.find((p) => p.mockTestId === test.id);
-          if (!page.rows.some(savedIn)) return answer;
-          return encodedPageAnswer(page, values.offset, (test) => {
-            const saved = savedIn(test);
-            if (saved === undefined) return item(test);
-            const { secondsLeft, lastQuestion } = saved;
-            return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () => mockTestItem({ ...test, secondsLeft, lastQuestion }));
+      const now = Date.now();
+      return after(db.lists.mockTestRuns(userId), ({ runs, version }) =>
+        after(pauseExamRuns(db, userId, examId, runs, now), (paused) => {
+          const item = (test: MockTestEntry) => keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
+          const read = () => after(db.lists.mockTests(examId, values), (page) => ({ page, answer: encodedPageAnswer(page, values.offset, item) }));
+          // A page without a run of the user's under way is the same for everyone; a paused run's entry
+          // is kept by what it shows, the same for everyone paused at that point.
+          return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
+            const runOf = (test: MockTestEntry) => paused.find((run) => run.mockTestId === test.id);
+            if (!page.rows.some(runOf)) return answer;
+            return encodedPageAnswer(page, values.offset, (test) => {
+              const run = runOf(test);
+              if (run === undefined) return item(test);
+              const secondsLeft = runSecondsLeft(run, test.minutes, now);
+              const lastQuestion = run.savedQuestion ?? 1;
+              return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () => mockTestItem({ ...test, secondsLeft, lastQuestion }));
+            });
           });
-        });
-      });
+        }),
+      );
     },
   }),
   action({
@@ -76,14 +82,17 @@ export const mockTestActions = [
     action: "checkMockTestExamList",
     fields: { id: id(), countdown: text({ max: 20 }), q_num: questionNumber },
     user: { field: "user_id", active: true },
-    // Every few seconds of a run: one statement, and the test looked up only when nothing was saved.
+    runWrite: true,
+    // Every few seconds of a run: one statement, and why it saved nothing looked up only then.
     run({ values, userId }, { db }) {
       const seconds = countdown(values.countdown);
       if (values.q_num < 1) throw new Refusal(400, "No such question number");
-      return after(db.runWrites.progress(userId, values.id, seconds, values.q_num, timestampText(Date.now())), (saved) =>
+      return after(db.runWrites.progress(userId, values.id, seconds, values.q_num, Date.now()), (saved) =>
         saved ? done : after(db.quizSets.set("mock_test", values.id), (set) => {
           if (set === undefined) throw new Refusal(400, "No such quiz");
-          return done;
+          return after(db.results.run(userId, "mock_test", values.id), (run) => {
+            throw run?.resultId === null ? timeIsUp : noRunUnderWay;
+          });
         }),
       );
     },
@@ -98,12 +107,14 @@ export const mockTestActions = [
       return after(resultLook(db, "mock_test", values.quiz_id, userId), (look) => {
         const { set } = look;
         if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-        const timeTakenMs = Math.max(0, set.minutes * 60 - left) * 1000;
+        // As the run reports it, but never less than the Backend's clock counted.
+        const timeTakenMs = (result: ReadResult) => Math.max(set.minutes * 60 - left, result.seconds_used ?? 0, 0) * 1000;
         return resultAnswer(db, userId, "mock_test", look, look.examName ?? "", { actions: resultActions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
       });
     },
   }),
-  instructionAction("fetchExamMockQuizInstrunction", "mock_test"),
+  // Where Pause leads too: opening the test's instructions pauses its run.
+  instructionAction("fetchExamMockQuizInstrunction", "mock_test", (db, userId, mockTestId) => db.runWrites.pause(userId, { mockTestId }, Date.now())),
   // What the user finished stays: only the leftovers of a finished run go; an unfinished run is left to resume.
   action({
     endpoint: "PostRequest.php",

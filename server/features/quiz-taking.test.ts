@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { keptLatestResults } from "../db/quiz-results.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { insertQuiz, plainQuestion, type InsertedQuestion } from "../testing/quiz-rows.js";
 
@@ -283,6 +284,27 @@ describe("a result", () => {
     expect(figures(ok(await other.result())).rank).toBe("1 of 2");
     ok(await other.deleteOld());
     ok(await p.deleteOld());
+  });
+
+  it("keeps the first result and the latest few of 300 answer changes, each followed by a result", async () => {
+    const quizId = 9206;
+    const qs = await insertQuiz(server.db, { kind: "quiz", id: quizId, questions: [plainQuestion("A"), plainQuestion("B")] });
+    const rows = () => server.db.kysely.selectFrom("quiz_results").select(["id", "correct", "snapshot"]).where("user_id", "=", 2).where("quiz_id", "=", quizId).orderBy("id").execute();
+    const p = await take(2, quizId, qs, ["right", "skip"]);
+    ok(await p.result());
+    const [first] = await rows();
+    let last = "";
+    for (let change = 1; change <= 300; change++) {
+      ok(await p.answer(2, qs[1]!.id, qs[1]!.optionIds[change % 4]!));
+      last = ok(await p.result());
+    }
+    const kept = await rows();
+    expect(kept).toHaveLength(1 + keptLatestResults);
+    expect(kept[0]).toEqual(first);
+    // The last change chose the right option.
+    expect([figures(last).correct, kept.at(-1)!.correct]).toEqual(["2", 2]);
+    const longest = Math.max(...kept.map((r) => r.snapshot.length));
+    expect(kept.reduce((bytes, r) => bytes + r.snapshot.length, 0)).toBeLessThanOrEqual((1 + keptLatestResults) * longest);
   });
 
   // A finished result stands while nothing in its run moves; an answer given or a question shown

@@ -1,7 +1,7 @@
 import type { Kysely } from "kysely";
 import { after, afterBoth, type MaybePromise } from "../db/maybe-promise.js";
 import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
-import { findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
+import { dropMiddleResults, findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
 import type { NamedCheck } from "../db/quiz-run-writes.js";
 import { perKind } from "../db/quiz-kinds.js";
@@ -12,6 +12,7 @@ import { action } from "../http/action.js";
 import { EncodedJson } from "../http/encoded-json.js";
 import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
+import { pastTime, secondsUsed } from "../lib/mock-clock.js";
 import { durationText, scoreAttempt, standing } from "../lib/quiz-scoring.js";
 import { cachePerDatabase } from "../lib/versioned-cache.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
@@ -38,15 +39,19 @@ function quizSet(db: Store, kind: QuizKind, quizId: number): MaybePromise<QuizSe
 
 /**
  * What a shown question or an answer names, checked against the quiz: the question id the client
- * names must be the one at that number, and the option (when one is named) one of its options.
+ * names must be the one at that number, and the option (when one is named) one of its options. A
+ * mock test's record that comes long after its time was up is not taken.
  */
-function namedCheck(questionId: number, optionId?: number): NamedCheck {
+function namedCheck(nowMs: number, questionId: number, optionId?: number): NamedCheck {
   return (named) => {
     if (named === undefined) throw new Refusal(400, "No such quiz");
     if (named.questionId !== questionId) throw new Refusal(400, "No such question at this number");
     if (optionId !== undefined && named.optionQuestionId !== questionId) throw new Refusal(400, "Not an option of this question");
+    if (named.timed !== undefined && pastTime(named.timed.clock, named.timed.minutes, nowMs)) throw timeIsUp;
   };
 }
+
+export const timeIsUp = new Refusal(409, "The time of this mock test is up");
 
 /** A question load's answer, encoded from its parts; `data` and `records` already JSON. */
 export function questionAnswer(data: string, totalQuestions: number, records: string, questionNumber: number, questionId: number, attempted: 0 | 1): EncodedJson {
@@ -55,8 +60,22 @@ export function questionAnswer(data: string, totalQuestions: number, records: st
   );
 }
 
-/** Loading, showing and answering questions, one family per kind of quiz. */
-export function playerActions(endpoint: string, kind: QuizKind, names: { load: string; shown: string; answer: string }, render?: (q: Question) => Html) {
+/**
+ * How a kind shows its questions, when not as `questionFragment` does: `render` is given the option
+ * the user chose at the question (0 for none), and each choice's fragment is kept apart.
+ */
+export type ChosenRender = (q: Question, chosen: number) => Html;
+
+/**
+ * Loading, showing and answering questions, one family per kind of quiz. A mock test's first load
+ * starts its run's clock, and a load after a pause sets it going again.
+ */
+export function playerActions(endpoint: string, kind: QuizKind, names: { load: string; shown: string; answer: string }, render?: ChosenRender) {
+  const fragmentOf = (db: Store, questionId: number, revision: number, chosen: number) => {
+    const find = () => findQuestion(db.kysely, questionId);
+    if (render === undefined) return cachedQuestionJson(db.kysely, String(questionId), revision, find);
+    return cachedQuestionJson(db.kysely, chosen === 0 ? String(questionId) : `${questionId} chosen ${chosen}`, revision, find, (q) => render(q, chosen));
+  };
   return [
     action({
       endpoint,
@@ -67,13 +86,13 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       run({ values, userId }, { db }) {
         return after(db.quizLoad.step(userId, kind, values.id, values.q_num), (step) => {
           if (step === undefined) throw new Refusal(400, "No such quiz");
-          const { questionId, revision } = step;
-          const fragment =
-            questionId === null ? undefined : cachedQuestionJson(db.kysely, String(questionId), revision, () => findQuestion(db.kysely, questionId), render);
-          return after(fragment, (data) =>
+          const { questionId, revision, chosen } = step;
+          const fragment = questionId === null ? undefined : fragmentOf(db, questionId, revision, chosen);
+          const clock = step.clockStopped ? db.runWrites.resume(userId, values.id, Date.now()) : undefined;
+          return afterBoth(fragment, clock, (data) =>
             data === undefined || questionId === null
               ? questionAnswer(noSuchQuestionJson, step.total, step.recordsJson, values.q_num, 0, 0)
-              : questionAnswer(data, step.total, step.recordsJson, values.q_num, questionId, step.answered ? 1 : 0),
+              : questionAnswer(data, step.total, step.recordsJson, values.q_num, questionId, chosen !== 0 ? 1 : 0),
           );
         });
       },
@@ -83,10 +102,12 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.shown,
       fields: { quiz_id: id(), q_num: questionNumber, q_id: id() },
       user: { field: "user_id", active: true },
+      runWrite: true,
       // Every step of a run records one: a check and a write on statements prepared once, and on SQLite no promise.
       run({ values, userId }, { db }) {
         const run = { userId, kind, quizId: values.quiz_id };
-        return after(db.runWrites.shown(run, values.q_num, values.q_id, timestampText(Date.now()), namedCheck(values.q_id)), () => done);
+        const now = Date.now();
+        return after(db.runWrites.shown(run, values.q_num, values.q_id, now, namedCheck(now, values.q_id)), () => done);
       },
     }),
     // right_ans is what the client believes; the key decides, so it is read and ignored.
@@ -95,10 +116,12 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
       action: names.answer,
       fields: { quiz_id: id(), q_num: questionNumber, ans_id: id(), right_ans: text({ max: 40 }), q_id: id() },
       user: { field: "userId", active: true },
+      runWrite: true,
       run({ values, userId }, { db }) {
         const run = { userId, kind, quizId: values.quiz_id };
         const answer = { queNum: values.q_num, questionId: values.q_id, ansId: values.ans_id };
-        return after(db.runWrites.answered(run, answer, timestampText(Date.now()), namedCheck(values.q_id, values.ans_id)), () => done);
+        const now = Date.now();
+        return after(db.runWrites.answered(run, answer, now, namedCheck(now, values.q_id, values.ans_id)), () => done);
       },
     }),
   ];
@@ -129,8 +152,10 @@ async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, se
   const { snapshot, ...figures } = scoreAttempt(key, answers, set.negativeMark);
   const snapshotText = JSON.stringify(snapshot);
   if (earlier !== undefined && earlier.snapshot === snapshotText) return { saved: earlier, writes: run.writes };
+  const now = Date.now();
+  const used = kind === "mock_test" ? Math.min(set.minutes * 60, secondsUsed(run.clock, now)) : null;
   return {
-    unsaved: { user_id: userId, quiz_kind: kind, quiz_id: set.id, started_at: run.started_at, finished_at: timestampText(Date.now()), ...figures, snapshot: snapshotText },
+    unsaved: { user_id: userId, quiz_kind: kind, quiz_id: set.id, started_at: run.started_at, finished_at: timestampText(now), ...figures, snapshot: snapshotText, seconds_used: used },
     writes: run.writes,
   };
 }
@@ -148,13 +173,14 @@ async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, se
   if ("saved" in scored) return restands(db, userId, kind, set, scored);
   const resultId = await saveResult(db, scored.unsaved);
   await linkResult(db, { userId, kind, quizId: set.id }, resultId, scored.writes);
-  return { id: resultId, ...scored.unsaved };
+  await dropMiddleResults(db, userId, kind, set.id);
+  return { id: resultId, seconds_used: null, ...scored.unsaved };
 }
 
-/** How a kind's result differs from a quiz's: its own hooks, made from the list's name, and the time taken as the run reports it. */
+/** How a kind's result differs from a quiz's: its own hooks, made from the list's name, and its time taken, made from the result. */
 export interface ResultStyle {
   actions?: (listName: string | null) => Html;
-  timeTakenMs?: number;
+  timeTakenMs?: (result: ReadResult) => number;
 }
 
 /** A result to show, with its quiz's standing version when it was read with one. */
@@ -213,26 +239,29 @@ export function resultAnswer(
     const actions = () => style.actions?.(listName);
     if (found === undefined) return notTakenFragment(set.title, listName, actions()).text;
     const { result, standingVersion } = found;
+    const timeTakenMs = style.timeTakenMs?.(result);
     const render = () =>
       afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
-        const timeTaken = durationText(style.timeTakenMs ?? durationMs);
+        const timeTaken = durationText(timeTakenMs ?? durationMs);
         return new EncodedJson(JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: standing(others) }, listName, actions()).text));
       });
     // A result scored just now has no standing version yet: it is made afresh, once.
     if (standingVersion === undefined) return render();
     // The set's version stands for its title and negative mark; the list's name for the hooks made from it.
-    return keptResultAnswer(db, result.id, standingVersion, { setVersion: look.setVersion!, listName, timeTakenMs: style.timeTakenMs }, render);
+    return keptResultAnswer(db, result.id, standingVersion, { setVersion: look.setVersion!, listName, timeTakenMs }, render);
   });
 }
 
-export function instructionAction(name: string, kind: QuizKind) {
+/** `opened`: what opening the instructions does besides, for the user and the set. */
+export function instructionAction(name: string, kind: QuizKind, opened?: (db: Store, userId: number, quizId: number) => MaybePromise<void>) {
   return action({
     endpoint: "PostRequest.php",
     action: name,
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
-    async run({ values }, { db }) {
+    async run({ values, userId }, { db }) {
       const set = await quizSet(db, kind, values.quiz_id);
+      await opened?.(db, userId, set.id);
       return { instruction: instructionFragment(set, await countQuestions(db.kysely, kind, set.id)) };
     },
   });

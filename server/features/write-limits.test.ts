@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { defaultWriteLimits } from "../http/write-limits.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
+import { insertQuiz, plainQuestion } from "../testing/quiz-rows.js";
 
 let server: TestServer;
 let aarav: Headers;
@@ -41,5 +42,38 @@ describe.each(writes)("$name, by default", ({ name, perHour, fields, stored, mes
     expect([refused.statusCode, refused.json()]).toEqual([429, { error: message }]);
     expect(await stored()).toEqual(before);
     ok(await server.call("PostRequest.php", name, fields("2", 0), priya));
+  });
+});
+
+describe("answers, questions shown and progress saves, by default", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("take 1,800 a minute from one user, refuse the rest of a burst of 2,000 answers without storing them, and leave other users their own", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    const quizId = 9150;
+    const [q] = await insertQuiz(server.db, { kind: "quiz", id: quizId, questions: [plainQuestion("Any")] });
+    const fields = (userId: number) => [["quiz_id", String(quizId)], ["q_num", "1"], ["user_id", String(userId)], ["q_id", String(q!.id)]] as [string, string][];
+    const show = (userId: number, headers: Headers) => server.call("QuizData.php", "insertUserQuestionsQuiz", fields(userId), headers);
+    const answer = (userId: number, headers: Headers, n: number) => {
+      const ansId = String(q!.optionIds[n % 4]);
+      return server.call("QuizData.php", "updateUserQuestions", [["quiz_id", String(quizId)], ["q_num", "1"], ["ans_id", ansId], ["right_ans", ansId], ["q_id", String(q!.id)], ["userId", String(userId)]], headers);
+    };
+    const stored = async (userId: number) =>
+      (await server.db.kysely.selectFrom("quiz_answers").select("ans_id").where("user_id", "=", userId).where("quiz_id", "=", quizId).executeTakeFirstOrThrow()).ans_id;
+    ok(await show(1, aarav));
+    const statuses: number[] = [];
+    for (let n = 0; n < 2000; n++) statuses.push((await answer(1, aarav, n)).statusCode);
+    // The question shown took one of the minute's 1,800.
+    expect([statuses.filter((s) => s === 200).length, statuses.filter((s) => s === 429).length]).toEqual([1799, 201]);
+    expect(statuses.indexOf(429)).toBe(1799);
+    expect(await stored(1)).toBe(q!.optionIds[1798 % 4]);
+    const refused = await show(1, aarav);
+    expect([refused.statusCode, refused.json()]).toEqual([429, { error: "Too many answers from this account for now, try again later" }]);
+    ok(await show(2, priya));
+    ok(await answer(2, priya, 0));
+    vi.setSystemTime(Date.now() + 60_000);
+    ok(await answer(1, aarav, 0));
   });
 });

@@ -36,6 +36,8 @@ export interface ActionDeclaration<S extends FieldSpecs = FieldSpecs, R extends 
   readonly user: R;
   /** The per-user write budget every call draws on once the user is checked; only with a rule that is not lenient. */
   readonly limit?: R extends { active: boolean } ? WriteKind : never;
+  /** Whether every call draws on the user's budget of run writes (answers, questions shown, progress saves); only with a rule that is not lenient. */
+  readonly runWrite?: R extends { active: boolean } ? true : never;
   /** Returns the answer, sent as JSON, or throws a Refusal. */
   run(input: ActionInput<S, R>, services: Services): unknown;
 }

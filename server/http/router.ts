@@ -8,6 +8,7 @@ import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
 import { Refusal } from "./refusal.js";
 import type { Services } from "./services.js";
+import { RunWriteLimiter, type RunWriteBudget } from "./run-write-budget.js";
 import { WriteLimiter, type WriteLimits } from "./write-limits.js";
 
 export interface RouterOptions {
@@ -15,6 +16,7 @@ export interface RouterOptions {
   actions: readonly AnyAction[];
   bodyLimit: number;
   writeLimits: WriteLimits;
+  runWrites: RunWriteBudget;
 }
 
 const otherMethods = ["DELETE", "GET", "HEAD", "OPTIONS", "PATCH", "PUT"] as const;
@@ -23,12 +25,13 @@ const userId = /^[0-9]{1,15}$/;
 /**
  * POST /Admin/php/<Endpoint> with a form whose first field, `action`, picks the action. The router
  * checks the user the action's declaration names against the session, parses the declared fields,
- * counts the write against the user's budget where the declaration names one, runs the action and
+ * counts the write against the user's budgets where the declaration names them, runs the action and
  * sends its answer as JSON, whatever its type.
  */
-export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, actions, bodyLimit, writeLimits }) => {
+export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, actions, bodyLimit, writeLimits, runWrites }) => {
   const table = actionTable(actions);
   const writeLimiter = new WriteLimiter(limitCounts(services.db.kysely), writeLimits);
+  const runWriteLimiter = new RunWriteLimiter(runWrites);
   await acceptFormsOnly(app, bodyLimit);
 
   // Not an async handler: on SQLite most answers are sent before it returns, with no promise to wait on.
@@ -56,6 +59,7 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { ser
     const sent = after(declared.user === undefined ? null : checkUser(services, declared.user, namedUserId, request.headers.authorization), (user) => {
       const values = readFields(fields, form);
       // Only well-formed writes count: a mistake costs the user nothing of their budget.
+      if (declared.runWrite && user !== null) runWriteLimiter.admit(user);
       const admitted = declared.limit !== undefined && user !== null ? writeLimiter.admit(declared.limit, user) : undefined;
       return after(admitted, () => {
         const origin = originOf(request.protocol, request.host);
@@ -88,7 +92,7 @@ function actionTable(actions: readonly AnyAction[]): Map<string, Map<string, Rou
   for (const declared of actions) {
     const byName = table.get(declared.endpoint) ?? new Map<string, Routed>();
     if (byName.has(declared.action)) throw new Error(`${declared.endpoint} ${declared.action} is registered twice`);
-    if (declared.limit !== undefined && (declared.user === undefined || "lenient" in declared.user)) {
+    if ((declared.limit !== undefined || declared.runWrite) && (declared.user === undefined || "lenient" in declared.user)) {
       throw new Error(`${declared.endpoint} ${declared.action} has a write limit but no user that must be signed in`);
     }
     byName.set(declared.action, { declared, fields: Object.entries(declared.fields) });

@@ -15,6 +15,7 @@ import { eitherOf, verifyingNothing, type Verifiers } from "./proofs.js";
 import { capRequestsBeingReceived } from "./receiving-cap.js";
 import { defaultSlowRequestMs, logSlowRequests } from "./request-log.js";
 import { actionRouter } from "./router.js";
+import { defaultRunWriteBudget, type RunWriteBudget } from "./run-write-budget.js";
 import { installSecurityHeaders } from "./security-headers.js";
 import { Sessions, type SessionLifetime } from "./session.js";
 import { defaultWriteLimits, type WriteLimits } from "./write-limits.js";
@@ -48,6 +49,8 @@ export interface ServerOptions {
   /** How long a session lasts: 30 idle days, 180 days from sign-in, unless set. */
   sessionLifetime?: SessionLifetime;
   writeLimits?: Partial<WriteLimits>;
+  /** 1,800 a minute per user, in one process, unless set. */
+  runWrites?: RunWriteBudget;
   connections?: Partial<ConnectionLimits>;
   /** Off unless set: a forwarded address is believed only from a proxy named here. */
   trustProxy?: TrustedProxies;
@@ -72,6 +75,7 @@ export function buildServer({
   rateLimits,
   sessionLifetime,
   writeLimits,
+  runWrites = defaultRunWriteBudget,
   connections,
   trustProxy = false,
   appOrigins = [],
@@ -104,7 +108,7 @@ export function buildServer({
   installSecurityHeaders(app);
   installCors(app, appOrigins);
   installProbe(app);
-  app.register(actionRouter, { services, actions, bodyLimit, writeLimits: { ...defaultWriteLimits, ...writeLimits } });
+  app.register(actionRouter, { services, actions, bodyLimit, writeLimits: { ...defaultWriteLimits, ...writeLimits }, runWrites });
   if (dev !== undefined) app.register(dev.routes);
   app.register(files, { appDir, imagesDir, pdfDir });
   return app;

@@ -6,9 +6,14 @@ import { questionPicture } from "./questions.js";
 /** The section's name, small above the topic; nothing outside sections. */
 const sectionLine = (q: Question): Html => (q.section === null ? html`` : html`<p class="section">${q.section}</p>`);
 
-/** A mock test question: the options to choose from and nothing that tells the right one. */
-export function mockQuestionFragment(q: Question): Html {
-  const options = q.options.map((o) => html`<div class="answers" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}</div>`);
+/**
+ * A mock test question: the options to choose from and nothing that tells the right one. The option
+ * the user chose before (0 for none) is marked as a tap marks it, and can still be changed.
+ */
+export function mockQuestionFragment(q: Question, chosen: number): Html {
+  const options = q.options.map((o) =>
+    html`<div class="${o.id === chosen ? "answers indigo white-text" : "answers"}" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}</div>`,
+  );
   return html`<div class="question_card">${sectionLine(q)}<p class="topic">${q.topic}</p><div id="question" class="question" data-id="0">${mathText(q.body)}</div>${questionPicture(q)}<div class="options">${options}</div></div>`;
 }
 

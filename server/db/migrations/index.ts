@@ -20,6 +20,7 @@ import * as questionRevisions from "./0017-question-revisions.js";
 import * as statusListsSessions from "./0018-status-lists-sessions.js";
 import * as standingVersions from "./0019-standing-versions.js";
 import * as notificationVersions from "./0020-notification-versions.js";
+import * as mockTestClock from "./0021-mock-test-clock.js";
 
 /** The first migration: a database in which it runs during an open is a new one. */
 export const firstMigration = "0001-initial";
@@ -46,6 +47,7 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
   "0018-status-lists-sessions": statusListsSessions,
   "0019-standing-versions": standingVersions,
   "0020-notification-versions": notificationVersions,
+  "0021-mock-test-clock": mockTestClock,
 };
 
 /** The migrations, written for the engine they run on. */
