@@ -14,8 +14,8 @@ export function makeBusy(button: HTMLButtonElement): void {
   button.disabled = true;
 }
 
-/** Puts the screen's own label back, its own icon with it, and enables the button again when asked. */
-export function restoreButton(button: HTMLButtonElement, label: Markup, enabled: boolean): void {
-  setMarkup(button, label);
+/** Puts the screen's own label back and enables the button again when asked. */
+export function restoreButton(button: HTMLButtonElement, text: string, enabled: boolean): void {
+  setMarkup(button, arrowLabel(text));
   button.disabled = !enabled;
 }

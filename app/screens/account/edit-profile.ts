@@ -1,5 +1,5 @@
 import editIcon from "@material-symbols/svg-400/outlined/edit.svg?raw";
-import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
+import { makeBusy, restoreButton } from "../../core/busy-button";
 import { html } from "../../core/html";
 import { equalsOne, type UserRecord } from "../../core/records";
 import type { Screen } from "../../shell/screen";
@@ -50,7 +50,7 @@ const editProfile: Screen = {
         },
         before: () => makeBusy(button),
         success: (answer) => {
-          restoreButton(button, arrowLabel("Edit Profile"), true);
+          restoreButton(button, "Edit Profile", true);
           if (answer.status === true || equalsOne(answer.status)) ctx.toast("Profile Updated", "green", 3000);
           else ctx.toast("Something went wrong", "red", 3000);
           ctx.store.setRecord("userData", answer.userData);

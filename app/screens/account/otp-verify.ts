@@ -67,7 +67,7 @@ const otpVerify: Screen = {
           }
           // A refusal (the number was taken meanwhile, say) must not lead home without a user.
           signingIn = false;
-          restoreButton(button, arrowLabel("Verify OTP"), true);
+          restoreButton(button, "Verify OTP", true);
           ctx.toast(typeof answer.message === "string" && answer.message ? answer.message : "Something went wrong", "red", 3000);
         },
       });

@@ -70,7 +70,7 @@ export function registrationForm(options: { title: string; submitLabel: string; 
           before: () => makeBusy(button),
           success: (answer) => {
             if (answer.status === "error") {
-              restoreButton(button, arrowLabel(submitLabel), true);
+              restoreButton(button, submitLabel, true);
               if (answer.phoneStatus === "used") ShowErrorMsg(root, "phone_no", "Phone no. already used");
               else ShowSuccessMsg(root, "phone_no", "");
               if (withEmail) {
@@ -79,7 +79,7 @@ export function registrationForm(options: { title: string; submitLabel: string; 
               }
               return;
             }
-            restoreButton(button, arrowLabel(submitLabel), false);
+            restoreButton(button, submitLabel, false);
             sendCode(ctx, details.phone_no, () => {
               void ctx.dialogs.alert({ message: "OTP SEND SUCESSFULLY" });
               ctx.go("otp_verify", { action: "register", ...details });

@@ -45,14 +45,14 @@ const signin: Screen = {
         before: () => makeBusy(button),
         success: (answer) => {
           if (answer.status === "error") {
-            restoreButton(button, arrowLabel("Sign In"), true);
+            restoreButton(button, "Sign In", true);
             ShowErrorMsg(root, "phone_no", "Phone no. doesn't exist");
             ctx.after(1000, () => ctx.go("registration", { phone_no: phone }));
           } else if (equalsOne(answer.userStatus)) {
-            restoreButton(button, arrowLabel("Sign In"), false);
+            restoreButton(button, "Sign In", false);
             sendCode(ctx, phone, () => ctx.go("otp_verify", { action: "signin", phone_no: phone }));
           } else {
-            restoreButton(button, arrowLabel("Sign In"), true);
+            restoreButton(button, "Sign In", true);
             ctx.toast("Your profile has been deactivated", "red", 3000);
           }
         },
