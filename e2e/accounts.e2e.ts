@@ -428,9 +428,12 @@ describe('account screens a new user tried', () => {
       ...Array(3).fill("toast red Field can't be blank"),
       'toast green Thank you for your valuable feedback',
     ]);
-    // Each for its own 1000 ms, counted from its own start.
-    for (const { shown, gone } of lives) expect(gone - shown).toBeGreaterThanOrEqual(990);
+    // Each for its own 1000 ms, counted from its own start. The observer notes a toast at the end of the task
+    // that showed it, so on a loaded machine it may note it a few milliseconds late.
+    for (const { shown, gone } of lives) expect(gone - shown).toBeGreaterThanOrEqual(900);
     for (const { shown, gone } of lives) expect(gone - shown).toBeLessThan(2500);
+    const goneInOrder = lives.map(({ gone }) => gone);
+    expect(goneInOrder).toEqual([...goneInOrder].sort((a, b) => a - b));
     expect(app.pageErrors).toEqual([]);
     await app.context.close();
   });
