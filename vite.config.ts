@@ -58,7 +58,10 @@ function mobileBuild(): Plugin {
       const charset = '<meta charset="utf-8" />';
       if (!html.includes(charset)) throw new Error(`app/index.html needs ${charset} for the policy to follow`);
       const content = policy.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
-      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`);
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+      );
     },
   };
 }

@@ -18,8 +18,7 @@ export function buildSettings(env: Record<string, string | undefined>, pageOrigi
     backendOrigin,
     appVersion: env.TREVALO_APP_VERSION || "1.0.11",
     connectivityProbeAddress: env.TREVALO_CONNECTIVITY_PROBE || `${backendOrigin}/probe`,
-    storeListingAddress:
-      env.TREVALO_STORE_LISTING || "https://play.google.com/store/apps/details?id=app.trevalo.exams",
+    storeListingAddress: env.TREVALO_STORE_LISTING || "https://play.google.com/store/apps/details?id=app.trevalo.exams",
     // The ad network's published test units, until real ones are configured.
     bannerUnitA: env.TREVALO_BANNER_UNIT_A || "ca-app-pub-3940256099942544/6300978111",
     bannerUnitB: env.TREVALO_BANNER_UNIT_B || "ca-app-pub-3940256099942544/6300978111",

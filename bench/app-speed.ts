@@ -110,14 +110,23 @@ async function watchPosts(cdp: CDPSession): Promise<PostsSeen> {
  * request: reading it every few milliseconds ran Playwright's evaluation on the page's main thread,
  * slowed as the page is, while the page was working towards the very request being timed.
  */
-async function firstSent(page: Page, posts: PostsSeen, matches: (sent: Sent) => boolean, after = 0, timeoutMs = 15_000): Promise<Sent> {
+async function firstSent(
+  page: Page,
+  posts: PostsSeen,
+  matches: (sent: Sent) => boolean,
+  after = 0,
+  timeoutMs = 15_000,
+): Promise<Sent> {
   const deadline = Date.now() + timeoutMs;
   for (let seen = after; ; ) {
     await posts.beyond(seen, deadline);
     seen = posts.count();
     const found = (await sentSoFar(page)).find(matches);
     if (found) return found;
-    if (Date.now() > deadline) throw new Error(`No such request within ${timeoutMs} ms; sent: ${(await sentSoFar(page)).map((s) => `${s.screen}:${s.action}`).join(", ")}`);
+    if (Date.now() > deadline)
+      throw new Error(
+        `No such request within ${timeoutMs} ms; sent: ${(await sentSoFar(page)).map((s) => `${s.screen}:${s.action}`).join(", ")}`,
+      );
   }
 }
 
@@ -139,12 +148,19 @@ async function noneMissed(page: Page): Promise<void> {
 }
 
 /** A phone-sized page with the store `storage` holds, slowed by `throttling` before it loads. */
-async function phonePage(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; posts: PostsSeen }> {
+async function phonePage(
+  browser: Browser,
+  origin: string,
+  storage: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; posts: PostsSeen }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
-    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+    storageState: {
+      cookies: [],
+      origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }],
+    },
   });
   await context.addInitScript(instrument);
   const page = await context.newPage();
@@ -154,11 +170,16 @@ async function phonePage(browser: Browser, origin: string, storage: Record<strin
 }
 
 /** The network's record of the page's Backend requests: when each was sent and its answer arrived, in seconds. */
-function networkRecord(cdp: CDPSession): { requests: Map<string, { action: string; sentAt: number; answeredAt?: number }> } {
+function networkRecord(cdp: CDPSession): {
+  requests: Map<string, { action: string; sentAt: number; answeredAt?: number }>;
+} {
   const requests = new Map<string, { action: string; sentAt: number; answeredAt?: number }>();
   cdp.on("Network.requestWillBeSent", ({ requestId, request, timestamp }) => {
     if (request.method !== "POST" || !new URL(request.url).pathname.startsWith(backendPath)) return;
-    requests.set(requestId, { action: new URLSearchParams(request.postData ?? "").get("action") ?? "?", sentAt: timestamp });
+    requests.set(requestId, {
+      action: new URLSearchParams(request.postData ?? "").get("action") ?? "?",
+      sentAt: timestamp,
+    });
   });
   cdp.on("Network.responseReceived", ({ requestId, timestamp }) => {
     const request = requests.get(requestId);
@@ -206,9 +227,12 @@ async function startUp(browser: Browser, origin: string, storage: Record<string,
     const beforeTap = posts.count();
     await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
     const next = await firstSent(page, posts, (s) => s.screen === "all_quiz", beforeTap);
-    const [liftedAt, clickedAt] = (await page.evaluate("[window.appSpeed.liftedAt(), window.appSpeed.clickedAt()]")) as (number | null)[];
+    const [liftedAt, clickedAt] = (await page.evaluate(
+      "[window.appSpeed.liftedAt(), window.appSpeed.clickedAt()]",
+    )) as (number | null)[];
     await noneMissed(page);
-    if (typeof liftedAt !== "number" || typeof clickedAt !== "number") throw new Error("The tap on the Quiz tile was not seen by the page");
+    if (typeof liftedAt !== "number" || typeof clickedAt !== "number")
+      throw new Error("The tap on the Quiz tile was not seen by the page");
     return {
       indexCheckMs: indexCheck.at,
       homeRequests: home.map((r) => r.action),
@@ -223,7 +247,8 @@ async function startUp(browser: Browser, origin: string, storage: Record<string,
 
 /** A page that does nothing but send one request on load, from a module of its own, as the app's page does. */
 async function startBarePage(): Promise<{ origin: string; server: Server }> {
-  const page = '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><script type="module" src="/bare.js"></script></body></html>';
+  const page =
+    '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><script type="module" src="/bare.js"></script></body></html>';
   const script = `fetch(${JSON.stringify(`${backendPath}Auth.php`)}, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: "action=IndexCheck&userId=0" });`;
   const server = createServer((request, response) => {
     if (request.method === "POST") {
@@ -254,7 +279,13 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 }
 
 /** The heap after the first `first` navigations between the list screens and after `total`. */
-async function heapOverNavigations(browser: Browser, origin: string, storage: Record<string, string>, first: number, total: number): Promise<{ first: number; last: number }> {
+async function heapOverNavigations(
+  browser: Browser,
+  origin: string,
+  storage: Record<string, string>,
+  first: number,
+  total: number,
+): Promise<{ first: number; last: number }> {
   const { context, page, cdp } = await phonePage(browser, origin, storage);
   try {
     // Leaks do not depend on the CPU's speed: the navigations run at full speed.
@@ -288,7 +319,8 @@ const median = (values: number[]) => {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 const verdict = (met: boolean) => (met ? "met" : "NOT met");
-const ms = (values: number[]) => `${median(values).toFixed(0)} ms (runs ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+const ms = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (runs ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
 /** A fresh database with the demo content; the demo user's store as sign-in and the splash leave it. */
 async function prepare(file: string): Promise<SignedInUser> {
@@ -318,14 +350,23 @@ let browser: Browser | undefined;
 let bare: Server | undefined;
 try {
   const appDir = resolve(process.env.TREVALO_APP_DIR ?? "dist/app");
-  if (!readFileSync(join(appDir, "index.html"), "utf8").includes("<script")) throw new Error(`${appDir} holds no built app`);
+  if (!readFileSync(join(appDir, "index.html"), "utf8").includes("<script"))
+    throw new Error(`${appDir} holds no built app`);
   // Loaded from the source tree, as the tests load it: it is a script of its own.
-  const { findChromium, INSTALL_HINT } = (await import(pathToFileURL(resolve("scripts/ensure-chromium.mjs")).href)) as ChromiumFinder;
+  const { findChromium, INSTALL_HINT } = (await import(
+    pathToFileURL(resolve("scripts/ensure-chromium.mjs")).href
+  )) as ChromiumFinder;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found. ${INSTALL_HINT}`);
 
   const user = await prepare(join(dir, "app-speed.sqlite"));
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", HOST: "127.0.0.1", TREVALO_DB: join(dir, "app-speed.sqlite"), TREVALO_APP_DIR: appDir };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: "0",
+    HOST: "127.0.0.1",
+    TREVALO_DB: join(dir, "app-speed.sqlite"),
+    TREVALO_APP_DIR: appDir,
+  };
   delete env.TREVALO_DATABASE_URL;
   const server = await startServer(env);
   const store = await signedInStore(server.origin, user);
@@ -333,10 +374,19 @@ try {
   bare = barePage.server;
   browser = await chromium.launch({
     executablePath,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
 
-  console.log(`\nThe app in Chromium: 390×844, CPU slowed ${throttling}×, a fresh page per run; medians of ${plan.runs} runs after one left out`);
+  console.log(
+    `\nThe app in Chromium: 390×844, CPU slowed ${throttling}×, a fresh page per run; medians of ${plan.runs} runs after one left out`,
+  );
   // The first page of a new browser pays for its start; left out of the figures.
   await startUp(browser, server.origin, store);
   await barePageLoad(browser, barePage.origin);
@@ -348,7 +398,9 @@ try {
   }
   const indexCheck = starts.map((s) => s.indexCheckMs);
   const taps = starts.map((s) => s.tapMs);
-  console.log(`page load to IndexCheck sent: ${ms(indexCheck)}, goal ≤ ${goals.indexCheckMs} ms: ${verdict(median(indexCheck) <= goals.indexCheckMs)}; a bare page's one request: ${ms(bareLoads)}`);
+  console.log(
+    `page load to IndexCheck sent: ${ms(indexCheck)}, goal ≤ ${goals.indexCheckMs} ms: ${verdict(median(indexCheck) <= goals.indexCheckMs)}; a bare page's one request: ${ms(bareLoads)}`,
+  );
   console.log(
     `tap on home's Quiz tile (${lookMs / 1000} s after home has settled) to all_quiz's first request: ${ms(taps)}, goal ≤ ${goals.tapMs} ms: ${verdict(median(taps) <= goals.tapMs)}; ` +
       `from the click the browser makes of it: ${ms(starts.map((s) => s.clickMs))}`,

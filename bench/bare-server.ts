@@ -12,10 +12,13 @@ const message = await new Promise<Answers>((resolve) => process.once("message", 
 const answers = new Map(message.answers);
 const app = Fastify({ logger: false });
 await app.register(formbody);
-app.post<{ Params: { endpoint: string }; Body: { action?: string } }>("/Admin/php/:endpoint", async (request, reply) => {
-  const answer = answers.get(`${request.params.endpoint} ${request.body.action}`);
-  return answer === undefined ? reply.code(404).send() : reply.type("application/json; charset=utf-8").send(answer);
-});
+app.post<{ Params: { endpoint: string }; Body: { action?: string } }>(
+  "/Admin/php/:endpoint",
+  async (request, reply) => {
+    const answer = answers.get(`${request.params.endpoint} ${request.body.action}`);
+    return answer === undefined ? reply.code(404).send() : reply.type("application/json; charset=utf-8").send(answer);
+  },
+);
 const origin = await app.listen({ host: "127.0.0.1", port: 0 });
 process.send!({ origin });
 process.once("disconnect", () => void app.close());

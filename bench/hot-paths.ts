@@ -19,11 +19,24 @@ import type { DatabaseLocation } from "../server/db/store.js";
 import { Sessions } from "../server/http/session.js";
 import { addSignedInUsers, sendDemoNotifications, signIn } from "./signed-in-users.js";
 import type { LoadOrder } from "./load-generator.js";
-import { goals, hotPaths, p99GoalMs, type Bench, type BenchUser, type Fields, type HotPath, type Sent } from "./paths.js";
+import {
+  goals,
+  hotPaths,
+  p99GoalMs,
+  type Bench,
+  type BenchUser,
+  type Fields,
+  type HotPath,
+  type Sent,
+} from "./paths.js";
 import { cpuMsOf, startBare, startGenerator, startServer, type Child, type Generator } from "./processes.js";
 
 const { values: options } = parseArgs({
-  options: { quick: { type: "boolean", default: false }, postgres: { type: "boolean", default: false }, only: { type: "string" } },
+  options: {
+    quick: { type: "boolean", default: false },
+    postgres: { type: "boolean", default: false },
+    only: { type: "string" },
+  },
 });
 const plan = options.quick
   ? { warmupSeconds: 0, rounds: 1, seconds: 2, connections: 50 }
@@ -37,7 +50,9 @@ const chosen = only === undefined ? hotPaths : hotPaths.filter((path) => only.in
 const appSpeed = "app-speed";
 const appSpeedChosen = only === undefined ? !options.postgres : only.includes(appSpeed);
 if (chosen.length === 0 && !appSpeedChosen) {
-  throw new Error(`No such path: ${options.only}; the paths are ${[...hotPaths.map((p) => p.name), appSpeed].join(", ")}`);
+  throw new Error(
+    `No such path: ${options.only}; the paths are ${[...hotPaths.map((p) => p.name), appSpeed].join(", ")}`,
+  );
 }
 
 type Postgres = typeof import("../scripts/postgres-cluster.mjs");
@@ -73,13 +88,22 @@ function serverEnvironment(location: DatabaseLocation): NodeJS.ProcessEnv {
   return env;
 }
 
-const encode = (fields: Fields) => new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString();
-const formHeaders = (user: BenchUser) => ({ "content-type": "application/x-www-form-urlencoded", authorization: user.authorization });
+const encode = (fields: Fields) =>
+  new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString();
+const formHeaders = (user: BenchUser) => ({
+  "content-type": "application/x-www-form-urlencoded",
+  authorization: user.authorization,
+});
 
 async function post(origin: string, endpoint: string, fields: Fields, user: BenchUser): Promise<string> {
-  const response = await fetch(`${origin}/Admin/php/${endpoint}`, { method: "POST", headers: formHeaders(user), body: encode(fields) });
+  const response = await fetch(`${origin}/Admin/php/${endpoint}`, {
+    method: "POST",
+    headers: formHeaders(user),
+    body: encode(fields),
+  });
   const text = await response.text();
-  if (response.status !== 200) throw new Error(`${endpoint} ${fields.action} answered ${response.status} ${text.slice(0, 200)}`);
+  if (response.status !== 200)
+    throw new Error(`${endpoint} ${fields.action} answered ${response.status} ${text.slice(0, 200)}`);
   return text;
 }
 
@@ -91,12 +115,23 @@ interface Round {
   generatorCpu: number;
 }
 
-async function round(generator: Generator, server: Child, order: Omit<LoadOrder, "origin" | "seconds">, seconds: number, name: string): Promise<Round> {
+async function round(
+  generator: Generator,
+  server: Child,
+  order: Omit<LoadOrder, "origin" | "seconds">,
+  seconds: number,
+  name: string,
+): Promise<Round> {
   const cpuBefore = cpuMsOf(server.pid);
   const outcome = await generator.load({ ...order, origin: server.origin, seconds });
   const serverMs = cpuMsOf(server.pid) - cpuBefore;
   if (outcome.faults !== undefined) throw new Error(`${name}: ${outcome.faults}`);
-  return { rps: outcome.rps, p99: outcome.p99, serverCpu: serverMs / (seconds * 1000), generatorCpu: outcome.cpuMs / (seconds * 1000) };
+  return {
+    rps: outcome.rps,
+    p99: outcome.p99,
+    serverCpu: serverMs / (seconds * 1000),
+    generatorCpu: outcome.cpuMs / (seconds * 1000),
+  };
 }
 
 const median = (values: number[]) => {
@@ -131,7 +166,11 @@ function report(figures: Figures): string {
 async function measure(path: HotPath, sent: Sent[], real: Child, bare: Child, generator: Generator): Promise<Figures> {
   const order = {
     connections: plan.connections,
-    requests: sent.map(({ user, fields }) => ({ path: `/Admin/php/${path.endpoint}`, body: encode(fields), headers: formHeaders(user) })),
+    requests: sent.map(({ user, fields }) => ({
+      path: `/Admin/php/${path.endpoint}`,
+      body: encode(fields),
+      headers: formHeaders(user),
+    })),
   };
   if (plan.warmupSeconds > 0) {
     await round(generator, real, order, plan.warmupSeconds, path.name);
@@ -186,7 +225,11 @@ async function benchServerPaths(): Promise<void> {
     if (!existsSync(resolve(env.TREVALO_APP_DIR ?? "dist/app"))) env.TREVALO_APP_DIR = dir;
     const real = await startServer(env);
     started.push(real);
-    const bench: Bench = { users, demoUser, post: (endpoint, fields, user) => post(real.origin, endpoint, fields, user) };
+    const bench: Bench = {
+      users,
+      demoUser,
+      post: (endpoint, fields, user) => post(real.origin, endpoint, fields, user),
+    };
 
     const prepared: { path: HotPath; sent: Sent[] }[] = [];
     const answers = new Map<string, string>();
@@ -194,7 +237,8 @@ async function benchServerPaths(): Promise<void> {
       const sent = await path.prepare(bench);
       for (const { user, fields } of sent) {
         const answer = await bench.post(path.endpoint, fields, user);
-        if (!path.expect(answer)) throw new Error(`${path.name}: unexpected answer for user ${user.id}: ${answer.slice(0, 300)}`);
+        if (!path.expect(answer))
+          throw new Error(`${path.name}: unexpected answer for user ${user.id}: ${answer.slice(0, 300)}`);
         const key = `${path.endpoint} ${path.action}`;
         if (!answers.has(key)) answers.set(key, answer);
       }
@@ -216,7 +260,9 @@ async function benchServerPaths(): Promise<void> {
       all.push(figures);
       console.log(report(figures));
     }
-    console.log("\npath                 kind        real/bare (min–max)   goal     real req/s  bare req/s  p99 ms  server CPU  generator CPU");
+    console.log(
+      "\npath                 kind        real/bare (min–max)   goal     real req/s  bare req/s  p99 ms  server CPU  generator CPU",
+    );
     for (const { path, ratio, ratios, real: r, bare: b } of all) {
       const goal = goals[path.kind];
       const p99 = median(r.map((x) => x.p99));
@@ -229,8 +275,12 @@ async function benchServerPaths(): Promise<void> {
           whole(median(r.map((x) => x.rps))).padStart(10),
           whole(median(b.map((x) => x.rps))).padStart(11),
           `${p99.toFixed(1)}${p99 <= p99GoalMs ? "" : "!"}`.padStart(7),
-          median(r.map((x) => x.serverCpu)).toFixed(2).padStart(11),
-          median(r.map((x) => x.generatorCpu)).toFixed(2).padStart(14),
+          median(r.map((x) => x.serverCpu))
+            .toFixed(2)
+            .padStart(11),
+          median(r.map((x) => x.generatorCpu))
+            .toFixed(2)
+            .padStart(14),
         ].join(" "),
       );
     }

@@ -33,7 +33,9 @@ async function run(order: LoadOrder): Promise<LoadOutcome> {
   return {
     rps: result.requests.average,
     p99: result.latency.p99,
-    faults: faulty ? `${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers` : undefined,
+    faults: faulty
+      ? `${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers`
+      : undefined,
     cpuMs: (cpu.user + cpu.system) / 1000,
   };
 }

@@ -61,7 +61,11 @@ function poll(agent: Agent, url: URL, poller: Poller, outcome: Outcome): Promise
         method: "POST",
         agent,
         timeout: pollTimeoutMs,
-        headers: { "content-type": "application/x-www-form-urlencoded", "content-length": Buffer.byteLength(body), authorization: poller.authorization },
+        headers: {
+          "content-type": "application/x-www-form-urlencoded",
+          "content-length": Buffer.byteLength(body),
+          authorization: poller.authorization,
+        },
       },
       (response) => {
         let text = "";
@@ -111,22 +115,42 @@ const file = join(dir, "load.sqlite");
 let failed = false;
 try {
   const everyone = await prepare(file, users);
-  const server = await startServer({ ...process.env, PORT: "0", HOST: "127.0.0.1", TREVALO_DB: file, TREVALO_APP_DIR: dir, LOG_LEVEL: "info", TREVALO_PROCESSES: "1" });
+  const server = await startServer({
+    ...process.env,
+    PORT: "0",
+    HOST: "127.0.0.1",
+    TREVALO_DB: file,
+    TREVALO_APP_DIR: dir,
+    LOG_LEVEL: "info",
+    TREVALO_PROCESSES: "1",
+  });
   try {
     const url = new URL(path, server.origin);
     // The load counts statuses and bodies; this shows once that a poll is what it should be.
     const check: Outcome = { latencies: [], errors: 0, timeouts: 0, refusals: 0, wrong: 0 };
     await poll(new Agent(), url, everyone[0]!, check);
-    if (check.latencies.length !== 1 || check.refusals + check.wrong > 0) throw new Error(`A first poll was not answered ${answer}`);
+    if (check.latencies.length !== 1 || check.refusals + check.wrong > 0)
+      throw new Error(`A first poll was not answered ${answer}`);
 
     const outcome = await load(url, everyone);
     const sorted = outcome.latencies.sort((a, b) => a - b);
-    const faults = { errors: outcome.errors, "time-outs": outcome.timeouts, "non-200 answers": outcome.refusals, "wrong answers": outcome.wrong };
+    const faults = {
+      errors: outcome.errors,
+      "time-outs": outcome.timeouts,
+      "non-200 answers": outcome.refusals,
+      "wrong answers": outcome.wrong,
+    };
     const ms = (share: number) => `${percentile(sorted, share).toFixed(1)} ms`;
-    console.log(`count poll under load: ${pollers} pollers, the sessions of ${users} users in turn, ${seconds} s on loopback`);
+    console.log(
+      `count poll under load: ${pollers} pollers, the sessions of ${users} users in turn, ${seconds} s on loopback`,
+    );
     console.log(`  ${sorted.length} polls answered, ${Math.round(sorted.length / seconds)} a second`);
     console.log(`  latency p50 ${ms(0.5)}, p99 ${ms(0.99)}, max ${ms(1)}`);
-    console.log(`  ${Object.entries(faults).map(([name, count]) => `${count} ${name}`).join(", ")}`);
+    console.log(
+      `  ${Object.entries(faults)
+        .map(([name, count]) => `${count} ${name}`)
+        .join(", ")}`,
+    );
     failed = Object.values(faults).some((count) => count > 0);
     if (failed) console.log("  NOT passed: every poll must be answered, and answered right");
   } finally {

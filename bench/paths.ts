@@ -91,7 +91,11 @@ function idsIn(answer: string): number[] {
 }
 
 async function firstListed(bench: Bench, endpoint: string): Promise<number> {
-  const answer = await bench.post(endpoint, { action: "fetchAllQuizzes", ...page, user_id: bench.demoUser.id, e_l_id: examId }, bench.demoUser);
+  const answer = await bench.post(
+    endpoint,
+    { action: "fetchAllQuizzes", ...page, user_id: bench.demoUser.id, e_l_id: examId },
+    bench.demoUser,
+  );
   const id = idsIn(answer)[0];
   if (id === undefined) throw new Error(`${endpoint} fetchAllQuizzes lists nothing for exam ${examId}`);
   return id;
@@ -127,15 +131,31 @@ type Question = ReturnType<typeof questionOf>;
 
 // The player's actions of each kind the bench runs: load, record as shown, answer.
 const players = {
-  quiz: { endpoint: "QuizData.php", load: "fetchQuizData", shown: "insertUserQuestionsQuiz", answer: "updateUserQuestions" },
-  mockTest: { endpoint: "ExamMockTestQuiz.php", load: "fetchExamQuizData", shown: "insertUserMockTestQuestionsQuiz", answer: "updateUserMockTestQuestions" },
+  quiz: {
+    endpoint: "QuizData.php",
+    load: "fetchQuizData",
+    shown: "insertUserQuestionsQuiz",
+    answer: "updateUserQuestions",
+  },
+  mockTest: {
+    endpoint: "ExamMockTestQuiz.php",
+    load: "fetchExamQuizData",
+    shown: "insertUserMockTestQuestionsQuiz",
+    answer: "updateUserMockTestQuestions",
+  },
 } as const;
 type Player = (typeof players)[keyof typeof players];
 
 /** Loads question 1 of the set for the user and records it shown, as the player does: the run is under way. */
 async function showFirstQuestion(bench: Bench, user: BenchUser, player: Player, quizId: number): Promise<Question> {
-  const question = questionOf(await bench.post(player.endpoint, { action: player.load, id: quizId, q_num: 1, user_id: user.id }, user));
-  await bench.post(player.endpoint, { action: player.shown, quiz_id: quizId, q_num: 1, user_id: user.id, q_id: question.q_id }, user);
+  const question = questionOf(
+    await bench.post(player.endpoint, { action: player.load, id: quizId, q_num: 1, user_id: user.id }, user),
+  );
+  await bench.post(
+    player.endpoint,
+    { action: player.shown, quiz_id: quizId, q_num: 1, user_id: user.id, q_id: question.q_id },
+    user,
+  );
   return question;
 }
 
@@ -178,15 +198,32 @@ export const hotPaths: HotPath[] = [
     prepare: everyUser((user) => ({ action: "IndexCheck", userId: user.id })),
     expect: (answer) => {
       const response = json(answer);
-      return typeof response?.appModal === "object" && Number((response.userData as { status?: unknown } | undefined)?.status) === 1;
+      return (
+        typeof response?.appModal === "object" &&
+        Number((response.userData as { status?: unknown } | undefined)?.status) === 1
+      );
     },
   },
   list("posts", "PostData.php", "fetchAllPosts", () => ({ action: "fetchAllPosts", ...page, ...placement("post") })),
-  list("quizzes", "QuizData.php", "fetchAllQuizzes", (user) => ({ action: "fetchAllQuizzes", ...page, ...placement("quiz"), user_id: user.id })),
+  list("quizzes", "QuizData.php", "fetchAllQuizzes", (user) => ({
+    action: "fetchAllQuizzes",
+    ...page,
+    ...placement("quiz"),
+    user_id: user.id,
+  })),
   list("pdfs", "PdfData.php", "fetchAllPdf", () => ({ action: "fetchAllPdf", ...page, ...placement("pdf") })),
   list("job-alerts", "JobAlertData.php", "fetchAllJobAlerts", () => ({ action: "fetchAllJobAlerts", ...page })),
-  list("notifications", "NotificationData.php", "fetchAllNotification", (user) => ({ action: "fetchAllNotification", ...page, user_id: user.id })),
-  list("exam-quizzes", "ExamQuizData.php", "fetchAllQuizzes", (user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: examId })),
+  list("notifications", "NotificationData.php", "fetchAllNotification", (user) => ({
+    action: "fetchAllNotification",
+    ...page,
+    user_id: user.id,
+  })),
+  list("exam-quizzes", "ExamQuizData.php", "fetchAllQuizzes", (user) => ({
+    action: "fetchAllQuizzes",
+    ...page,
+    user_id: user.id,
+    e_l_id: examId,
+  })),
   {
     // Every other user has paused a run of one of the exam's tests, which their page shows with its
     // countdown; the others see the page as it is for everyone. An exam of its own, so that the runs
@@ -199,7 +236,11 @@ export const hotPaths: HotPath[] = [
       for (const [i, user] of bench.users.entries()) {
         if (i % 2 === 1) continue;
         await showFirstQuestion(bench, user, players.mockTest, pausedMockTest);
-        await bench.post("ExamMockTestQuiz.php", { action: "checkMockTestExamList", id: pausedMockTest, user_id: user.id, countdown: "00:12:34", q_num: 1 }, user);
+        await bench.post(
+          "ExamMockTestQuiz.php",
+          { action: "checkMockTestExamList", id: pausedMockTest, user_id: user.id, countdown: "00:12:34", q_num: 1 },
+          user,
+        );
       }
       return everyUser((user) => ({ action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: pausedExam }))(bench);
     },
@@ -220,7 +261,12 @@ export const hotPaths: HotPath[] = [
     endpoint: "ExamMockTestSolution.php",
     action: "fetchExamQuizData",
     kind: "read",
-    prepare: async (bench) => [{ user: bench.demoUser, fields: { action: "fetchExamQuizData", id: finishedMockTest, q_num: 1, user_id: bench.demoUser.id } }],
+    prepare: async (bench) => [
+      {
+        user: bench.demoUser,
+        fields: { action: "fetchExamQuizData", id: finishedMockTest, q_num: 1, user_id: bench.demoUser.id },
+      },
+    ],
     expect: isQuestion,
   },
   {
@@ -250,7 +296,10 @@ export const hotPaths: HotPath[] = [
       const sent: Sent[] = [];
       for (const user of bench.users) {
         await showFirstQuestion(bench, user, players.mockTest, id);
-        sent.push({ user, fields: { action: "checkMockTestExamList", id, user_id: user.id, countdown: "00:19:30", q_num: 1 } });
+        sent.push({
+          user,
+          fields: { action: "checkMockTestExamList", id, user_id: user.id, countdown: "00:19:30", q_num: 1 },
+        });
       }
       return sent;
     },
@@ -267,8 +316,18 @@ export const hotPaths: HotPath[] = [
       const sent: Sent[] = [];
       for (const user of bench.users) {
         const question = await showFirstQuestion(bench, user, players.mockTest, finishedMockTest);
-        await bench.post(players.mockTest.endpoint, firstAnswer(players.mockTest, finishedMockTest, user, question), user);
-        const fetch = { action: "fetchQuizResult", quiz_id: finishedMockTest, user_id: user.id, e_l_id: examId, mock_test_time: "00:03:00" };
+        await bench.post(
+          players.mockTest.endpoint,
+          firstAnswer(players.mockTest, finishedMockTest, user, question),
+          user,
+        );
+        const fetch = {
+          action: "fetchQuizResult",
+          quiz_id: finishedMockTest,
+          user_id: user.id,
+          e_l_id: examId,
+          mock_test_time: "00:03:00",
+        };
         await bench.post("ExamMockTestQuiz.php", fetch, user);
         sent.push({ user, fields: fetch });
       }

@@ -93,7 +93,9 @@ export interface Generator {
 }
 
 export function startGenerator(): Generator {
-  const child = fork(new URL("./load-generator.js", import.meta.url), { stdio: ["ignore", "inherit", "inherit", "ipc"] });
+  const child = fork(new URL("./load-generator.js", import.meta.url), {
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
+  });
   const stop = track(child);
   return {
     load: (order) =>

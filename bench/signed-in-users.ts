@@ -9,7 +9,12 @@ export interface SignedInUser {
 }
 
 /** Adds `count` active users to the database, numbered from `firstPhone`, each signed in once. */
-export async function addSignedInUsers(db: Store, count: number, name: string, firstPhone: number): Promise<SignedInUser[]> {
+export async function addSignedInUsers(
+  db: Store,
+  count: number,
+  name: string,
+  firstPhone: number,
+): Promise<SignedInUser[]> {
   const sessions = new Sessions(db.sessionRows);
   const rows = Array.from({ length: count }, (_, i) => ({
     fullname: `${name} ${i + 1}`,

@@ -1,43 +1,43 @@
 // The built server killed with SIGKILL in the middle of a stream of acknowledged writes: once it is
 // started again, every write it acknowledged is there and the database opens clean.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Sqlite from 'better-sqlite3';
-import { Client } from 'pg';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startCluster, type Cluster } from '../scripts/postgres-cluster.mjs';
-import { signedInStore } from './harness';
-import { startServer, stop, workersOf, type Running } from './server-process';
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Sqlite from "better-sqlite3";
+import { Client } from "pg";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { startCluster, type Cluster } from "../scripts/postgres-cluster.mjs";
+import { signedInStore } from "./harness";
+import { startServer, stop, workersOf, type Running } from "./server-process";
 
 // Acknowledged writes before the kill; the writers keep sending until it lands.
 const KILL_AFTER_ACKS = 300;
 // Seeded active users, each with one writer sending one request at a time.
 const writers = [
-  { id: 1, phone: '9876543210', email: 'aarav.sharma@example.com', gender: 'Male' },
-  { id: 2, phone: '9123456780', email: 'priya.nair@example.com', gender: 'Female' },
-  { id: 4, phone: '8899001122', email: 'sana.qureshi@example.org', gender: 'Female' },
-  { id: 5, phone: '7012345678', email: 'kiran.das@example.com', gender: 'Other' },
+  { id: 1, phone: "9876543210", email: "aarav.sharma@example.com", gender: "Male" },
+  { id: 2, phone: "9123456780", email: "priya.nair@example.com", gender: "Female" },
+  { id: 4, phone: "8899001122", email: "sana.qureshi@example.org", gender: "Female" },
+  { id: 5, phone: "7012345678", email: "kiran.das@example.com", gender: "Other" },
 ];
 type Writer = (typeof writers)[number];
 
-type Database = { engine: 'sqlite'; path: string } | { engine: 'postgres'; url: string };
+type Database = { engine: "sqlite"; path: string } | { engine: "postgres"; url: string };
 
 async function startOn(database: Database): Promise<Running> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    TREVALO_APP_DIR: 'dist/app',
-    LOG_LEVEL: 'warn',
-    TREVALO_SIGNIN_LIMIT_PER_MINUTE: '600',
-    TREVALO_CODE_LIMIT_PER_IP: '600',
+    TREVALO_APP_DIR: "dist/app",
+    LOG_LEVEL: "warn",
+    TREVALO_SIGNIN_LIMIT_PER_MINUTE: "600",
+    TREVALO_CODE_LIMIT_PER_IP: "600",
     // Each writer sends far more than the per-user write limits let a person send.
-    TREVALO_FEEDBACK_LIMIT_PER_HOUR: '100000',
-    TREVALO_FEEDBACK_LIMIT_PER_DAY: '100000',
-    TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR: '100000',
+    TREVALO_FEEDBACK_LIMIT_PER_HOUR: "100000",
+    TREVALO_FEEDBACK_LIMIT_PER_DAY: "100000",
+    TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR: "100000",
   };
   delete env.TREVALO_DB;
   delete env.TREVALO_DATABASE_URL;
-  if (database.engine === 'sqlite') env.TREVALO_DB = database.path;
+  if (database.engine === "sqlite") env.TREVALO_DB = database.path;
   else env.TREVALO_DATABASE_URL = database.url;
   return startServer(env);
 }
@@ -45,9 +45,9 @@ async function startOn(database: Database): Promise<Running> {
 /** Every process of the server at the same moment, as a power cut would: no worker outlives the primary. */
 function kill(server: Running): Promise<void> {
   return new Promise((done) => {
-    server.child.once('exit', () => done());
-    for (const pid of workersOf(server.child)) process.kill(pid, 'SIGKILL');
-    server.child.kill('SIGKILL');
+    server.child.once("exit", () => done());
+    for (const pid of workersOf(server.child)) process.kill(pid, "SIGKILL");
+    server.child.kill("SIGKILL");
   });
 }
 
@@ -63,7 +63,7 @@ interface Ledger {
 
 async function send(origin: string, endpoint: string, fields: [string, string][], token: string): Promise<unknown> {
   const answer = await fetch(`${origin}/Admin/php/${endpoint}`, {
-    method: 'POST',
+    method: "POST",
     body: new URLSearchParams(fields),
     headers: { authorization: `Bearer ${token}` },
   });
@@ -85,19 +85,36 @@ async function write(server: Running, writer: Writer, token: string, ledger: Led
     const message = `crash feedback ${writer.id}-${n}`;
     const fullname = `Writer ${writer.id} edit ${n}`;
     try {
-      expect(await send(server.origin, 'PostRequest.php', [['action', 'form_feed'], ['user_id', String(writer.id)], ['feedback', message]], token)).toEqual({ status: 'success' });
+      expect(
+        await send(
+          server.origin,
+          "PostRequest.php",
+          [
+            ["action", "form_feed"],
+            ["user_id", String(writer.id)],
+            ["feedback", message],
+          ],
+          token,
+        ),
+      ).toEqual({ status: "success" });
       ledger.feedback.add(message);
       acknowledged();
       names.unanswered = fullname;
       const fields: [string, string][] = [
-        ['action', 'updateProfile'], ['id', String(writer.id)], ['fullname', fullname], ['email', writer.email], ['gender', writer.gender], ['phone_no', writer.phone],
+        ["action", "updateProfile"],
+        ["id", String(writer.id)],
+        ["fullname", fullname],
+        ["email", writer.email],
+        ["gender", writer.gender],
+        ["phone_no", writer.phone],
       ];
-      expect(await send(server.origin, 'PostRequest.php', fields, token)).toMatchObject({ status: true });
+      expect(await send(server.origin, "PostRequest.php", fields, token)).toMatchObject({ status: true });
       names.acked = fullname;
       names.unanswered = undefined;
       acknowledged();
     } catch (error) {
-      if (server.child.signalCode === null && server.child.exitCode === null && ledger.acked < KILL_AFTER_ACKS) throw error;
+      if (server.child.signalCode === null && server.child.exitCode === null && ledger.acked < KILL_AFTER_ACKS)
+        throw error;
       ledger.cut += 1;
       return;
     }
@@ -105,16 +122,18 @@ async function write(server: Running, writer: Writer, token: string, ledger: Led
 }
 
 function storedFeedback(database: Database): Promise<string[]> | string[] {
-  if (database.engine === 'sqlite') {
+  if (database.engine === "sqlite") {
     const sqlite = new Sqlite(database.path, { readonly: true, fileMustExist: true });
     try {
-      expect(sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
-      return sqlite.prepare<[], string>('SELECT message FROM feedback').pluck().all();
+      expect(sqlite.pragma("integrity_check", { simple: true })).toBe("ok");
+      return sqlite.prepare<[], string>("SELECT message FROM feedback").pluck().all();
     } finally {
       sqlite.close();
     }
   }
-  return withClient(database.url, async (client) => (await client.query<{ message: string }>('SELECT message FROM feedback')).rows.map((row) => row.message));
+  return withClient(database.url, async (client) =>
+    (await client.query<{ message: string }>("SELECT message FROM feedback")).rows.map((row) => row.message),
+  );
 }
 
 async function withClient<T>(url: string, use: (client: Client) => Promise<T>): Promise<T> {
@@ -137,7 +156,7 @@ async function crashAndRestart(database: Database): Promise<void> {
   } finally {
     if (first.child.signalCode === null) await stop(first.child);
   }
-  expect(first.child.signalCode).toBe('SIGKILL');
+  expect(first.child.signalCode).toBe("SIGKILL");
   // Some writers were waiting for an answer when the server died.
   expect(ledger.cut).toBeGreaterThan(0);
 
@@ -145,7 +164,15 @@ async function crashAndRestart(database: Database): Promise<void> {
   try {
     for (const [i, writer] of writers.entries()) {
       // The session, acknowledged at sign-in, outlived the crash too.
-      const answer = (await send(second.origin, 'Auth.php', [['action', 'IndexCheck'], ['userId', String(writer.id)]], tokens[i]!)) as { userData: { fullname: string } };
+      const answer = (await send(
+        second.origin,
+        "Auth.php",
+        [
+          ["action", "IndexCheck"],
+          ["userId", String(writer.id)],
+        ],
+        tokens[i]!,
+      )) as { userData: { fullname: string } };
       const { acked, unanswered } = ledger.names.get(writer.id)!;
       expect([acked, unanswered].filter(Boolean)).toContain(answer.userData.fullname);
     }
@@ -158,28 +185,28 @@ async function crashAndRestart(database: Database): Promise<void> {
   expect([...ledger.feedback].filter((message) => !stored.has(message))).toEqual([]);
 }
 
-describe('a server killed in the middle of acknowledged writes', () => {
-  test('on SQLite keeps every acknowledged write, and the file passes its integrity check', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'trevalo-crash-'));
+describe("a server killed in the middle of acknowledged writes", () => {
+  test("on SQLite keeps every acknowledged write, and the file passes its integrity check", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "trevalo-crash-"));
     try {
-      await crashAndRestart({ engine: 'sqlite', path: join(dir, 'trevalo.sqlite') });
+      await crashAndRestart({ engine: "sqlite", path: join(dir, "trevalo.sqlite") });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);
 
-  describe('on PostgreSQL', () => {
+  describe("on PostgreSQL", () => {
     let cluster: Cluster;
     beforeAll(() => {
       cluster = startCluster();
     }, 60_000);
     afterAll(() => cluster?.stop());
 
-    test('keeps every acknowledged write', async () => {
-      await withClient(cluster.url, (client) => client.query('CREATE DATABASE trevalo_crash'));
+    test("keeps every acknowledged write", async () => {
+      await withClient(cluster.url, (client) => client.query("CREATE DATABASE trevalo_crash"));
       const url = new URL(cluster.url);
-      url.pathname = '/trevalo_crash';
-      await crashAndRestart({ engine: 'postgres', url: url.href });
+      url.pathname = "/trevalo_crash";
+      await crashAndRestart({ engine: "postgres", url: url.href });
     }, 60_000);
   });
 });

@@ -44,11 +44,14 @@ function scriptsAndStyles(manifest, keys) {
  */
 export function appParts(manifest, splashModule) {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  if (entries.length !== 1) throw new Error(`Expected one entry in the manifest, found ${entries.length}: ${entries.join(", ")}`);
+  if (entries.length !== 1)
+    throw new Error(`Expected one entry in the manifest, found ${entries.length}: ${entries.join(", ")}`);
   const [entry] = entries;
-  if (manifest[splashModule] === undefined) throw new Error(`The splash screen's module ${splashModule} is no chunk of the build; has it moved?`);
+  if (manifest[splashModule] === undefined)
+    throw new Error(`The splash screen's module ${splashModule} is no chunk of the build; has it moved?`);
 
-  const nativeRoot = (key) => manifest[key].src !== undefined && isNativeModule(manifest[key].src) && manifest[key].isDynamicEntry === true;
+  const nativeRoot = (key) =>
+    manifest[key].src !== undefined && isNativeModule(manifest[key].src) && manifest[key].isDynamicEntry === true;
   const browser = reach(manifest, [entry], allLinks, nativeRoot);
   const nativeRoots = Object.keys(manifest).filter(nativeRoot);
   const native = [...reach(manifest, nativeRoots, allLinks)].filter((key) => !browser.has(key));

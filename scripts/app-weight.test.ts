@@ -9,14 +9,30 @@ const manifest: Manifest = {
     file: "assets/index.js",
     isEntry: true,
     imports: ["_shell.js"],
-    dynamicImports: ["screens/startup/splash.ts", "screens/home/home.ts", "screens/quiz/quiz.ts", "platform/native/index.ts"],
+    dynamicImports: [
+      "screens/startup/splash.ts",
+      "screens/home/home.ts",
+      "screens/quiz/quiz.ts",
+      "platform/native/index.ts",
+    ],
     css: ["assets/index.css"],
     assets: ["assets/icon.png"],
   },
   "_shell.js": { file: "assets/shell.js", css: ["assets/shell.css"] },
-  "screens/startup/splash.ts": { file: "assets/splash.js", src: "screens/startup/splash.ts", isDynamicEntry: true, imports: ["index.html", "_index-check.js"] },
+  "screens/startup/splash.ts": {
+    file: "assets/splash.js",
+    src: "screens/startup/splash.ts",
+    isDynamicEntry: true,
+    imports: ["index.html", "_index-check.js"],
+  },
   "_index-check.js": { file: "assets/index-check.js" },
-  "screens/home/home.ts": { file: "assets/home.js", src: "screens/home/home.ts", isDynamicEntry: true, imports: ["index.html", "_list.js"], css: ["assets/home.css"] },
+  "screens/home/home.ts": {
+    file: "assets/home.js",
+    src: "screens/home/home.ts",
+    isDynamicEntry: true,
+    imports: ["index.html", "_list.js"],
+    css: ["assets/home.css"],
+  },
   "screens/quiz/quiz.ts": {
     file: "assets/quiz.js",
     src: "screens/quiz/quiz.ts",
@@ -35,9 +51,17 @@ const manifest: Manifest = {
     imports: ["index.html", "_list.js"],
     dynamicImports: ["../node_modules/plugin/web.js"],
   },
-  "../node_modules/plugin/web.js": { file: "assets/web.js", src: "../node_modules/plugin/web.js", isDynamicEntry: true, imports: ["_native-shared.js"] },
+  "../node_modules/plugin/web.js": {
+    file: "assets/web.js",
+    src: "../node_modules/plugin/web.js",
+    isDynamicEntry: true,
+    imports: ["_native-shared.js"],
+  },
   "_native-shared.js": { file: "assets/native-shared.js", css: ["assets/native.css"] },
-  "../node_modules/katex/fonts/math.woff2": { file: "assets/math.woff2", src: "../node_modules/katex/fonts/math.woff2" },
+  "../node_modules/katex/fonts/math.woff2": {
+    file: "assets/math.woff2",
+    src: "../node_modules/katex/fonts/math.woff2",
+  },
 };
 
 const sorted = (files: string[]) => [...files].sort();
@@ -46,7 +70,16 @@ describe("appParts", () => {
   const parts = appParts(manifest, "screens/startup/splash.ts");
 
   it("counts toward the splash the entry, the splash's chunk and their static imports with their styles, and no other screen", () => {
-    expect(sorted(parts.splash)).toEqual(sorted(["assets/index.js", "assets/index.css", "assets/shell.js", "assets/shell.css", "assets/splash.js", "assets/index-check.js"]));
+    expect(sorted(parts.splash)).toEqual(
+      sorted([
+        "assets/index.js",
+        "assets/index.css",
+        "assets/shell.js",
+        "assets/shell.css",
+        "assets/splash.js",
+        "assets/index-check.js",
+      ]),
+    );
   });
 
   it("counts toward all screens every chunk a browser reaches, lazily loaded ones too, each once, and no native-only chunk", () => {
@@ -65,7 +98,9 @@ describe("appParts", () => {
   });
 
   it("weighs apart only what the native platform alone reaches, not what it shares with the screens", () => {
-    expect(sorted(parts.native)).toEqual(sorted(["assets/native.js", "assets/web.js", "assets/native-shared.js", "assets/native.css"]));
+    expect(sorted(parts.native)).toEqual(
+      sorted(["assets/native.js", "assets/web.js", "assets/native-shared.js", "assets/native.css"]),
+    );
   });
 
   it("weighs the fonts and pictures apart, each once", () => {
@@ -74,9 +109,24 @@ describe("appParts", () => {
 
   it.each([
     ["a splash module the build does not have", manifest, "screens/startup/welcome.ts", /welcome\.ts is no chunk/],
-    ["no entry", { ...manifest, "index.html": { ...manifest["index.html"]!, isEntry: false } }, "screens/startup/splash.ts", /one entry.*found 0/],
-    ["two entries", { ...manifest, "other.html": { file: "assets/other.js", isEntry: true } }, "screens/startup/splash.ts", /one entry.*found 2/],
-    ["a link to a chunk it does not list", { ...manifest, "_shell.js": { file: "assets/shell.js", imports: ["_gone.js"] } }, "screens/startup/splash.ts", /_gone\.js/],
+    [
+      "no entry",
+      { ...manifest, "index.html": { ...manifest["index.html"]!, isEntry: false } },
+      "screens/startup/splash.ts",
+      /one entry.*found 0/,
+    ],
+    [
+      "two entries",
+      { ...manifest, "other.html": { file: "assets/other.js", isEntry: true } },
+      "screens/startup/splash.ts",
+      /one entry.*found 2/,
+    ],
+    [
+      "a link to a chunk it does not list",
+      { ...manifest, "_shell.js": { file: "assets/shell.js", imports: ["_gone.js"] } },
+      "screens/startup/splash.ts",
+      /_gone\.js/,
+    ],
   ])("refuses a manifest with %s", (_case, broken, splash, message) => {
     expect(() => appParts(broken as Manifest, splash)).toThrow(message);
   });

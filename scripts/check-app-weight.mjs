@@ -18,7 +18,8 @@ try {
   await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
   const parts = appParts(manifest, splashModule);
-  const gzipped = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0);
+  const gzipped = (files) =>
+    files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0);
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
   const rows = [
@@ -31,11 +32,13 @@ try {
   console.log("app weight, gzipped (kB of 1,000 bytes)");
   console.log(`${"".padEnd(28)}${"files".padStart(6)}${"gzipped".padStart(11)}${"budget".padStart(11)}`);
   for (const { what, files, bytes, budget } of rows) {
-    const verdict = budget === undefined ? "" : `${`≤ ${kB(budget)}`.padStart(11)}  ${bytes <= budget ? "met" : "EXCEEDED"}`;
+    const verdict =
+      budget === undefined ? "" : `${`≤ ${kB(budget)}`.padStart(11)}  ${bytes <= budget ? "met" : "EXCEEDED"}`;
     console.log(`${what.padEnd(28)}${String(files.length).padStart(6)}${kB(bytes).padStart(11)}${verdict}`);
   }
   const over = rows.filter(({ bytes, budget }) => budget !== undefined && bytes > budget);
-  for (const { what, bytes, budget } of over) console.error(`app weight: ${what} weighs ${kB(bytes)} gzipped, over its budget of ${kB(budget)}`);
+  for (const { what, bytes, budget } of over)
+    console.error(`app weight: ${what} weighs ${kB(bytes)} gzipped, over its budget of ${kB(budget)}`);
   if (over.length > 0) process.exitCode = 1;
 } finally {
   rmSync(outDir, { recursive: true, force: true });

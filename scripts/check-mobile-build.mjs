@@ -14,12 +14,16 @@ const projectConfigs = ["android/app/src/main/assets/capacitor.config.json", "io
 const read = (path) => readFileSync(path, "utf8");
 const before = new Map(syncedFiles.map((path) => [path, read(path)]));
 
-const build = spawnSync("npm", ["run", "build:mobile"], { stdio: "inherit", env: { ...process.env, TREVALO_BACKEND_ORIGIN: testBackend } });
+const build = spawnSync("npm", ["run", "build:mobile"], {
+  stdio: "inherit",
+  env: { ...process.env, TREVALO_BACKEND_ORIGIN: testBackend },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const failures = [];
 for (const path of syncedFiles) {
-  if (read(path) !== before.get(path)) failures.push(`${path} changed in the sync: commit it, the project was out of step with package.json`);
+  if (read(path) !== before.get(path))
+    failures.push(`${path} changed in the sync: commit it, the project was out of step with package.json`);
 }
 const { appId } = JSON.parse(read("capacitor.config.json"));
 for (const path of projectConfigs) {
@@ -27,7 +31,10 @@ for (const path of projectConfigs) {
 }
 for (const path of bundledPages) {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(read(path))?.[1] ?? "";
-  if (!/connect-src 'self' https:\/\/backend\.test(;|$)/.test(policy) || !/img-src 'self' https:\/\/backend\.test(;|$)/.test(policy)) {
+  if (
+    !/connect-src 'self' https:\/\/backend\.test(;|$)/.test(policy) ||
+    !/img-src 'self' https:\/\/backend\.test(;|$)/.test(policy)
+  ) {
     failures.push(`${path} lacks the policy admitting ${testBackend} for requests and pictures`);
   }
 }

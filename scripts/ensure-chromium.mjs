@@ -1,16 +1,16 @@
 #!/usr/bin/env node
 // Finds the Chromium the end-to-end tests drive; on a Debian machine run as
 // root (a fresh CI box) it installs the distribution's package instead.
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, isAbsolute, join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { debianInstall } from './debian-install.mjs';
+import { accessSync, constants, statSync } from "node:fs";
+import { delimiter, isAbsolute, join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { debianInstall } from "./debian-install.mjs";
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+const NAMES = ["chromium", "chromium-browser", "google-chrome"];
 
 export const INSTALL_HINT =
-  'Install Chromium (Debian/Ubuntu: sudo apt-get install -y chromium) ' +
-  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+  "Install Chromium (Debian/Ubuntu: sudo apt-get install -y chromium) " +
+  "or set CHROMIUM_PATH to a Chromium or Chrome executable.";
 
 function isExecutable(file) {
   try {
@@ -27,7 +27,7 @@ export function findChromium(env = process.env) {
     const file = resolve(env.CHROMIUM_PATH);
     return isExecutable(file) ? file : undefined;
   }
-  const dirs = (env.PATH ?? '').split(delimiter).filter((dir) => isAbsolute(dir));
+  const dirs = (env.PATH ?? "").split(delimiter).filter((dir) => isAbsolute(dir));
   for (const name of NAMES) {
     for (const dir of dirs) {
       const file = join(dir, name);
@@ -49,9 +49,9 @@ function main() {
   if (!found && configured) fail(`CHROMIUM_PATH=${configured} is not an executable file. ${INSTALL_HINT}`);
   if (!found) {
     try {
-      debianInstall(['chromium'], INSTALL_HINT);
+      debianInstall(["chromium"], INSTALL_HINT);
     } catch (error) {
-      fail(`no Chromium found on PATH (${NAMES.join(', ')}): ${error.message}`);
+      fail(`no Chromium found on PATH (${NAMES.join(", ")}): ${error.message}`);
     }
     found = findChromium();
     if (!found) fail(`apt-get installed chromium, but it is not on PATH. ${INSTALL_HINT}`);

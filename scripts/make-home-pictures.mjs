@@ -48,13 +48,43 @@ ${symbol(300, 381, 140)}
 }
 
 const pictures = {
-  "slide-chandrayaan.svg": slide(["#1a237e", "#4a148c"], glyph("☾"), "Chandrayaan-3", "What the lunar landing taught us"),
-  "slide-quant-quizzes.svg": slide(["#e65100", "#f9a825"], glyph("%"), "Quant quizzes", "Percentage and profit and loss drills"),
-  "slide-history-timeline.svg": slide(["#4e342e", "#8d6e63"], hourglass, "History timeline", "Plassey to Independence, date by date"),
+  "slide-chandrayaan.svg": slide(
+    ["#1a237e", "#4a148c"],
+    glyph("☾"),
+    "Chandrayaan-3",
+    "What the lunar landing taught us",
+  ),
+  "slide-quant-quizzes.svg": slide(
+    ["#e65100", "#f9a825"],
+    glyph("%"),
+    "Quant quizzes",
+    "Percentage and profit and loss drills",
+  ),
+  "slide-history-timeline.svg": slide(
+    ["#4e342e", "#8d6e63"],
+    hourglass,
+    "History timeline",
+    "Plassey to Independence, date by date",
+  ),
   "slide-ssc-dashboard.svg": slide(["#00695c", "#26a69a"], glyph("★"), "SSC CGL", "Mock tests, quizzes and PDFs"),
-  "slide-current-affairs.svg": slide(["#b71c1c", "#e53935"], glyph("✎"), "Current Affairs", "Today's stories for your exam"),
-  "slide-formula-sheets.svg": slide(["#0d47a1", "#42a5f5"], glyph("∑"), "Formula sheets", "Quant formulas in two pages"),
-  "slide-national-parks.svg": slide(["#1b5e20", "#66bb6a"], glyph("♣"), "National Parks quiz", "Twelve questions on parks and reserves"),
+  "slide-current-affairs.svg": slide(
+    ["#b71c1c", "#e53935"],
+    glyph("✎"),
+    "Current Affairs",
+    "Today's stories for your exam",
+  ),
+  "slide-formula-sheets.svg": slide(
+    ["#0d47a1", "#42a5f5"],
+    glyph("∑"),
+    "Formula sheets",
+    "Quant formulas in two pages",
+  ),
+  "slide-national-parks.svg": slide(
+    ["#1b5e20", "#66bb6a"],
+    glyph("♣"),
+    "National Parks quiz",
+    "Twelve questions on parks and reserves",
+  ),
   "slide-welcome.svg": slide(["#37474f", "#78909c"], glyph("☺"), "Welcome to Trevalo", "Learn something new every day"),
   "popup-percentage-drill.svg": popup(["#ef6c00", "#bf360c"], glyph("%"), "Speed Drill", "15 questions on percentages"),
   "popup-banking-exams.svg": popup(["#1565c0", "#0d47a1"], glyph("₹"), "IBPS PO", "Prelims mock tests and quizzes"),

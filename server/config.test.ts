@@ -6,7 +6,11 @@ import { devServicesNotice, readConfig, signinNotice } from "./config.js";
 describe("readConfig", () => {
   it("runs the stand-ins with a random key and the default limits when nothing is set", () => {
     const config = readConfig({});
-    expect(config).toMatchObject({ port: 8080, host: "127.0.0.1", rateLimits: { signinPerMinute: 30, codesPerIp: 30, codeWaitMs: 30_000, codeWaitMaxMs: 300_000 } });
+    expect(config).toMatchObject({
+      port: 8080,
+      host: "127.0.0.1",
+      rateLimits: { signinPerMinute: 30, codesPerIp: 30, codeWaitMs: 30_000, codeWaitMaxMs: 300_000 },
+    });
     expect(config.database).toEqual({ engine: "sqlite", path: resolve("data/trevalo.sqlite") });
     expect(config.demoContent).toBe(true);
     expect(config.devServices?.testPhones).toEqual(new Map());
@@ -45,17 +49,36 @@ describe("readConfig", () => {
     ["localhost", { HOST: "localhost" }, false],
     ["a loopback address and TREVALO_DEV_SERVICES=1", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, true],
     ["every address and TREVALO_DEV_SERVICES=1", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }, true],
-    ["a loopback address behind a proxy and TREVALO_DEV_SERVICES=1", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" }, true],
+    [
+      "a loopback address behind a proxy and TREVALO_DEV_SERVICES=1",
+      { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" },
+      true,
+    ],
   ])("runs the stand-ins when listening on %s, for any client: %s", (_case, env, anyClient) => {
     expect(readConfig(env).devServices?.anyClient).toBe(anyClient);
   });
 
   it.each([
     ["off", {}, "info", /stand-ins off/],
-    ["on a loopback address", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: undefined }, "info", /stand-ins on under \/dev\/ for clients on this machine/],
-    ["on a loopback address for any client", { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" }, "info", /stand-ins on under \/dev\/ \(/],
+    [
+      "on a loopback address",
+      { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: undefined },
+      "info",
+      /stand-ins on under \/dev\/ for clients on this machine/,
+    ],
+    [
+      "on a loopback address for any client",
+      { HOST: "127.0.0.1", TREVALO_DEV_SERVICES: "1" },
+      "info",
+      /stand-ins on under \/dev\/ \(/,
+    ],
     ["on every address", { HOST: "0.0.0.0", TREVALO_DEV_SERVICES: "1" }, "warn", /0\.0\.0\.0.*sign in as anyone/],
-    ["behind a proxy", { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" }, "warn", /behind the proxies loopback.*sign in as anyone/],
+    [
+      "behind a proxy",
+      { HOST: "127.0.0.1", TREVALO_TRUST_PROXY: "loopback", TREVALO_DEV_SERVICES: "1" },
+      "warn",
+      /behind the proxies loopback.*sign in as anyone/,
+    ],
   ])("says at start that the stand-ins are %s", (_case, env, level, message) => {
     const notice = devServicesNotice(readConfig({ TREVALO_DEV_SERVICES: "0", ...env }));
     expect(notice.level).toBe(level);
@@ -79,7 +102,12 @@ describe("readConfig", () => {
       ]),
       anyClient: false,
     });
-    expect(config.rateLimits).toEqual({ signinPerMinute: 5000, codesPerIp: 1000, codeWaitMs: 10_000, codeWaitMaxMs: 900_000 });
+    expect(config.rateLimits).toEqual({
+      signinPerMinute: 5000,
+      codesPerIp: 1000,
+      codeWaitMs: 10_000,
+      codeWaitMaxMs: 900_000,
+    });
   });
 
   it.each([
@@ -95,8 +123,16 @@ describe("readConfig", () => {
       { engine: "postgres", url: "postgresql://localhost/trevalo?host=/run/pg", poolSize: 10 },
     ],
     // The processes' default pools together stay under PostgreSQL's default 100 connections.
-    ["a PostgreSQL URL for 16 processes", { TREVALO_DATABASE_URL: "postgres://db/trevalo", TREVALO_PROCESSES: "16" }, { engine: "postgres", url: "postgres://db/trevalo", poolSize: 5 }],
-    ["a PostgreSQL URL for 64 processes", { TREVALO_DATABASE_URL: "postgres://db/trevalo", TREVALO_PROCESSES: "64" }, { engine: "postgres", url: "postgres://db/trevalo", poolSize: 2 }],
+    [
+      "a PostgreSQL URL for 16 processes",
+      { TREVALO_DATABASE_URL: "postgres://db/trevalo", TREVALO_PROCESSES: "16" },
+      { engine: "postgres", url: "postgres://db/trevalo", poolSize: 5 },
+    ],
+    [
+      "a PostgreSQL URL for 64 processes",
+      { TREVALO_DATABASE_URL: "postgres://db/trevalo", TREVALO_PROCESSES: "64" },
+      { engine: "postgres", url: "postgres://db/trevalo", poolSize: 2 },
+    ],
     [
       "a PostgreSQL URL with a pool of its own size",
       { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "40" },
@@ -118,7 +154,11 @@ describe("readConfig", () => {
   it.each([
     ["a demo switch other than 0 or 1", { TREVALO_DEMO_CONTENT: "true" }, /TREVALO_DEMO_CONTENT/],
     ["a database URL of another kind", { TREVALO_DATABASE_URL: "mysql://localhost/trevalo" }, /TREVALO_DATABASE_URL/],
-    ["both a database URL and an SQLite file", { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DB: "x.sqlite" }, /TREVALO_DB/],
+    [
+      "both a database URL and an SQLite file",
+      { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DB: "x.sqlite" },
+      /TREVALO_DB/,
+    ],
     ["a dev switch other than 0 or 1", { TREVALO_DEV_SERVICES: "yes" }, /TREVALO_DEV_SERVICES/],
     ["a short signing key", { TREVALO_DEV_SIGNING_KEY: "short" }, /TREVALO_DEV_SIGNING_KEY/],
     ["a test number without +91", { TREVALO_TEST_PHONES: "9000000001=123456" }, /TREVALO_TEST_PHONES/],
@@ -128,8 +168,16 @@ describe("readConfig", () => {
     ["a wait that is no number", { TREVALO_CODE_WAIT_MAX_SECONDS: "5m" }, /TREVALO_CODE_WAIT_MAX_SECONDS/],
     ["a port out of range", { PORT: "70000" }, /PORT/],
     ["no server process at all", { TREVALO_PROCESSES: "0" }, /TREVALO_PROCESSES/],
-    ["an empty connection pool", { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "0" }, /TREVALO_DATABASE_POOL/],
-    ["a pool above 100", { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "101" }, /TREVALO_DATABASE_POOL.*1 to 100/],
+    [
+      "an empty connection pool",
+      { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "0" },
+      /TREVALO_DATABASE_POOL/,
+    ],
+    [
+      "a pool above 100",
+      { TREVALO_DATABASE_URL: "postgres://localhost/trevalo", TREVALO_DATABASE_POOL: "101" },
+      /TREVALO_DATABASE_POOL.*1 to 100/,
+    ],
   ])("refuses %s", (_case, env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });
@@ -138,7 +186,10 @@ describe("readConfig", () => {
 describe("session lifetime", () => {
   it("is 30 idle days and 180 days from sign-in unless set", () => {
     expect(readConfig({}).sessionLifetime).toEqual({ idleDays: 30, maxAgeDays: 180 });
-    expect(readConfig({ TREVALO_SESSION_IDLE_DAYS: "7", TREVALO_SESSION_MAX_AGE_DAYS: "90" }).sessionLifetime).toEqual({ idleDays: 7, maxAgeDays: 90 });
+    expect(readConfig({ TREVALO_SESSION_IDLE_DAYS: "7", TREVALO_SESSION_MAX_AGE_DAYS: "90" }).sessionLifetime).toEqual({
+      idleDays: 7,
+      maxAgeDays: 90,
+    });
   });
 
   it.each([
@@ -187,7 +238,10 @@ describe("write limits, connections and proxies", () => {
     ["more than 50 processes", "64", 2],
   ])("let one address send 100 bodies at once in all, at least 2 in each process: %s", (_case, processes, cap) => {
     expect(readConfig({ TREVALO_PROCESSES: processes }).connections.receivingPerAddress).toBe(cap);
-    expect(readConfig({ TREVALO_PROCESSES: processes, TREVALO_RECEIVING_PER_ADDRESS: "300" }).connections.receivingPerAddress).toBe(300);
+    expect(
+      readConfig({ TREVALO_PROCESSES: processes, TREVALO_RECEIVING_PER_ADDRESS: "300" }).connections
+        .receivingPerAddress,
+    ).toBe(300);
   });
 
   it("are read from their settings", () => {
@@ -225,7 +279,11 @@ describe("write limits, connections and proxies", () => {
   it.each([
     ["a feedback limit of 0", { TREVALO_FEEDBACK_LIMIT_PER_DAY: "0" }, /TREVALO_FEEDBACK_LIMIT_PER_DAY/],
     ["a time-out in milliseconds", { TREVALO_REQUEST_TIMEOUT_SECONDS: "1.5" }, /TREVALO_REQUEST_TIMEOUT_SECONDS/],
-    ["headers allowed longer than the whole request", { TREVALO_HEADERS_TIMEOUT_SECONDS: "60" }, /TREVALO_HEADERS_TIMEOUT_SECONDS/],
+    [
+      "headers allowed longer than the whole request",
+      { TREVALO_HEADERS_TIMEOUT_SECONDS: "60" },
+      /TREVALO_HEADERS_TIMEOUT_SECONDS/,
+    ],
     ["trusting every proxy", { TREVALO_TRUST_PROXY: "true" }, /TREVALO_TRUST_PROXY: "true"/],
     ["a number of proxies", { TREVALO_TRUST_PROXY: "1" }, /TREVALO_TRUST_PROXY: "1"/],
     ["a host name", { TREVALO_TRUST_PROXY: "proxy.internal" }, /TREVALO_TRUST_PROXY: "proxy.internal"/],
@@ -241,7 +299,11 @@ describe("the Firebase project", () => {
 
   it.each([
     ["nothing set", {}, undefined],
-    ["a project id", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod" }, { projectId: "trevalo-prod", keysUrl: googleKeys }],
+    [
+      "a project id",
+      { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod" },
+      { projectId: "trevalo-prod", keysUrl: googleKeys },
+    ],
     [
       "a project id and a local key endpoint",
       { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "http://127.0.0.1:9099/keys" },
@@ -257,19 +319,45 @@ describe("the Firebase project", () => {
   });
 
   it.each([
-    ["an upper-case project id", { TREVALO_FIREBASE_PROJECT_ID: "Trevalo-Prod" }, /TREVALO_FIREBASE_PROJECT_ID: "Trevalo-Prod"/],
+    [
+      "an upper-case project id",
+      { TREVALO_FIREBASE_PROJECT_ID: "Trevalo-Prod" },
+      /TREVALO_FIREBASE_PROJECT_ID: "Trevalo-Prod"/,
+    ],
     ["an empty project id", { TREVALO_FIREBASE_PROJECT_ID: "" }, /TREVALO_FIREBASE_PROJECT_ID/],
     ["a project id with a slash", { TREVALO_FIREBASE_PROJECT_ID: "trevalo/prod" }, /TREVALO_FIREBASE_PROJECT_ID/],
-    ["keys in the clear from another machine", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "http://keys.example.com/jwks" }, /TREVALO_FIREBASE_KEYS_URL/],
-    ["keys from no address", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "keys" }, /TREVALO_FIREBASE_KEYS_URL/],
-    ["a key endpoint without a project", { TREVALO_FIREBASE_KEYS_URL: googleKeys }, /TREVALO_FIREBASE_KEYS_URL needs TREVALO_FIREBASE_PROJECT_ID/],
+    [
+      "keys in the clear from another machine",
+      { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "http://keys.example.com/jwks" },
+      /TREVALO_FIREBASE_KEYS_URL/,
+    ],
+    [
+      "keys from no address",
+      { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", TREVALO_FIREBASE_KEYS_URL: "keys" },
+      /TREVALO_FIREBASE_KEYS_URL/,
+    ],
+    [
+      "a key endpoint without a project",
+      { TREVALO_FIREBASE_KEYS_URL: googleKeys },
+      /TREVALO_FIREBASE_KEYS_URL needs TREVALO_FIREBASE_PROJECT_ID/,
+    ],
   ])("refuses %s", (_case, env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });
 
   it.each([
-    ["a project and the stand-ins", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod" }, "info", /project "trevalo-prod".*securetoken/],
-    ["a project alone", { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", NODE_ENV: "production" }, "info", /project "trevalo-prod"/],
+    [
+      "a project and the stand-ins",
+      { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod" },
+      "info",
+      /project "trevalo-prod".*securetoken/,
+    ],
+    [
+      "a project alone",
+      { TREVALO_FIREBASE_PROJECT_ID: "trevalo-prod", NODE_ENV: "production" },
+      "info",
+      /project "trevalo-prod"/,
+    ],
     ["the stand-ins alone", {}, "info", /only the development stand-ins sign in/],
     ["neither", { NODE_ENV: "production" }, "warn", /every sign-in, registration and Google sign-in is refused/],
   ])("says at start who vouches for sign-ins with %s", (_case, env, level, message) => {
@@ -285,10 +373,15 @@ describe("the app origins", () => {
   });
 
   it("reads the phone builds' origins", () => {
-    expect(readConfig({ TREVALO_APP_ORIGINS: "capacitor://localhost, https://localhost" }).appOrigins).toEqual(["capacitor://localhost", "https://localhost"]);
+    expect(readConfig({ TREVALO_APP_ORIGINS: "capacitor://localhost, https://localhost" }).appOrigins).toEqual([
+      "capacitor://localhost",
+      "https://localhost",
+    ]);
   });
 
   it("refuses to start with something that is no origin", () => {
-    expect(() => readConfig({ TREVALO_APP_ORIGINS: "https://localhost/app" })).toThrow(/TREVALO_APP_ORIGINS: "https:\/\/localhost\/app"/);
+    expect(() => readConfig({ TREVALO_APP_ORIGINS: "https://localhost/app" })).toThrow(
+      /TREVALO_APP_ORIGINS: "https:\/\/localhost\/app"/,
+    );
   });
 });

@@ -77,9 +77,14 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
         perHour: countFrom(env, "TREVALO_FEEDBACK_LIMIT_PER_HOUR", defaultWriteLimits.feedback.perHour),
         perDay: countFrom(env, "TREVALO_FEEDBACK_LIMIT_PER_DAY", defaultWriteLimits.feedback.perDay),
       },
-      profileEdit: { perHour: countFrom(env, "TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR", defaultWriteLimits.profileEdit.perHour) },
+      profileEdit: {
+        perHour: countFrom(env, "TREVALO_PROFILE_EDIT_LIMIT_PER_HOUR", defaultWriteLimits.profileEdit.perHour),
+      },
     },
-    runWrites: { perMinute: countFrom(env, "TREVALO_RUN_WRITES_PER_MINUTE", defaultRunWriteBudget.perMinute), processes },
+    runWrites: {
+      perMinute: countFrom(env, "TREVALO_RUN_WRITES_PER_MINUTE", defaultRunWriteBudget.perMinute),
+      processes,
+    },
     connections: connectionsFrom(env, processes),
     trustProxy,
     appOrigins: appOriginsFrom(env.TREVALO_APP_ORIGINS ?? ""),
@@ -108,10 +113,15 @@ const proxyRangeNames = new Set(["loopback", "linklocal", "uniquelocal"]);
 
 /** "10.0.0.5, 10.1.0.0/16, loopback": the proxies whose X-Forwarded-For is believed; none when empty. */
 function trustedProxiesFrom(text: string): TrustedProxies {
-  const entries = text.split(",").map((entry) => entry.trim()).filter((entry) => entry !== "");
+  const entries = text
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
   for (const entry of entries) {
     if (!proxyRangeNames.has(entry) && !isAddressOrRange(entry)) {
-      throw new Error(`TREVALO_TRUST_PROXY: "${entry}" is not an IP address, a range such as 10.0.0.0/8, or loopback, linklocal or uniquelocal`);
+      throw new Error(
+        `TREVALO_TRUST_PROXY: "${entry}" is not an IP address, a range such as 10.0.0.0/8, or loopback, linklocal or uniquelocal`,
+      );
     }
   }
   return entries.length === 0 ? false : entries;
@@ -128,9 +138,15 @@ function isAddressOrRange(entry: string): boolean {
 function databaseFrom(env: NodeJS.ProcessEnv, processes: number): DatabaseLocation {
   const url = env.TREVALO_DATABASE_URL;
   if (url === undefined) return { engine: "sqlite", path: resolve(env.TREVALO_DB ?? "data/trevalo.sqlite") };
-  if (env.TREVALO_DB !== undefined) throw new Error("Set TREVALO_DATABASE_URL (PostgreSQL) or TREVALO_DB (SQLite), not both");
-  if (!/^postgres(ql)?:\/\/./.test(url)) throw new Error("TREVALO_DATABASE_URL must be a postgres:// or postgresql:// URL");
-  return { engine: "postgres", url, poolSize: countFrom(env, "TREVALO_DATABASE_POOL", defaultPoolSize(processes), maxPoolSize) };
+  if (env.TREVALO_DB !== undefined)
+    throw new Error("Set TREVALO_DATABASE_URL (PostgreSQL) or TREVALO_DB (SQLite), not both");
+  if (!/^postgres(ql)?:\/\/./.test(url))
+    throw new Error("TREVALO_DATABASE_URL must be a postgres:// or postgresql:// URL");
+  return {
+    engine: "postgres",
+    url,
+    poolSize: countFrom(env, "TREVALO_DATABASE_POOL", defaultPoolSize(processes), maxPoolSize),
+  };
 }
 
 // Each process holds up to this many connections: N processes hold N times as many, and
@@ -142,11 +158,19 @@ const maxPoolSize = 100;
 // Anyone who can reach the stand-ins can sign in as anyone: never in production, and unless
 // asked for by name, only where no other machine reaches them. A proxy in front, even one on
 // this machine, brings clients from anywhere.
-function devServicesFrom(env: NodeJS.ProcessEnv, host: string, trustProxy: TrustedProxies): DevServicesOptions | undefined {
+function devServicesFrom(
+  env: NodeJS.ProcessEnv,
+  host: string,
+  trustProxy: TrustedProxies,
+): DevServicesOptions | undefined {
   const anyClient = switchFrom(env, "TREVALO_DEV_SERVICES", false);
   const onThisMachine = env.TREVALO_DEV_SERVICES === undefined && isLoopbackHost(host) && trustProxy === false;
   if ((!anyClient && !onThisMachine) || env.NODE_ENV === "production") return undefined;
-  return { signingKey: signingKeyFrom(env.TREVALO_DEV_SIGNING_KEY), testPhones: testPhonesFrom(env.TREVALO_TEST_PHONES ?? ""), anyClient };
+  return {
+    signingKey: signingKeyFrom(env.TREVALO_DEV_SIGNING_KEY),
+    testPhones: testPhonesFrom(env.TREVALO_TEST_PHONES ?? ""),
+    anyClient,
+  };
 }
 
 // A project id as Google gives them: 6 to 30 lower-case letters, digits and hyphens.
@@ -156,11 +180,16 @@ function firebaseFrom(env: NodeJS.ProcessEnv): FirebaseProject | undefined {
   const projectId = env.TREVALO_FIREBASE_PROJECT_ID;
   const keysUrl = env.TREVALO_FIREBASE_KEYS_URL ?? firebaseKeysUrl;
   if (projectId === undefined) {
-    if (env.TREVALO_FIREBASE_KEYS_URL !== undefined) throw new Error("TREVALO_FIREBASE_KEYS_URL needs TREVALO_FIREBASE_PROJECT_ID");
+    if (env.TREVALO_FIREBASE_KEYS_URL !== undefined)
+      throw new Error("TREVALO_FIREBASE_KEYS_URL needs TREVALO_FIREBASE_PROJECT_ID");
     return undefined;
   }
-  if (!projectIdShape.test(projectId)) throw new Error(`TREVALO_FIREBASE_PROJECT_ID: "${projectId}" is not a Firebase project id`);
-  if (!isKeysAddress(keysUrl)) throw new Error(`TREVALO_FIREBASE_KEYS_URL must be an https:// address, or http:// on a loopback address, not "${keysUrl}"`);
+  if (!projectIdShape.test(projectId))
+    throw new Error(`TREVALO_FIREBASE_PROJECT_ID: "${projectId}" is not a Firebase project id`);
+  if (!isKeysAddress(keysUrl))
+    throw new Error(
+      `TREVALO_FIREBASE_KEYS_URL must be an https:// address, or http:// on a loopback address, not "${keysUrl}"`,
+    );
   return { projectId, keysUrl };
 }
 
@@ -177,9 +206,17 @@ export interface Notice {
 }
 
 /** The start-up line about the stand-ins: a warning when other machines can reach them. */
-export function devServicesNotice({ host, devServices, trustProxy }: Pick<Config, "host" | "devServices" | "trustProxy">): Notice {
+export function devServicesNotice({
+  host,
+  devServices,
+  trustProxy,
+}: Pick<Config, "host" | "devServices" | "trustProxy">): Notice {
   if (devServices === undefined) return { level: "info", message: "development stand-ins off" };
-  const reached = !isLoopbackHost(host) ? `listening on ${host}` : trustProxy !== false ? `behind the proxies ${trustProxy.join(", ")}` : undefined;
+  const reached = !isLoopbackHost(host)
+    ? `listening on ${host}`
+    : trustProxy !== false
+      ? `behind the proxies ${trustProxy.join(", ")}`
+      : undefined;
   if (reached === undefined) {
     const whom = devServices.anyClient ? "" : " for clients on this machine";
     return { level: "info", message: `development stand-ins on under /dev/${whom} (outbox: GET /dev/outbox)` };
@@ -193,12 +230,20 @@ export function devServicesNotice({ host, devServices, trustProxy }: Pick<Config
 /** The start-up line about who vouches for sign-ins: a warning when nobody does. */
 export function signinNotice({ devServices, firebase }: Pick<Config, "devServices" | "firebase">): Notice {
   if (firebase !== undefined) {
-    return { level: "info", message: `sign-in by Firebase ID tokens of project "${firebase.projectId}" (signing keys from ${firebase.keysUrl})` };
+    return {
+      level: "info",
+      message: `sign-in by Firebase ID tokens of project "${firebase.projectId}" (signing keys from ${firebase.keysUrl})`,
+    };
   }
-  if (devServices !== undefined) return { level: "info", message: "no Firebase project set (TREVALO_FIREBASE_PROJECT_ID): only the development stand-ins sign in" };
+  if (devServices !== undefined)
+    return {
+      level: "info",
+      message: "no Firebase project set (TREVALO_FIREBASE_PROJECT_ID): only the development stand-ins sign in",
+    };
   return {
     level: "warn",
-    message: "no Firebase project set (TREVALO_FIREBASE_PROJECT_ID) and the development stand-ins off: every sign-in, registration and Google sign-in is refused",
+    message:
+      "no Firebase project set (TREVALO_FIREBASE_PROJECT_ID) and the development stand-ins off: every sign-in, registration and Google sign-in is refused",
   };
 }
 

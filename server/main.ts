@@ -23,7 +23,10 @@ async function runPrimary(config: Config): Promise<void> {
   const checkpoints = startCheckpoints(config, log);
 
   // The stand-ins' proofs are checked by whichever worker the next request reaches.
-  const env = { ...process.env, TREVALO_DEV_SIGNING_KEY: process.env.TREVALO_DEV_SIGNING_KEY ?? randomBytes(32).toString("base64url") };
+  const env = {
+    ...process.env,
+    TREVALO_DEV_SIGNING_KEY: process.env.TREVALO_DEV_SIGNING_KEY ?? randomBytes(32).toString("base64url"),
+  };
   const workers = superviseWorkers(cluster, config.processes, env, (message) => log.warn(message));
 
   let waiting = config.processes;
@@ -47,7 +50,11 @@ async function runPrimary(config: Config): Promise<void> {
 
 async function serve(config: Config, { worker }: { worker: boolean }): Promise<void> {
   if (!worker && config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
-  const db = await openDatabase(config.database, { demoContent: config.demoContent, migrate: !worker, backgroundCheckpoints: true });
+  const db = await openDatabase(config.database, {
+    demoContent: config.demoContent,
+    migrate: !worker,
+    backgroundCheckpoints: true,
+  });
   const app = buildServer({
     db,
     appDir: config.appDir,
@@ -94,7 +101,11 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
 
   if (worker) {
     // The primary logs the one "Server listening at ..." line once every worker listens.
-    await app.listen({ port: config.port, host: config.host, listenTextResolver: (address) => `worker ${process.pid} listening at ${address}` });
+    await app.listen({
+      port: config.port,
+      host: config.host,
+      listenTextResolver: (address) => `worker ${process.pid} listening at ${address}`,
+    });
     return;
   }
   // Fastify logs the one "Server listening at ..." line itself.
@@ -106,6 +117,9 @@ async function serve(config: Config, { worker }: { worker: boolean }): Promise<v
 function startCheckpoints(config: Config, log: FastifyBaseLogger): BackgroundCheckpoints | undefined {
   if (config.database.engine !== "sqlite") return undefined;
   return checkpointInBackground(config.database.path, (error) =>
-    log.error({ err: error }, "The background WAL checkpoints stopped; each process checkpoints at the backstop instead"),
+    log.error(
+      { err: error },
+      "The background WAL checkpoints stopped; each process checkpoints at the backstop instead",
+    ),
   );
 }

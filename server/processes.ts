@@ -22,7 +22,12 @@ const settledMs = 60_000;
  * is forked again, after a wait that doubles with each quick death in a row, so that a worker failing
  * at start-up does not spin the machine.
  */
-export function superviseWorkers(pool: WorkerPool, count: number, env: NodeJS.ProcessEnv, log: (message: string) => void): Supervision {
+export function superviseWorkers(
+  pool: WorkerPool,
+  count: number,
+  env: NodeJS.ProcessEnv,
+  log: (message: string) => void,
+): Supervision {
   const running = new Set<SupervisedWorker>();
   let stopping = false;
   let waitMs = firstRestartMs;

@@ -50,11 +50,17 @@ const [first, second] = [0, 1].map((index) => ({
       payload: new URLSearchParams(fields).toString(),
       headers: { "content-type": "application/x-www-form-urlencoded", ...headers },
     }),
-  outbox: async (phoneNumber: string) => ok(await servers[index]!.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(phoneNumber)}` })),
+  outbox: async (phoneNumber: string) =>
+    ok(await servers[index]!.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(phoneNumber)}` })),
 })) as [Process, Process];
 
 interface Process {
-  post(url: string, fields: Record<string, string>, headers?: Headers, ip?: string): ReturnType<FastifyInstance["inject"]>;
+  post(
+    url: string,
+    fields: Record<string, string>,
+    headers?: Headers,
+    ip?: string,
+  ): ReturnType<FastifyInstance["inject"]>;
   outbox(phoneNumber: string): Promise<{ code: string }[]>;
 }
 
@@ -66,12 +72,29 @@ async function phoneProof(sender: Process, confirmer: Process, phoneNo: string, 
 }
 
 async function signIn(through: Process, proof: string): Promise<Headers> {
-  const answer = ok(await through.post("/Admin/php/Auth.php", { action: "signin", fullname: "", email: "", gender: "", phone_no: aarav.phone_no }, { "x-phone-proof": proof }));
+  const answer = ok(
+    await through.post(
+      "/Admin/php/Auth.php",
+      { action: "signin", fullname: "", email: "", gender: "", phone_no: aarav.phone_no },
+      { "x-phone-proof": proof },
+    ),
+  );
   return { authorization: `Bearer ${answer.session_token}` };
 }
 
 const editProfile = (through: Process, session: Headers, fullname: string) =>
-  through.post("/Admin/php/PostRequest.php", { action: "updateProfile", fullname, gender: aarav.gender, email: aarav.email, phone_no: aarav.phone_no, id: String(aarav.id) }, session);
+  through.post(
+    "/Admin/php/PostRequest.php",
+    {
+      action: "updateProfile",
+      fullname,
+      gender: aarav.gender,
+      email: aarav.email,
+      phone_no: aarav.phone_no,
+      id: String(aarav.id),
+    },
+    session,
+  );
 
 describe("two server processes on one database", () => {
   it("confirm through one a code sent through the other, and sign in with its proof through either", async () => {
@@ -82,16 +105,23 @@ describe("two server processes on one database", () => {
   it("read through one what was written through the other", async () => {
     const session = await signIn(first, await phoneProof(first, second, aarav.phone_no, "10.0.0.2"));
     expect(ok(await editProfile(first, session, "Aarav K. Sharma")).userData.fullname).toBe("Aarav K. Sharma");
-    const answer = ok(await second.post("/Admin/php/Auth.php", { action: "signin", fullname: "", email: "", gender: "", phone_no: aarav.phone_no }, {
-      "x-phone-proof": await phoneProof(second, second, aarav.phone_no, "10.0.0.2"),
-    }));
+    const answer = ok(
+      await second.post(
+        "/Admin/php/Auth.php",
+        { action: "signin", fullname: "", email: "", gender: "", phone_no: aarav.phone_no },
+        {
+          "x-phone-proof": await phoneProof(second, second, aarav.phone_no, "10.0.0.2"),
+        },
+      ),
+    );
     expect(answer.userData.fullname).toBe("Aarav K. Sharma");
   });
 
   it("refuse in both, within a second, a session ended through one", async () => {
     const session = await signIn(second, await phoneProof(first, first, aarav.phone_no, "10.0.0.3"));
     // Both know the session, and keep it in their caches.
-    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+    for (const process of [first, second])
+      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
 
     vi.useFakeTimers({ toFake: ["Date"] });
     ok(await first.post("/Admin/php/Auth.php", { action: "logoutSession" }, session));
@@ -105,11 +135,14 @@ describe("two server processes on one database", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     // Both know the session, and have just read the list of sessions to drop.
     vi.advanceTimersByTime(1000);
-    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+    for (const process of [first, second])
+      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
 
-    const setStatus = (status: 0 | 1) => stores[1]!.kysely.updateTable("users").set({ status }).where("id", "=", aarav.id).execute();
+    const setStatus = (status: 0 | 1) =>
+      stores[1]!.kysely.updateTable("users").set({ status }).where("id", "=", aarav.id).execute();
     await setStatus(0);
-    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+    for (const process of [first, second])
+      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
     vi.advanceTimersByTime(1000);
     for (const process of [first, second]) {
       const refused = await editProfile(process, session, aarav.fullname);
@@ -117,11 +150,13 @@ describe("two server processes on one database", () => {
     }
     await setStatus(1);
     vi.advanceTimersByTime(1000);
-    for (const process of [first, second]) expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+    for (const process of [first, second])
+      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
   });
 
   it("drop the kept bootstrap answer in both when the settings change through one", async () => {
-    const indexCheck = async (through: Process) => JSON.stringify(ok(await through.post("/Admin/php/Auth.php", { action: "IndexCheck" })));
+    const indexCheck = async (through: Process) =>
+      JSON.stringify(ok(await through.post("/Admin/php/Auth.php", { action: "IndexCheck" })));
     for (const process of [first, second]) expect(await indexCheck(process)).not.toContain("9.9.9-shared");
     await stores[0]!.kysely.updateTable("app_settings").set({ app_version: "9.9.9-shared" }).execute();
     for (const process of [second, first]) expect(await indexCheck(process)).toContain("9.9.9-shared");
@@ -155,14 +190,22 @@ describe("two server processes on one database", () => {
       "ExamMockTestQuiz.php",
       { action: "fetchAllQuizzes", offset: "0", pagination: "10", e_l_id: "1", user_id: String(aarav.id) },
       "A retitled mock test",
-      (db) => db.kysely.updateTable("mock_tests").set({ title: "A retitled mock test" }).where("exam_id", "=", 1).execute(),
+      (db) =>
+        db.kysely.updateTable("mock_tests").set({ title: "A retitled mock test" }).where("exam_id", "=", 1).execute(),
     ],
     [
       "quiz question's text",
       "QuizData.php",
       { action: "fetchQuizData", id: "7", q_num: "1", user_id: String(aarav.id) },
       "A reworded question",
-      (db) => db.kysely.updateTable("questions").set({ body: "A reworded question" }).where("quiz_kind", "=", "quiz").where("quiz_id", "=", 7).where("position", "=", 1).execute(),
+      (db) =>
+        db.kysely
+          .updateTable("questions")
+          .set({ body: "A reworded question" })
+          .where("quiz_kind", "=", "quiz")
+          .where("quiz_id", "=", 7)
+          .where("position", "=", 1)
+          .execute(),
     ],
     [
       "quiz question's option",
@@ -174,23 +217,42 @@ describe("two server processes on one database", () => {
           .updateTable("question_options")
           .set({ body: "A reworded option" })
           .where("position", "=", 2)
-          .where("question_id", "=", (eb) => eb.selectFrom("questions").select("id").where("quiz_kind", "=", "quiz").where("quiz_id", "=", 7).where("position", "=", 1))
+          .where("question_id", "=", (eb) =>
+            eb
+              .selectFrom("questions")
+              .select("id")
+              .where("quiz_kind", "=", "quiz")
+              .where("quiz_id", "=", 7)
+              .where("position", "=", 1),
+          )
           .execute(),
     ],
-  ])("show in both the %s changed through one, though both kept them", async (list, endpoint, fields, changed, change) => {
-    const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, `10.0.1.${list.length}`));
-    const page = async (through: Process) => String(ok(await through.post(`/Admin/php/${endpoint}`, fields, session)).data);
-    for (const process of [first, second]) {
-      for (let i = 0; i < 2; i++) expect(await page(process)).not.toContain(changed);
-    }
-    await change(stores[1]!);
-    for (const process of [first, second]) expect(await page(process)).toContain(changed);
-  });
+  ])(
+    "show in both the %s changed through one, though both kept them",
+    async (list, endpoint, fields, changed, change) => {
+      const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, `10.0.1.${list.length}`));
+      const page = async (through: Process) =>
+        String(ok(await through.post(`/Admin/php/${endpoint}`, fields, session)).data);
+      for (const process of [first, second]) {
+        for (let i = 0; i < 2; i++) expect(await page(process)).not.toContain(changed);
+      }
+      await change(stores[1]!);
+      for (const process of [first, second]) expect(await page(process)).toContain(changed);
+    },
+  );
 
   it("show in both a quiz's new title on its result, though both kept the quiz", async () => {
     const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, "10.0.0.5"));
     const result = async (through: Process) =>
-      String(ok(await through.post("/Admin/php/QuizData.php", { action: "fetchQuizResult", quiz_id: "8", user_id: String(aarav.id) }, session)));
+      String(
+        ok(
+          await through.post(
+            "/Admin/php/QuizData.php",
+            { action: "fetchQuizResult", quiz_id: "8", user_id: String(aarav.id) },
+            session,
+          ),
+        ),
+      );
     for (const process of [first, second]) {
       for (let i = 0; i < 2; i++) expect(await result(process)).not.toContain("A renamed quiz");
     }
@@ -209,33 +271,72 @@ describe("two server processes on one database", () => {
       .where("q.quiz_id", "=", quizId)
       .where("q.position", "=", 1)
       .executeTakeFirstOrThrow();
-    const quiz = (action: string, fields: Record<string, string>) => first.post("/Admin/php/QuizData.php", { action, quiz_id: String(quizId), ...fields }, session);
+    const quiz = (action: string, fields: Record<string, string>) =>
+      first.post("/Admin/php/QuizData.php", { action, quiz_id: String(quizId), ...fields }, session);
     ok(await quiz("insertUserQuestionsQuiz", { q_num: "1", q_id: String(question.id), user_id: "1" }));
-    ok(await quiz("updateUserQuestions", { q_num: "1", q_id: String(question.id), ans_id: String(question.rightId), right_ans: "", userId: "1" }));
-    const rank = async () => /result-rank"><dt>Rank<\/dt><dd>([^<]*)</.exec(String(ok(await quiz("fetchQuizResult", { user_id: "1" }))))?.[1];
+    ok(
+      await quiz("updateUserQuestions", {
+        q_num: "1",
+        q_id: String(question.id),
+        ans_id: String(question.rightId),
+        right_ans: "",
+        userId: "1",
+      }),
+    );
+    const rank = async () =>
+      /result-rank"><dt>Rank<\/dt><dd>([^<]*)</.exec(String(ok(await quiz("fetchQuizResult", { user_id: "1" }))))?.[1];
     const before = await rank();
     // Looked at again, its standing is kept: it must still drop when the other process adds a score.
     expect(await rank()).toBe(before);
     await saveResult(stores[1]!.kysely, {
-      user_id: 2, quiz_kind: "quiz", quiz_id: quizId, started_at: "2026-01-01 10:00:00", finished_at: "2026-01-01 10:05:00",
-      score: 1_000, correct: 1_000, wrong: 0, unattempted: 0, total: 1_000, snapshot: "[]",
+      user_id: 2,
+      quiz_kind: "quiz",
+      quiz_id: quizId,
+      started_at: "2026-01-01 10:00:00",
+      finished_at: "2026-01-01 10:05:00",
+      score: 1_000,
+      correct: 1_000,
+      wrong: 0,
+      unattempted: 0,
+      total: 1_000,
+      snapshot: "[]",
     });
     const [place, of] = before!.split(" of ").map(Number);
     expect(await rank()).toBe(`${place! + 1} of ${of! + 1}`);
   });
 
   it("count the codes sent for an IP through either against one budget", async () => {
-    const send = (through: Process, phoneNo: string) => through.post("/dev/phone/send-code", { phone_number: `+91${phoneNo}` }, {}, "10.0.0.9");
+    const send = (through: Process, phoneNo: string) =>
+      through.post("/dev/phone/send-code", { phone_number: `+91${phoneNo}` }, {}, "10.0.0.9");
     const statuses = [];
-    for (const [through, phoneNo] of [[first, "9000000001"], [second, "9000000002"], [first, "9000000003"], [second, "9000000004"]] as const) {
+    for (const [through, phoneNo] of [
+      [first, "9000000001"],
+      [second, "9000000002"],
+      [first, "9000000003"],
+      [second, "9000000004"],
+    ] as const) {
       statuses.push((await send(through, phoneNo)).statusCode);
     }
     expect(statuses).toEqual([200, 200, 200, 429]);
   });
 
   it.each([
-    ["the sign-in checks from one address", 3, async (through: Process) => through.post("/Admin/php/Auth.php", { action: "checkSignInUser", phone_no: aarav.phone_no }, {}, "10.0.0.10")],
-    ["a user's feedback", 2, async (through: Process, session: Headers) => through.post("/Admin/php/PostRequest.php", { action: "form_feed", feedback: "Shared budget", user_id: String(aarav.id) }, session)],
+    [
+      "the sign-in checks from one address",
+      3,
+      async (through: Process) =>
+        through.post("/Admin/php/Auth.php", { action: "checkSignInUser", phone_no: aarav.phone_no }, {}, "10.0.0.10"),
+    ],
+    [
+      "a user's feedback",
+      2,
+      async (through: Process, session: Headers) =>
+        through.post(
+          "/Admin/php/PostRequest.php",
+          { action: "form_feed", feedback: "Shared budget", user_id: String(aarav.id) },
+          session,
+        ),
+    ],
   ])("count %s through either against one budget", async (_case, budget, charge) => {
     const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, "10.0.0.11"));
     const statuses = [];

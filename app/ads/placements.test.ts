@@ -3,7 +3,14 @@ import { settle } from "../platform/testing/deferred";
 import { screens, type ScreenName } from "../shell/registry";
 import { createTestPlatform, mountApp, type TestPlatform } from "../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 // Enough for every screen to start and stay.
 const PARAMS = { id: "7", quiz_id: "7", name: "Percentage drill", e_l_id: "1" };
@@ -32,32 +39,48 @@ function platform(lifecycle: { pageLoaded?: boolean; deviceReady?: boolean } = {
   return { ...base, settings: { ...base.settings, ...UNITS } };
 }
 
-const open = (screen: ScreenName, on: TestPlatform = platform()) => mountApp(screens, { screen, params: PARAMS, platform: on });
+const open = (screen: ScreenName, on: TestPlatform = platform()) =>
+  mountApp(screens, { screen, params: PARAMS, platform: on });
 
 describe("ad placements", () => {
-  it.each(Object.keys(screens) as ScreenName[])("%s asks for its ads at their moments, in order, once", async (name) => {
-    const { ready = [], later = [] } = ASKS[name] ?? {};
-    const app = await open(name);
-    const { calls } = app.platform.ads;
-    expect(calls).toEqual([]);
-    app.platform.lifecycle.fireDeviceReady();
-    expect(calls).toEqual(ready);
-    app.platform.clock.advance(1999);
-    expect(calls).toEqual(ready);
-    app.platform.clock.advance(1);
-    expect(calls).toEqual([...ready, ...later]);
-    app.platform.clock.advance(30_000);
-    expect(calls).toEqual([...ready, ...later]);
-    // The screen itself asked: it was still the one shown.
-    expect(app.root.dataset.screen).toBe(name);
-  });
+  it.each(Object.keys(screens) as ScreenName[])(
+    "%s asks for its ads at their moments, in order, once",
+    async (name) => {
+      const { ready = [], later = [] } = ASKS[name] ?? {};
+      const app = await open(name);
+      const { calls } = app.platform.ads;
+      expect(calls).toEqual([]);
+      app.platform.lifecycle.fireDeviceReady();
+      expect(calls).toEqual(ready);
+      app.platform.clock.advance(1999);
+      expect(calls).toEqual(ready);
+      app.platform.clock.advance(1);
+      expect(calls).toEqual([...ready, ...later]);
+      app.platform.clock.advance(30_000);
+      expect(calls).toEqual([...ready, ...later]);
+      // The screen itself asked: it was still the one shown.
+      expect(app.root.dataset.screen).toBe(name);
+    },
+  );
 
   describe("a step waiting for the bridge", () => {
     it.each([
-      { case: "runs at once when the page had loaded and the bridge was ready", lifecycle: { deviceReady: true }, fire: [] },
+      {
+        case: "runs at once when the page had loaded and the bridge was ready",
+        lifecycle: { deviceReady: true },
+        fire: [],
+      },
       { case: "waits for the bridge after the page has loaded", lifecycle: {}, fire: ["bridge"] },
-      { case: "waits for the page to load when the bridge was ready first", lifecycle: { pageLoaded: false, deviceReady: true }, fire: ["page"] },
-      { case: "waits for both, the bridge reporting first", lifecycle: { pageLoaded: false }, fire: ["bridge", "page"] },
+      {
+        case: "waits for the page to load when the bridge was ready first",
+        lifecycle: { pageLoaded: false, deviceReady: true },
+        fire: ["page"],
+      },
+      {
+        case: "waits for both, the bridge reporting first",
+        lifecycle: { pageLoaded: false },
+        fire: ["bridge", "page"],
+      },
     ])("$case", async ({ lifecycle, fire }) => {
       const app = await open("all_pdf", platform(lifecycle));
       for (const event of fire) {
@@ -69,14 +92,14 @@ describe("ad placements", () => {
     });
   });
 
-  it.each([["quiz_start", SHOW_A], ["quiz_result", INTERSTITIAL]] as const)(
-    "%s counts its 2000 ms from its start, whether or not the bridge is ready",
-    async (name, later) => {
-      const app = await open(name, platform({ pageLoaded: false }));
-      app.platform.clock.advance(2000);
-      expect(app.platform.ads.calls).toEqual(later);
-    },
-  );
+  it.each([
+    ["quiz_start", SHOW_A],
+    ["quiz_result", INTERSTITIAL],
+  ] as const)("%s counts its 2000 ms from its start, whether or not the bridge is ready", async (name, later) => {
+    const app = await open(name, platform({ pageLoaded: false }));
+    app.platform.clock.advance(2000);
+    expect(app.platform.ads.calls).toEqual(later);
+  });
 
   describe("a screen left before its step is due asks nothing", () => {
     it.each([

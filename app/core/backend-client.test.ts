@@ -39,7 +39,12 @@ describe("BackendClient", () => {
 
   it("runs the before step at once and the success step once with the parsed answer", async () => {
     const steps: unknown[] = [];
-    client.send({ endpoint: "Auth.php", fields: { action: "IndexCheck" }, before: () => steps.push("before"), success: (a) => steps.push(a) });
+    client.send({
+      endpoint: "Auth.php",
+      fields: { action: "IndexCheck" },
+      before: () => steps.push("before"),
+      success: (a) => steps.push(a),
+    });
     expect(steps).toEqual(["before"]);
     await http.requests[0]!.respond({ num: 3 });
     expect(steps).toEqual(["before", { num: 3 }]);
@@ -101,7 +106,11 @@ describe("BackendClient", () => {
 
   it("contains a success step that throws on an unexpected answer", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    client.send<{ a: { b: number } }>({ endpoint: "Auth.php", fields: { action: "IndexCheck" }, success: (answer) => void answer.a.b });
+    client.send<{ a: { b: number } }>({
+      endpoint: "Auth.php",
+      fields: { action: "IndexCheck" },
+      success: (answer) => void answer.a.b,
+    });
     await http.requests[0]!.respond(null);
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
@@ -113,7 +122,10 @@ describe("BackendClient", () => {
       client.sendDetached({ endpoint: "Auth.php", fields: { action: "logoutSession" } });
       store.remove("authToken");
       const [request] = http.requests;
-      expect([request!.post.url, request!.post.body]).toEqual(["https://b.test/Admin/php/Auth.php", "action=logoutSession"]);
+      expect([request!.post.url, request!.post.body]).toEqual([
+        "https://b.test/Admin/php/Auth.php",
+        "action=logoutSession",
+      ]);
       expect(request!.post.headers.Authorization).toBe("Bearer s3cret");
       expect(request!.post.headers["Content-Type"]).toMatch(/^application\/x-www-form-urlencoded/);
     });

@@ -105,7 +105,12 @@ export class BackendClient {
    * or reads its answer. Its headers, the session token among them, are taken now.
    */
   sendDetached(request: Pick<BackendRequest<unknown>, "endpoint" | "fields" | "headers">): void {
-    const post = { url: this.url(request), body: encodeFields(request.fields), headers: this.headers(request), signal: new AbortController().signal };
+    const post = {
+      url: this.url(request),
+      body: encodeFields(request.fields),
+      headers: this.headers(request),
+      signal: new AbortController().signal,
+    };
     this.http.post(post).catch(() => undefined);
   }
 

@@ -54,7 +54,10 @@ describe("insertFragment", () => {
       "replace",
     );
     const annotation = region.querySelector(".katex-mathml math semantics annotation")!;
-    expect([annotation.getAttribute("encoding"), annotation.textContent]).toEqual(["application/x-tex", "\\frac{1}{2}"]);
+    expect([annotation.getAttribute("encoding"), annotation.textContent]).toEqual([
+      "application/x-tex",
+      "\\frac{1}{2}",
+    ]);
     expect(region.querySelector("semantics > mrow > mfrac")).not.toBeNull();
     expect(region.querySelector(".katex-html")!.getAttribute("aria-hidden")).toBe("true");
     expect(region.querySelector(".strut")!.getAttribute("style")).toBe("height:1.19em");
@@ -107,12 +110,16 @@ describe("insertFragment into a screen", () => {
     /** A card region holding the screen's count and total regions, and a list beside it. */
     function nested() {
       const root = document.createElement("div");
-      root.innerHTML = '<div id="card"><span id="count">1</span> / <span id="total">9</span></div><div id="list"></div>';
+      root.innerHTML =
+        '<div id="card"><span id="count">1</span> / <span id="total">9</span></div><div id="list"></div>';
       document.body.append(root);
       rememberRegions(root);
       const card = root.querySelector("#card")!;
       /** What the screen finds under each id, by its text. */
-      const found = () => ["count", "total"].map((id) => [...root.querySelectorAll(`[id="${id}"]`)].map((element) => element.textContent));
+      const found = () =>
+        ["count", "total"].map((id) =>
+          [...root.querySelectorAll(`[id="${id}"]`)].map((element) => element.textContent),
+        );
       return { root, card, list: root.querySelector("#list")!, found };
     }
 

@@ -14,7 +14,12 @@ const MATHML_ATTRIBUTES = ["encoding"];
 // An instance of the app's own, configured once: given the configuration at every call, the
 // sanitizer rebuilds its allow-lists, some hundreds of names, for each fragment.
 const purifier = DOMPurify(window);
-purifier.setConfig({ RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: MATHML_TAGS, ADD_ATTR: MATHML_ATTRIBUTES });
+purifier.setConfig({
+  RETURN_DOM_FRAGMENT: true,
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  ADD_TAGS: MATHML_TAGS,
+  ADD_ATTR: MATHML_ATTRIBUTES,
+});
 
 /**
  * Server markup is inserted as markup only: scripts, event-handler attributes,
@@ -28,7 +33,8 @@ export function sanitizeFragment(markup: string, takenIds: ReadonlySet<string> =
   template.innerHTML = markup;
   for (const style of template.content.querySelectorAll("style")) style.remove();
   // The set configuration applies; the option named here picks the typing of a fragment's answer.
-  const fragment = purifier.sanitize(template.content, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  const fragment =
+    purifier.sanitize(template.content, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
   for (const element of fragment.querySelectorAll("[id]")) {
     if (takenIds.has(element.id)) element.removeAttribute("id");
   }

@@ -18,7 +18,8 @@ describe("bindHook", () => {
     /** The ids of the elements the handler ran with. */
     const ran = () => handler.mock.calls.map(([element]) => (element as HTMLElement).id);
     // A bubbling click, as a tap delivers it; click() refuses disabled buttons before any listener sees it.
-    const tap = (selector: string) => root.querySelector(selector)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    const tap = (selector: string) =>
+      root.querySelector(selector)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     return { root, handler, scope, ran, tap };
   }
 
@@ -38,11 +39,36 @@ describe("bindHook", () => {
     ["a button with the disabled attribute", [], "b", '<button id="a" class="open_pdf" disabled><b>pdf</b></button>'],
     ["an element with the disabled attribute", [], "b", '<div id="a" class="open_pdf" disabled=""><b>pdf</b></div>'],
     ["an element with the class disabled", [], "b", '<div id="a" class="open_pdf disabled"><b>pdf</b></div>'],
-    ["an element inside a disabled region that is itself enabled", ["a"], "b", '<div class="disabled"><div id="a" class="open_pdf"><b>pdf</b></div></div>'],
-    ["an inner hooked element inside an outer one", ["inner"], "b", '<div id="outer" class="open_pdf"><p id="inner" class="open_pdf"><b>pdf</b></p></div>'],
-    ["the outer element around an inner one", ["outer"], "i", '<div id="outer" class="open_pdf"><i>x</i><p id="inner" class="open_pdf"></p></div>'],
-    ["a disabled inner element inside an enabled outer one", [], "b", '<div id="outer" class="open_pdf"><p id="inner" class="open_pdf disabled"><b>pdf</b></p></div>'],
-    ["an enabled inner element inside a disabled outer one", ["inner"], "b", '<div id="outer" class="open_pdf disabled"><p id="inner" class="open_pdf"><b>pdf</b></p></div>'],
+    [
+      "an element inside a disabled region that is itself enabled",
+      ["a"],
+      "b",
+      '<div class="disabled"><div id="a" class="open_pdf"><b>pdf</b></div></div>',
+    ],
+    [
+      "an inner hooked element inside an outer one",
+      ["inner"],
+      "b",
+      '<div id="outer" class="open_pdf"><p id="inner" class="open_pdf"><b>pdf</b></p></div>',
+    ],
+    [
+      "the outer element around an inner one",
+      ["outer"],
+      "i",
+      '<div id="outer" class="open_pdf"><i>x</i><p id="inner" class="open_pdf"></p></div>',
+    ],
+    [
+      "a disabled inner element inside an enabled outer one",
+      [],
+      "b",
+      '<div id="outer" class="open_pdf"><p id="inner" class="open_pdf disabled"><b>pdf</b></p></div>',
+    ],
+    [
+      "an enabled inner element inside a disabled outer one",
+      ["inner"],
+      "b",
+      '<div id="outer" class="open_pdf disabled"><p id="inner" class="open_pdf"><b>pdf</b></p></div>',
+    ],
   ])("a tap on %s runs the handler for %j", (_name, expected, target, markup) => {
     const { ran, tap } = mount(markup);
     tap(target);

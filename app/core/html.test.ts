@@ -3,7 +3,11 @@ import { appMarkup, html, setMarkup, type HtmlValue } from "./html";
 
 describe("html", () => {
   it.each<[string, HtmlValue, string]>([
-    ["a text, every special character escaped", `<b class="x">Tom & Jerry's</b>`, "&lt;b class=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/b&gt;"],
+    [
+      "a text, every special character escaped",
+      `<b class="x">Tom & Jerry's</b>`,
+      "&lt;b class=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/b&gt;",
+    ],
     ["a number", 12, "12"],
     ["an empty text", "", ""],
     ["nested markup, whole", html`<b>${"<i>"}</b>`, "<b>&lt;i&gt;</b>"],

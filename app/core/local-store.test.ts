@@ -14,7 +14,15 @@ describe("LocalStore", () => {
   it("keeps records as the JSON text received, replaced whole, and keeps the old one when an answer lacks it", () => {
     const storage = new MemoryStorage();
     const store = new LocalStore(storage);
-    const user = { id: 7, fullname: "Asha", email: "a@x.in", gender: "Female", phone_no: "9876543210", status: 1, extra: "kept" };
+    const user = {
+      id: 7,
+      fullname: "Asha",
+      email: "a@x.in",
+      gender: "Female",
+      phone_no: "9876543210",
+      status: 1,
+      extra: "kept",
+    };
     store.setRecord("userData", user);
     expect(JSON.parse(storage.getItem("userData")!)).toEqual(user);
     store.setRecord("userData", undefined);
@@ -35,8 +43,16 @@ describe("LocalStore", () => {
     });
     new LocalStore(spy).removeLocalStorage();
     expect(removed).toEqual([
-      "post_m_id", "post_s_id", "post_c_id", "quiz_m_id", "quiz_s_id", "quiz_c_id",
-      "pdf_m_id", "pdf_s_id", "pdf_c_id", "home_m_id",
+      "post_m_id",
+      "post_s_id",
+      "post_c_id",
+      "quiz_m_id",
+      "quiz_s_id",
+      "quiz_c_id",
+      "pdf_m_id",
+      "pdf_s_id",
+      "pdf_c_id",
+      "home_m_id",
     ]);
     expect([...storage.map.keys()].sort()).toEqual(["gcm_id", "notification_num", "url", "userData"]);
   });

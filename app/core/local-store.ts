@@ -13,9 +13,15 @@ export interface StoreRecords {
 export type RecordKey = keyof StoreRecords;
 
 export type FilterKey =
-  | "post_m_id" | "post_s_id" | "post_c_id"
-  | "quiz_m_id" | "quiz_s_id" | "quiz_c_id"
-  | "pdf_m_id" | "pdf_s_id" | "pdf_c_id"
+  | "post_m_id"
+  | "post_s_id"
+  | "post_c_id"
+  | "quiz_m_id"
+  | "quiz_s_id"
+  | "quiz_c_id"
+  | "pdf_m_id"
+  | "pdf_s_id"
+  | "pdf_c_id"
   | "home_m_id";
 
 export type TextKey =
@@ -34,9 +40,15 @@ export type StoreKey = TextKey | RecordKey;
 
 /** The list filters, in the order `removeLocalStorage` clears them. */
 export const FILTER_KEYS: readonly FilterKey[] = [
-  "post_m_id", "post_s_id", "post_c_id",
-  "quiz_m_id", "quiz_s_id", "quiz_c_id",
-  "pdf_m_id", "pdf_s_id", "pdf_c_id",
+  "post_m_id",
+  "post_s_id",
+  "post_c_id",
+  "quiz_m_id",
+  "quiz_s_id",
+  "quiz_c_id",
+  "pdf_m_id",
+  "pdf_s_id",
+  "pdf_c_id",
   "home_m_id",
 ];
 

@@ -33,7 +33,13 @@ describe("PagedList", () => {
       scope,
       region: (id) => root.querySelector<HTMLElement>(`#${id}`)!,
     };
-    paged = pagedList(host, { endpoint: "PostData.php", action: "fetchAllPosts", fields: () => ({ post_m_id: filter }), list: "post_detail", hasFilter });
+    paged = pagedList(host, {
+      endpoint: "PostData.php",
+      action: "fetchAllPosts",
+      fields: () => ({ post_m_id: filter }),
+      list: "post_detail",
+      hasFilter,
+    });
   }
 
   /** The fields of the latest request, after the action. */
@@ -58,7 +64,10 @@ describe("PagedList", () => {
     }
     expect(http.requests.map((r) => r.fields)).toEqual(
       [0, 10, 20, 30].map((offset) => [
-        ["action", "fetchAllPosts"], ["offset", String(offset)], ["pagination", "10"], ["post_m_id", offset ? String(offset) : "0"],
+        ["action", "fetchAllPosts"],
+        ["offset", String(offset)],
+        ["pagination", "10"],
+        ["post_m_id", offset ? String(offset) : "0"],
       ]),
     );
     expect(list.querySelectorAll(".post")).toHaveLength(40);
@@ -127,22 +136,29 @@ describe("PagedList", () => {
         scrollToEnd();
       },
     ],
-  ])("after a filter change the late answer for %s of the old filter is dropped, and the new list keeps paging", async (_name, leaveOn) => {
-    filter = "8";
-    paged.start();
-    await leaveOn();
-    const late = http.pending("fetchAllPosts");
-    filter = "13";
-    paged.reset();
-    paged.fetchPage();
-    expect(late.aborted).toBe(true);
-    await http.pending("fetchAllPosts").respond({ data: item(13), status: 1 });
-    await late.respond({ data: item(8), status: 0 });
-    expect(list.innerHTML).toBe(item(13));
-    expect(paged.action_stts).toBe("active");
-    scrollToEnd();
-    expect(lastFields()).toEqual([["offset", "10"], ["pagination", "10"], ["post_m_id", "13"]]);
-  });
+  ])(
+    "after a filter change the late answer for %s of the old filter is dropped, and the new list keeps paging",
+    async (_name, leaveOn) => {
+      filter = "8";
+      paged.start();
+      await leaveOn();
+      const late = http.pending("fetchAllPosts");
+      filter = "13";
+      paged.reset();
+      paged.fetchPage();
+      expect(late.aborted).toBe(true);
+      await http.pending("fetchAllPosts").respond({ data: item(13), status: 1 });
+      await late.respond({ data: item(8), status: 0 });
+      expect(list.innerHTML).toBe(item(13));
+      expect(paged.action_stts).toBe("active");
+      scrollToEnd();
+      expect(lastFields()).toEqual([
+        ["offset", "10"],
+        ["pagination", "10"],
+        ["post_m_id", "13"],
+      ]);
+    },
+  );
 
   it("a reset without a new request still drops the pending answer", async () => {
     paged.start();

@@ -51,7 +51,10 @@ export class PagedList {
   /** The one request of the current generation that may still answer. */
   private pending: RequestHandle | null = null;
 
-  constructor(host: ListHost, private readonly config: PagedListConfig) {
+  constructor(
+    host: ListHost,
+    private readonly config: PagedListConfig,
+  ) {
     this.backend = host.backend;
     this.list = host.region(config.list);
     this.loading = host.region("loading_data");

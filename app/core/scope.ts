@@ -42,7 +42,12 @@ export class Scope {
     return this.own(this.clock.after(ms, () => this.alive && run()));
   }
 
-  listen(target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions): Handle {
+  listen(
+    target: EventTarget,
+    type: string,
+    listener: (event: Event) => void,
+    options?: AddEventListenerOptions,
+  ): Handle {
     target.addEventListener(type, listener, options);
     return this.own({ remove: () => target.removeEventListener(type, listener, options) });
   }

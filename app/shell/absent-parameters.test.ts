@@ -7,7 +7,14 @@ import { mountApp, type TestApp } from "./testing/test-app";
 
 useDialogStandIn();
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 
 const $ = (app: TestApp, selector: string) => app.root.querySelector<HTMLElement>(selector)!;
@@ -38,7 +45,9 @@ function notificationFlow(what: string, attributes: string, screen: ScreenName):
     from: "notification",
     params: {},
     steps: async (app) => {
-      await app.platform.http.pending("fetchAllNotification").respond({ data: `<div class="redirect_cls" ${attributes}>Item</div>`, status: 0 });
+      await app.platform.http
+        .pending("fetchAllNotification")
+        .respond({ data: `<div class="redirect_cls" ${attributes}>Item</div>`, status: 0 });
       await tap(app, ".redirect_cls");
     },
     through: [[screen, "Back"]],
@@ -58,7 +67,10 @@ const FLOWS: Flow[] = [
       app.platform.dialogs.confirms[0]!.answer.resolve(1);
       await settle();
     },
-    through: [["exam_mock_test_quiz_start", ""], ["exam_mock_test", "Back"]],
+    through: [
+      ["exam_mock_test_quiz_start", ""],
+      ["exam_mock_test", "Back"],
+    ],
   },
   {
     name: "a mock test's countdown ending, then the result's back key",
@@ -69,7 +81,10 @@ const FLOWS: Flow[] = [
       await settle();
       await backKey(app);
     },
-    through: [["exam_mock_test_quiz_result", "Mock Test Result"], ["exam_mock_test", "Back"]],
+    through: [
+      ["exam_mock_test_quiz_result", "Mock Test Result"],
+      ["exam_mock_test", "Back"],
+    ],
   },
   {
     name: "a mock test's submit, then the review's back key",
@@ -82,7 +97,11 @@ const FLOWS: Flow[] = [
       await app.platform.http.pending("DeleteOldMockTestData").respondText("");
       await backKey(app);
     },
-    through: [["exam_mock_test_quiz_result", "Mock Test Result"], ["exam_mock_test_solution", ""], ["exam_mock_test", "Back"]],
+    through: [
+      ["exam_mock_test_quiz_result", "Mock Test Result"],
+      ["exam_mock_test_solution", ""],
+      ["exam_mock_test", "Back"],
+    ],
   },
   {
     name: "an exam quiz's Continue and submit, then a new quiz from a result button without a name",
@@ -96,7 +115,11 @@ const FLOWS: Flow[] = [
       await tap(app, ".paly_new_quiz");
       await app.platform.http.pending("DeleteOldQuizData").respondText("");
     },
-    through: [["exam_quiz_start", ""], ["exam_quiz_result", "Quiz Result"], ["exam_quiz", "Back"]],
+    through: [
+      ["exam_quiz_start", ""],
+      ["exam_quiz_result", "Quiz Result"],
+      ["exam_quiz", "Back"],
+    ],
   },
   notificationFlow("an exam", 'data-se="exam" data-elid="3"', "exam_dashboard"),
   notificationFlow("a post", 'data-se="subject" data-stype="post" data-allid="41"', "post_detail"),
@@ -110,7 +133,11 @@ describe("a missing name on forward navigation", () => {
       const screen = app.root.dataset.screen!;
       if (seen.at(-1)?.[0] === screen || screen === from) return;
       const address = app.platform.history.current();
-      seen.push([screen, app.root.querySelector(".header-title")?.textContent ?? "", address?.name === screen ? address.params.get("name") : "?"]);
+      seen.push([
+        screen,
+        app.root.querySelector(".header-title")?.textContent ?? "",
+        address?.name === screen ? address.params.get("name") : "?",
+      ]);
     });
     observer.observe(app.root, { attributes: true, attributeFilter: ["data-screen"] });
     await steps(app);

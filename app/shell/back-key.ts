@@ -36,7 +36,11 @@ export function pressBackKey<N extends string>(rule: BackKeyRule<N> = "default",
 }
 
 /** The arrow is bound at the screen's root like any hook, so the layout only has to carry `header-left`. */
-export function bindHeaderArrow<N extends string>(arrow: HeaderArrow, backKey: BackKeyRule<N> | undefined, ctx: ScreenContext<N>): void {
+export function bindHeaderArrow<N extends string>(
+  arrow: HeaderArrow,
+  backKey: BackKeyRule<N> | undefined,
+  ctx: ScreenContext<N>,
+): void {
   if (arrow === "back") ctx.bind("header-left", () => ctx.back());
   else if (arrow === "backKey") ctx.bind("header-left", () => pressBackKey(backKey, ctx));
 }

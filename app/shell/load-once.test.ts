@@ -28,5 +28,4 @@ describe("loadOnce", () => {
     expect(await loaders.flaky()).toBe("loaded");
     expect(attempts).toBe(2);
   });
-
 });

@@ -6,7 +6,6 @@ import { screens, type ScreenName } from "./registry";
 import type { ScreenParams } from "./screen";
 import { createTestPlatform, mountApp, type TestApp } from "./testing/test-app";
 
-
 // Home's header control opens its side menu, a <dialog>.
 useDialogStandIn();
 type Outcome =
@@ -45,12 +44,24 @@ const NAVIGATION: Record<ScreenName, Row> = {
   job_alerts: { backKey: "back", headerArrow: "back" },
   job_alert_detail: { backKey: "back", headerArrow: "back", params: { id: "7" } },
   quiz_instruction: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up" } },
-  exam_quiz_instrucation: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
+  exam_quiz_instrucation: {
+    backKey: "back",
+    headerArrow: "back",
+    params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" },
+  },
   // The practice run's arrow stays inert: leaving asks first, through the back key.
   quiz_start: { backKey: "quiz exit dialog", headerArrow: "nothing", params: { id: "4", name: "Reasoning Warm-up" } },
-  exam_quiz_start: { backKey: "back", headerArrow: "back", params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
+  exam_quiz_start: {
+    backKey: "back",
+    headerArrow: "back",
+    params: { id: "4", name: "Reasoning Warm-up", e_l_id: "3" },
+  },
   quiz_result: { backKey: "back", headerArrow: "back", params: { quiz_id: "4", name: "Reasoning Warm-up" } },
-  exam_quiz_result: { backKey: "back", headerArrow: "back", params: { quiz_id: "4", name: "Reasoning Warm-up", e_l_id: "3" } },
+  exam_quiz_result: {
+    backKey: "back",
+    headerArrow: "back",
+    params: { quiz_id: "4", name: "Reasoning Warm-up", e_l_id: "3" },
+  },
   // Both put the exam's dashboard in the list's place, for the same exam.
   exam_quiz: {
     backKey: { replace: "exam_dashboard", with: { e_l_id: "3", name: "SBI PO" } },
@@ -58,7 +69,11 @@ const NAVIGATION: Record<ScreenName, Row> = {
     params: { e_l_id: "3", name: "SBI PO" },
   },
   exam_pdf: { backKey: "back", headerArrow: "back", params: { e_l_id: "3", name: "SBI PO" } },
-  exam_mock_test: { backKey: { replace: "exam_dashboard", with: { e_l_id: "3", name: "SBI PO" } }, headerArrow: "back", params: { e_l_id: "3", name: "SBI PO" } },
+  exam_mock_test: {
+    backKey: { replace: "exam_dashboard", with: { e_l_id: "3", name: "SBI PO" } },
+    headerArrow: "back",
+    params: { e_l_id: "3", name: "SBI PO" },
+  },
   exam_mock_test_instruction: {
     backKey: "back",
     headerArrow: "back",
@@ -88,7 +103,14 @@ const NAVIGATION: Record<ScreenName, Row> = {
   all_pdf: { backKey: { replace: "home" }, headerArrow: "back" },
 };
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const EARLIER = screenAddress("page_detail", { id: "terms", name: "Earlier" });
 
 /** Opens `screen` on top of an earlier entry, signed in. */
@@ -107,11 +129,17 @@ function expected(outcome: Outcome, before: string[]) {
   if (outcome === "nothing") return after(before);
   if (outcome === "rate/exit dialog") {
     return after(before, 0, [
-      { title: "RATE APP", message: "We would like to knew your experiance, please give us your feedback.", buttonLabels: "EXIT ,RATE APP" },
+      {
+        title: "RATE APP",
+        message: "We would like to knew your experiance, please give us your feedback.",
+        buttonLabels: "EXIT ,RATE APP",
+      },
     ]);
   }
-  if (outcome === "quiz exit dialog") return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Yes ,No" }]);
-  if (outcome === "pause/submit dialog") return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Pause, Submit" }]);
+  if (outcome === "quiz exit dialog")
+    return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Yes ,No" }]);
+  if (outcome === "pause/submit dialog")
+    return after(before, 0, [{ title: "Exit", message: "Do you want to exit", buttonLabels: "Pause, Submit" }]);
   const [screen, stays] = "go" in outcome ? [outcome.go, before] : [outcome.replace, [earlier!]];
   const { params } = screenAddress(screen, outcome.with);
   return after([...stays, params.size ? `${screen}?${params}` : screen]);
@@ -127,27 +155,30 @@ function observed(app: TestApp) {
 }
 
 describe("navigation shell", () => {
-  it.each(Object.keys(screens) as ScreenName[])("%s: the back key and the header arrow do what the table says", async (screen) => {
-    const row = NAVIGATION[screen];
-    expect(row, `${screen} has no row`).toBeDefined();
+  it.each(Object.keys(screens) as ScreenName[])(
+    "%s: the back key and the header arrow do what the table says",
+    async (screen) => {
+      const row = NAVIGATION[screen];
+      expect(row, `${screen} has no row`).toBeDefined();
 
-    const keyed = await openOnTop(screen, row.params);
-    const before = keyed.platform.history.names;
-    keyed.platform.app.pressBackKey();
-    await settle();
-    expect(observed(keyed)).toEqual(expected(row.backKey, before));
+      const keyed = await openOnTop(screen, row.params);
+      const before = keyed.platform.history.names;
+      keyed.platform.app.pressBackKey();
+      await settle();
+      expect(observed(keyed)).toEqual(expected(row.backKey, before));
 
-    const tapped = await openOnTop(screen, row.params);
-    const arrow = tapped.root.querySelector<HTMLElement>(".header-left");
-    if (row.headerArrow === "no arrow") {
-      expect(arrow).toBeNull();
-      return;
-    }
-    expect(arrow).not.toBeNull();
-    arrow!.click();
-    await settle();
-    expect(observed(tapped)).toEqual(expected(row.headerArrow, before));
-  });
+      const tapped = await openOnTop(screen, row.params);
+      const arrow = tapped.root.querySelector<HTMLElement>(".header-left");
+      if (row.headerArrow === "no arrow") {
+        expect(arrow).toBeNull();
+        return;
+      }
+      expect(arrow).not.toBeNull();
+      arrow!.click();
+      await settle();
+      expect(observed(tapped)).toEqual(expected(row.headerArrow, before));
+    },
+  );
 
   it("has a row for every screen and none for a screen that does not exist", () => {
     expect(Object.keys(NAVIGATION).sort()).toEqual(Object.keys(screens).sort());

@@ -7,7 +7,11 @@ import { createTestPlatform, mountApp } from "./testing/test-app";
 
 type TestScreen = Screen<unknown, string>;
 
-function recordingScreen(name: string, log: string[], extra: (ctx: ScreenContext<string>) => void = () => undefined): TestScreen {
+function recordingScreen(
+  name: string,
+  log: string[],
+  extra: (ctx: ScreenContext<string>) => void = () => undefined,
+): TestScreen {
   return {
     layout: html`<div id="region">${name}</div>`,
     start(ctx) {
@@ -27,13 +31,19 @@ function busyScreen(name: string, calls: string[]): TestScreen {
       ctx.every(1000, () => calls.push(`${name} tick`));
       ctx.bind("hook", () => calls.push(`${name} tap`));
       ctx.onNotificationOpened(() => calls.push(`${name} notification`));
-      ctx.backend.send({ endpoint: "Auth.php", fields: { action: `${name}Request` }, success: () => calls.push(`${name} answer`) });
+      ctx.backend.send({
+        endpoint: "Auth.php",
+        fields: { action: `${name}Request` },
+        success: () => calls.push(`${name} answer`),
+      });
     },
   };
 }
 
 function registry(screens: { index: TestScreen } & Record<string, TestScreen>): ScreenRegistry<string> {
-  return Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, async () => ({ default: screen })])) as ScreenRegistry<string>;
+  return Object.fromEntries(
+    Object.entries(screens).map(([name, screen]) => [name, async () => ({ default: screen })]),
+  ) as ScreenRegistry<string>;
 }
 
 function recordingParts(log: string[]): ShellParts<string> {
@@ -75,7 +85,12 @@ describe("ScreenHost", () => {
       start: (_ctx, read) => void log.push(`start with ${read}`),
     };
     await mountApp(registry({ index: screen }), { parts: recordingParts(log) });
-    expect(log).toEqual(["bottom bar into footer_div", "read, title Fixed", "live refresh on index", "start with what was read"]);
+    expect(log).toEqual([
+      "bottom bar into footer_div",
+      "read, title Fixed",
+      "live refresh on index",
+      "start with what was read",
+    ]);
   });
 
   it("runs neither the live refresh nor the start once a start-up read has left the screen", async () => {
@@ -87,14 +102,21 @@ describe("ScreenHost", () => {
       start: () => void log.push("leaving start"),
       pageLoaded: () => void log.push("leaving pageLoaded"),
     };
-    const app = await mountApp(registry({ index: recordingScreen("index", log), leaving }), { screen: "leaving", parts: recordingParts(log) });
+    const app = await mountApp(registry({ index: recordingScreen("index", log), leaving }), {
+      screen: "leaving",
+      parts: recordingParts(log),
+    });
     expect(log).toEqual(["index start: index -", "index pageLoaded"]);
     expect(app.platform.history.names).toEqual(["index"]);
   });
 
   it("goes, replaces and goes back, each screen starting afresh with its parameters", async () => {
     const log: string[] = [];
-    const screens = registry({ index: recordingScreen("index", log), a: recordingScreen("a", log), b: recordingScreen("b", log) });
+    const screens = registry({
+      index: recordingScreen("index", log),
+      a: recordingScreen("a", log),
+      b: recordingScreen("b", log),
+    });
     const { host, platform } = await mountApp(screens);
     host.go("a", { id: 5, name: "x & #y" });
     await settle();
@@ -132,28 +154,38 @@ describe("ScreenHost", () => {
   it.each([
     ["before the first has loaded", false],
     ["right after the first has started", true],
-  ])("of two quick navigations shows only the second, the first leaving nothing behind (%s)", async (_when, firstStarts) => {
-    const calls: string[] = [];
-    const { host, platform, root } = await mountApp(registry({ index: plain(), first: busyScreen("first", calls), second: plain() }));
-    host.go("first");
-    if (firstStarts) await settle();
-    host.go("second");
-    await settle();
-    expect(root.dataset.screen).toBe("second");
-    expect(root.textContent).toBe("");
-    platform.clock.advance(5000);
-    platform.push.openNotification({});
-    await Promise.all(platform.http.requests.map((request) => request.respond({})));
-    expect(calls).toEqual([]);
-    expect([platform.clock.activeTimers, platform.push.openListeners]).toEqual([0, 0]);
-    expect(platform.http.requests.every((request) => request.aborted)).toBe(true);
-    expect(platform.history.names).toEqual(firstStarts ? ["index", "first", "second"] : ["index", "second"]);
-  });
+  ])(
+    "of two quick navigations shows only the second, the first leaving nothing behind (%s)",
+    async (_when, firstStarts) => {
+      const calls: string[] = [];
+      const { host, platform, root } = await mountApp(
+        registry({ index: plain(), first: busyScreen("first", calls), second: plain() }),
+      );
+      host.go("first");
+      if (firstStarts) await settle();
+      host.go("second");
+      await settle();
+      expect(root.dataset.screen).toBe("second");
+      expect(root.textContent).toBe("");
+      platform.clock.advance(5000);
+      platform.push.openNotification({});
+      await Promise.all(platform.http.requests.map((request) => request.respond({})));
+      expect(calls).toEqual([]);
+      expect([platform.clock.activeTimers, platform.push.openListeners]).toEqual([0, 0]);
+      expect(platform.http.requests.every((request) => request.aborted)).toBe(true);
+      expect(platform.history.names).toEqual(firstStarts ? ["index", "first", "second"] : ["index", "second"]);
+    },
+  );
 
   it.each([
     ["the default", undefined, ["index"], 0],
     ["exit", "exit" as const, ["index", "own?e_l_id=4&name=Bank+PO&other=x"], 1],
-    ["go with parameters of its own", { go: "next", pass: ["e_l_id", "name", "missing"] }, ["index", "own?e_l_id=4&name=Bank+PO&other=x", "next?e_l_id=4&name=Bank+PO"], 0],
+    [
+      "go with parameters of its own",
+      { go: "next", pass: ["e_l_id", "name", "missing"] },
+      ["index", "own?e_l_id=4&name=Bank+PO&other=x", "next?e_l_id=4&name=Bank+PO"],
+      0,
+    ],
     ["replace with parameters of its own", { replace: "next", pass: ["name"] }, ["index", "next?name=Bank+PO"], 0],
   ])("on the back key does %s", async (_name, backKey, history, exits) => {
     const own: TestScreen = { layout: html``, backKey, start: () => undefined };
@@ -168,7 +200,9 @@ describe("ScreenHost", () => {
 
   it("runs the screen's back-key handler instead of back", async () => {
     const handler = vi.fn();
-    const app = await mountApp(registry({ index: plain(), own: { layout: html``, backKey: handler, start: () => undefined } }));
+    const app = await mountApp(
+      registry({ index: plain(), own: { layout: html``, backKey: handler, start: () => undefined } }),
+    );
     app.host.go("own");
     await settle();
     app.platform.app.pressBackKey();
@@ -204,7 +238,12 @@ describe("ScreenHost", () => {
     ["inert", ["index", "own"]],
     ["none", ["index", "own"]],
   ] as const)("binds the header arrow %s", async (headerArrow, history) => {
-    const own: TestScreen = { layout: html`<button class="header-left"><i>←</i></button>`, headerArrow, backKey: { replace: "next" }, start: () => undefined };
+    const own: TestScreen = {
+      layout: html`<button class="header-left"><i>←</i></button>`,
+      headerArrow,
+      backKey: { replace: "next" },
+      start: () => undefined,
+    };
     const app = await mountApp(registry({ index: plain(), own, next: plain() }));
     app.host.go("own");
     await settle();
@@ -228,7 +267,10 @@ describe("ScreenHost", () => {
 
   it("opens the screen named by the current history entry", async () => {
     const log: string[] = [];
-    await mountApp(registry({ index: recordingScreen("index", log), a: recordingScreen("a", log) }), { screen: "a", params: { id: "7" } });
+    await mountApp(registry({ index: recordingScreen("index", log), a: recordingScreen("a", log) }), {
+      screen: "a",
+      params: { id: "7" },
+    });
     expect(log.filter((line) => line.includes("start"))).toEqual(["a start: a 7"]);
   });
 
@@ -245,7 +287,11 @@ describe("ScreenHost", () => {
       app.host.back();
       await settle();
       expect(app.platform.history.names).toEqual(["index"]);
-      expect(log.filter((line) => line.includes("start"))).toEqual(["index start: index -", "a start: a -", "index start: index -"]);
+      expect(log.filter((line) => line.includes("start"))).toEqual([
+        "index start: index -",
+        "a start: a -",
+        "index start: index -",
+      ]);
     },
   );
 
@@ -303,7 +349,8 @@ describe("ScreenHost", () => {
 
   describe("ad placement", () => {
     // The host reads the placements by the screen's name: stand-ins named as two placed screens.
-    const placed = (): ScreenRegistry<string> => registry({ index: plain(), job_alerts: plain(), quiz_result: plain(), next: plain() });
+    const placed = (): ScreenRegistry<string> =>
+      registry({ index: plain(), job_alerts: plain(), quiz_result: plain(), next: plain() });
 
     it("shows the banner once the page has loaded and the bridge is ready", async () => {
       const platform = createTestPlatform();
@@ -322,7 +369,12 @@ describe("ScreenHost", () => {
       app.platform.clock.advance(1999);
       expect(app.platform.ads.calls).toEqual(["hideBanner"]);
       app.platform.clock.advance(1);
-      expect(app.platform.ads.calls).toEqual(["hideBanner", `configureInterstitial ${app.platform.settings.interstitialUnit}`, "prepareInterstitial", "showInterstitial"]);
+      expect(app.platform.ads.calls).toEqual([
+        "hideBanner",
+        `configureInterstitial ${app.platform.settings.interstitialUnit}`,
+        "prepareInterstitial",
+        "showInterstitial",
+      ]);
     });
 
     it("asks nothing once the screen was left", async () => {

@@ -11,7 +11,12 @@ describe("title rule", () => {
     ["an empty parameter as empty, not the fallback", { param: "name", absent: "Back" }, { name: "" }, ""],
     ["nothing for an absent parameter without a fallback", { param: "name" }, {}, ""],
     ["a parameter of 40 characters whole", { param: "name", cut: 40 }, { name: FORTY }, FORTY],
-    ["a parameter of 41 characters cut to 40 and ...", { param: "name", cut: 40 }, { name: `${FORTY}X` }, `${FORTY}...`],
+    [
+      "a parameter of 41 characters cut to 40 and ...",
+      { param: "name", cut: 40 },
+      { name: `${FORTY}X` },
+      `${FORTY}...`,
+    ],
     ["the fallback of a cut rule", { param: "name", absent: "Back", cut: 40 }, {}, "Back"],
   ])("shows %s", (_name, rule, params, title) => {
     expect(FORTY).toHaveLength(40);

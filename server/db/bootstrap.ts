@@ -40,7 +40,6 @@ export async function readBootstrap(db: Kysely<Database>): Promise<BootstrapReco
   };
 }
 
-
 /**
  * The counter that every change to the bootstrap records raises (the same number, the same
  * records) and, for a signed-in start, the user's record: one statement, since every start of a
@@ -80,7 +79,12 @@ export function postgresBootstrapReads(pool: Pool): BootstrapReads {
       return rows[0]![0];
     },
     async versionAndUser(userId) {
-      const { rows } = await pool.query<WithUserRow>({ name: "bootstrap-with-user", text: `${withUserSql}$1`, values: [userId], rowMode: "array" });
+      const { rows } = await pool.query<WithUserRow>({
+        name: "bootstrap-with-user",
+        text: `${withUserSql}$1`,
+        values: [userId],
+        rowMode: "array",
+      });
       return versionAndUser(rows[0]!);
     },
   };

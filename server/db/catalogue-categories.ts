@@ -21,7 +21,10 @@ export async function readSubjectMainCategories(db: Kysely<Database>): Promise<S
     db.selectFrom("subject_main_categories").select(["id", "name"]).orderBy("sort_order").orderBy("id").execute(),
     db.selectFrom("subject_category_tags").select(["main_id", "tag"]).execute(),
   ]);
-  return mains.map((m) => ({ ...m, subject_category: tagText(tags.filter((t) => t.main_id === m.id).map((t) => t.tag)) }));
+  return mains.map((m) => ({
+    ...m,
+    subject_category: tagText(tags.filter((t) => t.main_id === m.id).map((t) => t.tag)),
+  }));
 }
 
 /** The app reads "" as "no tags" and otherwise parses a JSON list. */

@@ -28,7 +28,11 @@ function alerts(db: Kysely<Database>) {
 export async function findJobAlert(db: Kysely<Database>, id: number): Promise<JobAlert | undefined> {
   const row = await alerts(db).select(["eligibility", "paragraphs"]).where("id", "=", id).executeTakeFirst();
   if (row === undefined) return undefined;
-  return { ...row, eligibility: JSON.parse(row.eligibility) as string[], paragraphs: JSON.parse(row.paragraphs) as string[] };
+  return {
+    ...row,
+    eligibility: JSON.parse(row.eligibility) as string[],
+    paragraphs: JSON.parse(row.paragraphs) as string[],
+  };
 }
 
 /** The newest other alerts. */

@@ -16,7 +16,10 @@ interface Limitable<T> {
 
 /** One query for the page and one row beyond it, which tells whether more follow. */
 export async function pageOf<T>(query: Limitable<T>, { offset, pagination }: PageRequest): Promise<Page<T>> {
-  const rows = await query.limit(pagination + 1).offset(offset).execute();
+  const rows = await query
+    .limit(pagination + 1)
+    .offset(offset)
+    .execute();
   return { rows: rows.slice(0, pagination), more: rows.length > pagination };
 }
 

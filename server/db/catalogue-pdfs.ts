@@ -12,7 +12,12 @@ export interface PdfItem {
 }
 
 /** Counts one more opening of the PDF by the user; a PDF that does not exist is not recorded. */
-export async function recordPdfOpen(db: Kysely<Database>, engine: Engine, userId: number, pdfId: number): Promise<void> {
+export async function recordPdfOpen(
+  db: Kysely<Database>,
+  engine: Engine,
+  userId: number,
+  pdfId: number,
+): Promise<void> {
   const now = nowText(engine);
   await db
     .insertInto("pdf_opens")
@@ -20,9 +25,16 @@ export async function recordPdfOpen(db: Kysely<Database>, engine: Engine, userId
     .expression(
       db
         .selectFrom("pdfs")
-        .select([sql<number>`CAST(${userId} AS integer)`.as("user_id"), "id", sql.lit(1).as("times"), now.as("last_opened_at")])
+        .select([
+          sql<number>`CAST(${userId} AS integer)`.as("user_id"),
+          "id",
+          sql.lit(1).as("times"),
+          now.as("last_opened_at"),
+        ])
         .where("id", "=", pdfId),
     )
-    .onConflict((oc) => oc.columns(["user_id", "pdf_id"]).doUpdateSet({ times: sql`pdf_opens.times + 1`, last_opened_at: now }))
+    .onConflict((oc) =>
+      oc.columns(["user_id", "pdf_id"]).doUpdateSet({ times: sql`pdf_opens.times + 1`, last_opened_at: now }),
+    )
     .execute();
 }

@@ -40,12 +40,18 @@ export async function findPost(db: Kysely<Database>, id: number): Promise<Post |
 
 /** A few other posts of the same main category, those sharing the post's child, then its sub category first. */
 export async function relatedPosts(db: Kysely<Database>, id: number): Promise<PostItem[]> {
-  const post = await db.selectFrom("posts").select(["main_id", "sub_id", "child_id"]).where("id", "=", id).executeTakeFirst();
+  const post = await db
+    .selectFrom("posts")
+    .select(["main_id", "sub_id", "child_id"])
+    .where("id", "=", id)
+    .executeTakeFirst();
   if (post === undefined) return [];
   return posts(db)
     .where("posts.main_id", "=", post.main_id)
     .where("posts.id", "<>", id)
-    .orderBy(sql`CASE WHEN posts.child_id = ${post.child_id ?? -1} THEN 0 WHEN posts.sub_id = ${post.sub_id ?? -1} THEN 1 ELSE 2 END`)
+    .orderBy(
+      sql`CASE WHEN posts.child_id = ${post.child_id ?? -1} THEN 0 WHEN posts.sub_id = ${post.sub_id ?? -1} THEN 1 ELSE 2 END`,
+    )
     .orderBy("posts.created_at", "desc")
     .orderBy("posts.id", "desc")
     .limit(relatedCount)

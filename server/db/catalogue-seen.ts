@@ -4,7 +4,12 @@ import type { Engine } from "./store.js";
 import { nowText } from "./timestamps.js";
 
 /** Records that the user opened the list now. */
-export async function markListSeen(db: Kysely<Database>, engine: Engine, userId: number, list: SeenList): Promise<void> {
+export async function markListSeen(
+  db: Kysely<Database>,
+  engine: Engine,
+  userId: number,
+  list: SeenList,
+): Promise<void> {
   const now = nowText(engine);
   await db
     .insertInto("user_list_seen")

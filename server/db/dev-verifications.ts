@@ -3,7 +3,13 @@ import type { Database } from "./schema.js";
 
 /** The development stand-ins' tables: theirs alone, so they stay out of the product's schema. */
 type DevTables = {
-  dev_verifications: { verification_id: string; phone_number: string; code: string; wrong_attempts: Generated<number>; expires_at: number };
+  dev_verifications: {
+    verification_id: string;
+    phone_number: string;
+    code: string;
+    wrong_attempts: Generated<number>;
+    expires_at: number;
+  };
   dev_outbox: { id: Generated<number>; phone_number: string; code: string; sent_at: number };
   dev_code_waits: { phone_number: string; attempts: number; next_at: number; forget_at: number };
 };
@@ -31,10 +37,17 @@ export class DevVerifications {
     this.#db = db.withTables<DevTables>();
   }
 
-  async save(verificationId: string, { phoneNumber, code }: Omit<PendingCode, "wrongAttempts">, expiresAt: number): Promise<void> {
+  async save(
+    verificationId: string,
+    { phoneNumber, code }: Omit<PendingCode, "wrongAttempts">,
+    expiresAt: number,
+  ): Promise<void> {
     // Each code sent clears away those past their time.
     await this.#db.deleteFrom("dev_verifications").where("expires_at", "<=", Date.now()).execute();
-    await this.#db.insertInto("dev_verifications").values({ verification_id: verificationId, phone_number: phoneNumber, code, expires_at: expiresAt }).execute();
+    await this.#db
+      .insertInto("dev_verifications")
+      .values({ verification_id: verificationId, phone_number: phoneNumber, code, expires_at: expiresAt })
+      .execute();
   }
 
   async pending(verificationId: string): Promise<PendingCode | undefined> {
@@ -44,18 +57,31 @@ export class DevVerifications {
       .where("verification_id", "=", verificationId)
       .where("expires_at", ">", Date.now())
       .executeTakeFirst();
-    return row === undefined ? undefined : { phoneNumber: row.phone_number, code: row.code, wrongAttempts: Number(row.wrong_attempts) };
+    return row === undefined
+      ? undefined
+      : { phoneNumber: row.phone_number, code: row.code, wrongAttempts: Number(row.wrong_attempts) };
   }
 
   /** Counts a wrong code against the id; the id ends once `allowed` wrong codes were tried. */
   async wrongAttempt(verificationId: string, allowed: number): Promise<void> {
-    await this.#db.updateTable("dev_verifications").set({ wrong_attempts: sql`wrong_attempts + 1` }).where("verification_id", "=", verificationId).execute();
-    await this.#db.deleteFrom("dev_verifications").where("verification_id", "=", verificationId).where("wrong_attempts", ">=", allowed).execute();
+    await this.#db
+      .updateTable("dev_verifications")
+      .set({ wrong_attempts: sql`wrong_attempts + 1` })
+      .where("verification_id", "=", verificationId)
+      .execute();
+    await this.#db
+      .deleteFrom("dev_verifications")
+      .where("verification_id", "=", verificationId)
+      .where("wrong_attempts", ">=", allowed)
+      .execute();
   }
 
   /** Ends the id; false when it had ended already, so that two processes cannot both confirm it. */
   async spend(verificationId: string): Promise<boolean> {
-    const { numDeletedRows } = await this.#db.deleteFrom("dev_verifications").where("verification_id", "=", verificationId).executeTakeFirst();
+    const { numDeletedRows } = await this.#db
+      .deleteFrom("dev_verifications")
+      .where("verification_id", "=", verificationId)
+      .executeTakeFirst();
     return numDeletedRows > 0n;
   }
 
@@ -63,7 +89,9 @@ export class DevVerifications {
     await this.#db.insertInto("dev_outbox").values({ phone_number: phoneNumber, code, sent_at: sentAt }).execute();
     await this.#db
       .deleteFrom("dev_outbox")
-      .where("id", "<=", (eb) => eb.selectFrom("dev_outbox").select((s) => sql<number>`${s.fn.max("id")} - ${outboxKept}`.as("oldest")))
+      .where("id", "<=", (eb) =>
+        eb.selectFrom("dev_outbox").select((s) => sql<number>`${s.fn.max("id")} - ${outboxKept}`.as("oldest")),
+      )
       .execute();
   }
 

@@ -34,13 +34,33 @@ function examsWithCounts(db: Kysely<Database>) {
       "x.name",
       "x.summary",
       "c.name as category",
-      eb.selectFrom("exam_quizzes").select((q) => q.fn.countAll<number>().as("n")).whereRef("exam_id", "=", "x.id").as("quizzes"),
-      eb.selectFrom("mock_tests").select((q) => q.fn.countAll<number>().as("n")).whereRef("exam_id", "=", "x.id").as("mock_tests"),
-      eb.selectFrom("exam_pdfs").select((q) => q.fn.countAll<number>().as("n")).whereRef("exam_id", "=", "x.id").as("pdfs"),
+      eb
+        .selectFrom("exam_quizzes")
+        .select((q) => q.fn.countAll<number>().as("n"))
+        .whereRef("exam_id", "=", "x.id")
+        .as("quizzes"),
+      eb
+        .selectFrom("mock_tests")
+        .select((q) => q.fn.countAll<number>().as("n"))
+        .whereRef("exam_id", "=", "x.id")
+        .as("mock_tests"),
+      eb
+        .selectFrom("exam_pdfs")
+        .select((q) => q.fn.countAll<number>().as("n"))
+        .whereRef("exam_id", "=", "x.id")
+        .as("pdfs"),
     ]);
 }
 
-type CountedRow = { id: number; name: string; summary: string; category: string; quizzes: number | null; mock_tests: number | null; pdfs: number | null };
+type CountedRow = {
+  id: number;
+  name: string;
+  summary: string;
+  category: string;
+  quizzes: number | null;
+  mock_tests: number | null;
+  pdfs: number | null;
+};
 
 const cardOf = (r: CountedRow): ExamCard => ({
   id: r.id,
@@ -83,7 +103,11 @@ export async function listCourses(db: Kysely<Database>, userId: number): Promise
     sql<number>`(SELECT count(DISTINCT r.quiz_id) FROM quiz_results r JOIN ${sql.table(table)} t ON t.id = r.quiz_id WHERE r.user_id = ${userId} AND r.quiz_kind = ${kind} AND t.exam_id = x.id)`;
   const rows = await examsWithCounts(db)
     .innerJoin("exam_courses as ec", "ec.exam_id", "x.id")
-    .select([finished("exam_quiz", "exam_quizzes").as("quizzes_done"), finished("mock_test", "mock_tests").as("mock_tests_done"), "ec.last_opened_at"])
+    .select([
+      finished("exam_quiz", "exam_quizzes").as("quizzes_done"),
+      finished("mock_test", "mock_tests").as("mock_tests_done"),
+      "ec.last_opened_at",
+    ])
     .where("ec.user_id", "=", userId)
     .orderBy("ec.last_opened_at", "desc")
     .orderBy("x.id")

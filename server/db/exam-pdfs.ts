@@ -17,14 +17,27 @@ export function listExamPdfs(db: Kysely<Database>, examId: number, page: PageReq
 }
 
 /** Counts one more opening of the exam's PDF by the user; false, and nothing recorded, for a PDF not of that exam. */
-export async function recordExamPdfOpen(db: Kysely<Database>, engine: Engine, userId: number, examId: number, pdfId: number): Promise<boolean> {
-  const found = await db.selectFrom("exam_pdfs").select("id").where("id", "=", pdfId).where("exam_id", "=", examId).executeTakeFirst();
+export async function recordExamPdfOpen(
+  db: Kysely<Database>,
+  engine: Engine,
+  userId: number,
+  examId: number,
+  pdfId: number,
+): Promise<boolean> {
+  const found = await db
+    .selectFrom("exam_pdfs")
+    .select("id")
+    .where("id", "=", pdfId)
+    .where("exam_id", "=", examId)
+    .executeTakeFirst();
   if (found === undefined) return false;
   const now = nowText(engine);
   await db
     .insertInto("exam_pdf_opens")
     .values({ user_id: userId, pdf_id: pdfId, times: 1, last_opened_at: now })
-    .onConflict((oc) => oc.columns(["user_id", "pdf_id"]).doUpdateSet({ times: sql`exam_pdf_opens.times + 1`, last_opened_at: now }))
+    .onConflict((oc) =>
+      oc.columns(["user_id", "pdf_id"]).doUpdateSet({ times: sql`exam_pdf_opens.times + 1`, last_opened_at: now }),
+    )
     .execute();
   return true;
 }

@@ -33,12 +33,23 @@ export interface Slide extends Link {
 
 /** The active slides in their stored order. */
 export function listSlides(db: Kysely<Database>): Promise<Slide[]> {
-  return db.selectFrom("slides").select(["id", "picture", ...linkColumns]).where("active", "=", 1).orderBy("sort_order").orderBy("id").execute();
+  return db
+    .selectFrom("slides")
+    .select(["id", "picture", ...linkColumns])
+    .where("active", "=", 1)
+    .orderBy("sort_order")
+    .orderBy("id")
+    .execute();
 }
 
 export type NewCounts = Record<SeenList, number>;
 
-const countedTables: Record<SeenList, "posts" | "quizzes" | "pdfs" | "job_alerts"> = { post: "posts", quiz: "quizzes", pdf: "pdfs", job: "job_alerts" };
+const countedTables: Record<SeenList, "posts" | "quizzes" | "pdfs" | "job_alerts"> = {
+  post: "posts",
+  quiz: "quizzes",
+  pdf: "pdfs",
+  job: "job_alerts",
+};
 
 /**
  * For each list, the items added since the user last opened it; when never opened, those added
@@ -70,7 +81,12 @@ export async function newCounts(db: Kysely<Database>, userId: number): Promise<N
 }
 
 /** Keeps the version the user's app last reported. */
-export async function recordAppVersion(db: Kysely<Database>, engine: Engine, userId: number, appVersion: string): Promise<void> {
+export async function recordAppVersion(
+  db: Kysely<Database>,
+  engine: Engine,
+  userId: number,
+  appVersion: string,
+): Promise<void> {
   const now = nowText(engine);
   await db
     .insertInto("user_app_versions")

@@ -17,12 +17,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rows = () => db.kysely.withTables<{ limit_counts: { key: string; attempts: number } }>().selectFrom("limit_counts").select(["key", "attempts"]).orderBy("key").execute();
+const rows = () =>
+  db.kysely
+    .withTables<{ limit_counts: { key: string; attempts: number } }>()
+    .selectFrom("limit_counts")
+    .select(["key", "attempts"])
+    .orderBy("key")
+    .execute();
 
 describe("limitCounts", () => {
   it("counts per key and window from the first attempt, and from 1 again once the window has passed", async () => {
     const count = limitCounts(db.kysely);
-    const counted = [await count("a", 1000), await count("a", 1000), await count("a", 1000), await count("b", 1000), await count("a", 5000)];
+    const counted = [
+      await count("a", 1000),
+      await count("a", 1000),
+      await count("a", 1000),
+      await count("b", 1000),
+      await count("a", 5000),
+    ];
     expect(counted).toEqual([1, 2, 3, 1, 1]);
     vi.advanceTimersByTime(999);
     expect(await count("a", 1000)).toBe(4);

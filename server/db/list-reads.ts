@@ -64,7 +64,8 @@ const levels = ["main_id", "sub_id", "child_id"] as const;
 // A statement per set of chosen levels, so that each can use the index of its narrowest level.
 const chosenSets = [0, 1, 2, 3, 4, 5, 6, 7];
 const chosenOf = ({ mainId, subId, childId }: Placement) => [mainId, subId, childId].filter((id) => id !== 0);
-const setOf = ({ mainId, subId, childId }: Placement) => (mainId !== 0 ? 1 : 0) | (subId !== 0 ? 2 : 0) | (childId !== 0 ? 4 : 0);
+const setOf = ({ mainId, subId, childId }: Placement) =>
+  (mainId !== 0 ? 1 : 0) | (subId !== 0 ? 2 : 0) | (childId !== 0 ? 4 : 0);
 const whereOf = (table: Placed, set: number) => {
   const conditions = levels.filter((_, i) => set & (1 << i)).map((column) => `${table}.${column} = ?`);
   return conditions.length === 0 ? "" : `WHERE ${conditions.join(" AND ")}`;
@@ -94,7 +95,8 @@ const notificationsSql = (columns: string) => `SELECT ${rowVersion}, n.id, un.re
   WHERE un.user_id = ? ORDER BY un.sent_at DESC, un.notification_id DESC${page}`;
 const notificationStateSql = `SELECT ${rowVersion}, notification_version, unread_notifications FROM users WHERE id = ?`;
 const notificationContents = `, n.title, n.message, n.created_at, ${linkColumns.map((column) => `n.${column}`).join(", ")}`;
-const questionCount = (kind: string, table: string) => `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
+const questionCount = (kind: string, table: string) =>
+  `(SELECT count(*) FROM questions q WHERE q.quiz_kind = '${kind}' AND q.quiz_id = ${table}.id)`;
 const examQuizzesSql = `SELECT e.id, e.title, e.minutes, e.created_at, ${questionCount("exam_quiz", "e")} AS question_count
   FROM exam_quizzes e WHERE e.exam_id = ?${newestFirst("e")}`;
 const mockTestsSql = `SELECT m.id, m.title, m.minutes, m.created_at, ${questionCount("mock_test", "m")} AS question_count
@@ -108,21 +110,47 @@ const mockTestRunsSql = `SELECT l.version AS list_version, m.id, m.exam_id, r.cl
   LEFT JOIN mock_test_progress p ON p.user_id = r.user_id AND p.mock_test_id = r.quiz_id`;
 
 /** One row beyond the page tells whether more follow; `first` is the first row read, on the page or beyond it. */
-const pageRows = (run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], { offset, pagination }: PageRequest) =>
-  after(run([...values, pagination + 1, offset]), (rows) => ({ rows: rows.slice(0, pagination), more: rows.length > pagination, first: rows[0] }));
+const pageRows = (
+  run: (values: readonly unknown[]) => MaybePromise<unknown[]>,
+  values: readonly unknown[],
+  { offset, pagination }: PageRequest,
+) =>
+  after(run([...values, pagination + 1, offset]), (rows) => ({
+    rows: rows.slice(0, pagination),
+    more: rows.length > pagination,
+    first: rows[0],
+  }));
 
-const paged = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, values: readonly unknown[], request: PageRequest, map: (row: never) => T) =>
-  after(pageRows(run, values, request), ({ rows, more }) => ({ rows: rows.map((row) => map(row as never)), more }));
+const paged = <T>(
+  run: (values: readonly unknown[]) => MaybePromise<unknown[]>,
+  values: readonly unknown[],
+  request: PageRequest,
+  map: (row: never) => T,
+) => after(pageRows(run, values, request), ({ rows, more }) => ({ rows: rows.map((row) => map(row as never)), more }));
 
 const same = <T>(row: T) => row;
 
 // The notifications are read as arrays: better-sqlite3 makes an object of this many columns several
 // times slower than these literals are made. The columns in the statement's order:
-type NotificationRow = [list_version: number, id: number, read_at: string | null, title: string, message: string, created_at: string, ...link: unknown[]];
+type NotificationRow = [
+  list_version: number,
+  id: number,
+  read_at: string | null,
+  title: string,
+  message: string,
+  created_at: string,
+  ...link: unknown[],
+];
 const linkAt = 6;
 
 function notificationOf(row: NotificationRow): UserNotification {
-  const notification: Record<string, unknown> = { id: row[1], title: row[3], message: row[4], created_at: row[5], read: row[2] !== null };
+  const notification: Record<string, unknown> = {
+    id: row[1],
+    title: row[3],
+    message: row[4],
+    created_at: row[5],
+    read: row[2] !== null,
+  };
   for (let i = 0; i < linkColumns.length; i++) notification[linkColumns[i]!] = row[linkAt + i];
   return notification as unknown as UserNotification;
 }
@@ -130,7 +158,12 @@ function notificationOf(row: NotificationRow): UserNotification {
 const markOf = (row: NotificationRow): NotificationMark => ({ id: row[1], read: row[2] !== null });
 
 /** A page of the user's notifications, each row as `map` makes it. */
-const notificationPage = <T>(run: (values: readonly unknown[]) => MaybePromise<unknown[]>, userId: number, request: PageRequest, map: (row: NotificationRow) => T) =>
+const notificationPage = <T>(
+  run: (values: readonly unknown[]) => MaybePromise<unknown[]>,
+  userId: number,
+  request: PageRequest,
+  map: (row: NotificationRow) => T,
+) =>
   after(pageRows(run, [userId], request), ({ rows, more, first }): VersionedPage<T> => {
     const firstRead = first as NotificationRow | undefined;
     return {
@@ -141,22 +174,39 @@ const notificationPage = <T>(run: (values: readonly unknown[]) => MaybePromise<u
   });
 
 // As arrays, in the statement's order, like the notifications.
-type RunRow = [list_version: number, mock_test_id: number | null, exam_id: number, origin: number, paused_at: number | null, seconds_left: number | null, q_num: number | null];
+type RunRow = [
+  list_version: number,
+  mock_test_id: number | null,
+  exam_id: number,
+  origin: number,
+  paused_at: number | null,
+  seconds_left: number | null,
+  q_num: number | null,
+];
 
 function runsOf(rows: RunRow[]): RunsAtVersion {
   const runs: RunUnderWay[] = [];
   for (const [, mockTestId, examId, origin, pausedAt, secondsLeft, qNum] of rows) {
     if (mockTestId === null) continue;
     const clock = { originMs: Number(origin), pausedAtMs: pausedAt === null ? null : Number(pausedAt) };
-    runs.push({ mockTestId, examId, clock, savedSecondsLeft: secondsLeft === null ? null : Number(secondsLeft), savedQuestion: qNum });
+    runs.push({
+      mockTestId,
+      examId,
+      clock,
+      savedSecondsLeft: secondsLeft === null ? null : Number(secondsLeft),
+      savedQuestion: qNum,
+    });
   }
   return { version: Number(rows[0]![0]), runs };
 }
 
 function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
   const placed = (table: Placed) => {
-    const statements = chosenSets.map((set) => run(`list-${table}-${set}`, `${placedSql[table]} ${whereOf(table, set)}${newestFirst(table)}`));
-    return <T>(placement: Placement, request: PageRequest) => paged<T>(statements[setOf(placement)]!, chosenOf(placement), request, same);
+    const statements = chosenSets.map((set) =>
+      run(`list-${table}-${set}`, `${placedSql[table]} ${whereOf(table, set)}${newestFirst(table)}`),
+    );
+    return <T>(placement: Placement, request: PageRequest) =>
+      paged<T>(statements[setOf(placement)]!, chosenOf(placement), request, same);
   };
   const posts = placed("posts");
   const quizzes = placed("quizzes");
@@ -182,7 +232,10 @@ function listReads(run: Run, version: () => MaybePromise<number>): ListReads {
     notifications: (userId, request) => notificationPage(notifications, userId, request, notificationOf),
     notificationMarks: (userId, request) => notificationPage(notificationMarks, userId, request, markOf),
     examQuizzes: (examId, request) =>
-      paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({ ...row, question_count: Number(row.question_count ?? 0) })),
+      paged(examQuizzes, [examId], request, (row: ExamQuizItem) => ({
+        ...row,
+        question_count: Number(row.question_count ?? 0),
+      })),
     mockTests: (examId, request) => paged(mockTests, [examId], request, entryOf),
     mockTestRuns: (userId) => after(mockTestRuns([userId]), (rows) => runsOf(rows as RunRow[])),
   };

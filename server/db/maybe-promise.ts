@@ -10,7 +10,11 @@ export function after<T, U>(value: MaybePromise<T>, next: (value: T) => MaybePro
 }
 
 /** `next(a, b)` once both have come: at once when both are there, else waiting on both together. */
-export function afterBoth<A, B, U>(a: MaybePromise<A>, b: MaybePromise<B>, next: (a: A, b: B) => MaybePromise<U>): MaybePromise<U> {
+export function afterBoth<A, B, U>(
+  a: MaybePromise<A>,
+  b: MaybePromise<B>,
+  next: (a: A, b: B) => MaybePromise<U>,
+): MaybePromise<U> {
   if (!(a instanceof Promise) && !(b instanceof Promise)) return next(a, b);
   return Promise.all([a, b]).then(([x, y]) => next(x, y));
 }

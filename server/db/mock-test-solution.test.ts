@@ -26,7 +26,12 @@ describe("the solution review's first read", () => {
   beforeAll(async () => {
     store = await openTestDatabase();
     for (const id of [reviewed, other]) {
-      await insertQuiz(store, { kind: "mock_test", id, examId: 1, questions: ["A", "B", "C"].map((topic) => plainQuestion(topic)) });
+      await insertQuiz(store, {
+        kind: "mock_test",
+        id,
+        examId: 1,
+        questions: ["A", "B", "C"].map((topic) => plainQuestion(topic)),
+      });
     }
     // User 1's first and second attempts, between other users' and tests' rows.
     ids.first = await saveResult(store.kysely, attempt(1, reviewed, 1));

@@ -4,7 +4,8 @@ import { after, type MaybePromise } from "./maybe-promise.js";
 import { shownResultColumns, type ShownResult } from "./quiz-results.js";
 
 /** What the review of a mock test reads of it: the user's latest finished attempt, else how many questions it has. */
-export type SolutionStart = { result: ShownResult; questionCount?: undefined } | { result: undefined; questionCount: number };
+export type SolutionStart =
+  { result: ShownResult; questionCount?: undefined } | { result: undefined; questionCount: number };
 
 /** The review's first read, in one statement on a statement prepared once. */
 export interface SolutionReads {
@@ -25,7 +26,9 @@ type StartRow = { [K in keyof ShownResult]: ShownResult[K] | null } & { question
 const startOf = (row: StartRow | undefined): SolutionStart | undefined => {
   if (row === undefined) return undefined;
   const { question_count, ...result } = row;
-  return result.id === null ? { result: undefined, questionCount: Number(question_count) } : { result: result as ShownResult };
+  return result.id === null
+    ? { result: undefined, questionCount: Number(question_count) }
+    : { result: result as ShownResult };
 };
 
 export function sqliteSolutionReads(sqlite: SqliteDatabase.Database): SolutionReads {
@@ -37,6 +40,8 @@ export function postgresSolutionReads(pool: Pool): SolutionReads {
   const text = startSql((n) => `$${n}`);
   return {
     start: (userId, mockTestId) =>
-      after(pool.query<StartRow>({ name: "solution-start", text, values: [userId, mockTestId] }), ({ rows }) => startOf(rows[0])),
+      after(pool.query<StartRow>({ name: "solution-start", text, values: [userId, mockTestId] }), ({ rows }) =>
+        startOf(rows[0]),
+      ),
   };
 }

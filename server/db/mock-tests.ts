@@ -23,7 +23,13 @@ export interface RunUnderWay {
   savedQuestion: number | null;
 }
 
-export type EntryRow = { id: number; title: string; minutes: number; created_at: string; question_count: number | null };
+export type EntryRow = {
+  id: number;
+  title: string;
+  minutes: number;
+  created_at: string;
+  question_count: number | null;
+};
 
 /** An entry as it is for a user with no run under way. */
 export const entryOf = (r: EntryRow): MockTestEntry => ({
@@ -61,5 +67,9 @@ export async function latestMockTests(db: Kysely<Database>, examId: number, coun
 }
 
 export async function clearProgress(db: Kysely<Database>, userId: number, mockTestId: number): Promise<void> {
-  await db.deleteFrom("mock_test_progress").where("user_id", "=", userId).where("mock_test_id", "=", mockTestId).execute();
+  await db
+    .deleteFrom("mock_test_progress")
+    .where("user_id", "=", userId)
+    .where("mock_test_id", "=", mockTestId)
+    .execute();
 }

@@ -14,5 +14,10 @@ export interface UserNotification extends Link {
 
 /** Marks every unread notification of the user read; the triggers bring the unread count to 0. */
 export async function markNotificationsRead(db: Kysely<Database>, engine: Engine, userId: number): Promise<void> {
-  await db.updateTable("user_notifications").set({ read_at: nowText(engine) }).where("user_id", "=", userId).where("read_at", "is", null).execute();
+  await db
+    .updateTable("user_notifications")
+    .set({ read_at: nowText(engine) })
+    .where("user_id", "=", userId)
+    .where("read_at", "is", null)
+    .execute();
 }

@@ -33,11 +33,23 @@ describe("the unread counter behind the count poll", () => {
     ["a read notification", (db) => row(1, 1)(db).set({ read_at: now }).execute()],
     ["reading it twice", (db) => row(1, 1)(db).set({ read_at: now }).execute()],
     ["marked unread again", (db) => row(1, 1)(db).set({ read_at: null }).execute()],
-    ["an unread row removed", (db) => db.deleteFrom("user_notifications").where("user_id", "=", 1).where("notification_id", "=", 2).execute()],
-    ["a row of the other user removed", (db) => db.deleteFrom("user_notifications").where("user_id", "=", 2).where("notification_id", "=", 3).execute()],
+    [
+      "an unread row removed",
+      (db) => db.deleteFrom("user_notifications").where("user_id", "=", 1).where("notification_id", "=", 2).execute(),
+    ],
+    [
+      "a row of the other user removed",
+      (db) => db.deleteFrom("user_notifications").where("user_id", "=", 2).where("notification_id", "=", 3).execute(),
+    ],
     ["an unread row handed to another user", (db) => row(1, 3)(db).set({ user_id: 2 }).execute()],
-    ["a new notification delivered unread", (db) => db.insertInto("user_notifications").values({ user_id: 1, notification_id: 2, read_at: null }).execute()],
-    ["one delivered already read", (db) => db.insertInto("user_notifications").values({ user_id: 1, notification_id: 3, read_at: now }).execute()],
+    [
+      "a new notification delivered unread",
+      (db) => db.insertInto("user_notifications").values({ user_id: 1, notification_id: 2, read_at: null }).execute(),
+    ],
+    [
+      "one delivered already read",
+      (db) => db.insertInto("user_notifications").values({ user_id: 1, notification_id: 3, read_at: now }).execute(),
+    ],
   ])("matches the unread rows after %s", async (_name, change) => {
     if (change !== null) await change(store.kysely);
     for (const userId of [1, 2]) expect(await store.unreadCount(userId)).toBe(await counted(userId));

@@ -14,7 +14,12 @@ export function sqliteUnreadCount(sqlite: SqliteDatabase.Database): UnreadCount 
 /** The same on PostgreSQL, as a named statement that each connection prepares on first use. */
 export function postgresUnreadCount(pool: Pool): UnreadCount {
   return async (userId) => {
-    const { rows } = await pool.query<[number | null]>({ name: "count-poll", text: `${countPollSql}$1`, values: [userId], rowMode: "array" });
+    const { rows } = await pool.query<[number | null]>({
+      name: "count-poll",
+      text: `${countPollSql}$1`,
+      values: [userId],
+      rowMode: "array",
+    });
     return rows[0]?.[0];
   };
 }

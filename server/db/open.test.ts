@@ -19,7 +19,16 @@ async function rowCounts(store: Store): Promise<Record<string, number>> {
   return counts;
 }
 
-const contentTables = ["info_pages", "subject_main_categories", "subject_sub_categories", "subject_child_categories", "exam_categories", "users", "notifications", "user_notifications"];
+const contentTables = [
+  "info_pages",
+  "subject_main_categories",
+  "subject_sub_categories",
+  "subject_child_categories",
+  "exam_categories",
+  "users",
+  "notifications",
+  "user_notifications",
+];
 
 describe("openDatabase", () => {
   const databases: TestDatabase[] = [];
@@ -69,7 +78,10 @@ describe("openDatabase", () => {
       const second = await openDatabase(database.location, { demoContent: true });
       try {
         expect(await rowCounts(second)).toEqual(before);
-        const { app_version } = await second.kysely.selectFrom("app_settings").select("app_version").executeTakeFirstOrThrow();
+        const { app_version } = await second.kysely
+          .selectFrom("app_settings")
+          .select("app_version")
+          .executeTakeFirstOrThrow();
         expect(app_version).toBe("1.0.12");
       } finally {
         await second.close();
@@ -98,7 +110,8 @@ describe("openDatabase", () => {
   it.runIf(testEngine === "sqlite")("keeps an SQLite file in WAL mode with foreign keys on", async () => {
     const store = await openDatabase((await newDatabase()).location, { demoContent: false });
     try {
-      const pragma = async (name: string) => Object.values((await sql<object>`PRAGMA ${sql.raw(name)}`.execute(store.kysely)).rows[0]!)[0];
+      const pragma = async (name: string) =>
+        Object.values((await sql<object>`PRAGMA ${sql.raw(name)}`.execute(store.kysely)).rows[0]!)[0];
       expect(await pragma("journal_mode")).toBe("wal");
       expect(await pragma("foreign_keys")).toBe(1);
     } finally {
@@ -116,8 +129,19 @@ describe("the schema", () => {
   const lastSeededId = Math.max(...seededUsers.map((u) => u.id));
   afterEach(() => store.kysely.deleteFrom("users").where("id", ">", lastSeededId).execute());
 
-  const user = { id: 101, fullname: "Test User", email: "test.user@example.com", gender: "Male", phone_no: "9000000001", status: 1 } as const;
-  const insertUser = (row: Record<string, unknown>) => store.kysely.insertInto("users").values({ ...user, ...row }).execute();
+  const user = {
+    id: 101,
+    fullname: "Test User",
+    email: "test.user@example.com",
+    gender: "Male",
+    phone_no: "9000000001",
+    status: 1,
+  } as const;
+  const insertUser = (row: Record<string, unknown>) =>
+    store.kysely
+      .insertInto("users")
+      .values({ ...user, ...row })
+      .execute();
 
   it("accepts a valid user", async () => {
     await expect(insertUser({})).resolves.toBeDefined();
@@ -131,7 +155,11 @@ describe("the schema", () => {
 
   it("stamps rows in the one timestamp form", async () => {
     await insertUser({});
-    const { created_at } = await store.kysely.selectFrom("users").select("created_at").where("id", "=", user.id).executeTakeFirstOrThrow();
+    const { created_at } = await store.kysely
+      .selectFrom("users")
+      .select("created_at")
+      .where("id", "=", user.id)
+      .executeTakeFirstOrThrow();
     expect(created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(Math.abs(Date.parse(`${created_at.replace(" ", "T")}Z`) - Date.now())).toBeLessThan(60_000);
   });
@@ -140,7 +168,10 @@ describe("the schema", () => {
     ["a nine-digit phone number", { phone_no: "900000001" }],
     ["a phone number with a letter", { phone_no: "90000000a1" }],
     ["a phone number already taken", { phone_no: "9876543210" }],
-    ["a verified e-mail address already taken, in other case", { email: "Aarav.Sharma@Example.com", email_verified: 1 }],
+    [
+      "a verified e-mail address already taken, in other case",
+      { email: "Aarav.Sharma@Example.com", email_verified: 1 },
+    ],
     ["an unknown gender", { gender: "male" }],
     ["a status other than 0 or 1", { status: 2 }],
   ])("refuses a user with %s", async (_case, change) => {
@@ -149,9 +180,18 @@ describe("the schema", () => {
 
   it.each([
     ["a tag outside post, quiz and pdf", sql`INSERT INTO subject_category_tags (main_id, tag) VALUES (14, 'video')`],
-    ["a sub category of a missing main category", sql`INSERT INTO subject_sub_categories (id, main_id, name) VALUES (900, 999, 'x')`],
-    ["a child category of a missing sub category", sql`INSERT INTO subject_child_categories (id, sub_id, name) VALUES (900, 999, 'x')`],
-    ["a second app settings row", sql`INSERT INTO app_settings (id, app_url, app_version, logo) VALUES (2, 'u', 'v', 'l')`],
+    [
+      "a sub category of a missing main category",
+      sql`INSERT INTO subject_sub_categories (id, main_id, name) VALUES (900, 999, 'x')`,
+    ],
+    [
+      "a child category of a missing sub category",
+      sql`INSERT INTO subject_child_categories (id, sub_id, name) VALUES (900, 999, 'x')`,
+    ],
+    [
+      "a second app settings row",
+      sql`INSERT INTO app_settings (id, app_url, app_version, logo) VALUES (2, 'u', 'v', 'l')`,
+    ],
   ])("refuses %s", async (_case, statement) => {
     await expect(statement.execute(store.kysely)).rejects.toThrow(/constraint/i);
   });

@@ -17,8 +17,14 @@ export interface OpenOptions {
 }
 
 /** Opens (or creates) the database, migrates it unless told not to and, when asked, seeds it if it is new. */
-export async function openDatabase(location: DatabaseLocation, { demoContent, migrate: migrating = true, backgroundCheckpoints }: OpenOptions): Promise<Store> {
-  const connection = location.engine === "sqlite" ? connectSqlite(location.path, { backgroundCheckpoints }) : connectPostgres(location.url, location.poolSize);
+export async function openDatabase(
+  location: DatabaseLocation,
+  { demoContent, migrate: migrating = true, backgroundCheckpoints }: OpenOptions,
+): Promise<Store> {
+  const connection =
+    location.engine === "sqlite"
+      ? connectSqlite(location.path, { backgroundCheckpoints })
+      : connectPostgres(location.url, location.poolSize);
   const { engine, kysely } = connection;
   try {
     const created = migrating && (await migrate(connection));
@@ -42,6 +48,16 @@ async function migrate({ engine, kysely }: Connection): Promise<boolean> {
 async function seed({ engine, kysely }: Connection): Promise<void> {
   await kysely.transaction().execute(async (trx) => {
     await seedDemoContent(trx);
-    if (engine === "postgres") await resumeIdentities(trx, ["users", "notifications", "posts", "quizzes", "pdfs", "job_alerts", "exams", "exam_quizzes"]);
+    if (engine === "postgres")
+      await resumeIdentities(trx, [
+        "users",
+        "notifications",
+        "posts",
+        "quizzes",
+        "pdfs",
+        "job_alerts",
+        "exams",
+        "exam_quizzes",
+      ]);
   });
 }

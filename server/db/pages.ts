@@ -8,5 +8,9 @@ export interface InfoPage {
 }
 
 export function findInfoPage(db: Kysely<Database>, slug: string): Promise<InfoPage | undefined> {
-  return db.selectFrom("info_pages").select(["slug", "name", "content_html"]).where("slug", "=", slug).executeTakeFirst();
+  return db
+    .selectFrom("info_pages")
+    .select(["slug", "name", "content_html"])
+    .where("slug", "=", slug)
+    .executeTakeFirst();
 }

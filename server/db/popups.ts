@@ -19,7 +19,14 @@ export async function offerPopup(db: Kysely<Database>, engine: Engine, userId: n
     .select(["id", "picture", ...linkColumns])
     .where("active", "=", 1)
     .where(({ not, exists, selectFrom }) =>
-      not(exists(selectFrom("popup_offers").select("popup_id").where("user_id", "=", userId).whereRef("popup_id", "=", "popups.id"))),
+      not(
+        exists(
+          selectFrom("popup_offers")
+            .select("popup_id")
+            .where("user_id", "=", userId)
+            .whereRef("popup_id", "=", "popups.id"),
+        ),
+      ),
     )
     .orderBy("created_at", "desc")
     .orderBy("id", "desc")
@@ -35,12 +42,22 @@ export async function offerPopup(db: Kysely<Database>, engine: Engine, userId: n
 }
 
 /** Records a tap on a pop-up; an id that names no pop-up records nothing. */
-export async function recordPopupTap(db: Kysely<Database>, engine: Engine, userId: number, popupId: number): Promise<void> {
+export async function recordPopupTap(
+  db: Kysely<Database>,
+  engine: Engine,
+  userId: number,
+  popupId: number,
+): Promise<void> {
   const now = nowText(engine);
   await db
     .insertInto("popup_offers")
     .columns(["user_id", "popup_id", "offered_at", "tapped_at"])
-    .expression((eb) => eb.selectFrom("popups").select((s) => [s.val(userId).as("user_id"), "id", now.as("offered_at"), now.as("tapped_at")]).where("id", "=", popupId))
+    .expression((eb) =>
+      eb
+        .selectFrom("popups")
+        .select((s) => [s.val(userId).as("user_id"), "id", now.as("offered_at"), now.as("tapped_at")])
+        .where("id", "=", popupId),
+    )
     .onConflict((oc) => oc.columns(["user_id", "popup_id"]).doUpdateSet({ tapped_at: now }))
     .execute();
 }

@@ -1,7 +1,11 @@
 import type { QuizKind } from "./schema.js";
 
 /** The table of each kind's sets. */
-export const setTables: Readonly<Record<QuizKind, string>> = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" };
+export const setTables: Readonly<Record<QuizKind, string>> = {
+  quiz: "quizzes",
+  exam_quiz: "exam_quizzes",
+  mock_test: "mock_tests",
+};
 
 const kinds = Object.keys(setTables) as QuizKind[];
 

@@ -62,11 +62,20 @@ const revisionSql = (p: Parameter) => `SELECT revision FROM questions WHERE id =
 type StepRow = [number | string, number | null, number | null, string, number, (number | boolean)?];
 
 const stepOf = (row: StepRow | undefined): QuestionStep | undefined =>
-  row && { total: Number(row[0]), questionId: row[1], revision: row[2] ?? 0, recordsJson: row[3], chosen: row[4], clockStopped: Boolean(row[5]) };
+  row && {
+    total: Number(row[0]),
+    questionId: row[1],
+    revision: row[2] ?? 0,
+    recordsJson: row[3],
+    chosen: row[4],
+    clockStopped: Boolean(row[5]),
+  };
 
 /** Prepared once, like the session rows. */
 export function sqliteQuizLoad(sqlite: SqliteDatabase.Database): QuizLoad {
-  const steps = perKind((kind) => sqlite.prepare<[Record<string, number | string>], StepRow>(stepSql(kind, sqliteParameter)).raw());
+  const steps = perKind((kind) =>
+    sqlite.prepare<[Record<string, number | string>], StepRow>(stepSql(kind, sqliteParameter)).raw(),
+  );
   const revision = sqlite.prepare<[number], number>(revisionSql(() => "?")).pluck();
   return {
     step: (userId, kind, quizId, position) => stepOf(steps[kind].get(numbered(position, quizId, userId))),
@@ -78,11 +87,21 @@ export function postgresQuizLoad(pool: Pool): QuizLoad {
   const p: Parameter = (n) => `$${n}`;
   return {
     async step(userId, kind, quizId, position) {
-      const { rows } = await pool.query<StepRow>({ name: `quiz-step-${kind}`, text: stepSql(kind, p), values: [position, quizId, userId], rowMode: "array" });
+      const { rows } = await pool.query<StepRow>({
+        name: `quiz-step-${kind}`,
+        text: stepSql(kind, p),
+        values: [position, quizId, userId],
+        rowMode: "array",
+      });
       return stepOf(rows[0]);
     },
     async revision(questionId) {
-      const { rows } = await pool.query<[number]>({ name: "question-revision", text: revisionSql(p), values: [questionId], rowMode: "array" });
+      const { rows } = await pool.query<[number]>({
+        name: "question-revision",
+        text: revisionSql(p),
+        values: [questionId],
+        rowMode: "array",
+      });
       return rows[0]?.[0] ?? 0;
     },
   };

@@ -41,7 +41,12 @@ export async function countQuestions(db: Kysely<Database>, kind: QuizKind, quizI
 }
 
 /** The id of the question at this position, if there is one. */
-export async function questionIdAt(db: Kysely<Database>, kind: QuizKind, quizId: number, position: number): Promise<number | undefined> {
+export async function questionIdAt(
+  db: Kysely<Database>,
+  kind: QuizKind,
+  quizId: number,
+  position: number,
+): Promise<number | undefined> {
   const row = await db
     .selectFrom("questions")
     .select("id")
@@ -54,7 +59,11 @@ export async function questionIdAt(db: Kysely<Database>, kind: QuizKind, quizId:
 
 /** The question with its options in order. */
 export async function findQuestion(db: Kysely<Database>, questionId: number): Promise<Question | undefined> {
-  const row = await db.selectFrom("questions").select(["id", "position", "topic", "body", "picture", "solution", "section"]).where("id", "=", questionId).executeTakeFirst();
+  const row = await db
+    .selectFrom("questions")
+    .select(["id", "position", "topic", "body", "picture", "solution", "section"])
+    .where("id", "=", questionId)
+    .executeTakeFirst();
   if (row === undefined) return undefined;
   const options = await db
     .selectFrom("question_options")
@@ -94,16 +103,37 @@ export interface NewQuestion {
 }
 
 /** Adds the questions, numbered from 1 in the order given, with their options. */
-export async function insertQuestions(db: Kysely<Database>, kind: QuizKind, quizId: number, questions: readonly NewQuestion[]): Promise<void> {
+export async function insertQuestions(
+  db: Kysely<Database>,
+  kind: QuizKind,
+  quizId: number,
+  questions: readonly NewQuestion[],
+): Promise<void> {
   for (const [i, q] of questions.entries()) {
     const { id } = await db
       .insertInto("questions")
-      .values({ quiz_kind: kind, quiz_id: quizId, position: i + 1, topic: q.topic, body: q.body, picture: q.picture, solution: q.solution, section: q.section ?? null })
+      .values({
+        quiz_kind: kind,
+        quiz_id: quizId,
+        position: i + 1,
+        topic: q.topic,
+        body: q.body,
+        picture: q.picture,
+        solution: q.solution,
+        section: q.section ?? null,
+      })
       .returning("id")
       .executeTakeFirstOrThrow();
     await db
       .insertInto("question_options")
-      .values(q.options.map((body, j) => ({ question_id: id, position: j + 1, body, is_right: j === q.right ? (1 as const) : (0 as const) })))
+      .values(
+        q.options.map((body, j) => ({
+          question_id: id,
+          position: j + 1,
+          body,
+          is_right: j === q.right ? (1 as const) : (0 as const),
+        })),
+      )
       .execute();
   }
 }

@@ -25,8 +25,14 @@ const result = (userId: number, quizId: number, score: number) => ({
   snapshot: "[]",
 });
 
-async function attempts(db: Kysely<Database>, quizId: number, byUser: readonly (readonly number[])[], firstUser: number): Promise<void> {
-  for (const [i, scores] of byUser.entries()) for (const score of scores) await saveResult(db, result(firstUser + i, quizId, score));
+async function attempts(
+  db: Kysely<Database>,
+  quizId: number,
+  byUser: readonly (readonly number[])[],
+  firstUser: number,
+): Promise<void> {
+  for (const [i, scores] of byUser.entries())
+    for (const score of scores) await saveResult(db, result(firstUser + i, quizId, score));
 }
 
 // User 1's score ranked among users 2 to 5, each with their attempts in the order made.
@@ -37,21 +43,48 @@ describe("a result's standing among the other users' first attempts", () => {
   });
   afterAll(() => store.close());
 
-  it.each<[string, number, number[][], { rank: number; participants: number; percentile: number }, ((db: Kysely<Database>, quizId: number) => Promise<unknown>)?]>([
+  it.each<
+    [
+      string,
+      number,
+      number[][],
+      { rank: number; participants: number; percentile: number },
+      ((db: Kysely<Database>, quizId: number) => Promise<unknown>)?,
+    ]
+  >([
     ["a lone participant", 3, [], { rank: 1, participants: 1, percentile: 100 }],
     ["the best", 5, [[1], [2], [3]], { rank: 1, participants: 4, percentile: 100 }],
     ["a tie shares the rank", 2, [[5], [2], [1]], { rank: 2, participants: 4, percentile: 75 }],
     ["the last", 0, [[5], [2], [1]], { rank: 4, participants: 4, percentile: 25 }],
     ["a negative score", -0.5, [[0]], { rank: 2, participants: 2, percentile: 50 }],
     ["a third, rounded to tenths", 1, [[2], [3]], { rank: 3, participants: 3, percentile: 33.3 }],
-    ["negative marks in thirds, tied and not", 1.67, [[1.67], [1.66], [2.33]], { rank: 2, participants: 4, percentile: 75 }],
-    ["only each user's first attempt", 2, [[1, 5], [3, 0]], { rank: 2, participants: 3, percentile: 66.7 }],
+    [
+      "negative marks in thirds, tied and not",
+      1.67,
+      [[1.67], [1.66], [2.33]],
+      { rank: 2, participants: 4, percentile: 75 },
+    ],
+    [
+      "only each user's first attempt",
+      2,
+      [
+        [1, 5],
+        [3, 0],
+      ],
+      { rank: 2, participants: 3, percentile: 66.7 },
+    ],
     [
       "a first attempt deleted: the next one counts",
       2,
       [[5, 1]],
       { rank: 1, participants: 2, percentile: 100 },
-      (db, quizId) => db.deleteFrom("quiz_results").where("quiz_id", "=", quizId).where("user_id", "=", 2).where("score", "=", 5).execute(),
+      (db, quizId) =>
+        db
+          .deleteFrom("quiz_results")
+          .where("quiz_id", "=", quizId)
+          .where("user_id", "=", 2)
+          .where("score", "=", 5)
+          .execute(),
     ],
     [
       "every attempt deleted: the user is no participant",
@@ -60,7 +93,13 @@ describe("a result's standing among the other users' first attempts", () => {
       { rank: 2, participants: 2, percentile: 50 },
       (db, quizId) => db.deleteFrom("quiz_results").where("quiz_id", "=", quizId).where("user_id", "=", 2).execute(),
     ],
-    ["the user's own attempts left out", 2, [[1]], { rank: 1, participants: 2, percentile: 100 }, (db, quizId) => saveResult(db, result(1, quizId, 9))],
+    [
+      "the user's own attempts left out",
+      2,
+      [[1]],
+      { rank: 1, participants: 2, percentile: 100 },
+      (db, quizId) => saveResult(db, result(1, quizId, 9)),
+    ],
   ])("%s", async (_case, score, others, expected, change) => {
     const quizId = 9_000 + Math.floor(Math.random() * 1_000_000);
     await attempts(store.kysely, quizId, others, 2);
@@ -78,7 +117,8 @@ describe("a quiz's standing version", () => {
   afterAll(() => store.close());
 
   const versionOf = async (quizId: number) => (await store.results.latest(1, "quiz", quizId))?.standingVersion;
-  const deleteResults = (userId: number, quizId: number) => store.kysely.deleteFrom("quiz_results").where("user_id", "=", userId).where("quiz_id", "=", quizId).execute();
+  const deleteResults = (userId: number, quizId: number) =>
+    store.kysely.deleteFrom("quiz_results").where("user_id", "=", userId).where("quiz_id", "=", quizId).execute();
 
   it.each<[string, boolean, (quizId: number) => Promise<unknown>]>([
     ["another user's first attempt", true, (quizId) => saveResult(store.kysely, result(2, quizId, 3))],
@@ -104,23 +144,38 @@ describe("a result fetch's look", () => {
   });
   afterAll(() => store.close());
 
-  it.each([["quiz"], ["exam_quiz"], ["mock_test"]] as const)("finds a %s at the list version, and its exam as stored", async (kind) => {
-    const table = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" } as const;
-    const { id } = await store.kysely.selectFrom(table[kind]).select("id").orderBy("id").executeTakeFirstOrThrow();
-    const look = await store.results.look(kind, id, 2);
-    expect(look.setVersion).toBe(await store.lists.version());
-    const { examId } = (await store.quizSets.set(kind, id))!;
-    const exam = examId === null ? undefined : await store.kysely.selectFrom("exams").select("name").where("id", "=", examId).executeTakeFirst();
-    expect(look.examName).toBe(exam?.name ?? null);
-    expect(kind === "quiz").toBe(look.examName === null);
-  });
+  it.each([["quiz"], ["exam_quiz"], ["mock_test"]] as const)(
+    "finds a %s at the list version, and its exam as stored",
+    async (kind) => {
+      const table = { quiz: "quizzes", exam_quiz: "exam_quizzes", mock_test: "mock_tests" } as const;
+      const { id } = await store.kysely.selectFrom(table[kind]).select("id").orderBy("id").executeTakeFirstOrThrow();
+      const look = await store.results.look(kind, id, 2);
+      expect(look.setVersion).toBe(await store.lists.version());
+      const { examId } = (await store.quizSets.set(kind, id))!;
+      const exam =
+        examId === null
+          ? undefined
+          : await store.kysely.selectFrom("exams").select("name").where("id", "=", examId).executeTakeFirst();
+      expect(look.examName).toBe(exam?.name ?? null);
+      expect(kind === "quiz").toBe(look.examName === null);
+    },
+  );
 
   it("finds no set for an id of none, nor any result", async () => {
-    expect(await store.results.look("quiz", 987_654, 1)).toEqual({ setVersion: undefined, examName: null, run: "none", found: undefined });
+    expect(await store.results.look("quiz", 987_654, 1)).toEqual({
+      setVersion: undefined,
+      examName: null,
+      run: "none",
+      found: undefined,
+    });
   });
 
   it("finds the latest of the user's attempts when no run is open, and no other user's", async () => {
-    const { id: quizId } = await store.kysely.selectFrom("quizzes").select("id").orderBy("id", "desc").executeTakeFirstOrThrow();
+    const { id: quizId } = await store.kysely
+      .selectFrom("quizzes")
+      .select("id")
+      .orderBy("id", "desc")
+      .executeTakeFirstOrThrow();
     await attempts(store.kysely, quizId, [[1, 4], [7]], 4);
     const look = await store.results.look("quiz", quizId, 4);
     expect([look.run, look.found?.result.user_id, look.found?.result.score]).toEqual(["none", 4, 4]);
@@ -136,19 +191,57 @@ describe("results made before the first scores were kept", () => {
     try {
       const migrator = new Migrator({ db: connection.kysely, provider: migrationProvider(testEngine) });
       expect((await migrator.migrateTo("0014-limit-counts")).error).toBeUndefined();
-      await connection.kysely.insertInto("users").values([...users]).execute();
+      await connection.kysely
+        .insertInto("users")
+        .values([...users])
+        .execute();
       await attempts(connection.kysely, 7, [[4, 9], [1], [2.5, 0]], 2);
       const { id: questionId } = await connection.kysely
         .insertInto("questions")
-        .values({ quiz_kind: "quiz", quiz_id: 8, position: 1, topic: "T", body: "B", picture: null, solution: "S", section: null })
+        .values({
+          quiz_kind: "quiz",
+          quiz_id: 8,
+          position: 1,
+          topic: "T",
+          body: "B",
+          picture: null,
+          solution: "S",
+          section: null,
+        })
         .returning("id")
         .executeTakeFirstOrThrow();
-      for (const [userId, answeredAt] of [[2, "2026-01-01 10:04:59"], [3, "2026-01-01 10:05:00"], [4, "2026-01-01 10:06:00"]] as const) {
-        const resultId = await saveResult(connection.kysely, { ...result(userId, 8, 1), finished_at: "2026-01-01 10:05:00" });
-        await connection.kysely.insertInto("quiz_runs").values({ user_id: userId, quiz_kind: "quiz", quiz_id: 8, started_at: "2026-01-01 10:00:00", result_id: resultId }).execute();
+      for (const [userId, answeredAt] of [
+        [2, "2026-01-01 10:04:59"],
+        [3, "2026-01-01 10:05:00"],
+        [4, "2026-01-01 10:06:00"],
+      ] as const) {
+        const resultId = await saveResult(connection.kysely, {
+          ...result(userId, 8, 1),
+          finished_at: "2026-01-01 10:05:00",
+        });
+        await connection.kysely
+          .insertInto("quiz_runs")
+          .values({
+            user_id: userId,
+            quiz_kind: "quiz",
+            quiz_id: 8,
+            started_at: "2026-01-01 10:00:00",
+            result_id: resultId,
+          })
+          .execute();
         await connection.kysely
           .insertInto("quiz_answers")
-          .values({ user_id: userId, quiz_kind: "quiz", quiz_id: 8, que_num: 1, question_id: questionId, ans_id: 0, right_ans: 0, shown_at: "2026-01-01 10:01:00", answered_at: answeredAt })
+          .values({
+            user_id: userId,
+            quiz_kind: "quiz",
+            quiz_id: 8,
+            que_num: 1,
+            question_id: questionId,
+            ans_id: 0,
+            right_ans: 0,
+            shown_at: "2026-01-01 10:01:00",
+            answered_at: answeredAt,
+          })
           .execute();
       }
       expect((await migrator.migrateToLatest()).error).toBeUndefined();
@@ -156,7 +249,9 @@ describe("results made before the first scores were kept", () => {
       expect(standing(await results.others(1, "quiz", 7, 2.5))).toEqual({ rank: 2, participants: 4, percentile: 75 });
       expect(standing(await results.others(2, "quiz", 7, 0))).toEqual({ rank: 3, participants: 3, percentile: 33.3 });
       // Their runs' results stand as the timestamps said: unless a question was shown or answered in or after the second of the finish.
-      expect(await Promise.all([2, 3, 4].map(async (user) => (await results.look("quiz", 8, user)).found?.result.score))).toEqual([1, undefined, undefined]);
+      expect(
+        await Promise.all([2, 3, 4].map(async (user) => (await results.look("quiz", 8, user)).found?.result.score)),
+      ).toEqual([1, undefined, undefined]);
     } finally {
       await connection.kysely.destroy();
       await database.remove();

@@ -23,11 +23,24 @@ export async function saveResult(db: Kysely<Database>, result: NewResult): Promi
 export const keptLatestResults = 5;
 
 /** Drops the user's results of the quiz between the first and the latest `keptLatestResults`. */
-export async function dropMiddleResults(db: Kysely<Database>, userId: number, kind: QuizKind, quizId: number): Promise<void> {
-  const ofQuiz = <Q extends { where: (...args: any[]) => Q }>(query: Q): Q => query.where("user_id", "=", userId).where("quiz_kind", "=", kind).where("quiz_id", "=", quizId);
+export async function dropMiddleResults(
+  db: Kysely<Database>,
+  userId: number,
+  kind: QuizKind,
+  quizId: number,
+): Promise<void> {
+  const ofQuiz = <Q extends { where: (...args: any[]) => Q }>(query: Q): Q =>
+    query.where("user_id", "=", userId).where("quiz_kind", "=", kind).where("quiz_id", "=", quizId);
   await ofQuiz(db.deleteFrom("quiz_results"))
     .where("id", ">", ofQuiz(db.selectFrom("quiz_results").select((eb) => eb.fn.min("id").as("id"))))
-    .where("id", "<", ofQuiz(db.selectFrom("quiz_results").select("id")).orderBy("id", "desc").limit(1).offset(keptLatestResults - 1))
+    .where(
+      "id",
+      "<",
+      ofQuiz(db.selectFrom("quiz_results").select("id"))
+        .orderBy("id", "desc")
+        .limit(1)
+        .offset(keptLatestResults - 1),
+    )
     .execute();
 }
 
@@ -35,7 +48,12 @@ export function findResult(db: Kysely<Database>, id: number): Promise<QuizResult
   return db.selectFrom("quiz_results").selectAll().where("id", "=", id).executeTakeFirst();
 }
 
-export function latestResult(db: Kysely<Database>, userId: number, kind: QuizKind, quizId: number): Promise<QuizResult | undefined> {
+export function latestResult(
+  db: Kysely<Database>,
+  userId: number,
+  kind: QuizKind,
+  quizId: number,
+): Promise<QuizResult | undefined> {
   return db
     .selectFrom("quiz_results")
     .selectAll()
@@ -90,9 +108,11 @@ export interface ResultReads {
 }
 
 // Parameters: the user, the kind, the quiz; the score first for the others'.
-const runSql = (p: (n: number) => string) => `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
+const runSql = (p: (n: number) => string) =>
+  `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
 /** A `ShownResult`'s columns of quiz_results as `r`. */
-export const shownResultColumns = "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total, r.seconds_used";
+export const shownResultColumns =
+  "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total, r.seconds_used";
 // The version is read with the result, so that counts made after it are never kept under an older one.
 const shownColumns =
   `${shownResultColumns},` +
@@ -139,12 +159,38 @@ const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
 // In the order of the look's columns, as arrays: a row of named columns costs more to make than
 // the read itself. The result's columns are null when there is none.
 type LookRow = [
-  setVersion: number | null, examName: string | null, run: ResultLook["run"],
-  id: number | null, userId: number, kind: QuizKind, quizId: number, startedAt: string, finishedAt: string,
-  score: number, correct: number, wrong: number, unattempted: number, total: number, secondsUsed: number | null, standingVersion: number,
+  setVersion: number | null,
+  examName: string | null,
+  run: ResultLook["run"],
+  id: number | null,
+  userId: number,
+  kind: QuizKind,
+  quizId: number,
+  startedAt: string,
+  finishedAt: string,
+  score: number,
+  correct: number,
+  wrong: number,
+  unattempted: number,
+  total: number,
+  secondsUsed: number | null,
+  standingVersion: number,
 ];
 function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook {
-  const [user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, seconds_used, standingVersion] = result;
+  const [
+    user_id,
+    quiz_kind,
+    quiz_id,
+    started_at,
+    finished_at,
+    score,
+    correct,
+    wrong,
+    unattempted,
+    total,
+    seconds_used,
+    standingVersion,
+  ] = result;
   return {
     setVersion: setVersion ?? undefined,
     examName,
@@ -152,7 +198,23 @@ function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook
     found:
       id === null
         ? undefined
-        : { result: { id, user_id, quiz_kind, quiz_id, started_at, finished_at, score, correct, wrong, unattempted, total, seconds_used }, standingVersion },
+        : {
+            result: {
+              id,
+              user_id,
+              quiz_kind,
+              quiz_id,
+              started_at,
+              finished_at,
+              score,
+              correct,
+              wrong,
+              unattempted,
+              total,
+              seconds_used,
+            },
+            standingVersion,
+          },
   };
 }
 
@@ -180,23 +242,46 @@ export function postgresResultReads(pool: Pool): ResultReads {
   const p = (n: number) => `$${n}`;
   return {
     async run(userId, kind, quizId) {
-      const { rows } = await pool.query<[number | null]>({ name: "result-run", text: runSql(p), values: [userId, kind, quizId], rowMode: "array" });
+      const { rows } = await pool.query<[number | null]>({
+        name: "result-run",
+        text: runSql(p),
+        values: [userId, kind, quizId],
+        rowMode: "array",
+      });
       return runOf(rows[0]?.[0]);
     },
     async look(kind, quizId, userId) {
-      const { rows } = await pool.query<LookRow>({ name: `result-look-${kind}`, text: lookSql(kind, (n) => `$${n}::integer`), values: [quizId, userId], rowMode: "array" });
+      const { rows } = await pool.query<LookRow>({
+        name: `result-look-${kind}`,
+        text: lookSql(kind, (n) => `$${n}::integer`),
+        values: [quizId, userId],
+        rowMode: "array",
+      });
       return lookOf(rows[0]!);
     },
     async latest(userId, kind, quizId) {
-      const { rows } = await pool.query<KeptRow>({ name: "result-latest", text: latestSql(p), values: [userId, kind, quizId] });
+      const { rows } = await pool.query<KeptRow>({
+        name: "result-latest",
+        text: latestSql(p),
+        values: [userId, kind, quizId],
+      });
       return keptOf(rows[0]);
     },
     async snapshot(resultId) {
-      const { rows } = await pool.query<[string]>({ name: "result-snapshot", text: snapshotSql(p), values: [resultId], rowMode: "array" });
+      const { rows } = await pool.query<[string]>({
+        name: "result-snapshot",
+        text: snapshotSql(p),
+        values: [resultId],
+        rowMode: "array",
+      });
       return rows[0]?.[0];
     },
     async others(userId, kind, quizId, score) {
-      const { rows } = await pool.query<OthersRow>({ name: "result-others", text: othersSql(p), values: [score, userId, kind, quizId] });
+      const { rows } = await pool.query<OthersRow>({
+        name: "result-others",
+        text: othersSql(p),
+        values: [score, userId, kind, quizId],
+      });
       return othersOf(rows[0]!);
     },
   };

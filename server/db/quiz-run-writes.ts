@@ -39,7 +39,12 @@ export interface RunWrites {
    * Records the option as the answer, with the right option the key has, the question counting as
    * shown now when it was not recorded as shown.
    */
-  answered(run: RunKey, answer: { queNum: number; questionId: number; ansId: number }, nowMs: number, check: NamedCheck): MaybePromise<void>;
+  answered(
+    run: RunKey,
+    answer: { queNum: number; questionId: number; ansId: number },
+    nowMs: number,
+    check: NamedCheck,
+  ): MaybePromise<void>;
   /**
    * Where the user's mock test stands, saved only while the run is under way and its time not long
    * up (the last save wins), the time left never more than the run's clock leaves; whether it was saved.
@@ -60,7 +65,9 @@ const namedSql = (kind: QuizKind, p: Parameter, withRun: boolean) => {
     ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p(3)}) AS option_question_id` +
     (withRun ? `, r.user_id IS NOT NULL AS run_open${clock}` : "") +
     ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(2)}` +
-    (withRun ? ` LEFT JOIN quiz_runs r ON r.user_id = ${p(4)} AND r.quiz_kind = '${kind}' AND r.quiz_id = s.id AND r.result_id IS NULL` : "") +
+    (withRun
+      ? ` LEFT JOIN quiz_runs r ON r.user_id = ${p(4)} AND r.quiz_kind = '${kind}' AND r.quiz_id = s.id AND r.result_id IS NULL`
+      : "") +
     ` WHERE s.id = ${p(1)}`
   );
 };
@@ -127,16 +134,29 @@ interface NamedRow {
 
 const namedOf = (row: NamedRow | undefined): NamedQuestion | undefined => {
   if (row === undefined) return undefined;
-  const named: NamedQuestion = { questionId: row.question_id, rightId: row.right_id ?? 0, optionQuestionId: row.option_question_id };
+  const named: NamedQuestion = {
+    questionId: row.question_id,
+    rightId: row.right_id ?? 0,
+    optionQuestionId: row.option_question_id,
+  };
   if (row.clock_origin_ms == null) return named;
-  return { ...named, timed: { clock: { originMs: Number(row.clock_origin_ms), pausedAtMs: row.paused_at_ms ?? null }, minutes: row.minutes! } };
+  return {
+    ...named,
+    timed: {
+      clock: { originMs: Number(row.clock_origin_ms), pausedAtMs: row.paused_at_ms ?? null },
+      minutes: row.minutes!,
+    },
+  };
 };
 
-const ofWhich = (of: { examId: number } | { mockTestId: number }) => ("examId" in of ? (["exam", of.examId] as const) : (["test", of.mockTestId] as const));
+const ofWhich = (of: { examId: number } | { mockTestId: number }) =>
+  "examId" in of ? (["exam", of.examId] as const) : (["test", of.mockTestId] as const);
 
 /** Prepared once; a run write and the start of its run commit together. */
 export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
-  const checks = perKind((kind) => sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter, true)));
+  const checks = perKind((kind) =>
+    sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter, true)),
+  );
   // Only once the run has a result: a result is scored and linked in one immediate transaction, so no
   // write falls between; and rewriting the run's row on every answer would double a write's cost.
   // A run under way with no result is left alone, so its statement is not run at all then.
@@ -145,22 +165,46 @@ export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
   const answered = sqlite.prepare(answeredSql(sqliteParameter));
   const progress = sqlite.prepare(progressSql(sqliteParameter));
   const resume = sqlite.prepare(resumeSql(sqliteParameter));
-  const pauses = { exam: sqlite.prepare(pauseSql(sqliteParameter, "exam")), test: sqlite.prepare(pauseSql(sqliteParameter, "test")) };
+  const pauses = {
+    exam: sqlite.prepare(pauseSql(sqliteParameter, "exam")),
+    test: sqlite.prepare(pauseSql(sqliteParameter, "test")),
+  };
   // Immediate, as every transaction here: the write lock is taken, or waited for, as it begins. The
   // check reads inside it, which costs less than a statement of its own outside.
-  const write = sqlite.transaction((answer: SqliteDatabase.Statement, r: RunKey, queNum: number, questionId: number, optionId: number, nowMs: number, check: NamedCheck) => {
-    const row = checks[r.kind].get(numbered(r.quizId, queNum, optionId, r.userId));
-    const named = namedOf(row);
-    check(named);
-    const values = numbered(r.userId, r.kind, r.quizId, queNum, questionId, timestampText(nowMs), nowMs, optionId, named.rightId);
-    if (!row?.run_open) run.run(values);
-    answer.run(values);
-  });
+  const write = sqlite.transaction(
+    (
+      answer: SqliteDatabase.Statement,
+      r: RunKey,
+      queNum: number,
+      questionId: number,
+      optionId: number,
+      nowMs: number,
+      check: NamedCheck,
+    ) => {
+      const row = checks[r.kind].get(numbered(r.quizId, queNum, optionId, r.userId));
+      const named = namedOf(row);
+      check(named);
+      const values = numbered(
+        r.userId,
+        r.kind,
+        r.quizId,
+        queNum,
+        questionId,
+        timestampText(nowMs),
+        nowMs,
+        optionId,
+        named.rightId,
+      );
+      if (!row?.run_open) run.run(values);
+      answer.run(values);
+    },
+  );
   return {
     // No option has id 0.
     shown: (r, queNum, questionId, nowMs, check) => write.immediate(shown, r, queNum, questionId, 0, nowMs, check),
     answered: (r, a, nowMs, check) => write.immediate(answered, r, a.queNum, a.questionId, a.ansId, nowMs, check),
-    progress: (userId, mockTestId, secondsLeft, qNum, nowMs) => progress.run(numbered(userId, mockTestId, secondsLeft, qNum, timestampText(nowMs), nowMs)).changes > 0,
+    progress: (userId, mockTestId, secondsLeft, qNum, nowMs) =>
+      progress.run(numbered(userId, mockTestId, secondsLeft, qNum, timestampText(nowMs), nowMs)).changes > 0,
     resume: (userId, mockTestId, nowMs) => void resume.run(numbered(userId, mockTestId, timestampText(nowMs), nowMs)),
     pause: (userId, of, nowMs) => {
       const [which, id] = ofWhich(of);
@@ -174,7 +218,10 @@ export function postgresRunWrites(pool: Pool): RunWrites {
   const p: Parameter = (n) => `$${n}`;
   // Typed, since a value only inserted through a SELECT or a WITH leaves PostgreSQL guessing text;
   // a time in ms is too large for an integer.
-  const typed = (types: Record<number, "text" | "bigint">): Parameter => (n) => `$${n}::${types[n] ?? "integer"}`;
+  const typed =
+    (types: Record<number, "text" | "bigint">): Parameter =>
+    (n) =>
+      `$${n}::${types[n] ?? "integer"}`;
   const runTyped = typed({ 2: "text", 6: "text", 7: "bigint" });
   // Every write counts: under read committed, one may fall between a result's scoring and its link.
   const withRun = (answer: string) => `WITH run AS (${runSql(runTyped, "")}) ${answer}`;
@@ -182,7 +229,11 @@ export function postgresRunWrites(pool: Pool): RunWrites {
   const named = async (r: RunKey, queNum: number, optionId: number, check: NamedCheck): Promise<NamedQuestion> => {
     const timed = r.kind === "mock_test";
     const values = timed ? [r.quizId, queNum, optionId, r.userId] : [r.quizId, queNum, optionId];
-    const { rows } = await pool.query<NamedRow>({ name: `run-named-${r.kind}`, text: namedSql(r.kind, p, timed), values });
+    const { rows } = await pool.query<NamedRow>({
+      name: `run-named-${r.kind}`,
+      text: namedSql(r.kind, p, timed),
+      values,
+    });
     const found = namedOf(rows[0]);
     check(found);
     return found;
@@ -190,20 +241,42 @@ export function postgresRunWrites(pool: Pool): RunWrites {
   return {
     async shown(r, queNum, questionId, nowMs, check) {
       await named(r, queNum, 0, check);
-      await pool.query({ name: "run-shown", text: withRun(shownSql(runTyped)), values: [r.userId, r.kind, r.quizId, queNum, questionId, timestampText(nowMs), nowMs] });
+      await pool.query({
+        name: "run-shown",
+        text: withRun(shownSql(runTyped)),
+        values: [r.userId, r.kind, r.quizId, queNum, questionId, timestampText(nowMs), nowMs],
+      });
     },
     async answered(r, a, nowMs, check) {
       const { rightId } = await named(r, a.queNum, a.ansId, check);
-      const values = [r.userId, r.kind, r.quizId, a.queNum, a.questionId, timestampText(nowMs), nowMs, a.ansId, rightId];
+      const values = [
+        r.userId,
+        r.kind,
+        r.quizId,
+        a.queNum,
+        a.questionId,
+        timestampText(nowMs),
+        nowMs,
+        a.ansId,
+        rightId,
+      ];
       await pool.query({ name: "run-answered", text: withRun(answeredSql(runTyped)), values });
     },
     async progress(userId, mockTestId, secondsLeft, qNum, nowMs) {
       const text = progressSql(typed({ 5: "text", 6: "bigint" }));
-      const { rowCount } = await pool.query({ name: "run-progress", text, values: [userId, mockTestId, secondsLeft, qNum, timestampText(nowMs), nowMs] });
+      const { rowCount } = await pool.query({
+        name: "run-progress",
+        text,
+        values: [userId, mockTestId, secondsLeft, qNum, timestampText(nowMs), nowMs],
+      });
       return (rowCount ?? 0) > 0;
     },
     async resume(userId, mockTestId, nowMs) {
-      await pool.query({ name: "run-resume", text: resumeSql(p), values: [userId, mockTestId, timestampText(nowMs), nowMs] });
+      await pool.query({
+        name: "run-resume",
+        text: resumeSql(p),
+        values: [userId, mockTestId, timestampText(nowMs), nowMs],
+      });
     },
     async pause(userId, of, nowMs) {
       const [which, id] = ofWhich(of);

@@ -14,7 +14,6 @@ export interface WorkingAnswer extends AttemptRecord {
   shown_at: string;
 }
 
-
 const ofRun =
   ({ userId, kind, quizId }: RunKey) =>
   <Q extends { where: (...args: any[]) => Q }>(query: Q): Q =>
@@ -36,10 +35,15 @@ export interface FoundRun {
 }
 
 export async function findRun(db: Kysely<Database>, run: RunKey): Promise<FoundRun | undefined> {
-  const row = await ofRun(run)(db.selectFrom("quiz_runs").select(["started_at", "result_id", "writes", "clock_origin_ms", "paused_at_ms"])).executeTakeFirst();
+  const row = await ofRun(run)(
+    db.selectFrom("quiz_runs").select(["started_at", "result_id", "writes", "clock_origin_ms", "paused_at_ms"]),
+  ).executeTakeFirst();
   if (row === undefined) return undefined;
   const { clock_origin_ms, paused_at_ms, ...found } = row;
-  return { ...found, clock: { originMs: Number(clock_origin_ms), pausedAtMs: paused_at_ms === null ? null : Number(paused_at_ms) } };
+  return {
+    ...found,
+    clock: { originMs: Number(clock_origin_ms), pausedAtMs: paused_at_ms === null ? null : Number(paused_at_ms) },
+  };
 }
 
 /** The run's result, scored from the run as it was at its `writes`th write. */

@@ -15,12 +15,18 @@ const anonymous = (text: string) => text.replace(/\$\d/g, "?");
 
 /** Prepared once: every request of a signed-in app looks its session up. */
 export function sqliteSessionRows(sqlite: SqliteDatabase.Database): SessionRows {
-  const insert = sqlite.prepare<[string, number, string, string]>("INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)");
-  const select = sqlite.prepare<[string, string, string], { user_id: number; created_at: string; status: number }>(anonymous(find));
+  const insert = sqlite.prepare<[string, number, string, string]>(
+    "INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)",
+  );
+  const select = sqlite.prepare<[string, string, string], { user_id: number; created_at: string; status: number }>(
+    anonymous(find),
+  );
   const touch = sqlite.prepare<[string, string]>("UPDATE sessions SET last_used_at = ? WHERE token_hash = ?");
   const deleteEnded = sqlite.prepare<[number, string, string]>(anonymous(prune));
   const deleteSession = sqlite.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
-  const listRevoked = sqlite.prepare<[string, string]>("INSERT INTO session_revocations (token_hash, revoked_at) VALUES (?, ?)");
+  const listRevoked = sqlite.prepare<[string, string]>(
+    "INSERT INTO session_revocations (token_hash, revoked_at) VALUES (?, ?)",
+  );
   const forget = sqlite.prepare<[string]>(anonymous(forgetRevocations));
   const revoked = sqlite.prepare<[string], string>(anonymous(revokedSince)).pluck();
   const revoke = sqlite.transaction((tokenHash: string, at: string, keepAfter: string) => {
@@ -51,12 +57,21 @@ export function postgresSessionRows(pool: Pool): SessionRows {
       });
     },
     async find(tokenHash, { startedAfter, usedAfter }) {
-      const { rows } = await pool.query<[number, string, number]>({ name: "session-find", text: find, values: [tokenHash, startedAfter, usedAfter], rowMode: "array" });
+      const { rows } = await pool.query<[number, string, number]>({
+        name: "session-find",
+        text: find,
+        values: [tokenHash, startedAfter, usedAfter],
+        rowMode: "array",
+      });
       const row = rows[0];
       return row && { userId: row[0], createdAt: row[1], active: row[2] === 1 };
     },
     async touch(tokenHash, at) {
-      await pool.query({ name: "session-touch", text: "UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1", values: [tokenHash, at] });
+      await pool.query({
+        name: "session-touch",
+        text: "UPDATE sessions SET last_used_at = $2 WHERE token_hash = $1",
+        values: [tokenHash, at],
+      });
     },
     async prune(userId, { startedAfter, usedAfter }) {
       await pool.query({ name: "session-prune", text: prune, values: [userId, startedAfter, usedAfter] });
@@ -72,7 +87,12 @@ export function postgresSessionRows(pool: Pool): SessionRows {
       await pool.query({ name: "session-revocations-forget", text: forgetRevocations, values: [keepAfter] });
     },
     async revokedSince(since) {
-      const { rows } = await pool.query<[string]>({ name: "session-revoked-since", text: revokedSince, values: [since], rowMode: "array" });
+      const { rows } = await pool.query<[string]>({
+        name: "session-revoked-since",
+        text: revokedSince,
+        values: [since],
+        rowMode: "array",
+      });
       return rows.map((row) => row[0]);
     },
   };

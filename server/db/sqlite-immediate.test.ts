@@ -23,7 +23,10 @@ describe("transactions on a file shared by several connections", () => {
     ours.exec("INSERT INTO counts VALUES (0)");
     const other = new SqliteDatabase(file);
     other.pragma("busy_timeout = 0");
-    return { kysely: new Kysely<{ counts: { n: number } }>({ dialect: new ImmediateSqliteDialect({ database: ours }) }), other };
+    return {
+      kysely: new Kysely<{ counts: { n: number } }>({ dialect: new ImmediateSqliteDialect({ database: ours }) }),
+      other,
+    };
   }
 
   it("hold the write lock from their start, so a read-then-write is never refused for a write in between", async () => {
@@ -36,7 +39,10 @@ describe("transactions on a file shared by several connections", () => {
       } catch (error) {
         otherWrite = error;
       }
-      await trx.updateTable("counts").set({ n: n + 1 }).execute();
+      await trx
+        .updateTable("counts")
+        .set({ n: n + 1 })
+        .execute();
     });
     // The other writer was told to wait (busy), not let in to make our snapshot stale.
     expect(otherWrite).toMatchObject({ code: "SQLITE_BUSY" });

@@ -12,7 +12,9 @@ afterEach(() => sqlite.close());
 
 function open(maxStatements?: number) {
   sqlite = new SqliteDatabase(":memory:");
-  sqlite.exec("CREATE TABLE items (id INTEGER PRIMARY KEY, name TEXT NOT NULL); INSERT INTO items VALUES (1, 'one'), (2, 'two'), (3, 'three')");
+  sqlite.exec(
+    "CREATE TABLE items (id INTEGER PRIMARY KEY, name TEXT NOT NULL); INSERT INTO items VALUES (1, 'one'), (2, 'two'), (3, 'three')",
+  );
   const database = reusingStatements(sqlite, maxStatements);
   return { database, kysely: new Kysely<Db>({ dialect: new SqliteDialect({ database }) }) };
 }
@@ -21,7 +23,12 @@ describe("statements reused under Kysely", () => {
   it("answers a query asked again with other values as a fresh statement would", async () => {
     const { kysely } = open();
     const named = (id: number) => kysely.selectFrom("items").select("name").where("id", "=", id).executeTakeFirst();
-    expect([await named(1), await named(3), await named(9), await named(1)]).toEqual([{ name: "one" }, { name: "three" }, undefined, { name: "one" }]);
+    expect([await named(1), await named(3), await named(9), await named(1)]).toEqual([
+      { name: "one" },
+      { name: "three" },
+      undefined,
+      { name: "one" },
+    ]);
   });
 
   it("sees a column added after the statement was first prepared", async () => {

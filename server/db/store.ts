@@ -20,7 +20,6 @@ export type DatabaseLocation =
 /** The count poll: the user's unread count, null for a deactivated account, undefined for no account. */
 export type UnreadCount = (userId: number) => MaybePromise<number | null | undefined>;
 
-
 /** An account's own record, undefined for no account. */
 
 /** The timestamp texts a live session must be later than: its start, and its last use. */
@@ -34,7 +33,10 @@ export interface SessionRows {
   /** A new session, started and last used `at`. */
   insert(tokenHash: string, userId: number, at: string): MaybePromise<void>;
   /** The user, whether their account is active, and the start of the session with this hash, unless it has ended. */
-  find(tokenHash: string, live: SessionCutoffs): MaybePromise<{ userId: number; createdAt: string; active: boolean } | undefined>;
+  find(
+    tokenHash: string,
+    live: SessionCutoffs,
+  ): MaybePromise<{ userId: number; createdAt: string; active: boolean } | undefined>;
   /** Sets the session's last_used_at. */
   touch(tokenHash: string, at: string): MaybePromise<void>;
   /** Deletes the user's sessions that have ended. */
@@ -45,7 +47,16 @@ export interface SessionRows {
   revokedSince(since: string): MaybePromise<string[]>;
 }
 
-type HotPath = "unreadCount" | "sessionRows" | "quizLoad" | "quizSets" | "results" | "runWrites" | "bootstrap" | "lists" | "solutions";
+type HotPath =
+  | "unreadCount"
+  | "sessionRows"
+  | "quizLoad"
+  | "quizSets"
+  | "results"
+  | "runWrites"
+  | "bootstrap"
+  | "lists"
+  | "solutions";
 
 /** An open database before its hot paths are prepared: what the migrations and the seed need. */
 export interface Connection {

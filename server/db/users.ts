@@ -59,7 +59,10 @@ export async function findTaken(db: Kysely<Database>, phoneNo: string, email: st
  * is taken, so two registrations racing for one of them cannot both succeed. An unverified
  * address that another account holds verified is refused too, as the registration check says.
  */
-export async function createUser(db: Kysely<Database>, user: NewUser): Promise<{ user: UserRecord } | { taken: Taken }> {
+export async function createUser(
+  db: Kysely<Database>,
+  user: NewUser,
+): Promise<{ user: UserRecord } | { taken: Taken }> {
   if (!user.email_verified) {
     const taken = await findTaken(db, user.phone_no, user.email);
     if (taken.email) return { taken };
@@ -90,6 +93,11 @@ export async function markEmailVerified(db: Kysely<Database>, id: number): Promi
   }
 }
 
-export async function updateNameAndGender(db: Kysely<Database>, id: number, fullname: string, gender: Gender): Promise<void> {
+export async function updateNameAndGender(
+  db: Kysely<Database>,
+  id: number,
+  fullname: string,
+  gender: Gender,
+): Promise<void> {
   await db.updateTable("users").set({ fullname, gender }).where("id", "=", id).execute();
 }

@@ -31,7 +31,10 @@ describe("checkpoints in a thread of their own", () => {
 
       const errors: Error[] = [];
       const checkpoints = checkpointInBackground(file, (error) => errors.push(error), 10);
-      await vi.waitFor(() => expect(statSync(file).size).toBeGreaterThan(before + 64 * 1024), { timeout: 5000, interval: 20 });
+      await vi.waitFor(() => expect(statSync(file).size).toBeGreaterThan(before + 64 * 1024), {
+        timeout: 5000,
+        interval: 20,
+      });
       await checkpoints.stop();
       expect(errors).toEqual([]);
 
@@ -46,7 +49,11 @@ describe("checkpoints in a thread of their own", () => {
 
   it("report a thread that cannot open the database, and still stop", async () => {
     const errors: Error[] = [];
-    const checkpoints = checkpointInBackground(join(databaseFile(), "missing", "db.sqlite"), (error) => errors.push(error), 10);
+    const checkpoints = checkpointInBackground(
+      join(databaseFile(), "missing", "db.sqlite"),
+      (error) => errors.push(error),
+      10,
+    );
     await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: 5000, interval: 20 });
     await checkpoints.stop();
   });

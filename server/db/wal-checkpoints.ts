@@ -39,7 +39,11 @@ parentPort.once("message", () => {
  * One per database file is enough, whichever process runs it; connections opened with
  * `backgroundCheckpoints` leave the checkpoints to it but for the backstop.
  */
-export function checkpointInBackground(path: string, onError: (error: Error) => void, everyMs = checkpointEveryMs): BackgroundCheckpoints {
+export function checkpointInBackground(
+  path: string,
+  onError: (error: Error) => void,
+  everyMs = checkpointEveryMs,
+): BackgroundCheckpoints {
   const driver = createRequire(import.meta.url).resolve("better-sqlite3");
   const worker = new Worker(checkpointer, { eval: true, workerData: { path, everyMs, driver } });
   // The backstop keeps the log bounded should the thread fail: nothing is lost, so it is only logged.

@@ -28,7 +28,13 @@ export class PhoneVerification {
   readonly #testPhones: ReadonlyMap<string, string>;
   readonly #signer: TokenSigner;
 
-  constructor(testPhones: ReadonlyMap<string, string>, codes: DevVerifications, count: CountAttempt, signer: TokenSigner, limits: RateLimits) {
+  constructor(
+    testPhones: ReadonlyMap<string, string>,
+    codes: DevVerifications,
+    count: CountAttempt,
+    signer: TokenSigner,
+    limits: RateLimits,
+  ) {
     this.#testPhones = testPhones;
     this.#codes = codes;
     this.#signer = signer;

@@ -6,7 +6,11 @@ import { ok, startTestServer, type TestServer } from "../testing/harness.js";
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({
-    devServices: { signingKey: Buffer.alloc(32, 1), testPhones: new Map([["+919000000001", "123456"]]), anyClient: true },
+    devServices: {
+      signingKey: Buffer.alloc(32, 1),
+      testPhones: new Map([["+919000000001", "123456"]]),
+      anyClient: true,
+    },
   });
 });
 afterAll(() => server.close());
@@ -15,9 +19,15 @@ afterEach(() => {
 });
 
 const sendCode = (phoneNumber: string) => server.post("/dev/phone/send-code", { phone_number: phoneNumber });
-const confirm = (verificationId: string, code: string) => server.post("/dev/phone/confirm", { verification_id: verificationId, code });
+const confirm = (verificationId: string, code: string) =>
+  server.post("/dev/phone/confirm", { verification_id: verificationId, code });
 const outbox = async (phone?: string) =>
-  ok(await server.app.inject({ method: "GET", url: phone === undefined ? "/dev/outbox" : `/dev/outbox?phone=${encodeURIComponent(phone)}` }));
+  ok(
+    await server.app.inject({
+      method: "GET",
+      url: phone === undefined ? "/dev/outbox" : `/dev/outbox?phone=${encodeURIComponent(phone)}`,
+    }),
+  );
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
 
 describe("sending a code", () => {
@@ -28,7 +38,11 @@ describe("sending a code", () => {
     expect(first).not.toBe(second);
 
     const [latest, earlier] = await outbox();
-    expect(latest).toEqual({ phoneNumber: "+919123456780", code: expect.stringMatching(/^[0-9]{6}$/), sentAt: expect.any(String) });
+    expect(latest).toEqual({
+      phoneNumber: "+919123456780",
+      code: expect.stringMatching(/^[0-9]{6}$/),
+      sentAt: expect.any(String),
+    });
     expect(earlier).toMatchObject({ phoneNumber: "+919876543210", code: expect.stringMatching(/^[0-9]{6}$/) });
     expect(Date.parse(latest.sentAt)).toBeGreaterThanOrEqual(before - 1000);
 
@@ -63,7 +77,12 @@ describe("confirming a code", () => {
     const answer = ok(await confirm(verificationId, code));
     expect(answer).toEqual({ phoneNumber: "+919876543210", proof: expect.any(String) });
 
-    const signin = await server.call("Auth.php", "signin", { fullname: "", email: "", gender: "", phone_no: "9876543210" }, { "x-phone-proof": answer.proof });
+    const signin = await server.call(
+      "Auth.php",
+      "signin",
+      { fullname: "", email: "", gender: "", phone_no: "9876543210" },
+      { "x-phone-proof": answer.proof },
+    );
     expect(ok(signin).status).toBe("success");
 
     const again = await confirm(verificationId, code);
@@ -78,7 +97,9 @@ describe("confirming a code", () => {
 
     const guessed = await sent("+919876543210");
     for (let attempt = 1; attempt <= 5; attempt++) {
-      expect((await confirm(guessed.verificationId, wrongCode(guessed.code))).json()).toEqual({ error: "invalid-code" });
+      expect((await confirm(guessed.verificationId, wrongCode(guessed.code))).json()).toEqual({
+        error: "invalid-code",
+      });
     }
     expect((await confirm(guessed.verificationId, guessed.code)).json()).toEqual({ error: "invalid-code" });
   });
@@ -101,7 +122,9 @@ describe("confirming a code", () => {
 describe("limits on sending codes", () => {
   let limited: TestServer;
   beforeAll(async () => {
-    limited = await startTestServer({ rateLimits: { signinPerMinute: 100, codesPerIp: 3, codeWaitMs: 30_000, codeWaitMaxMs: 120_000 } });
+    limited = await startTestServer({
+      rateLimits: { signinPerMinute: 100, codesPerIp: 3, codeWaitMs: 30_000, codeWaitMaxMs: 120_000 },
+    });
   });
   afterAll(() => limited.close());
 
@@ -117,7 +140,8 @@ describe("limits on sending codes", () => {
 
   it("answers 429 past the limit per IP, to any number, for ten minutes", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    for (const phone of ["+919000000021", "+919000000022", "+919000000023"]) expect((await send(phone, "10.0.1.1")).statusCode).toBe(200);
+    for (const phone of ["+919000000021", "+919000000022", "+919000000023"])
+      expect((await send(phone, "10.0.1.1")).statusCode).toBe(200);
     expect((await send("+919000000024", "10.0.1.1")).statusCode).toBe(429);
     later(9 * 60_000);
     expect((await send("+919000000024", "10.0.1.1")).statusCode).toBe(429);
@@ -143,11 +167,14 @@ describe("limits on sending codes", () => {
   it("starts a number's waits afresh once one of its codes is confirmed, not for a wrong code", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const number = "+919000000031";
-    const confirmOn = (verificationId: string, code: string) => limited.post("/dev/phone/confirm", { verification_id: verificationId, code });
+    const confirmOn = (verificationId: string, code: string) =>
+      limited.post("/dev/phone/confirm", { verification_id: verificationId, code });
     ok(await send(number, "10.0.2.1"));
     later(30_000);
     const { verificationId } = ok(await send(number, "10.0.2.2"));
-    const [{ code }] = ok(await limited.app.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(number)}` }));
+    const [{ code }] = ok(
+      await limited.app.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(number)}` }),
+    );
     expect((await confirmOn(verificationId, wrongCode(code))).statusCode).toBe(400);
     expect((await send(number, "10.0.2.3")).statusCode).toBe(429);
 
@@ -161,9 +188,16 @@ describe("limits on sending codes", () => {
 
 describe("Google sign-in stand-in", () => {
   it("hands out an identity token for the account", async () => {
-    const answer = ok(await server.post("/dev/google/sign-in", { email: " new.person@example.in ", name: " New Person " }));
+    const answer = ok(
+      await server.post("/dev/google/sign-in", { email: " new.person@example.in ", name: " New Person " }),
+    );
     expect(answer).toEqual({ email: "new.person@example.in", displayName: "New Person", idToken: expect.any(String) });
-    const check = await server.call("Auth.php", "checkByEmailGoogleEmail", { email: "new.person@example.in" }, { "x-google-id-token": answer.idToken });
+    const check = await server.call(
+      "Auth.php",
+      "checkByEmailGoogleEmail",
+      { email: "new.person@example.in" },
+      { "x-google-id-token": answer.idToken },
+    );
     expect(ok(check)).toEqual({ emailStatus: "new" });
   });
 
@@ -187,7 +221,10 @@ describe("with the stand-ins off", () => {
         ["GET", "/dev/outbox"],
         ["POST", "/dev/google/sign-in"],
       ] as const) {
-        expect((await app.inject({ method, url, headers: form, payload: "phone_number=%2B919876543210" })).statusCode, url).toBe(404);
+        expect(
+          (await app.inject({ method, url, headers: form, payload: "phone_number=%2B919876543210" })).statusCode,
+          url,
+        ).toBe(404);
       }
       // What the stand-ins of another server signed counts for nothing here.
       const proof = await server.phoneProof("9876543210");
@@ -213,14 +250,28 @@ describe("for the clients they serve", () => {
     ["POST", "/dev/google/sign-in", "email=someone%40example.in&name=Someone"],
   ] as const;
 
-  async function statuses(anyClient: boolean, remoteAddress: string, forwardedFor: string | undefined): Promise<number[]> {
+  async function statuses(
+    anyClient: boolean,
+    remoteAddress: string,
+    forwardedFor: string | undefined,
+  ): Promise<number[]> {
     const db = await openTestDatabase();
     // As behind a reverse proxy on the same machine: TREVALO_TRUST_PROXY=loopback.
-    const app = buildServer({ db, appDir: "/nonexistent", imagesDir: "/nonexistent", devServices: { ...standIns, anyClient }, trustProxy: ["loopback"] });
+    const app = buildServer({
+      db,
+      appDir: "/nonexistent",
+      imagesDir: "/nonexistent",
+      devServices: { ...standIns, anyClient },
+      trustProxy: ["loopback"],
+    });
     try {
-      const headers = { "content-type": "application/x-www-form-urlencoded", ...(forwardedFor === undefined ? {} : { "x-forwarded-for": forwardedFor }) };
+      const headers = {
+        "content-type": "application/x-www-form-urlencoded",
+        ...(forwardedFor === undefined ? {} : { "x-forwarded-for": forwardedFor }),
+      };
       const codes: number[] = [];
-      for (const [method, url, payload] of requests) codes.push((await app.inject({ method, url, headers, payload, remoteAddress })).statusCode);
+      for (const [method, url, payload] of requests)
+        codes.push((await app.inject({ method, url, headers, payload, remoteAddress })).statusCode);
       return codes;
     } finally {
       await app.close();

@@ -35,7 +35,12 @@ export interface DevStandIns {
 const fullNumber = /^\+91[0-9]{10}$/;
 
 /** Development stand-ins for the SMS verification service and for Google sign-in. */
-export function devStandIns({ signingKey, testPhones, anyClient }: DevServicesOptions, limits: RateLimits, bodyLimit: number, db: Kysely<Database>): DevStandIns {
+export function devStandIns(
+  { signingKey, testPhones, anyClient }: DevServicesOptions,
+  limits: RateLimits,
+  bodyLimit: number,
+  db: Kysely<Database>,
+): DevStandIns {
   const signer = new TokenSigner(signingKey);
   const codes = new DevVerifications(db);
   const phones = new PhoneVerification(testPhones, codes, limitCounts(db), signer, limits);
@@ -49,7 +54,8 @@ export function devStandIns({ signingKey, testPhones, anyClient }: DevServicesOp
     // Before the body is read: a client elsewhere gets nothing of the stand-ins, a refusal alone.
     if (!anyClient) {
       app.addHook("onRequest", async (request) => {
-        if (!isLoopbackAddress(request.ip)) throw new Refusal(403, "The development stand-ins serve clients on this machine only");
+        if (!isLoopbackAddress(request.ip))
+          throw new Refusal(403, "The development stand-ins serve clients on this machine only");
       });
     }
     await acceptFormsOnly(app, bodyLimit);
@@ -70,14 +76,19 @@ export function devStandIns({ signingKey, testPhones, anyClient }: DevServicesOp
     app.get<{ Querystring: { phone?: unknown } }>("/dev/outbox", async (request) => {
       const { phone } = request.query;
       const sent = await codes.sent(typeof phone === "string" ? phone : undefined);
-      return sent.map(({ phoneNumber, code, sentAt }) => ({ phoneNumber, code, sentAt: new Date(sentAt).toISOString() }));
+      return sent.map(({ phoneNumber, code, sentAt }) => ({
+        phoneNumber,
+        code,
+        sentAt: new Date(sentAt).toISOString(),
+      }));
     });
 
     app.post<{ Body: Form | undefined }>("/dev/google/sign-in", async (request) => {
       const form = request.body ?? new Map();
       const email = field(form, "email").trim();
       const displayName = cleanName(field(form, "name"));
-      if (!isValidEmail(email) || displayName === null) throw new Refusal(400, "A valid e-mail address and a name are required");
+      if (!isValidEmail(email) || displayName === null)
+        throw new Refusal(400, "A valid e-mail address and a name are required");
       return { email, displayName, idToken: signer.sign("google", email) };
     });
   };

@@ -24,11 +24,14 @@ describe("TokenSigner", () => {
     ["a changed payload", () => tampered(signer.sign("phone", "+919876543210"), 0)],
     ["a changed signature", () => tampered(signer.sign("phone", "+919876543210"), 1)],
     ["another key's token", () => new TokenSigner(Buffer.alloc(32, 4)).sign("phone", "+919876543210")],
-    ["a payload of another token under this one's signature", () => {
-      const [, mac] = signer.sign("phone", "+919876543210").split(".");
-      const [payload] = signer.sign("phone", "+919123456780").split(".");
-      return `${payload}.${mac}`;
-    }],
+    [
+      "a payload of another token under this one's signature",
+      () => {
+        const [, mac] = signer.sign("phone", "+919876543210").split(".");
+        const [payload] = signer.sign("phone", "+919123456780").split(".");
+        return `${payload}.${mac}`;
+      },
+    ],
     ["no signature", () => signer.sign("phone", "+919876543210").split(".")[0]!],
     ["a signature with a character added", () => `${signer.sign("phone", "+919876543210")}A`],
     ["an empty text", () => ""],

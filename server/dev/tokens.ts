@@ -42,7 +42,9 @@ export class TokenSigner {
     if (!timingSafeEqual(Buffer.from(mac), Buffer.from(this.#mac(payload)))) return null;
     // Only we could have signed it, so it holds the claims we wrote.
     const claims = JSON.parse(Buffer.from(payload, "base64url").toString()) as Claims;
-    return claims.kind === kind && claims.expiresAt > Date.now() ? { subject: claims.subject, expiresAt: claims.expiresAt } : null;
+    return claims.kind === kind && claims.expiresAt > Date.now()
+      ? { subject: claims.subject, expiresAt: claims.expiresAt }
+      : null;
   }
 
   #mac(payload: string): string {

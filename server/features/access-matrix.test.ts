@@ -23,8 +23,16 @@ const beyondAgeMs = 7 * usedEveryMs;
 
 let server: TestServer;
 type Holder = "aarav" | "aaravRevoked" | "aaravIdle" | "aaravAged" | "priya" | "kiran";
-const sessions: Record<Holder, Headers> = { aarav: {}, aaravRevoked: {}, aaravIdle: {}, aaravAged: {}, priya: {}, kiran: {} };
-const poll = (headers: Headers) => server.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, headers);
+const sessions: Record<Holder, Headers> = {
+  aarav: {},
+  aaravRevoked: {},
+  aaravIdle: {},
+  aaravAged: {},
+  priya: {},
+  kiran: {},
+};
+const poll = (headers: Headers) =>
+  server.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, headers);
 beforeAll(async () => {
   server = await startTestServer();
   sessions.aarav = await server.signIn(aarav.phone_no);
@@ -68,12 +76,20 @@ beforeAll(async () => {
       countdown: "00:05:00",
       mock_test_time: "00:05:00",
     };
-    const loads = kind === "quiz" ? ["fetchQuizData"] : kind === "exam_quiz" ? ["fetchExamQuizData"] : ["fetchExamQuizData", "checkMockTestExamList"];
+    const loads =
+      kind === "quiz"
+        ? ["fetchQuizData"]
+        : kind === "exam_quiz"
+          ? ["fetchExamQuizData"]
+          : ["fetchExamQuizData", "checkMockTestExamList"];
     for (const name of [shown, answer, ...loads, "fetchQuizResult"]) quizFields[`${endpoint} ${name}`] = named;
   }
   quizFields["ExamMockTestSolution.php fetchExamQuizData"] = { id: String(quizId), q_num: "1" };
   quizFields["PostRequest.php fetchExamMockQuizInstrunction"] = { quiz_id: String(quizId) };
-  await server.db.kysely.insertInto("exam_pdfs").values({ id: quizId, exam_id: 1, title: "Any", file: "any.pdf", pages: 1 }).execute();
+  await server.db.kysely
+    .insertInto("exam_pdfs")
+    .values({ id: quizId, exam_id: 1, title: "Any", file: "any.pdf", pages: 1 })
+    .execute();
   quizFields["PostRequest.php updateUserExamPDfData"] = { pdf_id: String(quizId), e_l_id: "1" };
   quizFields["PostRequest.php fetchQuizInstrunction"] = { quiz_id: String(quizId) };
   quizFields["PostRequest.php fetchExamQuizInstrunction"] = { quiz_id: String(quizId) };
@@ -96,24 +112,61 @@ interface Attempt {
 
 const attempts: readonly Attempt[] = [
   { name: "no session", named: aarav.id, headers: () => ({}), status: 401 },
-  { name: "a bearer token that names no session", named: aarav.id, headers: () => ({ authorization: `Bearer ${randomBytes(32).toString("base64url")}` }), status: 401 },
-  { name: "an Authorization header that is no bearer token", named: aarav.id, headers: () => ({ authorization: `Basic ${btoa("1:secret")}` }), status: 401 },
+  {
+    name: "a bearer token that names no session",
+    named: aarav.id,
+    headers: () => ({ authorization: `Bearer ${randomBytes(32).toString("base64url")}` }),
+    status: 401,
+  },
+  {
+    name: "an Authorization header that is no bearer token",
+    named: aarav.id,
+    headers: () => ({ authorization: `Basic ${btoa("1:secret")}` }),
+    status: 401,
+  },
   { name: "another user's session", named: aarav.id, headers: () => sessions.priya, status: 403 },
-  { name: "a session of the user named, ended by logout", named: aarav.id, headers: () => sessions.aaravRevoked, status: 401 },
-  { name: "a session of the user named, unused for too long", named: aarav.id, headers: () => sessions.aaravIdle, status: 401, laterMs: beyondIdleMs },
-  { name: "a session of the user named, kept in use past its greatest age", named: aarav.id, headers: () => sessions.aaravAged, status: 401, laterMs: beyondAgeMs },
-  { name: "the session of the user named, deactivated", named: kiran.id, headers: () => sessions.kiran, status: 403, activeOnly: true },
+  {
+    name: "a session of the user named, ended by logout",
+    named: aarav.id,
+    headers: () => sessions.aaravRevoked,
+    status: 401,
+  },
+  {
+    name: "a session of the user named, unused for too long",
+    named: aarav.id,
+    headers: () => sessions.aaravIdle,
+    status: 401,
+    laterMs: beyondIdleMs,
+  },
+  {
+    name: "a session of the user named, kept in use past its greatest age",
+    named: aarav.id,
+    headers: () => sessions.aaravAged,
+    status: 401,
+    laterMs: beyondAgeMs,
+  },
+  {
+    name: "the session of the user named, deactivated",
+    named: kiran.id,
+    headers: () => sessions.kiran,
+    status: 403,
+    activeOnly: true,
+  },
 ];
 
 const guarded = actions.filter((declared) => declared.user !== undefined && !("lenient" in declared.user));
 const lenient = actions.filter((declared) => declared.user !== undefined && "lenient" in declared.user);
-const activeRule = (declared: AnyAction) => declared.user !== undefined && "active" in declared.user && declared.user.active;
+const activeRule = (declared: AnyAction) =>
+  declared.user !== undefined && "active" in declared.user && declared.user.active;
 
 const call = (declared: AnyAction, named: number, headers: Headers) =>
   server.call(
     declared.endpoint,
     declared.action,
-    wellFormedFields(declared, named).map(([name, value]): [string, string] => [name, quizFields[actionName(declared)]?.[name] ?? value]),
+    wellFormedFields(declared, named).map(([name, value]): [string, string] => [
+      name,
+      quizFields[actionName(declared)]?.[name] ?? value,
+    ]),
     headers,
   );
 
@@ -130,7 +183,9 @@ const contents = () => tableRows(server.db, (table) => table !== "sessions");
 
 describe("an action that names a user", () => {
   const rows = guarded.flatMap((declared) =>
-    attempts.filter((attempt) => !attempt.activeOnly || activeRule(declared)).map((attempt) => [actionName(declared), attempt.name, declared, attempt] as const),
+    attempts
+      .filter((attempt) => !attempt.activeOnly || activeRule(declared))
+      .map((attempt) => [actionName(declared), attempt.name, declared, attempt] as const),
   );
 
   it.each(rows)("%s with %s is refused and changes nothing", async (_action, _attempt, declared, attempt) => {
@@ -142,28 +197,39 @@ describe("an action that names a user", () => {
   });
 
   // The same forms succeed with the right session: the refusals above come from the session alone.
-  it.each(guarded.map((declared) => [actionName(declared), declared] as const))("%s answers the session of the user named", async (_action, declared) => {
-    expect((await call(declared, aarav.id, sessions.aarav)).statusCode).toBe(200);
-  });
+  it.each(guarded.map((declared) => [actionName(declared), declared] as const))(
+    "%s answers the session of the user named",
+    async (_action, declared) => {
+      expect((await call(declared, aarav.id, sessions.aarav)).statusCode).toBe(200);
+    },
+  );
 });
 
 describe("an action that names a user leniently", () => {
   // What the profile editor cannot change, so that the order of the tests plays no part.
   const privateValues = [aarav.email, aarav.phone_no];
   const rows = lenient.flatMap((declared) =>
-    attempts.filter((attempt) => attempt.named === aarav.id).map((attempt) => [actionName(declared), attempt.name, declared, attempt] as const),
+    attempts
+      .filter((attempt) => attempt.named === aarav.id)
+      .map((attempt) => [actionName(declared), attempt.name, declared, attempt] as const),
   );
 
-  it.each(rows)("%s with %s answers the user as the id with status 0, and nothing of the record", async (_action, _attempt, declared, attempt) => {
-    const reply = await send(declared, attempt);
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json().userData).toEqual({ id: aarav.id, status: 0 });
-    for (const value of privateValues) expect(reply.body).not.toContain(value);
-  });
+  it.each(rows)(
+    "%s with %s answers the user as the id with status 0, and nothing of the record",
+    async (_action, _attempt, declared, attempt) => {
+      const reply = await send(declared, attempt);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().userData).toEqual({ id: aarav.id, status: 0 });
+      for (const value of privateValues) expect(reply.body).not.toContain(value);
+    },
+  );
 
-  it.each(lenient.map((declared) => [actionName(declared), declared] as const))("%s answers the session of the user named with the record", async (_action, declared) => {
-    const reply = await call(declared, aarav.id, sessions.aarav);
-    expect(reply.statusCode).toBe(200);
-    for (const value of privateValues) expect(reply.body).toContain(value);
-  });
+  it.each(lenient.map((declared) => [actionName(declared), declared] as const))(
+    "%s answers the session of the user named with the record",
+    async (_action, declared) => {
+      const reply = await call(declared, aarav.id, sessions.aarav);
+      expect(reply.statusCode).toBe(200);
+      for (const value of privateValues) expect(reply.body).toContain(value);
+    },
+  );
 });

@@ -37,7 +37,9 @@ function takenAnswer(taken: Taken) {
  */
 async function ownAccount(db: Services["db"], phoneNo: string, address: string): Promise<UserRecord | undefined> {
   const holder = await findUserByPhone(db.kysely, phoneNo);
-  return holder !== undefined && holder.status === 1 && holder.email.toLowerCase() === address.toLowerCase() ? holder : undefined;
+  return holder !== undefined && holder.status === 1 && holder.email.toLowerCase() === address.toLowerCase()
+    ? holder
+    : undefined;
 }
 
 /** Sign-in, registration, Google sign-in and the profile editor. */
@@ -88,7 +90,13 @@ export const accountActions = [
           return signedIn(services, own);
         }
       }
-      const user = { fullname: values.fullname, email: values.email, gender: values.gender, phone_no: values.phone_no, email_verified: verified };
+      const user = {
+        fullname: values.fullname,
+        email: values.email,
+        gender: values.gender,
+        phone_no: values.phone_no,
+        email_verified: verified,
+      };
       const created = await createUser(db.kysely, user);
       return "taken" in created ? takenAnswer(created.taken) : signedIn(services, created.user);
     },

@@ -30,12 +30,15 @@ const named = (declared: (typeof actions)[number]) => `${declared.endpoint} ${de
 const guarded = actions.filter((declared) => declared.user !== undefined && !("lenient" in declared.user));
 
 describe("every registered action", () => {
-  it.each(actions.map((declared) => [named(declared), declared] as const))("%s declares the user it names", (name, declared) => {
-    // A user field among the plain fields would reach the action unchecked.
-    for (const field of userFieldNames) expect(Object.keys(declared.fields)).not.toContain(field);
-    if (publicActions.has(name)) expect(declared.user).toBeUndefined();
-    else expect(declared.user).toBeDefined();
-  });
+  it.each(actions.map((declared) => [named(declared), declared] as const))(
+    "%s declares the user it names",
+    (name, declared) => {
+      // A user field among the plain fields would reach the action unchecked.
+      for (const field of userFieldNames) expect(Object.keys(declared.fields)).not.toContain(field);
+      if (publicActions.has(name)) expect(declared.user).toBeUndefined();
+      else expect(declared.user).toBeDefined();
+    },
+  );
 
   describe("that names a user", () => {
     let server: TestServer;

@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const auth = (action: string, fields: FormFields = [], headers?: Headers) => server.call("Auth.php", action, fields, headers);
+const auth = (action: string, fields: FormFields = [], headers?: Headers) =>
+  server.call("Auth.php", action, fields, headers);
 
 describe("IndexCheck", () => {
   it("answers the app record and the lists in the form the app stores", async () => {
@@ -56,7 +57,14 @@ describe("IndexCheck", () => {
   });
 
   describe("with the user record", () => {
-    const kiran = { id: 5, fullname: "Kiran Das", email: "kiran.das@example.com", gender: "Other", phone_no: "7012345678", status: 0 };
+    const kiran = {
+      id: 5,
+      fullname: "Kiran Das",
+      email: "kiran.das@example.com",
+      gender: "Other",
+      phone_no: "7012345678",
+      status: 0,
+    };
     let revoked: Headers;
     beforeAll(async () => {
       revoked = await server.signIn(aarav.phone_no);
@@ -91,7 +99,9 @@ describe("IndexCheck", () => {
       const answer = ok(await auth("IndexCheck", { userId }, await session()));
       if (userData === undefined) expect(answer).not.toHaveProperty("userData");
       else expect(answer.userData).toEqual(userData);
-      expect(Object.keys(answer).sort()).toEqual(["appModal", "examCategory", "otherPages", "subjectMainCategory", ...(userData ? ["userData"] : [])].sort());
+      expect(Object.keys(answer).sort()).toEqual(
+        ["appModal", "examCategory", "otherPages", "subjectMainCategory", ...(userData ? ["userData"] : [])].sort(),
+      );
     });
 
     it("gives a deactivated user's own session the whole record, with status 0", async () => {
@@ -119,17 +129,36 @@ describe("IndexCheck after the records it holds change", () => {
   type Answer = Awaited<ReturnType<typeof indexCheck>>;
 
   it.each<[string, (s: TestServer) => Promise<unknown>, (answer: Answer) => unknown, unknown]>([
-    ["the app version", (s) => s.db.kysely.updateTable("app_settings").set({ app_version: "2.0.0" }).execute(), (a) => a.appModal.app_version, "2.0.0"],
+    [
+      "the app version",
+      (s) => s.db.kysely.updateTable("app_settings").set({ app_version: "2.0.0" }).execute(),
+      (a) => a.appModal.app_version,
+      "2.0.0",
+    ],
     [
       "a new page",
-      (s) => s.db.kysely.insertInto("info_pages").values({ slug: "zz-new", name: "New page", content_html: "<p>New</p>", sort_order: 999 }).execute(),
+      (s) =>
+        s.db.kysely
+          .insertInto("info_pages")
+          .values({ slug: "zz-new", name: "New page", content_html: "<p>New</p>", sort_order: 999 })
+          .execute(),
       (a) => a.otherPages.at(-1),
       { page_slug: "zz-new", page_name: "New page" },
     ],
-    ["a page taken away", (s) => s.db.kysely.deleteFrom("info_pages").where("slug", "=", "zz-new").execute(), (a) => a.otherPages.some((p: { page_slug: string }) => p.page_slug === "zz-new"), false],
+    [
+      "a page taken away",
+      (s) => s.db.kysely.deleteFrom("info_pages").where("slug", "=", "zz-new").execute(),
+      (a) => a.otherPages.some((p: { page_slug: string }) => p.page_slug === "zz-new"),
+      false,
+    ],
     [
       "a renamed main category",
-      (s) => s.db.kysely.updateTable("subject_main_categories").set({ name: "Current Affairs Daily" }).where("id", "=", 8).execute(),
+      (s) =>
+        s.db.kysely
+          .updateTable("subject_main_categories")
+          .set({ name: "Current Affairs Daily" })
+          .where("id", "=", 8)
+          .execute(),
       (a) => a.subjectMainCategory.find((c: { id: number }) => c.id === 8)?.name,
       "Current Affairs Daily",
     ],
@@ -141,7 +170,11 @@ describe("IndexCheck after the records it holds change", () => {
     ],
     [
       "a new exam category",
-      (s) => s.db.kysely.insertInto("exam_categories").values({ id: 9900, name: "Newest exams", sort_order: 9999 }).execute(),
+      (s) =>
+        s.db.kysely
+          .insertInto("exam_categories")
+          .values({ id: 9900, name: "Newest exams", sort_order: 9999 })
+          .execute(),
       (a) => a.examCategory.at(-1),
       { id: 9900, name: "Newest exams" },
     ],

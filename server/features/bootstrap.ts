@@ -10,7 +10,10 @@ import { EncodedJson } from "../http/encoded-json.js";
 const encoded = new WeakMap<object, { version: number; json: string; open: string }>();
 
 /** The records encoded, whole and without their closing brace (for a signed-in start to add the user to). */
-function bootstrapJson(db: Store, version: number): { json: string; open: string } | Promise<{ json: string; open: string }> {
+function bootstrapJson(
+  db: Store,
+  version: number,
+): { json: string; open: string } | Promise<{ json: string; open: string }> {
   const kept = encoded.get(db.kysely);
   if (kept?.version === version) return kept;
   // Read after the version, so what is kept is at least as new as the version it is kept under.
@@ -36,11 +39,19 @@ export const bootstrapActions = [
     run({ userId, namedUserId }, { db }) {
       // A new device names user 0, or nobody.
       if (namedUserId === null || namedUserId === 0) {
-        return after(db.bootstrap.version(), (version) => after(bootstrapJson(db, version), ({ json }) => new EncodedJson(json)));
+        return after(db.bootstrap.version(), (version) =>
+          after(bootstrapJson(db, version), ({ json }) => new EncodedJson(json)),
+        );
       }
-      const read = userId === null ? after(db.bootstrap.version(), (version) => ({ version, user: undefined })) : db.bootstrap.versionAndUser(userId);
+      const read =
+        userId === null
+          ? after(db.bootstrap.version(), (version) => ({ version, user: undefined }))
+          : db.bootstrap.versionAndUser(userId);
       return after(read, ({ version, user }) =>
-        after(bootstrapJson(db, version), ({ open }) => new EncodedJson(`${open},"userData":${JSON.stringify(user ?? { id: namedUserId, status: 0 })}}`),
+        after(
+          bootstrapJson(db, version),
+          ({ open }) =>
+            new EncodedJson(`${open},"userData":${JSON.stringify(user ?? { id: namedUserId, status: 0 })}}`),
         ),
       );
     },

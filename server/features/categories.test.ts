@@ -24,8 +24,24 @@ describe("category rows", () => {
   });
 
   it.each([
-    ["fetchSubCategory", "m_id", tree.main, [{ id: tree.subB, name: "Sub B" }, { id: tree.subA, name: "Sub A" }]],
-    ["fetchChildCategory", "s_id", tree.subA, [{ id: tree.childA2, name: "Child A2" }, { id: tree.childA1, name: "Child A1" }]],
+    [
+      "fetchSubCategory",
+      "m_id",
+      tree.main,
+      [
+        { id: tree.subB, name: "Sub B" },
+        { id: tree.subA, name: "Sub A" },
+      ],
+    ],
+    [
+      "fetchChildCategory",
+      "s_id",
+      tree.subA,
+      [
+        { id: tree.childA2, name: "Child A2" },
+        { id: tree.childA1, name: "Child A1" },
+      ],
+    ],
     ["fetchSubCategory", "m_id", tree.emptyMain, []],
     ["fetchSubCategory", "m_id", 999_999, []],
     ["fetchChildCategory", "s_id", tree.subB, []],

@@ -18,13 +18,37 @@ beforeAll(async () => {
   for (const [user, phone] of Object.entries(phones)) sessions[Number(user)] = await server.signIn(phone);
   const db = server.db.kysely;
   await db.insertInto("exam_categories").values({ id: 90, name: exam.category, sort_order: -1 }).execute();
-  await db.insertInto("exams").values({ id: exam.id, category_id: 90, name: exam.name, summary: "Summary <b>here</b>." }).execute();
+  await db
+    .insertInto("exams")
+    .values({ id: exam.id, category_id: 90, name: exam.name, summary: "Summary <b>here</b>." })
+    .execute();
   await db
     .insertInto("exam_pdfs")
-    .values(pdfIds.map((id, i) => ({ id, exam_id: exam.id, title: `Notes ${i}`, file: `notes ${i}.pdf`, pages: i + 1, created_at: `2026-01-0${i + 1} 10:00:00` })))
+    .values(
+      pdfIds.map((id, i) => ({
+        id,
+        exam_id: exam.id,
+        title: `Notes ${i}`,
+        file: `notes ${i}.pdf`,
+        pages: i + 1,
+        created_at: `2026-01-0${i + 1} 10:00:00`,
+      })),
+    )
     .execute();
-  await insertQuiz(server.db, { kind: "mock_test", id: 9421, examId: exam.id, minutes: 30, questions: [plainQuestion("A")] });
-  await insertQuiz(server.db, { kind: "mock_test", id: 9422, examId: exam.id, minutes: 45, questions: [plainQuestion("A"), plainQuestion("B")] });
+  await insertQuiz(server.db, {
+    kind: "mock_test",
+    id: 9421,
+    examId: exam.id,
+    minutes: 30,
+    questions: [plainQuestion("A")],
+  });
+  await insertQuiz(server.db, {
+    kind: "mock_test",
+    id: 9422,
+    examId: exam.id,
+    minutes: 45,
+    questions: [plainQuestion("A"), plainQuestion("B")],
+  });
   // The seed enrols demo users; these tests start user 5 with none.
   await db.deleteFrom("exam_courses").where("user_id", "=", 5).execute();
 });
@@ -33,20 +57,41 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const catalogue = (user = 1) => server.call("ExamDetail.php", "fetchExamData", { user_id: String(user) }, sessions[user]);
-const courses = (user: number) => server.call("MyCourses.php", "fetchMyCoursesData", { user_id: String(user) }, sessions[user]);
-const dashboard = (user: number, examId: number) => server.call("ExamDashboard.php", "fetchExamDashboard", { e_l_id: String(examId), user_id: String(user) }, sessions[user]);
+const catalogue = (user = 1) =>
+  server.call("ExamDetail.php", "fetchExamData", { user_id: String(user) }, sessions[user]);
+const courses = (user: number) =>
+  server.call("MyCourses.php", "fetchMyCoursesData", { user_id: String(user) }, sessions[user]);
+const dashboard = (user: number, examId: number) =>
+  server.call(
+    "ExamDashboard.php",
+    "fetchExamDashboard",
+    { e_l_id: String(examId), user_id: String(user) },
+    sessions[user],
+  );
 const pdfPage = (examId: number, offset = 0, pagination = 10, headers: Headers = {}) =>
-  server.call("ExamPdfData.php", "fetchAllPdf", { offset: String(offset), pagination: String(pagination), e_l_id: String(examId) }, headers);
+  server.call(
+    "ExamPdfData.php",
+    "fetchAllPdf",
+    { offset: String(offset), pagination: String(pagination), e_l_id: String(examId) },
+    headers,
+  );
 const openPdf = (user: number, pdfId: number, examId: number) =>
-  server.call("PostRequest.php", "updateUserExamPDfData", { pdf_id: String(pdfId), user_id: String(user), e_l_id: String(examId) }, sessions[user]);
+  server.call(
+    "PostRequest.php",
+    "updateUserExamPDfData",
+    { pdf_id: String(pdfId), user_id: String(user), e_l_id: String(examId) },
+    sessions[user],
+  );
 
 // A trigger that makes every write of a course fail, as a full disk or a lost connection would.
 async function refuseCourseWrites(refuse: boolean): Promise<void> {
   const statements =
     testEngine === "sqlite"
       ? refuse
-        ? ["CREATE TRIGGER refuse_courses BEFORE INSERT ON exam_courses BEGIN SELECT RAISE(ABORT, 'refused'); END", "CREATE TRIGGER refuse_course_updates BEFORE UPDATE ON exam_courses BEGIN SELECT RAISE(ABORT, 'refused'); END"]
+        ? [
+            "CREATE TRIGGER refuse_courses BEFORE INSERT ON exam_courses BEGIN SELECT RAISE(ABORT, 'refused'); END",
+            "CREATE TRIGGER refuse_course_updates BEFORE UPDATE ON exam_courses BEGIN SELECT RAISE(ABORT, 'refused'); END",
+          ]
         : ["DROP TRIGGER refuse_courses", "DROP TRIGGER refuse_course_updates"]
       : refuse
         ? [
@@ -57,17 +102,30 @@ async function refuseCourseWrites(refuse: boolean): Promise<void> {
   for (const statement of statements) await sql.raw(statement).execute(server.db.kysely);
 }
 
-const hooked = (fragment: string, hook: string) => [...fragment.matchAll(new RegExp(`class="${hook}\\b[^"]*" data-id="(\\d+)" data-name="([^"]*)"`, "g"))].map((m) => [Number(m[1]), m[2]]);
+const hooked = (fragment: string, hook: string) =>
+  [...fragment.matchAll(new RegExp(`class="${hook}\\b[^"]*" data-id="(\\d+)" data-name="([^"]*)"`, "g"))].map((m) => [
+    Number(m[1]),
+    m[2],
+  ]);
 const enrolled = async (user: number) => hooked(ok(await courses(user)), "exam_dashboard").map(([id]) => id);
 
 describe("the exam catalogue", () => {
   it("groups every exam under its category, in the categories' order", async () => {
     const fragment: string = ok(await catalogue());
-    const categories = await server.db.kysely.selectFrom("exam_categories").select("name").where("id", "in", server.db.kysely.selectFrom("exams").select("category_id")).orderBy("sort_order").execute();
+    const categories = await server.db.kysely
+      .selectFrom("exam_categories")
+      .select("name")
+      .where("id", "in", server.db.kysely.selectFrom("exams").select("category_id"))
+      .orderBy("sort_order")
+      .execute();
     const titles = [...fragment.matchAll(/<h2 class="exam_category_title">([^<]*)<\/h2>/g)].map((m) => m[1]);
     expect(titles).toEqual(categories.map((c) => c.name.replace("<", "&lt;").replace(">", "&gt;")));
     const exams = await server.db.kysely.selectFrom("exams").select("id").execute();
-    expect(hooked(fragment, "exan_dashboard").map(([id]) => id).sort()).toEqual(exams.map((e) => e.id).sort());
+    expect(
+      hooked(fragment, "exan_dashboard")
+        .map(([id]) => id)
+        .sort(),
+    ).toEqual(exams.map((e) => e.id).sort());
   });
 
   it("shows an exam's name escaped, its summary and the counts of its quizzes, mock tests and PDFs", async () => {
@@ -107,10 +165,29 @@ describe("my courses", () => {
     ok(await dashboard(4, exam.id));
     const before: string = ok(await courses(4));
     expect(before).toContain("Mock tests finished: 0 of 2");
-    const [q] = (await server.db.kysely.selectFrom("questions").select("id").where("quiz_kind", "=", "mock_test").where("quiz_id", "=", 9421).execute());
+    const [q] = await server.db.kysely
+      .selectFrom("questions")
+      .select("id")
+      .where("quiz_kind", "=", "mock_test")
+      .where("quiz_id", "=", 9421)
+      .execute();
     const u = sessions[4];
-    ok(await server.call("ExamMockTestQuiz.php", "insertUserMockTestQuestionsQuiz", { quiz_id: "9421", q_num: "1", user_id: "4", q_id: String(q!.id) }, u));
-    ok(await server.call("ExamMockTestQuiz.php", "fetchQuizResult", { quiz_id: "9421", user_id: "4", e_l_id: String(exam.id), mock_test_time: "00:10:00" }, u));
+    ok(
+      await server.call(
+        "ExamMockTestQuiz.php",
+        "insertUserMockTestQuestionsQuiz",
+        { quiz_id: "9421", q_num: "1", user_id: "4", q_id: String(q!.id) },
+        u,
+      ),
+    );
+    ok(
+      await server.call(
+        "ExamMockTestQuiz.php",
+        "fetchQuizResult",
+        { quiz_id: "9421", user_id: "4", e_l_id: String(exam.id), mock_test_time: "00:10:00" },
+        u,
+      ),
+    );
     expect(ok(await courses(4))).toContain("Mock tests finished: 1 of 2");
   });
 
@@ -123,27 +200,66 @@ describe("my courses", () => {
 describe("the exam dashboard", () => {
   it("holds a tile for each list with its count, then the latest mock tests as entries", async () => {
     const fragment: string = ok(await dashboard(1, exam.id));
-    const tiles = [...fragment.matchAll(/<div class="(exam_\w+) card exam_tile"><h3 class="card_title">[^<]*<\/h3><p class="exam_tile_count">(\d+)<\/p>/g)].map((m) => [m[1], Number(m[2])]);
+    const tiles = [
+      ...fragment.matchAll(
+        /<div class="(exam_\w+) card exam_tile"><h3 class="card_title">[^<]*<\/h3><p class="exam_tile_count">(\d+)<\/p>/g,
+      ),
+    ].map((m) => [m[1], Number(m[2])]);
     expect(tiles).toEqual([
       ["exam_quiz", 0],
       ["exam_pdf", 3],
       ["exam_mock_test", 2],
     ]);
-    expect(fragment).toMatch(/class="exam_quiz_instrucation[^"]*" data-id="9422" data-name="Quiz 9422" data-qnum="2" data-time="45" data-lastque="1"/);
-    expect(fragment).toMatch(/class="exam_quiz_instrucation[^"]*" data-id="9421" data-name="Quiz 9421" data-qnum="1" data-time="30" data-lastque="1"/);
+    expect(fragment).toMatch(
+      /class="exam_quiz_instrucation[^"]*" data-id="9422" data-name="Quiz 9422" data-qnum="2" data-time="45" data-lastque="1"/,
+    );
+    expect(fragment).toMatch(
+      /class="exam_quiz_instrucation[^"]*" data-id="9421" data-name="Quiz 9421" data-qnum="1" data-time="30" data-lastque="1"/,
+    );
   });
 
   it("shows the user's saved progress on its entries", async () => {
-    const [q] = await server.db.kysely.selectFrom("questions").select("id").where("quiz_kind", "=", "mock_test").where("quiz_id", "=", 9422).orderBy("position").execute();
-    ok(await server.call("ExamMockTestQuiz.php", "insertUserMockTestQuestionsQuiz", { quiz_id: "9422", q_num: "1", user_id: "1", q_id: String(q!.id) }, sessions[1]));
-    ok(await server.call("ExamMockTestQuiz.php", "checkMockTestExamList", { id: "9422", user_id: "1", countdown: "00:30:30", q_num: "2" }, sessions[1]));
-    expect(ok(await dashboard(1, exam.id))).toMatch(/data-id="9422" data-name="Quiz 9422" data-qnum="2" data-time="30.5" data-lastque="2"/);
+    const [q] = await server.db.kysely
+      .selectFrom("questions")
+      .select("id")
+      .where("quiz_kind", "=", "mock_test")
+      .where("quiz_id", "=", 9422)
+      .orderBy("position")
+      .execute();
+    ok(
+      await server.call(
+        "ExamMockTestQuiz.php",
+        "insertUserMockTestQuestionsQuiz",
+        { quiz_id: "9422", q_num: "1", user_id: "1", q_id: String(q!.id) },
+        sessions[1],
+      ),
+    );
+    ok(
+      await server.call(
+        "ExamMockTestQuiz.php",
+        "checkMockTestExamList",
+        { id: "9422", user_id: "1", countdown: "00:30:30", q_num: "2" },
+        sessions[1],
+      ),
+    );
+    expect(ok(await dashboard(1, exam.id))).toMatch(
+      /data-id="9422" data-name="Quiz 9422" data-qnum="2" data-time="30.5" data-lastque="2"/,
+    );
   });
 
   it("answers once the course is recorded, and fails when it cannot be", async () => {
     const recorded = () =>
-      server.db.kysely.selectFrom("exam_courses").select("exam_id").where("user_id", "=", 4).where("exam_id", "=", otherExam).execute();
-    await server.db.kysely.deleteFrom("exam_courses").where("user_id", "=", 4).where("exam_id", "=", otherExam).execute();
+      server.db.kysely
+        .selectFrom("exam_courses")
+        .select("exam_id")
+        .where("user_id", "=", 4)
+        .where("exam_id", "=", otherExam)
+        .execute();
+    await server.db.kysely
+      .deleteFrom("exam_courses")
+      .where("user_id", "=", 4)
+      .where("exam_id", "=", otherExam)
+      .execute();
     await refuseCourseWrites(true);
     try {
       const reply = await dashboard(4, otherExam);
@@ -180,7 +296,13 @@ describe("an exam's PDFs", () => {
 
   it("count each user's openings, and refuse a PDF of another exam", async () => {
     const times = () =>
-      server.db.kysely.selectFrom("exam_pdf_opens").select(["user_id", "pdf_id", "times"]).where("pdf_id", "in", pdfIds).orderBy("user_id").orderBy("pdf_id").execute();
+      server.db.kysely
+        .selectFrom("exam_pdf_opens")
+        .select(["user_id", "pdf_id", "times"])
+        .where("pdf_id", "in", pdfIds)
+        .orderBy("user_id")
+        .orderBy("pdf_id")
+        .execute();
     ok(await openPdf(1, 9411, exam.id));
     ok(await openPdf(1, 9411, exam.id));
     ok(await openPdf(4, 9411, exam.id));

@@ -48,7 +48,16 @@ export const examActions = [
       // Where Pause leads too: opening the dashboard pauses the user's runs of the exam's tests.
       const runs = await pauseExamRuns(db, userId, exam.id, (await db.lists.mockTestRuns(userId)).runs, now);
       const latest = await latestMockTests(db.kysely, exam.id, latestOnDashboard);
-      return dashboardFragment({ exam, latestMockTests: latest.map((test) => entryWithRun(test, runs.find((run) => run.mockTestId === test.id), now)) });
+      return dashboardFragment({
+        exam,
+        latestMockTests: latest.map((test) =>
+          entryWithRun(
+            test,
+            runs.find((run) => run.mockTestId === test.id),
+            now,
+          ),
+        ),
+      });
     },
   }),
   // Like the subject PDF list, the request names no user: an exam's PDFs are the same for everyone.
@@ -67,7 +76,8 @@ export const examActions = [
     fields: { pdf_id: id(), e_l_id: id() },
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
-      if (!(await recordExamPdfOpen(db.kysely, db.engine, userId, values.e_l_id, values.pdf_id))) throw new Refusal(400, "This PDF is not of that exam");
+      if (!(await recordExamPdfOpen(db.kysely, db.engine, userId, values.e_l_id, values.pdf_id)))
+        throw new Refusal(400, "This PDF is not of that exam");
       return done;
     },
   }),

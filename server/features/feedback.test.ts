@@ -10,7 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const post = (action: string, fields: FormFields, headers?: Headers) => server.call("PostRequest.php", action, fields, headers);
+const post = (action: string, fields: FormFields, headers?: Headers) =>
+  server.call("PostRequest.php", action, fields, headers);
 
 describe("form_feed", () => {
   const feedback = () => server.db.kysely.selectFrom("feedback").select(["user_id", "message"]).orderBy("id").execute();

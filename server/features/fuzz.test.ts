@@ -38,9 +38,41 @@ afterAll(() => server.close());
 type Pair = [string, string];
 
 const hostileTexts = [
-  "", " ", "0", "-1", "007", "1.5", "1e3", "0x1F", "NaN", "Infinity", "9".repeat(40), "null", "true", "[]", "{}",
-  "__proto__", "constructor", "' OR 1=1 --", "1; DROP TABLE users", "<img src=x onerror=alert(1)>", "../../etc/passwd",
-  "\u202Eevil", "\u0000", "a\r\nb", "\t", "\uD800", "\uFEFF", "😀👍🏽", "%", "%zz", "%FF%FE", "%C0%AF", "+", "&", "=",
+  "",
+  " ",
+  "0",
+  "-1",
+  "007",
+  "1.5",
+  "1e3",
+  "0x1F",
+  "NaN",
+  "Infinity",
+  "9".repeat(40),
+  "null",
+  "true",
+  "[]",
+  "{}",
+  "__proto__",
+  "constructor",
+  "' OR 1=1 --",
+  "1; DROP TABLE users",
+  "<img src=x onerror=alert(1)>",
+  "../../etc/passwd",
+  "\u202Eevil",
+  "\u0000",
+  "a\r\nb",
+  "\t",
+  "\uD800",
+  "\uFEFF",
+  "😀👍🏽",
+  "%",
+  "%zz",
+  "%FF%FE",
+  "%C0%AF",
+  "+",
+  "&",
+  "=",
 ];
 
 /** A value for a field whose well-formed value is `good`: that, or something next to it, or anything. */
@@ -55,7 +87,10 @@ const valueNear = (good: string) =>
     fc.integer({ min: 1, max: 70_000 }).map((length) => "x".repeat(length)),
   );
 
-const fieldName = fc.oneof(fc.constantFrom("id", "user_id", "userId", "__proto__", "constructor", "action", ""), fc.string({ maxLength: 12 }));
+const fieldName = fc.oneof(
+  fc.constantFrom("id", "user_id", "userId", "__proto__", "constructor", "action", ""),
+  fc.string({ maxLength: 12 }),
+);
 
 /** The declared fields (the user field included), each kept, dropped, moved, sent twice, or joined by others. */
 function fieldsOf(declared: AnyAction): fc.Arbitrary<Pair[]> {
@@ -131,7 +166,10 @@ const requests: fc.Arbitrary<InjectOptions> = fc
   .chain((declared) =>
     fc.record({
       endpoint: endpointFor(declared),
-      method: fc.oneof({ arbitrary: fc.constant("POST" as const), weight: 20 }, fc.constantFrom("GET" as const, "PUT" as const)),
+      method: fc.oneof(
+        { arbitrary: fc.constant("POST" as const), weight: 20 },
+        fc.constantFrom("GET" as const, "PUT" as const),
+      ),
       pairs: fieldsOf(declared).chain((fields) => withAction(declared.action, fields)),
       encoding: fc.oneof({ arbitrary: fc.constant(encodings.form), weight: 4 }, fc.constant(encodings.raw)),
       contentType: fc.oneof({ arbitrary: fc.constant(contentTypes[0]), weight: 12 }, fc.constantFrom(...contentTypes)),
@@ -148,28 +186,30 @@ const requests: fc.Arbitrary<InjectOptions> = fc
 
 // Rows that belong to a user who is not signed in.
 const othersRows = () =>
-  tableRows(server.db, (table: string, row: Row) => !signedInUsers.includes(Number(table === "users" ? row.id : row.user_id)), usersTables);
+  tableRows(
+    server.db,
+    (table: string, row: Row) => !signedInUsers.includes(Number(table === "users" ? row.id : row.user_id)),
+    usersTables,
+  );
 
-it(
-  "every action, fed hostile forms with and without a session, answers in time without a fault and touches nobody else's rows",
-  async () => {
-    await fc.assert(
-      fc.asyncProperty(requests, async (request) => {
-        // Compared around each request, so that a failure names the request that wrote.
-        const before = await othersRows();
-        const reply = await server.app.inject(request);
-        expect(reply.statusCode, reply.body).toBeLessThan(500);
-        const answer: unknown = reply.json();
-        if (reply.statusCode !== 200) expect(answer).toEqual({ error: expect.any(String) });
-        expect(await othersRows()).toEqual(before);
-      }),
-      { seed, numRuns, timeout: answerWithinMs },
-    );
+it("every action, fed hostile forms with and without a session, answers in time without a fault and touches nobody else's rows", async () => {
+  await fc.assert(
+    fc.asyncProperty(requests, async (request) => {
+      // Compared around each request, so that a failure names the request that wrote.
+      const before = await othersRows();
+      const reply = await server.app.inject(request);
+      expect(reply.statusCode, reply.body).toBeLessThan(500);
+      const answer: unknown = reply.json();
+      if (reply.statusCode !== 200) expect(answer).toEqual({ error: expect.any(String) });
+      expect(await othersRows()).toEqual(before);
+    }),
+    { seed, numRuns, timeout: answerWithinMs },
+  );
 
-    // Still answering, the count poll of a signed-in user included (the run may have logged both sessions out).
-    expect(ok(await server.call("Auth.php", "IndexCheck", { userId: "" }))).toHaveProperty("appModal");
-    const signedIn = await server.signIn("9876543210");
-    expect(ok(await server.call("Auth.php", "FetchUserNotification", { user_id: "1" }, signedIn))).toEqual({ num: expect.any(Number) });
-  },
-  90_000,
-);
+  // Still answering, the count poll of a signed-in user included (the run may have logged both sessions out).
+  expect(ok(await server.call("Auth.php", "IndexCheck", { userId: "" }))).toHaveProperty("appModal");
+  const signedIn = await server.signIn("9876543210");
+  expect(ok(await server.call("Auth.php", "FetchUserNotification", { user_id: "1" }, signedIn))).toEqual({
+    num: expect.any(Number),
+  });
+}, 90_000);

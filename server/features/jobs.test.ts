@@ -25,13 +25,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const jobs = (action: string, fields: FormFields) => server.call("JobAlertData.php", action, fields);
-const page = (offset: number, pagination: number) => jobs("fetchAllJobAlerts", { offset: String(offset), pagination: String(pagination) });
+const page = (offset: number, pagination: number) =>
+  jobs("fetchAllJobAlerts", { offset: String(offset), pagination: String(pagination) });
 
 describe("fetchAllJobAlerts", () => {
   it("lists the newest first and pages to the end of every alert", async () => {
     const first = ok(await page(0, 2));
     expect([itemIds(first.data, "id"), first.status]).toEqual([[9001, 9002], 1]);
-    const total = (await server.db.kysely.selectFrom("job_alerts").select((eb) => eb.fn.countAll<number>().as("n")).executeTakeFirstOrThrow()).n;
+    const total = (
+      await server.db.kysely
+        .selectFrom("job_alerts")
+        .select((eb) => eb.fn.countAll<number>().as("n"))
+        .executeTakeFirstOrThrow()
+    ).n;
     const last = ok(await page(Number(total) - 1, 2));
     expect([itemIds(last.data, "id").length, last.status]).toEqual([1, 0]);
     expect(ok(await page(Number(total), 2))).toEqual({ data: "", status: 0 });
@@ -44,7 +50,10 @@ describe("fetchAllJobAlerts", () => {
     expect(data).toContain("State &lt;Board&gt;");
     expect(data).toContain("1 vacancy");
     const vacancies = (fragment: string) => /<span class="job_vacancies">([^<]*)<\/span>/.exec(fragment)?.[1];
-    expect([vacancies(ok(await page(1, 1)).data), vacancies(ok(await page(2, 1)).data)]).toEqual(["17,727 vacancies", "1,23,456 vacancies"]);
+    expect([vacancies(ok(await page(1, 1)).data), vacancies(ok(await page(2, 1)).data)]).toEqual([
+      "17,727 vacancies",
+      "1,23,456 vacancies",
+    ]);
     expect(data).toContain('<time datetime="2027-01-31">31 Jan 2027</time>');
   });
 
@@ -57,7 +66,9 @@ describe("fetchAllJobAlerts", () => {
 describe("fetchJobAlertData", () => {
   it("answers the alert with its eligibility and paragraphs, and other alerts beside", async () => {
     const answer = ok(await jobs("fetchJobAlertData", { id: "9002" }));
-    expect(answer.data).toContain('<ul class="job_eligibility"><li>Graduate in any discipline</li><li>Age 18 to 27</li></ul>');
+    expect(answer.data).toContain(
+      '<ul class="job_eligibility"><li>Graduate in any discipline</li><li>Age 18 to 27</li></ul>',
+    );
     expect(answer.data).toContain("<p>Apply online.</p><p>Fees: Rs 100.</p>");
     expect(answer.data).toContain("17,727 vacancies");
     const others = itemIds(answer.relatedPosts, "id");

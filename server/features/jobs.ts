@@ -14,7 +14,9 @@ export const jobActions = [
     action: "fetchAllJobAlerts",
     fields: pageFields,
     run({ values }, { db }) {
-      return keptPage(db.lists, `job-alerts ${pageKey(values)}`, () => after(db.lists.jobAlerts(values), (page) => pageAnswer(page, values.offset, jobAlertItem)));
+      return keptPage(db.lists, `job-alerts ${pageKey(values)}`, () =>
+        after(db.lists.jobAlerts(values), (page) => pageAnswer(page, values.offset, jobAlertItem)),
+      );
     },
   }),
   action({
@@ -22,7 +24,10 @@ export const jobActions = [
     action: "fetchJobAlertData",
     fields: { id: id() },
     async run({ values }, { db }) {
-      const [alert, others] = await Promise.all([findJobAlert(db.kysely, values.id), otherJobAlerts(db.kysely, values.id)]);
+      const [alert, others] = await Promise.all([
+        findJobAlert(db.kysely, values.id),
+        otherJobAlerts(db.kysely, values.id),
+      ]);
       return {
         data: alert === undefined ? missingFragment("job alert") : jobAlertBody(alert),
         relatedPosts: others.map((item) => jobAlertItem(item).text).join(""),

@@ -5,7 +5,15 @@ import { encodedPageAnswer, jsonEscaped } from "./kept-lists.js";
 
 // Texts JSON escapes in every way it does: quotes and backslashes, control characters, the line
 // separators JavaScript once could not hold in a string, and characters beyond the 16-bit plane.
-const texts = ['say "hi"', "a\\b", "tab\tline\nreturn\r", "bell\u0007 nul\u0000", "sep\u2028para\u2029", "émoji 🎓 and 漢字", "</script><!--"];
+const texts = [
+  'say "hi"',
+  "a\\b",
+  "tab\tline\nreturn\r",
+  "bell\u0007 nul\u0000",
+  "sep\u2028para\u2029",
+  "émoji 🎓 and 漢字",
+  "</script><!--",
+];
 const item = (text: string) => html`<div class="card" data-title="${text}"><p>${text}</p></div>`;
 
 describe("encodedPageAnswer", () => {

@@ -28,7 +28,11 @@ const items = cachePerDatabase<string, string>(itemLimit);
  * The answer of a page that is the same for everyone who asks for it, encoded; `key` names
  * everything the answer shows (the list, its page, the origin of its addresses).
  */
-export function keptPage(lists: ListReads, key: string, read: () => MaybePromise<PageAnswer>): MaybePromise<EncodedJson> {
+export function keptPage(
+  lists: ListReads,
+  key: string,
+  read: () => MaybePromise<PageAnswer>,
+): MaybePromise<EncodedJson> {
   const encoded = () => after(read(), (answer) => new EncodedJson(JSON.stringify(answer)));
   // Read after the version, so that what is kept is at least as new as the version it is kept under.
   return after(lists.version(), (version) => pages(lists).keep(key, version, encoded));
@@ -38,12 +42,22 @@ export function keptPage(lists: ListReads, key: string, read: () => MaybePromise
  * The answer of a page one user sees, kept under a version of that user's own that triggers raise;
  * `key` names the user, everything else the answer shows, and the list version it was read at.
  */
-export function keptUserPage(lists: ListReads, key: string, version: number, read: () => MaybePromise<EncodedJson>): MaybePromise<EncodedJson> {
+export function keptUserPage(
+  lists: ListReads,
+  key: string,
+  version: number,
+  read: () => MaybePromise<EncodedJson>,
+): MaybePromise<EncodedJson> {
   return userPages(lists).keep(key, version, read);
 }
 
 /** A page of an exam's mock tests as it is for everyone, kept under the list version read before it. */
-export function keptMockTests(lists: ListReads, key: string, version: number, read: () => MaybePromise<SharedMockTests>): MaybePromise<SharedMockTests> {
+export function keptMockTests(
+  lists: ListReads,
+  key: string,
+  version: number,
+  read: () => MaybePromise<SharedMockTests>,
+): MaybePromise<SharedMockTests> {
   return mockTestPages(lists).keep(key, version, read);
 }
 
@@ -74,7 +88,11 @@ export function keptItems(lists: ListReads, keys: readonly string[], version: nu
 const emptyListJson = JSON.stringify(emptyList.text);
 
 /** `pageAnswer`'s answer encoded, made from items already escaped (see `jsonEscaped`) rather than escaping the page anew. */
-export function encodedPageAnswer<T>(page: Page<T>, offset: number, item: (row: T, index: number) => string): EncodedJson {
+export function encodedPageAnswer<T>(
+  page: Page<T>,
+  offset: number,
+  item: (row: T, index: number) => string,
+): EncodedJson {
   const data = isEmptyList(page, offset) ? emptyListJson : `"${page.rows.map(item).join("")}"`;
   return new EncodedJson(`{"data":${data},"status":${page.more ? 1 : 0}}`);
 }

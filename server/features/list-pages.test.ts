@@ -23,7 +23,11 @@ afterAll(() => server.close());
 
 const user = { user_id: String(aarav.id) };
 const page = (offset: number, pagination: number) => ({ offset: String(offset), pagination: String(pagination) });
-const placement = (prefix: string, m = 0, s = 0, c = 0) => ({ [`${prefix}_m_id`]: String(m), [`${prefix}_s_id`]: String(s), [`${prefix}_c_id`]: String(c) });
+const placement = (prefix: string, m = 0, s = 0, c = 0) => ({
+  [`${prefix}_m_id`]: String(m),
+  [`${prefix}_s_id`]: String(s),
+  [`${prefix}_c_id`]: String(c),
+});
 
 // Each asked twice, as a second request is answered from what the first left kept. The
 // notifications' first page is asked again after: it shows them read by then.
@@ -68,7 +72,12 @@ describe("the marks of one user on a kept list", () => {
   afterAll(() => marks.close());
 
   const list = async (userId: number, endpoint: string, action: string, fields: FormFields) => {
-    const response = await marks.call(endpoint, action, { ...page(0, 10), ...fields, user_id: String(userId) }, sessions.get(userId));
+    const response = await marks.call(
+      endpoint,
+      action,
+      { ...page(0, 10), ...fields, user_id: String(userId) },
+      sessions.get(userId),
+    );
     expect(response.statusCode).toBe(200);
     return String(response.json().data);
   };
@@ -85,13 +94,26 @@ describe("the marks of one user on a kept list", () => {
   });
 
   it("read the new notifications beyond a first page that shows none new", async () => {
-    const unread = async () => (await marks.call("Auth.php", "FetchUserNotification", { user_id: String(priya.id) }, sessions.get(priya.id))).json().num;
-    const oldest = await marks.db.kysely.selectFrom("user_notifications").select("notification_id").where("user_id", "=", priya.id).orderBy("sent_at").limit(2).execute();
+    const unread = async () =>
+      (
+        await marks.call("Auth.php", "FetchUserNotification", { user_id: String(priya.id) }, sessions.get(priya.id))
+      ).json().num;
+    const oldest = await marks.db.kysely
+      .selectFrom("user_notifications")
+      .select("notification_id")
+      .where("user_id", "=", priya.id)
+      .orderBy("sent_at")
+      .limit(2)
+      .execute();
     await marks.db.kysely
       .updateTable("user_notifications")
       .set({ read_at: null })
       .where("user_id", "=", priya.id)
-      .where("notification_id", "in", oldest.map((row) => row.notification_id))
+      .where(
+        "notification_id",
+        "in",
+        oldest.map((row) => row.notification_id),
+      )
       .execute();
     expect(await unread()).toBe(2);
     expect(unreadItems(await notifications(priya.id))).toBe(0);
@@ -102,7 +124,14 @@ describe("the marks of one user on a kept list", () => {
     const before = await mockTests(priya.id);
     expect(before).not.toContain("mock_resume");
     const [testId] = [...before.matchAll(/data-id="([0-9]+)"/g)].map((m) => Number(m[1]));
-    const run = { user_id: aarav.id, quiz_kind: "mock_test", quiz_id: testId!, started_at: "2026-06-01 07:00:00", result_id: null, clock_origin_ms: Date.now() } as const;
+    const run = {
+      user_id: aarav.id,
+      quiz_kind: "mock_test",
+      quiz_id: testId!,
+      started_at: "2026-06-01 07:00:00",
+      result_id: null,
+      clock_origin_ms: Date.now(),
+    } as const;
     await marks.db.kysely.insertInto("quiz_runs").values(run).execute();
     await marks.db.kysely
       .insertInto("mock_test_progress")
@@ -113,7 +142,11 @@ describe("the marks of one user on a kept list", () => {
     expect(resumed).toContain("question 3");
     expect(await mockTests(priya.id)).toBe(before);
     await clearProgress(marks.db.kysely, aarav.id, testId!);
-    await marks.db.kysely.deleteFrom("quiz_runs").where("user_id", "=", aarav.id).where("quiz_kind", "=", "mock_test").execute();
+    await marks.db.kysely
+      .deleteFrom("quiz_runs")
+      .where("user_id", "=", aarav.id)
+      .where("quiz_kind", "=", "mock_test")
+      .execute();
     expect(await mockTests(aarav.id)).toBe(before);
   });
 });

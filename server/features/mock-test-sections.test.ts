@@ -27,13 +27,32 @@ const inserted: Record<number, InsertedQuestion[]> = {};
 beforeAll(async () => {
   server = await startTestServer();
   headers = await server.signIn("9876543210");
-  await server.db.kysely.insertInto("exams").values({ id: examId, category_id: 1, name: "Sections exam", summary: "An exam of the tests." }).execute();
-  for (const [id, negativeMark] of [[tests.quarter, 0.25], [tests.third, 0.33], [tests.none, 0]] as const) {
+  await server.db.kysely
+    .insertInto("exams")
+    .values({ id: examId, category_id: 1, name: "Sections exam", summary: "An exam of the tests." })
+    .execute();
+  for (const [id, negativeMark] of [
+    [tests.quarter, 0.25],
+    [tests.third, 0.33],
+    [tests.none, 0],
+  ] as const) {
     inserted[id] = await insertQuiz(server.db, { kind: "mock_test", id, examId, negativeMark, questions: fixture });
   }
   const plain = fixture.map((q) => plainQuestion(q.topic));
-  inserted[tests.unsectioned] = await insertQuiz(server.db, { kind: "mock_test", id: tests.unsectioned, examId, negativeMark: 0.25, questions: plain });
-  inserted[examQuiz] = await insertQuiz(server.db, { kind: "exam_quiz", id: examQuiz, examId, negativeMark: 0.25, questions: plain });
+  inserted[tests.unsectioned] = await insertQuiz(server.db, {
+    kind: "mock_test",
+    id: tests.unsectioned,
+    examId,
+    negativeMark: 0.25,
+    questions: plain,
+  });
+  inserted[examQuiz] = await insertQuiz(server.db, {
+    kind: "exam_quiz",
+    id: examQuiz,
+    examId,
+    negativeMark: 0.25,
+    questions: plain,
+  });
 });
 afterAll(() => server.close());
 
@@ -49,7 +68,14 @@ async function resultOf(id: number, kind: "mock_test" | "exam_quiz"): Promise<st
     ok(await server.call(endpoint, show, { ...common, user_id: String(user) }, headers));
     if (step === "skip") continue;
     const ansId = String(step === "right" ? q.rightId : q.wrongId);
-    ok(await server.call(endpoint, answer, { ...common, ans_id: ansId, right_ans: ansId, userId: String(user) }, headers));
+    ok(
+      await server.call(
+        endpoint,
+        answer,
+        { ...common, ans_id: ansId, right_ans: ansId, userId: String(user) },
+        headers,
+      ),
+    );
   }
   const fields: Record<string, string> = { quiz_id: String(id), user_id: String(user), e_l_id: String(examId) };
   if (kind === "mock_test") fields.mock_test_time = "00:05:00";
@@ -60,42 +86,90 @@ async function resultOf(id: number, kind: "mock_test" | "exam_quiz"): Promise<st
 function rows(fragment: string, table: "sections" | "topics"): string[][] | undefined {
   const classes = table === "sections" ? "result-topics result-sections" : "result-topics";
   const body = new RegExp(`<table class="${classes}">.*?<tbody>(.*?)</tbody>`).exec(fragment)?.[1];
-  return body === undefined ? undefined : [...body.matchAll(/<tr>(.*?)<\/tr>/g)].map((r) => [...r[1]!.matchAll(/<t[hd][^>]*>([^<]*)<\/t[hd]>/g)].map((c) => c[1]!));
+  return body === undefined
+    ? undefined
+    : [...body.matchAll(/<tr>(.*?)<\/tr>/g)].map((r) =>
+        [...r[1]!.matchAll(/<t[hd][^>]*>([^<]*)<\/t[hd]>/g)].map((c) => c[1]!),
+      );
 }
 
 describe("a mock test result by section", () => {
   it.each([
     // Section, questions, right, wrong, unattempted, score.
-    [tests.quarter, 0.25, [["Quantitative Aptitude", "3", "1", "1", "1", "0.75"], ["English Language", "2", "0", "2", "0", "-0.5"], ["General Awareness", "1", "1", "0", "0", "1"]]],
-    [tests.third, 0.33, [["Quantitative Aptitude", "3", "1", "1", "1", "0.67"], ["English Language", "2", "0", "2", "0", "-0.66"], ["General Awareness", "1", "1", "0", "0", "1"]]],
-    [tests.none, 0, [["Quantitative Aptitude", "3", "1", "1", "1", "1"], ["English Language", "2", "0", "2", "0", "0"], ["General Awareness", "1", "1", "0", "0", "1"]]],
+    [
+      tests.quarter,
+      0.25,
+      [
+        ["Quantitative Aptitude", "3", "1", "1", "1", "0.75"],
+        ["English Language", "2", "0", "2", "0", "-0.5"],
+        ["General Awareness", "1", "1", "0", "0", "1"],
+      ],
+    ],
+    [
+      tests.third,
+      0.33,
+      [
+        ["Quantitative Aptitude", "3", "1", "1", "1", "0.67"],
+        ["English Language", "2", "0", "2", "0", "-0.66"],
+        ["General Awareness", "1", "1", "0", "0", "1"],
+      ],
+    ],
+    [
+      tests.none,
+      0,
+      [
+        ["Quantitative Aptitude", "3", "1", "1", "1", "1"],
+        ["English Language", "2", "0", "2", "0", "0"],
+        ["General Awareness", "1", "1", "0", "0", "1"],
+      ],
+    ],
   ])("test %i, %s off a wrong answer, shows each section's figures and score", async (id, _mark, expected) => {
     const fragment = await resultOf(id, "mock_test");
     expect(rows(fragment, "sections")).toEqual(expected);
     // The sections' scores add up to the whole one.
     const total = Math.round(expected.reduce((sum, r) => sum + Number(r[5]), 0) * 100) / 100;
     expect(/class="result-score-value">([^<]*)</.exec(fragment)?.[1]).toBe(String(total));
-    expect(rows(fragment, "topics")?.map((r) => r[0])).toEqual(["Algebra", "Ratios", "Idioms", "Vocabulary", "History"]);
+    expect(rows(fragment, "topics")?.map((r) => r[0])).toEqual([
+      "Algebra",
+      "Ratios",
+      "Idioms",
+      "Vocabulary",
+      "History",
+    ]);
     expect(fragment.indexOf("By section")).toBeLessThan(fragment.indexOf("By topic"));
   });
 
   it.each([
     ["a mock test", tests.unsectioned, "mock_test"],
     ["an exam quiz", examQuiz, "exam_quiz"],
-  ] as const)("is left out of %s without sections, whose result and snapshot read as before", async (_name, id, kind) => {
-    const fragment = await resultOf(id, kind);
-    expect(rows(fragment, "sections")).toBeUndefined();
-    expect(fragment).not.toContain("By section");
-    expect(rows(fragment, "topics")).toEqual([
-      ["Algebra", "2", "1", "1", "0"],
-      ["Ratios", "1", "0", "0", "1"],
-      ["Idioms", "1", "0", "1", "0"],
-      ["Vocabulary", "1", "0", "1", "0"],
-      ["History", "1", "1", "0", "0"],
-    ]);
-    const { snapshot } = await server.db.kysely.selectFrom("quiz_results").select("snapshot").where("quiz_kind", "=", kind).where("quiz_id", "=", id).executeTakeFirstOrThrow();
-    expect(Object.keys((JSON.parse(snapshot) as object[])[0]!)).toEqual(["que_num", "question_id", "topic", "ans_id", "right_ans"]);
-  });
+  ] as const)(
+    "is left out of %s without sections, whose result and snapshot read as before",
+    async (_name, id, kind) => {
+      const fragment = await resultOf(id, kind);
+      expect(rows(fragment, "sections")).toBeUndefined();
+      expect(fragment).not.toContain("By section");
+      expect(rows(fragment, "topics")).toEqual([
+        ["Algebra", "2", "1", "1", "0"],
+        ["Ratios", "1", "0", "0", "1"],
+        ["Idioms", "1", "0", "1", "0"],
+        ["Vocabulary", "1", "0", "1", "0"],
+        ["History", "1", "1", "0", "0"],
+      ]);
+      const { snapshot } = await server.db.kysely
+        .selectFrom("quiz_results")
+        .select("snapshot")
+        .where("quiz_kind", "=", kind)
+        .where("quiz_id", "=", id)
+        .executeTakeFirstOrThrow();
+      expect(Object.keys((JSON.parse(snapshot) as object[])[0]!)).toEqual([
+        "que_num",
+        "question_id",
+        "topic",
+        "ans_id",
+        "right_ans",
+      ]);
+    },
+  );
 });
 
 describe("a mock test question", () => {
@@ -107,7 +181,9 @@ describe("a mock test question", () => {
     ["under review", "ExamMockTestSolution.php"],
   ])("shows its section above its topic %s, and none outside sections", async (_name, endpoint) => {
     // Both tests are finished by the results above, so that their review opens.
-    expect(ok(await load(endpoint, tests.quarter, 4)).data).toContain('<div class="question_card"><p class="section">English Language</p><p class="topic">Idioms</p>');
+    expect(ok(await load(endpoint, tests.quarter, 4)).data).toContain(
+      '<div class="question_card"><p class="section">English Language</p><p class="topic">Idioms</p>',
+    );
     const plain: string = ok(await load(endpoint, tests.unsectioned, 4)).data;
     expect(plain).toContain('<div class="question_card"><p class="topic">Idioms</p>');
     expect(plain).not.toContain('class="section"');

@@ -27,10 +27,20 @@ const questions: Record<number, InsertedQuestion[]> = {};
 beforeAll(async () => {
   server = await startTestServer();
   for (const [user, phone] of Object.entries(phones)) sessions[Number(user)] = await server.signIn(phone);
-  await server.db.kysely.insertInto("exams").values({ id: examId, category_id: 1, name: examName, summary: "An exam of the tests." }).execute();
+  await server.db.kysely
+    .insertInto("exams")
+    .values({ id: examId, category_id: 1, name: examName, summary: "An exam of the tests." })
+    .execute();
   const topics = ["Algebra", "Algebra", "Ratios", "Series", "Series"];
   for (const id of [tests.progress, tests.review, tests.kept, tests.ranked, tests.standing]) {
-    questions[id] = await insertQuiz(server.db, { kind: "mock_test", id, examId, minutes, title: `Mock ${id}`, questions: topics.map((t) => plainQuestion(t)) });
+    questions[id] = await insertQuiz(server.db, {
+      kind: "mock_test",
+      id,
+      examId,
+      minutes,
+      title: `Mock ${id}`,
+      questions: topics.map((t) => plainQuestion(t)),
+    });
   }
   questions[tests.scored] = await insertQuiz(server.db, {
     kind: "mock_test",
@@ -47,11 +57,22 @@ beforeAll(async () => {
     examId,
     minutes,
     title: `Mock "<script>" & co`,
-    questions: [{ topic: "Tags", body: "Is <b>bold</b> safe?", picture: null, solution: "Escaped <i>", options: ["<u>", "b", "c", "d"], right: 1 }],
+    questions: [
+      {
+        topic: "Tags",
+        body: "Is <b>bold</b> safe?",
+        picture: null,
+        solution: "Escaped <i>",
+        options: ["<u>", "b", "c", "d"],
+        right: 1,
+      },
+    ],
   });
   // Added a second apart in the order of their ids, whatever the clock did while they were inserted.
   for (const id of Object.values(tests)) {
-    await sql`UPDATE mock_tests SET created_at = ${`2026-01-01 10:00:${String(id - 9300).padStart(2, "0")}`} WHERE id = ${id}`.execute(server.db.kysely);
+    await sql`UPDATE mock_tests SET created_at = ${`2026-01-01 10:00:${String(id - 9300).padStart(2, "0")}`} WHERE id = ${id}`.execute(
+      server.db.kysely,
+    );
   }
 });
 afterAll(() => server.close());
@@ -72,22 +93,98 @@ function mock(user: number, testId: number) {
   const u = String(user);
   const e = "ExamMockTestQuiz.php";
   return {
-    load: (qNum: number) => server.call(e, "fetchExamQuizData", [["id", String(testId)], ["q_num", String(qNum)], ["user_id", u]], headers),
+    load: (qNum: number) =>
+      server.call(
+        e,
+        "fetchExamQuizData",
+        [
+          ["id", String(testId)],
+          ["q_num", String(qNum)],
+          ["user_id", u],
+        ],
+        headers,
+      ),
     show: (qNum: number, qId: number) =>
-      server.call(e, "insertUserMockTestQuestionsQuiz", [["quiz_id", String(testId)], ["q_num", String(qNum)], ["user_id", u], ["q_id", String(qId)]], headers),
+      server.call(
+        e,
+        "insertUserMockTestQuestionsQuiz",
+        [
+          ["quiz_id", String(testId)],
+          ["q_num", String(qNum)],
+          ["user_id", u],
+          ["q_id", String(qId)],
+        ],
+        headers,
+      ),
     answer: (qNum: number, qId: number, ansId: number, rightAns = String(ansId)) =>
       server.call(
         e,
         "updateUserMockTestQuestions",
-        [["quiz_id", String(testId)], ["q_num", String(qNum)], ["ans_id", String(ansId)], ["right_ans", rightAns], ["q_id", String(qId)], ["userId", u]],
+        [
+          ["quiz_id", String(testId)],
+          ["q_num", String(qNum)],
+          ["ans_id", String(ansId)],
+          ["right_ans", rightAns],
+          ["q_id", String(qId)],
+          ["userId", u],
+        ],
         headers,
       ),
-    save: (countdown: string, qNum: number) => server.call(e, "checkMockTestExamList", [["id", String(testId)], ["user_id", u], ["countdown", countdown], ["q_num", String(qNum)]], headers),
+    save: (countdown: string, qNum: number) =>
+      server.call(
+        e,
+        "checkMockTestExamList",
+        [
+          ["id", String(testId)],
+          ["user_id", u],
+          ["countdown", countdown],
+          ["q_num", String(qNum)],
+        ],
+        headers,
+      ),
     result: (mockTestTime: string, eLId = examId) =>
-      server.call(e, "fetchQuizResult", [["quiz_id", String(testId)], ["user_id", u], ["e_l_id", String(eLId)], ["mock_test_time", mockTestTime]], headers),
-    deleteOld: () => server.call("PostRequest.php", "DeleteOldMockTestData", [["quiz_id", String(testId)], ["user_id", u]], headers),
-    review: (qNum: number) => server.call("ExamMockTestSolution.php", "fetchExamQuizData", [["id", String(testId)], ["q_num", String(qNum)], ["user_id", u]], headers),
-    instruction: () => server.call("PostRequest.php", "fetchExamMockQuizInstrunction", [["quiz_id", String(testId)], ["user_id", u]], headers),
+      server.call(
+        e,
+        "fetchQuizResult",
+        [
+          ["quiz_id", String(testId)],
+          ["user_id", u],
+          ["e_l_id", String(eLId)],
+          ["mock_test_time", mockTestTime],
+        ],
+        headers,
+      ),
+    deleteOld: () =>
+      server.call(
+        "PostRequest.php",
+        "DeleteOldMockTestData",
+        [
+          ["quiz_id", String(testId)],
+          ["user_id", u],
+        ],
+        headers,
+      ),
+    review: (qNum: number) =>
+      server.call(
+        "ExamMockTestSolution.php",
+        "fetchExamQuizData",
+        [
+          ["id", String(testId)],
+          ["q_num", String(qNum)],
+          ["user_id", u],
+        ],
+        headers,
+      ),
+    instruction: () =>
+      server.call(
+        "PostRequest.php",
+        "fetchExamMockQuizInstrunction",
+        [
+          ["quiz_id", String(testId)],
+          ["user_id", u],
+        ],
+        headers,
+      ),
   };
 }
 
@@ -103,13 +200,34 @@ async function take(user: number, testId: number, plan: readonly ("right" | "wro
 }
 
 const list = (user: number, exam = examId) =>
-  server.call("ExamMockTestQuiz.php", "fetchAllQuizzes", [["offset", "0"], ["pagination", "50"], ["user_id", String(user)], ["e_l_id", String(exam)]], sessions[user]);
-const dashboard = (user: number, exam = examId) => server.call("ExamDashboard.php", "fetchExamDashboard", [["e_l_id", String(exam)], ["user_id", String(user)]], sessions[user]);
+  server.call(
+    "ExamMockTestQuiz.php",
+    "fetchAllQuizzes",
+    [
+      ["offset", "0"],
+      ["pagination", "50"],
+      ["user_id", String(user)],
+      ["e_l_id", String(exam)],
+    ],
+    sessions[user],
+  );
+const dashboard = (user: number, exam = examId) =>
+  server.call(
+    "ExamDashboard.php",
+    "fetchExamDashboard",
+    [
+      ["e_l_id", String(exam)],
+      ["user_id", String(user)],
+    ],
+    sessions[user],
+  );
 
 /** The markup of a test's entry on the user's list. */
 async function entryMarkup(user: number, testId: number, exam = examId): Promise<string> {
   const { data } = ok(await list(user, exam));
-  const element = new RegExp(`<div class="exam_quiz_instrucation[^"]*" data-id="${testId}"[^>]*>.*?</div></div>`).exec(data)?.[0];
+  const element = new RegExp(`<div class="exam_quiz_instrucation[^"]*" data-id="${testId}"[^>]*>.*?</div></div>`).exec(
+    data,
+  )?.[0];
   if (element === undefined) throw new Error(`no entry for ${testId} in ${data}`);
   return element;
 }
@@ -118,11 +236,21 @@ async function entryMarkup(user: number, testId: number, exam = examId): Promise
 async function entryOf(user: number, testId: number, exam = examId) {
   const element = await entryMarkup(user, testId, exam);
   const attr = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
-  return { qnum: attr("data-qnum"), time: attr("data-time"), lastque: attr("data-lastque"), resume: /Resume<\/span> · (question \d+ · [\d:]+ left)/.exec(element)?.[1] ?? null };
+  return {
+    qnum: attr("data-qnum"),
+    time: attr("data-time"),
+    lastque: attr("data-lastque"),
+    resume: /Resume<\/span> · (question \d+ · [\d:]+ left)/.exec(element)?.[1] ?? null,
+  };
 }
 
 function figures(fragment: string): Record<string, string> {
-  return Object.fromEntries([...fragment.matchAll(/class="result-figure result-(\w+)"><dt>[^<]*<\/dt><dd>([^<]*)<\/dd>/g)].map((m) => [m[1]!, m[2]!]));
+  return Object.fromEntries(
+    [...fragment.matchAll(/class="result-figure result-(\w+)"><dt>[^<]*<\/dt><dd>([^<]*)<\/dd>/g)].map((m) => [
+      m[1]!,
+      m[2]!,
+    ]),
+  );
 }
 const scoreOf = (fragment: string) => /class="result-score-value">([^<]*)</.exec(fragment)?.[1];
 
@@ -146,15 +274,50 @@ describe("the mock test list", () => {
   it("reports the saved time and question of a run in progress, and a fresh start once it is finished", async () => {
     const m = mock(1, tests.progress);
     // A save with no run under way is refused, so that the app's failure is one and not a success.
-    const steps: [string, () => Promise<LightMyRequestResponse | undefined>, { time: string; lastque: string; resume: string | null }, number?][] = [
+    const steps: [
+      string,
+      () => Promise<LightMyRequestResponse | undefined>,
+      { time: string; lastque: string; resume: string | null },
+      number?,
+    ][] = [
       ["before any run", async () => undefined, { time: "20", lastque: "1", resume: null }],
-      ["after a save with no run under way", () => m.save("00:02:03", 4), { time: "20", lastque: "1", resume: null }, 409],
-      ["after the first question is shown", () => m.show(1, questions[tests.progress]![0]!.id), { time: "20", lastque: "1", resume: "question 1 · 20:00 left" }],
-      ["after a save at 00:02:03 on question 4", () => m.save("00:02:03", 4), { time: "2.05", lastque: "4", resume: "question 4 · 2:03 left" }],
-      ["after a later save", () => m.save("00:01:00", 5), { time: "1", lastque: "5", resume: "question 5 · 1:00 left" }],
-      ["after a save of a third of a minute", () => m.save("00:00:20", 5), { time: "0.3333", lastque: "5", resume: "question 5 · 0:20 left" }],
-      ["after finishing", () => take(1, tests.progress, ["right"]).then((p) => p.result("00:00:20")), { time: "20", lastque: "1", resume: null }],
-      ["after a save that arrives once the run has ended", () => m.save("00:00:10", 3), { time: "20", lastque: "1", resume: null }, 409],
+      [
+        "after a save with no run under way",
+        () => m.save("00:02:03", 4),
+        { time: "20", lastque: "1", resume: null },
+        409,
+      ],
+      [
+        "after the first question is shown",
+        () => m.show(1, questions[tests.progress]![0]!.id),
+        { time: "20", lastque: "1", resume: "question 1 · 20:00 left" },
+      ],
+      [
+        "after a save at 00:02:03 on question 4",
+        () => m.save("00:02:03", 4),
+        { time: "2.05", lastque: "4", resume: "question 4 · 2:03 left" },
+      ],
+      [
+        "after a later save",
+        () => m.save("00:01:00", 5),
+        { time: "1", lastque: "5", resume: "question 5 · 1:00 left" },
+      ],
+      [
+        "after a save of a third of a minute",
+        () => m.save("00:00:20", 5),
+        { time: "0.3333", lastque: "5", resume: "question 5 · 0:20 left" },
+      ],
+      [
+        "after finishing",
+        () => take(1, tests.progress, ["right"]).then((p) => p.result("00:00:20")),
+        { time: "20", lastque: "1", resume: null },
+      ],
+      [
+        "after a save that arrives once the run has ended",
+        () => m.save("00:00:10", 3),
+        { time: "20", lastque: "1", resume: null },
+        409,
+      ],
     ];
     for (const [name, step, expected, status = 200] of steps) {
       const reply = await step();
@@ -171,22 +334,34 @@ describe("the mock test list", () => {
     expect(await entryOf(4, tests.progress)).toMatchObject({ time: "20", lastque: "2" });
   });
 
-  it.each(["2:03", "00:2:03", "00:61:00", "00:00:60", "aa:bb:cc", "00:02:03 ", "-0:01:00", ""])("refuses the countdown text %j and saves nothing", async (text) => {
-    const m = await take(5, tests.progress, ["skip"]);
-    const reply = await m.save(text, 3);
-    expect(reply.statusCode).toBe(400);
-    expect(await entryOf(5, tests.progress)).toMatchObject({ time: "20", lastque: "1" });
-  });
+  it.each(["2:03", "00:2:03", "00:61:00", "00:00:60", "aa:bb:cc", "00:02:03 ", "-0:01:00", ""])(
+    "refuses the countdown text %j and saves nothing",
+    async (text) => {
+      const m = await take(5, tests.progress, ["skip"]);
+      const reply = await m.save(text, 3);
+      expect(reply.statusCode).toBe(400);
+      expect(await entryOf(5, tests.progress)).toMatchObject({ time: "20", lastque: "1" });
+    },
+  );
 
   it("shows users paused at one point the same entry, each their own, and the test as it is after a change", async () => {
-    const pausedAt = [[1, "00:03:00", 2], [2, "00:03:00", 2], [4, "00:01:30", 3]] as const;
-    for (const [user, countdown, qNum] of pausedAt) ok(await (await take(user, tests.progress, ["skip"])).save(countdown, qNum));
+    const pausedAt = [
+      [1, "00:03:00", 2],
+      [2, "00:03:00", 2],
+      [4, "00:01:30", 3],
+    ] as const;
+    for (const [user, countdown, qNum] of pausedAt)
+      ok(await (await take(user, tests.progress, ["skip"])).save(countdown, qNum));
     const entries = () => Promise.all(pausedAt.map(async ([user]) => (await entryOf(user, tests.progress)).resume));
     expect(await entries()).toEqual(["question 2 · 3:00 left", "question 2 · 3:00 left", "question 3 · 1:30 left"]);
-    const renamed = (title: string) => sql`UPDATE mock_tests SET title = ${title} WHERE id = ${tests.progress}`.execute(server.db.kysely);
+    const renamed = (title: string) =>
+      sql`UPDATE mock_tests SET title = ${title} WHERE id = ${tests.progress}`.execute(server.db.kysely);
     await renamed("Renamed mock");
     try {
-      for (const [user] of pausedAt) expect(await entryMarkup(user, tests.progress)).toMatch(/data-name="Renamed mock".*<h3 class="card_title">Renamed mock<\/h3>.*Resume/);
+      for (const [user] of pausedAt)
+        expect(await entryMarkup(user, tests.progress)).toMatch(
+          /data-name="Renamed mock".*<h3 class="card_title">Renamed mock<\/h3>.*Resume/,
+        );
       expect(await entries()).toEqual(["question 2 · 3:00 left", "question 2 · 3:00 left", "question 3 · 1:30 left"]);
     } finally {
       await renamed(`Mock ${tests.progress}`);
@@ -251,10 +426,18 @@ describe("a mock test run", () => {
     const m = await take(5, tests.ranked, ["right", "right", "wrong"]);
     const fragment = ok(await m.result("00:15:00"));
     expect(fragment).toContain('<button type="button" class="view_solution">View Solutions</button>');
-    expect(fragment).toContain(`<button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button>`);
+    expect(fragment).toContain(
+      `<button type="button" class="paly_new_quiz" data-name="${examName}">Other Mock Tests</button>`,
+    );
     expect(fragment).not.toContain("reattempt");
     expect(ok(await m.result("00:15:00"))).toBe(fragment);
-    const results = await server.db.kysely.selectFrom("quiz_results").select("id").where("quiz_kind", "=", "mock_test").where("quiz_id", "=", tests.ranked).where("user_id", "=", 5).execute();
+    const results = await server.db.kysely
+      .selectFrom("quiz_results")
+      .select("id")
+      .where("quiz_kind", "=", "mock_test")
+      .where("quiz_id", "=", tests.ranked)
+      .where("user_id", "=", 5)
+      .execute();
     expect(results).toHaveLength(1);
   });
 
@@ -282,7 +465,11 @@ describe("a finished result asked again", () => {
     const own = await asked();
     expect(own).toMatchObject({ rank: "1 of 1", correct: "2", wrong: "1" });
     const later: [string, () => Promise<unknown>, { rank: string; percentile: string }][] = [
-      ["user 4 scores more", async () => ok(await (await take(4, tests.standing, ["right", "right", "right", "right"])).result("00:05:00")), { rank: "2 of 2", percentile: "50" }],
+      [
+        "user 4 scores more",
+        async () => ok(await (await take(4, tests.standing, ["right", "right", "right", "right"])).result("00:05:00")),
+        { rank: "2 of 2", percentile: "50" },
+      ],
       [
         "user 4 again, scoring nothing: the first attempt still counts",
         async () => {
@@ -291,7 +478,11 @@ describe("a finished result asked again", () => {
         },
         { rank: "2 of 2", percentile: "50" },
       ],
-      ["user 5 ties", async () => ok(await (await take(5, tests.standing, ["right", "right", "wrong"])).result("00:05:00")), { rank: "2 of 3", percentile: "66.7" }],
+      [
+        "user 5 ties",
+        async () => ok(await (await take(5, tests.standing, ["right", "right", "wrong"])).result("00:05:00")),
+        { rank: "2 of 3", percentile: "66.7" },
+      ],
     ];
     for (const [step, run, standing] of later) {
       await run();
@@ -304,13 +495,32 @@ describe("a finished result asked again", () => {
 describe("a finished result asked again after a change beside it", () => {
   let nextId = 9320;
   it.each<[string, (testId: number, examId: number) => Promise<unknown>, string, string]>([
-    ["the test renamed", (testId) => sql`UPDATE mock_tests SET title = 'Renamed mock' WHERE id = ${testId}`.execute(server.db.kysely), "00:10:00", '<h2 class="result-title">Renamed mock</h2>'],
-    ["the exam renamed", (_, id) => sql`UPDATE exams SET name = 'Renamed exam' WHERE id = ${id}`.execute(server.db.kysely), "00:10:00", 'data-name="Renamed exam"'],
+    [
+      "the test renamed",
+      (testId) => sql`UPDATE mock_tests SET title = 'Renamed mock' WHERE id = ${testId}`.execute(server.db.kysely),
+      "00:10:00",
+      '<h2 class="result-title">Renamed mock</h2>',
+    ],
+    [
+      "the exam renamed",
+      (_, id) => sql`UPDATE exams SET name = 'Renamed exam' WHERE id = ${id}`.execute(server.db.kysely),
+      "00:10:00",
+      'data-name="Renamed exam"',
+    ],
     ["nothing, asked with another time left", async () => {}, "00:02:00", "<dd>18:00</dd>"],
   ])("shows it: %s", async (_case, change, timeLeft, shown) => {
     const [exam, testId] = [nextId++, nextId++];
-    await server.db.kysely.insertInto("exams").values({ id: exam, category_id: 1, name: `Exam ${exam}`, summary: "An exam of one test." }).execute();
-    questions[testId] = await insertQuiz(server.db, { kind: "mock_test", id: testId, examId: exam, minutes, questions: [plainQuestion("Algebra")] });
+    await server.db.kysely
+      .insertInto("exams")
+      .values({ id: exam, category_id: 1, name: `Exam ${exam}`, summary: "An exam of one test." })
+      .execute();
+    questions[testId] = await insertQuiz(server.db, {
+      kind: "mock_test",
+      id: testId,
+      examId: exam,
+      minutes,
+      questions: [plainQuestion("Algebra")],
+    });
     const m = await take(1, testId, ["right"]);
     const before = ok(await m.result("00:10:00", exam));
     expect(ok(await m.result("00:10:00", exam))).toBe(before);
@@ -335,7 +545,10 @@ describe("the solution review", () => {
     for (const [qNum, qId, expected] of cases) {
       const answer = ok(await m.review(qNum));
       expect(answer).toMatchObject({ totalQuestions: 5, q_num: qNum - 1, q_id: qId, attempt_que: expected.attempted });
-      const marked = (cls: string) => [...answer.data.matchAll(new RegExp(`class="answers[^"]*\\b${cls}\\b[^"]*" data-id="(\\d+)"`, "g"))].map((x) => Number(x[1]));
+      const marked = (cls: string) =>
+        [...answer.data.matchAll(new RegExp(`class="answers[^"]*\\b${cls}\\b[^"]*" data-id="(\\d+)"`, "g"))].map((x) =>
+          Number(x[1]),
+        );
       expect(marked("chosen_answer")).toEqual(expected.chosen === null ? [] : [expected.chosen]);
       expect(marked("right_answer")).toEqual([expected.right]);
       expect(answer.data).toContain("Correct answer");
@@ -357,11 +570,18 @@ describe("the solution review", () => {
     const [q1, q2] = questions[tests.review]!;
     const chosen = async (user: number, qNum: number) => {
       const { data } = ok(await mock(user, tests.review).review(qNum));
-      return [...(data as string).matchAll(/class="answers[^"]*\bchosen_answer\b[^"]*" data-id="(\d+)"/g)].map((x) => Number(x[1]));
+      return [...(data as string).matchAll(/class="answers[^"]*\bchosen_answer\b[^"]*" data-id="(\d+)"/g)].map((x) =>
+        Number(x[1]),
+      );
     };
     // User 1 answered 1 right and 2 wrong, user 2 answered 1 wrong and left 2; each asked twice, in turn.
     for (let round = 0; round < 2; round++) {
-      expect([await chosen(1, 1), await chosen(2, 1), await chosen(1, 2), await chosen(2, 2)]).toEqual([[q1!.rightId], [q1!.wrongId], [q2!.wrongId], []]);
+      expect([await chosen(1, 1), await chosen(2, 1), await chosen(1, 2), await chosen(2, 2)]).toEqual([
+        [q1!.rightId],
+        [q1!.wrongId],
+        [q2!.wrongId],
+        [],
+      ]);
     }
   });
 
@@ -380,7 +600,12 @@ describe("the solution review", () => {
 
   it("answers every case as plain JSON with its fields in the order the player has always had them", async () => {
     const fields = ["data", "totalQuestions", "totalAttemptedQue", "q_num", "q_id", "attempt_que"];
-    for (const [user, qNum] of [[1, 1], [1, 3], [1, 6], [4, 1]] as const) {
+    for (const [user, qNum] of [
+      [1, 1],
+      [1, 3],
+      [1, 6],
+      [4, 1],
+    ] as const) {
       const reply = await mock(user, tests.review).review(qNum);
       const answer = ok(reply);
       expect(reply.body).toBe(JSON.stringify(Object.fromEntries(fields.map((field) => [field, answer[field]]))));
@@ -392,7 +617,16 @@ describe("the solution review", () => {
   });
 
   it("refuses another user's session", async () => {
-    const reply = await server.call("ExamMockTestSolution.php", "fetchExamQuizData", [["id", String(tests.review)], ["q_num", "1"], ["user_id", "1"]], sessions[2]);
+    const reply = await server.call(
+      "ExamMockTestSolution.php",
+      "fetchExamQuizData",
+      [
+        ["id", String(tests.review)],
+        ["q_num", "1"],
+        ["user_id", "1"],
+      ],
+      sessions[2],
+    );
     expect(reply.statusCode).toBe(403);
   });
 });
@@ -412,7 +646,15 @@ describe("DeleteOldMockTestData", () => {
 
   it("refuses another user's session and changes nothing", async () => {
     ok(await (await take(5, tests.kept, ["skip"])).save("00:03:00", 2));
-    const reply = await server.call("PostRequest.php", "DeleteOldMockTestData", [["quiz_id", String(tests.kept)], ["user_id", "5"]], sessions[4]);
+    const reply = await server.call(
+      "PostRequest.php",
+      "DeleteOldMockTestData",
+      [
+        ["quiz_id", String(tests.kept)],
+        ["user_id", "5"],
+      ],
+      sessions[4],
+    );
     expect(reply.statusCode).toBe(403);
     expect(await entryOf(5, tests.kept)).toMatchObject({ time: "3", lastque: "2" });
   });
@@ -429,10 +671,22 @@ describe("a mock test's key during a run", () => {
   const user = 5;
   beforeAll(async () => {
     for (const twin of twins) {
-      await server.db.kysely.insertInto("exams").values({ id: twin.id, category_id: 1, name: "Twin exam", summary: "One of two." }).execute();
+      await server.db.kysely
+        .insertInto("exams")
+        .values({ id: twin.id, category_id: 1, name: "Twin exam", summary: "One of two." })
+        .execute();
       const alike = twin.rights.map((right, i) => ({ ...plainQuestion(`Topic ${i}`), right }));
-      questions[twin.id] = await insertQuiz(server.db, { kind: "mock_test", id: twin.id, examId: twin.id, minutes, title: "Twin mock", questions: alike });
-      await sql`UPDATE mock_tests SET created_at = '2026-01-01 10:00:00' WHERE id = ${twin.id}`.execute(server.db.kysely);
+      questions[twin.id] = await insertQuiz(server.db, {
+        kind: "mock_test",
+        id: twin.id,
+        examId: twin.id,
+        minutes,
+        title: "Twin mock",
+        questions: alike,
+      });
+      await sql`UPDATE mock_tests SET created_at = '2026-01-01 10:00:00' WHERE id = ${twin.id}`.execute(
+        server.db.kysely,
+      );
     }
   });
 
@@ -485,12 +739,21 @@ describe("a mock test's time, kept by the Backend", () => {
   const clockedExam = 9360;
   let nextId = 9361;
   beforeAll(async () => {
-    await server.db.kysely.insertInto("exams").values({ id: clockedExam, category_id: 1, name: "Clocked exam", summary: "Timed by the Backend." }).execute();
+    await server.db.kysely
+      .insertInto("exams")
+      .values({ id: clockedExam, category_id: 1, name: "Clocked exam", summary: "Timed by the Backend." })
+      .execute();
   });
   /** A test of its own for each case: 20 minutes, three questions. */
   async function clocked(user: number) {
     const testId = nextId++;
-    questions[testId] = await insertQuiz(server.db, { kind: "mock_test", id: testId, examId: clockedExam, minutes, questions: ["A", "B", "C"].map((t) => plainQuestion(t)) });
+    questions[testId] = await insertQuiz(server.db, {
+      kind: "mock_test",
+      id: testId,
+      examId: clockedExam,
+      minutes,
+      questions: ["A", "B", "C"].map((t) => plainQuestion(t)),
+    });
     const m = mock(user, testId);
     const qs = questions[testId]!;
     const step = async (qNum: number) => {
@@ -549,50 +812,72 @@ describe("a mock test's time, kept by the Backend", () => {
   it.each([
     [30, 200],
     [90, 409],
-  ])("takes the records of a run that arrive %i s after its time is up only within a minute", async (lateSeconds, status) => {
-    const { m, qs, step, result } = await clocked(4);
-    await step(1);
-    later(minutes * minuteMs + lateSeconds * 1000);
-    const records = [m.answer(1, qs[0]!.id, qs[0]!.rightId), m.show(2, qs[1]!.id), m.answer(2, qs[1]!.id, qs[1]!.rightId), m.save("00:00:00", 2)];
-    const replies = await Promise.all(records);
-    expect(replies.map((reply) => reply.statusCode)).toEqual(records.map(() => status));
-    if (status !== 200) expect(replies[0]!.json()).toEqual({ error: "The time of this mock test is up" });
-    const scored = String(status === 200 ? 2 : 0);
-    expect(figures(ok(await result("00:00:00")))).toMatchObject({ correct: scored, time: "20:00" });
-  });
+  ])(
+    "takes the records of a run that arrive %i s after its time is up only within a minute",
+    async (lateSeconds, status) => {
+      const { m, qs, step, result } = await clocked(4);
+      await step(1);
+      later(minutes * minuteMs + lateSeconds * 1000);
+      const records = [
+        m.answer(1, qs[0]!.id, qs[0]!.rightId),
+        m.show(2, qs[1]!.id),
+        m.answer(2, qs[1]!.id, qs[1]!.rightId),
+        m.save("00:00:00", 2),
+      ];
+      const replies = await Promise.all(records);
+      expect(replies.map((reply) => reply.statusCode)).toEqual(records.map(() => status));
+      if (status !== 200) expect(replies[0]!.json()).toEqual({ error: "The time of this mock test is up" });
+      const scored = String(status === 200 ? 2 : 0);
+      expect(figures(ok(await result("00:00:00")))).toMatchObject({ correct: scored, time: "20:00" });
+    },
+  );
 
   // Looked back at later as having taken no time at all, it still shows the time used.
   it.each([
     ["00:19:59", 5, "5:00", "5:00"],
     ["00:10:00", 5, "10:00", "5:00"],
     ["00:19:59", 120, "20:00", "20:00"],
-  ])("shows a run reported as %s left, after %i minutes used, as having taken %s, and then never less than it used", async (shown, used, taken, lookedBack) => {
-    const { step, result } = await clocked(5);
-    await step(1);
-    later(used * minuteMs);
-    expect(figures(ok(await result(shown))).time).toBe(taken);
-    later(minuteMs);
-    expect(figures(ok(await result("00:20:00"))).time).toBe(lookedBack);
-  });
+  ])(
+    "shows a run reported as %s left, after %i minutes used, as having taken %s, and then never less than it used",
+    async (shown, used, taken, lookedBack) => {
+      const { step, result } = await clocked(5);
+      await step(1);
+      later(used * minuteMs);
+      expect(figures(ok(await result(shown))).time).toBe(taken);
+      later(minuteMs);
+      expect(figures(ok(await result("00:20:00"))).time).toBe(lookedBack);
+    },
+  );
 });
 
 describe("a mock test question loaded again", () => {
   it("marks the option each user chose, and leaves it open to change", async () => {
     const [q1] = questions[tests.review]!;
-    const choices = [[4, q1!.optionIds[1]!], [5, q1!.optionIds[2]!], [1, undefined]] as const;
+    const choices = [
+      [4, q1!.optionIds[1]!],
+      [5, q1!.optionIds[2]!],
+      [1, undefined],
+    ] as const;
     for (const [user, option] of choices) {
       ok(await mock(user, tests.review).show(1, q1!.id));
       if (option !== undefined) ok(await mock(user, tests.review).answer(1, q1!.id, option));
     }
     const marked = async (user: number) => {
       const { data, attempt_que } = ok(await mock(user, tests.review).load(1));
-      const options = [...(data as string).matchAll(/<div class="([^"]*)" data-id="(\d+)"/g)].map(([, classes, id]) => [Number(id), classes]);
+      const options = [...(data as string).matchAll(/<div class="([^"]*)" data-id="(\d+)"/g)].map(([, classes, id]) => [
+        Number(id),
+        classes,
+      ]);
       return { attempt_que, marked: options.filter(([, classes]) => classes !== "answers") };
     };
     // Each asked twice, in turn: no user's mark shows in another's question.
     for (let round = 0; round < 2; round++) {
       for (const [user, option] of choices) {
-        expect(await marked(user)).toEqual(option === undefined ? { attempt_que: 0, marked: [] } : { attempt_que: 1, marked: [[option, "answers indigo white-text"]] });
+        expect(await marked(user)).toEqual(
+          option === undefined
+            ? { attempt_que: 0, marked: [] }
+            : { attempt_que: 1, marked: [[option, "answers indigo white-text"]] },
+        );
       }
     }
     // Changed, it is marked where it now stands.
@@ -618,11 +903,18 @@ describe("what a mock test run's caller sees", () => {
   });
 
   it("shows users paused with the same time left at different questions each their own question", async () => {
-    const pausedAt = [[1, 2], [2, 4]] as const;
+    const pausedAt = [
+      [1, 2],
+      [2, 4],
+    ] as const;
     for (const [user, qNum] of pausedAt) ok(await (await take(user, tests.standing, ["skip"])).save("00:03:00", qNum));
     // Each asked twice, in turn.
     for (let round = 0; round < 2; round++) {
-      for (const [user, qNum] of pausedAt) expect(await entryOf(user, tests.standing)).toMatchObject({ lastque: String(qNum), resume: `question ${qNum} · 3:00 left` });
+      for (const [user, qNum] of pausedAt)
+        expect(await entryOf(user, tests.standing)).toMatchObject({
+          lastque: String(qNum),
+          resume: `question ${qNum} · 3:00 left`,
+        });
     }
   });
 

@@ -58,8 +58,13 @@ export const mockTestActions = [
       const now = Date.now();
       return after(db.lists.mockTestRuns(userId), ({ runs, version }) =>
         after(pauseExamRuns(db, userId, examId, runs, now), (paused) => {
-          const item = (test: MockTestEntry) => keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
-          const read = () => after(db.lists.mockTests(examId, values), (page) => ({ page, answer: encodedPageAnswer(page, values.offset, item) }));
+          const item = (test: MockTestEntry) =>
+            keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
+          const read = () =>
+            after(db.lists.mockTests(examId, values), (page) => ({
+              page,
+              answer: encodedPageAnswer(page, values.offset, item),
+            }));
           // A page without a run of the user's under way is the same for everyone; a paused run's entry
           // is kept by what it shows, the same for everyone paused at that point.
           return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
@@ -70,7 +75,9 @@ export const mockTestActions = [
               if (run === undefined) return item(test);
               const secondsLeft = runSecondsLeft(run, test.minutes, now);
               const lastQuestion = run.savedQuestion ?? 1;
-              return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () => mockTestItem({ ...test, secondsLeft, lastQuestion }));
+              return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () =>
+                mockTestItem({ ...test, secondsLeft, lastQuestion }),
+              );
             });
           });
         }),
@@ -88,12 +95,14 @@ export const mockTestActions = [
       const seconds = countdown(values.countdown);
       if (values.q_num < 1) throw new Refusal(400, "No such question number");
       return after(db.runWrites.progress(userId, values.id, seconds, values.q_num, Date.now()), (saved) =>
-        saved ? done : after(db.quizSets.set("mock_test", values.id), (set) => {
-          if (set === undefined) throw new Refusal(400, "No such quiz");
-          return after(db.results.run(userId, "mock_test", values.id), (run) => {
-            throw run?.resultId === null ? timeIsUp : noRunUnderWay;
-          });
-        }),
+        saved
+          ? done
+          : after(db.quizSets.set("mock_test", values.id), (set) => {
+              if (set === undefined) throw new Refusal(400, "No such quiz");
+              return after(db.results.run(userId, "mock_test", values.id), (run) => {
+                throw run?.resultId === null ? timeIsUp : noRunUnderWay;
+              });
+            }),
       );
     },
   }),
@@ -108,13 +117,24 @@ export const mockTestActions = [
         const { set } = look;
         if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
         // As the run reports it, but never less than the Backend's clock counted.
-        const timeTakenMs = (result: ReadResult) => Math.max(set.minutes * 60 - left, result.seconds_used ?? 0, 0) * 1000;
-        return resultAnswer(db, userId, "mock_test", look, look.examName ?? "", { actions: resultActions, timeTakenMs }, (trx) => finishRun(trx, userId, set.id));
+        const timeTakenMs = (result: ReadResult) =>
+          Math.max(set.minutes * 60 - left, result.seconds_used ?? 0, 0) * 1000;
+        return resultAnswer(
+          db,
+          userId,
+          "mock_test",
+          look,
+          look.examName ?? "",
+          { actions: resultActions, timeTakenMs },
+          (trx) => finishRun(trx, userId, set.id),
+        );
       });
     },
   }),
   // Where Pause leads too: opening the test's instructions pauses its run.
-  instructionAction("fetchExamMockQuizInstrunction", "mock_test", (db, userId, mockTestId) => db.runWrites.pause(userId, { mockTestId }, Date.now())),
+  instructionAction("fetchExamMockQuizInstrunction", "mock_test", (db, userId, mockTestId) =>
+    db.runWrites.pause(userId, { mockTestId }, Date.now()),
+  ),
   // What the user finished stays: only the leftovers of a finished run go; an unfinished run is left to resume.
   action({
     endpoint: "PostRequest.php",
@@ -135,7 +155,8 @@ export const mockTestActions = [
       return after(db.solutions.start(userId, values.id), (start) => {
         if (start === undefined) throw new Refusal(400, "No such quiz");
         const { result } = start;
-        if (result === undefined) return questionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
+        if (result === undefined)
+          return questionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
         return after(resultReview(db, result), (review) => {
           const entry = review.byNumber.get(values.q_num);
           const records = review.recordsJson;

@@ -22,8 +22,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const page = async (offset: number) =>
-  ok(await server.call("NotificationData.php", "fetchAllNotification", { offset: String(offset), pagination: "10", user_id: String(aarav.id) }, session));
-const unread = async () => ok(await server.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, session)).num;
+  ok(
+    await server.call(
+      "NotificationData.php",
+      "fetchAllNotification",
+      { offset: String(offset), pagination: "10", user_id: String(aarav.id) },
+      session,
+    ),
+  );
+const unread = async () =>
+  ok(await server.call("Auth.php", "FetchUserNotification", { user_id: String(aarav.id) }, session)).num;
 const itemCount = (fragment: string) => [...fragment.matchAll(/<div class="redirect_cls [^"]*"[^>]*>/g)].length;
 
 describe("fetchAllNotification", () => {
@@ -42,7 +50,8 @@ describe("fetchAllNotification", () => {
     const titles = await server.db.kysely.selectFrom("notifications").select(["id", "title"]).execute();
     // As the fragment carries them, escaped.
     const titleOf = new Map(titles.map((row) => [row.id, html`${row.title}`.text]));
-    const order = (fragment: string) => [...fragment.matchAll(/<h3 class="card_title">([^<]*)<\/h3>/g)].map((m) => m[1]);
+    const order = (fragment: string) =>
+      [...fragment.matchAll(/<h3 class="card_title">([^<]*)<\/h3>/g)].map((m) => m[1]);
     const all = [first, await page(10), await page(20)];
     const last = await page(Math.floor((expectedIds.length - 1) / 10) * 10);
     expect(last.status).toBe(0);
@@ -52,15 +61,27 @@ describe("fetchAllNotification", () => {
   it("reads only on the first page: a later page leaves a new notification unread", async () => {
     const { id } = await server.db.kysely
       .insertInto("notifications")
-      .values({ title: "Fresh", message: "Just sent", link_se: "exam", link_stype: "", link_e_l_id: 2, link_title: "SSC" })
+      .values({
+        title: "Fresh",
+        message: "Just sent",
+        link_se: "exam",
+        link_stype: "",
+        link_e_l_id: 2,
+        link_title: "SSC",
+      })
       .returning("id")
       .executeTakeFirstOrThrow();
-    await server.db.kysely.insertInto("user_notifications").values({ user_id: aarav.id, notification_id: id, read_at: null }).execute();
+    await server.db.kysely
+      .insertInto("user_notifications")
+      .values({ user_id: aarav.id, notification_id: id, read_at: null })
+      .execute();
     expect(await unread()).toBe(1);
     await page(10);
     expect(await unread()).toBe(1);
     const first = await page(0);
-    expect(first.data).toMatch(/<div class="redirect_cls card notification_card unread" data-se="exam" data-stype="" data-mid="0" data-sid="0" data-cid="0" data-elid="2" data-allid="0" data-title="SSC">/);
+    expect(first.data).toMatch(
+      /<div class="redirect_cls card notification_card unread" data-se="exam" data-stype="" data-mid="0" data-sid="0" data-cid="0" data-elid="2" data-allid="0" data-title="SSC">/,
+    );
     expect(await unread()).toBe(0);
   });
 
@@ -74,14 +95,23 @@ describe("fetchAllNotification", () => {
       .orderBy("notification_id", "desc")
       .limit(1)
       .execute();
-    await server.db.kysely.updateTable("notifications").set({ title: "Retitled <now>" }).where("id", "=", latest!.notification_id).execute();
+    await server.db.kysely
+      .updateTable("notifications")
+      .set({ title: "Retitled <now>" })
+      .where("id", "=", latest!.notification_id)
+      .execute();
     const after = await page(0);
     expect(before.data).not.toContain("Retitled");
     expect(after.data).toContain('<h3 class="card_title">Retitled &lt;now&gt;</h3>');
   });
 
   it("refuses another user's list", async () => {
-    const reply = await server.call("NotificationData.php", "fetchAllNotification", { offset: "0", pagination: "10", user_id: "2" }, session);
+    const reply = await server.call(
+      "NotificationData.php",
+      "fetchAllNotification",
+      { offset: "0", pagination: "10", user_id: "2" },
+      session,
+    );
     expect(reply.statusCode).toBe(403);
   });
 });

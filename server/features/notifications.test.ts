@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const auth = (action: string, fields: FormFields = [], headers?: Headers) => server.call("Auth.php", action, fields, headers);
+const auth = (action: string, fields: FormFields = [], headers?: Headers) =>
+  server.call("Auth.php", action, fields, headers);
 const setReadAt = (userId: number, notificationId: number, readAt: string | null) =>
   server.db.kysely
     .updateTable("user_notifications")

@@ -18,7 +18,9 @@ function readPage(db: Store, userId: number, request: PageRequest): MaybePromise
     const kept = keptItems(db.lists, marks.rows.map(markKey), marks.version);
     if (kept !== undefined) return encodedPageAnswer(marks, request.offset, (_, i) => kept[i]!);
     return after(db.lists.notifications(userId, request), (page) =>
-      encodedPageAnswer(page, request.offset, (notification) => keptItem(db.lists, markKey(notification), page.version, () => notificationItem(notification))),
+      encodedPageAnswer(page, request.offset, (notification) =>
+        keptItem(db.lists, markKey(notification), page.version, () => notificationItem(notification)),
+      ),
     );
   });
 }
@@ -45,10 +47,17 @@ export const notificationActions = [
         // A user removed since the session was checked has no session either.
         if (state === undefined) throw new Refusal(401, "Sign in first");
         // The page as it stood before it was marked read: kept under the versions read before it was built.
-        const page = keptUserPage(db.lists, `notifications ${userId} ${state.listVersion} ${pageKey(values)}`, state.userVersion, () => readPage(db, userId, values));
+        const page = keptUserPage(
+          db.lists,
+          `notifications ${userId} ${state.listVersion} ${pageKey(values)}`,
+          state.userVersion,
+          () => readPage(db, userId, values),
+        );
         // Marked once the page is read; nothing to write when none is new, which the unread count, kept by triggers, tells.
         const marking = values.offset === 0 && state.unread > 0;
-        return after(page, (answer) => after(marking ? markNotificationsRead(db.kysely, db.engine, userId) : undefined, () => answer));
+        return after(page, (answer) =>
+          after(marking ? markNotificationsRead(db.kysely, db.engine, userId) : undefined, () => answer),
+        );
       });
     },
   }),

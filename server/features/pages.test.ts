@@ -7,12 +7,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const post = (action: string, fields: FormFields, headers?: Headers) => server.call("PostRequest.php", action, fields, headers);
+const post = (action: string, fields: FormFields, headers?: Headers) =>
+  server.call("PostRequest.php", action, fields, headers);
 
 describe("fetchSinglePageData", () => {
   it("wraps the page's stored content", async () => {
     const { description } = ok(await post("fetchSinglePageData", { id: "about-us" }));
-    expect(description).toMatch(/^<div class="page_content" data-slug="about-us"><h2>About Trevalo<\/h2>[\s\S]*<\/div>$/);
+    expect(description).toMatch(
+      /^<div class="page_content" data-slug="about-us"><h2>About Trevalo<\/h2>[\s\S]*<\/div>$/,
+    );
   });
 
   it.each(["no-such-page", "", "<script>alert(1)</script>"])("says page %j is not available", async (slug) => {

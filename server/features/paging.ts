@@ -11,7 +11,10 @@ type PlacementField<P extends string> = `${P}_${"m" | "s" | "c"}_id`;
 
 /** The three category levels a list is narrowed by, under the list's own field names; 0 leaves a level open. */
 export function placementFields<const P extends string>(prefix: P): Record<PlacementField<P>, FieldSpec<number>> {
-  return { [`${prefix}_m_id`]: id(), [`${prefix}_s_id`]: id(), [`${prefix}_c_id`]: id() } as Record<PlacementField<P>, FieldSpec<number>>;
+  return { [`${prefix}_m_id`]: id(), [`${prefix}_s_id`]: id(), [`${prefix}_c_id`]: id() } as Record<
+    PlacementField<P>,
+    FieldSpec<number>
+  >;
 }
 
 export function placementOf<P extends string>(prefix: P, values: Record<PlacementField<P>, number>): Placement {
@@ -19,4 +22,5 @@ export function placementOf<P extends string>(prefix: P, values: Record<Placemen
 }
 
 /** A placed list's page, as part of a kept page's key. */
-export const placementKey = ({ mainId, subId, childId }: Placement, request: PageRequest) => `${mainId} ${subId} ${childId} ${pageKey(request)}`;
+export const placementKey = ({ mainId, subId, childId }: Placement, request: PageRequest) =>
+  `${mainId} ${subId} ${childId} ${pageKey(request)}`;

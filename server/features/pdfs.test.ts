@@ -9,7 +9,16 @@ beforeAll(async () => {
   await insertTree(server.db);
   await server.db.kysely
     .insertInto("pdfs")
-    .values(placed.map((spot, i) => ({ id: 9001 + i, ...spot, title: `Notes ${i}`, file: `notes ${i}.pdf`, pages: i + 1, created_at: hoursAgo(i) })))
+    .values(
+      placed.map((spot, i) => ({
+        id: 9001 + i,
+        ...spot,
+        title: `Notes ${i}`,
+        file: `notes ${i}.pdf`,
+        pages: i + 1,
+        created_at: hoursAgo(i),
+      })),
+    )
     .execute();
 });
 afterAll(() => server.close());
@@ -18,7 +27,13 @@ const page = (m: number, s: number, c: number, offset = 0, pagination = 10, head
   server.call(
     "PdfData.php",
     "fetchAllPdf",
-    { offset: String(offset), pagination: String(pagination), pdf_m_id: String(m), pdf_s_id: String(s), pdf_c_id: String(c) },
+    {
+      offset: String(offset),
+      pagination: String(pagination),
+      pdf_m_id: String(m),
+      pdf_s_id: String(s),
+      pdf_c_id: String(c),
+    },
     headers,
   );
 
@@ -41,7 +56,9 @@ describe("fetchAllPdf", () => {
 
   it("gives each PDF the absolute address of its file on the host the request was sent to", async () => {
     const { data } = ok(await page(0, 0, tree.childA2, 0, 10, { host: "files.example" }));
-    expect(data).toContain('class="open_pdf card pdf_card" data-id="9001" data-url="http://files.example/Admin/pdf/notes%200.pdf"');
+    expect(data).toContain(
+      'class="open_pdf card pdf_card" data-id="9001" data-url="http://files.example/Admin/pdf/notes%200.pdf"',
+    );
     expect(data).toContain("1 page");
   });
 

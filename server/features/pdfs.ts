@@ -13,7 +13,9 @@ export const pdfActions = [
     run({ values, origin }, { db }) {
       const placement = placementOf("pdf", values);
       return keptPage(db.lists, `pdfs ${placementKey(placement, values)} ${origin}`, () =>
-        after(db.lists.pdfs(placement, values), (page) => pageAnswer(page, values.offset, (pdf) => pdfItem(origin, pdf))),
+        after(db.lists.pdfs(placement, values), (page) =>
+          pageAnswer(page, values.offset, (pdf) => pdfItem(origin, pdf)),
+        ),
       );
     },
   }),

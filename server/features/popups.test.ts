@@ -11,9 +11,32 @@ beforeAll(async () => {
   await server.db.kysely.updateTable("popups").set({ active: 0 }).execute();
   // One row at a time: in a multi-row insert SQLite would get NULL, not the default, for a link field left out.
   for (const popup of [
-    { id: 9001, picture: "older.svg", link_se: "subject", link_stype: "quiz", link_m_id: 2, link_all_id: 17, link_title: "Older", created_at: "2999-01-01 00:00:00" },
-    { id: 9002, picture: "newer.svg", link_se: "exam", link_e_l_id: 3, link_title: "Newer", created_at: "2999-01-02 00:00:00" },
-    { id: 9003, picture: "off.svg", link_se: "subject", link_title: "Withdrawn", active: 0, created_at: "2999-01-03 00:00:00" },
+    {
+      id: 9001,
+      picture: "older.svg",
+      link_se: "subject",
+      link_stype: "quiz",
+      link_m_id: 2,
+      link_all_id: 17,
+      link_title: "Older",
+      created_at: "2999-01-01 00:00:00",
+    },
+    {
+      id: 9002,
+      picture: "newer.svg",
+      link_se: "exam",
+      link_e_l_id: 3,
+      link_title: "Newer",
+      created_at: "2999-01-02 00:00:00",
+    },
+    {
+      id: 9003,
+      picture: "off.svg",
+      link_se: "subject",
+      link_title: "Withdrawn",
+      active: 0,
+      created_at: "2999-01-03 00:00:00",
+    },
   ] as const) {
     await server.db.kysely.insertInto("popups").values(popup).execute();
   }
@@ -22,16 +45,33 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const fetchPopup = async (userId: number) => ok(await server.call("Auth.php", "FetchImagePopUp", { user_id: String(userId) }, sessions.get(userId)));
-const tap = (userId: number, id: string) => server.call("PostRequest.php", "insertImagePopUp", { user_id: String(userId), id }, sessions.get(userId));
+const fetchPopup = async (userId: number) =>
+  ok(await server.call("Auth.php", "FetchImagePopUp", { user_id: String(userId) }, sessions.get(userId)));
+const tap = (userId: number, id: string) =>
+  server.call("PostRequest.php", "insertImagePopUp", { user_id: String(userId), id }, sessions.get(userId));
 const offers = (userId: number) =>
-  server.db.kysely.selectFrom("popup_offers").select(["popup_id", "tapped_at"]).where("user_id", "=", userId).orderBy("popup_id").execute();
+  server.db.kysely
+    .selectFrom("popup_offers")
+    .select(["popup_id", "tapped_at"])
+    .where("user_id", "=", userId)
+    .orderBy("popup_id")
+    .execute();
 
 describe("FetchImagePopUp", () => {
   it("offers each active pop-up once, newest first, then answers status 0", async () => {
     expect(await fetchPopup(aarav.id)).toEqual({
       status: 1,
-      popup_data: { id: 9002, image: "newer.svg", slider_type: "", subject_exam: "exam", m_id: 0, s_id: 0, c_id: 0, e_l_id: 3, all_id: 0 },
+      popup_data: {
+        id: 9002,
+        image: "newer.svg",
+        slider_type: "",
+        subject_exam: "exam",
+        m_id: 0,
+        s_id: 0,
+        c_id: 0,
+        e_l_id: 3,
+        all_id: 0,
+      },
       url: { image_url: "http://localhost:80/Admin/images/" },
       title: "Newer",
     });

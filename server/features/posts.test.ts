@@ -34,9 +34,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const posts = (action: string, fields: FormFields, headers?: Headers) => server.call("PostData.php", action, fields, { host: "backend.example:8080", ...headers });
+const posts = (action: string, fields: FormFields, headers?: Headers) =>
+  server.call("PostData.php", action, fields, { host: "backend.example:8080", ...headers });
 const page = (m: number, s: number, c: number, offset = 0, pagination = 10) =>
-  posts("fetchAllPosts", { offset: String(offset), pagination: String(pagination), post_m_id: String(m), post_s_id: String(s), post_c_id: String(c) });
+  posts("fetchAllPosts", {
+    offset: String(offset),
+    pagination: String(pagination),
+    post_m_id: String(m),
+    post_s_id: String(s),
+    post_c_id: String(c),
+  });
 
 describe("fetchAllPosts", () => {
   it.each([
@@ -111,13 +118,22 @@ describe("fetchPostData", () => {
   });
 
   it("answers a post that does not exist with a notice and no related posts", async () => {
-    expect(ok(await detail("999999"))).toEqual({ data: expect.stringContaining("This post is not available."), relatedPosts: "" });
+    expect(ok(await detail("999999"))).toEqual({
+      data: expect.stringContaining("This post is not available."),
+      relatedPosts: "",
+    });
   });
 
   it("escapes the texts it shows", async () => {
     await server.db.kysely
       .insertInto("posts")
-      .values({ id: 9100, ...spots.subB, title: '"><script>x</script>', picture: null, paragraphs: JSON.stringify(["<b>bold</b> & more"]) })
+      .values({
+        id: 9100,
+        ...spots.subB,
+        title: '"><script>x</script>',
+        picture: null,
+        paragraphs: JSON.stringify(["<b>bold</b> & more"]),
+      })
       .execute();
     const answer = ok(await detail("9100"));
     expect(answer.data).not.toMatch(/<script|<b>/);

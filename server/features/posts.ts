@@ -15,7 +15,9 @@ export const postActions = [
     run({ values, origin }, { db }) {
       const placement = placementOf("post", values);
       return keptPage(db.lists, `posts ${placementKey(placement, values)} ${origin}`, () =>
-        after(db.lists.posts(placement, values), (page) => pageAnswer(page, values.offset, (post) => postItem(origin, post))),
+        after(db.lists.posts(placement, values), (page) =>
+          pageAnswer(page, values.offset, (post) => postItem(origin, post)),
+        ),
       );
     },
   }),

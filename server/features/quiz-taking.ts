@@ -1,7 +1,15 @@
 import type { Kysely } from "kysely";
 import { after, afterBoth, type MaybePromise } from "../db/maybe-promise.js";
 import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
-import { dropMiddleResults, findResult, latestResult, saveResult, type NewResult, type QuizResult, type ResultLook } from "../db/quiz-results.js";
+import {
+  dropMiddleResults,
+  findResult,
+  latestResult,
+  saveResult,
+  type NewResult,
+  type QuizResult,
+  type ResultLook,
+} from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
 import type { NamedCheck } from "../db/quiz-run-writes.js";
 import { perKind } from "../db/quiz-kinds.js";
@@ -46,7 +54,8 @@ function namedCheck(nowMs: number, questionId: number, optionId?: number): Named
   return (named) => {
     if (named === undefined) throw new Refusal(400, "No such quiz");
     if (named.questionId !== questionId) throw new Refusal(400, "No such question at this number");
-    if (optionId !== undefined && named.optionQuestionId !== questionId) throw new Refusal(400, "Not an option of this question");
+    if (optionId !== undefined && named.optionQuestionId !== questionId)
+      throw new Refusal(400, "Not an option of this question");
     if (named.timed !== undefined && pastTime(named.timed.clock, named.timed.minutes, nowMs)) throw timeIsUp;
   };
 }
@@ -54,7 +63,14 @@ function namedCheck(nowMs: number, questionId: number, optionId?: number): Named
 export const timeIsUp = new Refusal(409, "The time of this mock test is up");
 
 /** A question load's answer, encoded from its parts; `data` and `records` already JSON. */
-export function questionAnswer(data: string, totalQuestions: number, records: string, questionNumber: number, questionId: number, attempted: 0 | 1): EncodedJson {
+export function questionAnswer(
+  data: string,
+  totalQuestions: number,
+  records: string,
+  questionNumber: number,
+  questionId: number,
+  attempted: 0 | 1,
+): EncodedJson {
   return new EncodedJson(
     `{"data":${data},"totalQuestions":${totalQuestions},"totalAttemptedQue":${records},"q_num":${questionNumber - 1},"q_id":${questionId},"attempt_que":${attempted}}`,
   );
@@ -70,11 +86,22 @@ export type ChosenRender = (q: Question, chosen: number) => Html;
  * Loading, showing and answering questions, one family per kind of quiz. A mock test's first load
  * starts its run's clock, and a load after a pause sets it going again.
  */
-export function playerActions(endpoint: string, kind: QuizKind, names: { load: string; shown: string; answer: string }, render?: ChosenRender) {
+export function playerActions(
+  endpoint: string,
+  kind: QuizKind,
+  names: { load: string; shown: string; answer: string },
+  render?: ChosenRender,
+) {
   const fragmentOf = (db: Store, questionId: number, revision: number, chosen: number) => {
     const find = () => findQuestion(db.kysely, questionId);
     if (render === undefined) return cachedQuestionJson(db.kysely, String(questionId), revision, find);
-    return cachedQuestionJson(db.kysely, chosen === 0 ? String(questionId) : `${questionId} chosen ${chosen}`, revision, find, (q) => render(q, chosen));
+    return cachedQuestionJson(
+      db.kysely,
+      chosen === 0 ? String(questionId) : `${questionId} chosen ${chosen}`,
+      revision,
+      find,
+      (q) => render(q, chosen),
+    );
   };
   return [
     action({
@@ -137,7 +164,12 @@ export function playerActions(endpoint: string, kind: QuizKind, names: { load: s
 type Saved = { saved: QuizResult; writes?: number };
 type Scored = Saved | { unsaved: NewResult; writes: number };
 
-async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<Scored | undefined> {
+async function scoreRun(
+  db: Kysely<Database>,
+  userId: number,
+  kind: QuizKind,
+  set: QuizSet,
+): Promise<Scored | undefined> {
   const runKey = { userId, kind, quizId: set.id };
   const run = await findRun(db, runKey);
   if (run === undefined) {
@@ -155,19 +187,40 @@ async function scoreRun(db: Kysely<Database>, userId: number, kind: QuizKind, se
   const now = Date.now();
   const used = kind === "mock_test" ? Math.min(set.minutes * 60, secondsUsed(run.clock, now)) : null;
   return {
-    unsaved: { user_id: userId, quiz_kind: kind, quiz_id: set.id, started_at: run.started_at, finished_at: timestampText(now), ...figures, snapshot: snapshotText, seconds_used: used },
+    unsaved: {
+      user_id: userId,
+      quiz_kind: kind,
+      quiz_id: set.id,
+      started_at: run.started_at,
+      finished_at: timestampText(now),
+      ...figures,
+      snapshot: snapshotText,
+      seconds_used: used,
+    },
     writes: run.writes,
   };
 }
 
 /** A run's result that still holds after writes to the run (answers changed back): it stands again until the next write. */
-async function restands(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet, scored: Saved): Promise<QuizResult> {
-  if (scored.writes !== undefined) await linkResult(db, { userId, kind, quizId: set.id }, scored.saved.id, scored.writes);
+async function restands(
+  db: Kysely<Database>,
+  userId: number,
+  kind: QuizKind,
+  set: QuizSet,
+  scored: Saved,
+): Promise<QuizResult> {
+  if (scored.writes !== undefined)
+    await linkResult(db, { userId, kind, quizId: set.id }, scored.saved.id, scored.writes);
   return scored.saved;
 }
 
 /** Finalises the user's run into its result: the same answers fetched again give the same result row. */
-async function resultOf(db: Kysely<Database>, userId: number, kind: QuizKind, set: QuizSet): Promise<QuizResult | undefined> {
+async function resultOf(
+  db: Kysely<Database>,
+  userId: number,
+  kind: QuizKind,
+  set: QuizSet,
+): Promise<QuizResult | undefined> {
   const scored = await scoreRun(db, userId, kind, set);
   if (scored === undefined) return undefined;
   if ("saved" in scored) return restands(db, userId, kind, set, scored);
@@ -187,13 +240,21 @@ export interface ResultStyle {
 type Found = { result: ReadResult; standingVersion?: number };
 
 /** The result of the user's run, scored afresh, or the latest result when no run is open. */
-async function currentResult(db: Store, userId: number, kind: QuizKind, set: QuizSet, finish?: (trx: Kysely<Database>) => Promise<void>): Promise<Found | undefined> {
+async function currentResult(
+  db: Store,
+  userId: number,
+  kind: QuizKind,
+  set: QuizSet,
+  finish?: (trx: Kysely<Database>) => Promise<void>,
+): Promise<Found | undefined> {
   const run = await db.results.run(userId, kind, set.id);
   if (run === undefined) return db.results.latest(userId, kind, set.id);
   // Only a run to close or to score afresh needs a write: a finished run with nothing to close is
   // scored by reads first, and its answers may have changed back.
-  const unchanged = run.resultId !== null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
-  if (unchanged !== undefined && "saved" in unchanged) return { result: await restands(db.kysely, userId, kind, set, unchanged) };
+  const unchanged =
+    run.resultId !== null && finish === undefined ? await scoreRun(db.kysely, userId, kind, set) : undefined;
+  if (unchanged !== undefined && "saved" in unchanged)
+    return { result: await restands(db.kysely, userId, kind, set, unchanged) };
   const result = await db.kysely.transaction().execute(async (trx) => {
     const found = await resultOf(trx, userId, kind, set);
     await finish?.(trx);
@@ -212,7 +273,12 @@ function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): Ma
 }
 
 /** What a result fetch of the set finds, refused when there is no such set. */
-export function resultLook(db: Store, kind: QuizKind, quizId: number, userId: number): MaybePromise<ResultLook & { set: QuizSet }> {
+export function resultLook(
+  db: Store,
+  kind: QuizKind,
+  quizId: number,
+  userId: number,
+): MaybePromise<ResultLook & { set: QuizSet }> {
   return after(db.results.look(kind, quizId, userId), (look) => {
     if (look.setVersion === undefined) throw new Refusal(400, "No such quiz");
     const { setVersion, examName, run, found } = look;
@@ -241,19 +307,41 @@ export function resultAnswer(
     const { result, standingVersion } = found;
     const timeTakenMs = style.timeTakenMs?.(result);
     const render = () =>
-      afterBoth(resultFigures(db, result, set.negativeMark), otherScores(db, result, standingVersion), ({ durationMs, ...figures }, others) => {
-        const timeTaken = durationText(timeTakenMs ?? durationMs);
-        return new EncodedJson(JSON.stringify(resultFragment({ title: set.title, ...figures, timeTaken, standing: standing(others) }, listName, actions()).text));
-      });
+      afterBoth(
+        resultFigures(db, result, set.negativeMark),
+        otherScores(db, result, standingVersion),
+        ({ durationMs, ...figures }, others) => {
+          const timeTaken = durationText(timeTakenMs ?? durationMs);
+          return new EncodedJson(
+            JSON.stringify(
+              resultFragment(
+                { title: set.title, ...figures, timeTaken, standing: standing(others) },
+                listName,
+                actions(),
+              ).text,
+            ),
+          );
+        },
+      );
     // A result scored just now has no standing version yet: it is made afresh, once.
     if (standingVersion === undefined) return render();
     // The set's version stands for its title and negative mark; the list's name for the hooks made from it.
-    return keptResultAnswer(db, result.id, standingVersion, { setVersion: look.setVersion!, listName, timeTakenMs }, render);
+    return keptResultAnswer(
+      db,
+      result.id,
+      standingVersion,
+      { setVersion: look.setVersion!, listName, timeTakenMs },
+      render,
+    );
   });
 }
 
 /** `opened`: what opening the instructions does besides, for the user and the set. */
-export function instructionAction(name: string, kind: QuizKind, opened?: (db: Store, userId: number, quizId: number) => MaybePromise<void>) {
+export function instructionAction(
+  name: string,
+  kind: QuizKind,
+  opened?: (db: Store, userId: number, quizId: number) => MaybePromise<void>,
+) {
   return action({
     endpoint: "PostRequest.php",
     action: name,
@@ -268,15 +356,25 @@ export function instructionAction(name: string, kind: QuizKind, opened?: (db: St
 }
 
 export const quizTakingActions = [
-  ...playerActions("QuizData.php", "quiz", { load: "fetchQuizData", shown: "insertUserQuestionsQuiz", answer: "updateUserQuestions" }),
-  ...playerActions("ExamQuizData.php", "exam_quiz", { load: "fetchExamQuizData", shown: "insertUserExamQuestionsQuiz", answer: "updateUserExamQuestions" }),
+  ...playerActions("QuizData.php", "quiz", {
+    load: "fetchQuizData",
+    shown: "insertUserQuestionsQuiz",
+    answer: "updateUserQuestions",
+  }),
+  ...playerActions("ExamQuizData.php", "exam_quiz", {
+    load: "fetchExamQuizData",
+    shown: "insertUserExamQuestionsQuiz",
+    answer: "updateUserExamQuestions",
+  }),
   action({
     endpoint: "QuizData.php",
     action: "fetchQuizResult",
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
     run({ values, userId }, { db }) {
-      return after(resultLook(db, "quiz", values.quiz_id, userId), (look) => resultAnswer(db, userId, "quiz", look, null));
+      return after(resultLook(db, "quiz", values.quiz_id, userId), (look) =>
+        resultAnswer(db, userId, "quiz", look, null),
+      );
     },
   }),
   action({
@@ -312,7 +410,8 @@ export const quizTakingActions = [
     user: { field: "user_id", active: true },
     async run({ values, userId }, { db }) {
       await db.kysely.transaction().execute(async (trx) => {
-        for (const kind of ["quiz", "exam_quiz"] as const) await closeFinishedRun(trx, { userId, kind, quizId: values.quiz_id });
+        for (const kind of ["quiz", "exam_quiz"] as const)
+          await closeFinishedRun(trx, { userId, kind, quizId: values.quiz_id });
       });
       return done;
     },

@@ -11,7 +11,16 @@ beforeAll(async () => {
   await insertTree(server.db);
   await server.db.kysely
     .insertInto("quizzes")
-    .values(placed.map((spot, i) => ({ id: 9001 + i, ...spot, title: `Quiz <${i}>`, question_count: i * 10, minutes: 1 + i, created_at: hoursAgo(i) })))
+    .values(
+      placed.map((spot, i) => ({
+        id: 9001 + i,
+        ...spot,
+        title: `Quiz <${i}>`,
+        question_count: i * 10,
+        minutes: 1 + i,
+        created_at: hoursAgo(i),
+      })),
+    )
     .execute();
   session = await server.signIn(aarav.phone_no);
 });
@@ -51,13 +60,18 @@ describe("fetchAllQuizzes", () => {
 
   it("gives each quiz its hook with id, escaped name and question count", async () => {
     const { data } = ok(await page(0, 0, tree.childA1));
-    expect(data).toContain('class="quiz_instruction card quiz_card" data-id="9001" data-name="Quiz &lt;0&gt;" data-qnum="0"');
+    expect(data).toContain(
+      'class="quiz_instruction card quiz_card" data-id="9001" data-name="Quiz &lt;0&gt;" data-qnum="0"',
+    );
     expect(data).toContain("0 questions · 1 minute");
     expect(ok(await page(tree.main, 0, 0)).data).toContain('data-qnum="20"');
   });
 
   it("answers an empty category with the empty item", async () => {
-    expect(ok(await page(tree.emptyMain, 0, 0))).toEqual({ data: expect.stringContaining("Nothing here yet"), status: 0 });
+    expect(ok(await page(tree.emptyMain, 0, 0))).toEqual({
+      data: expect.stringContaining("Nothing here yet"),
+      status: 0,
+    });
   });
 
   it("refuses a malformed page with 400", async () => {

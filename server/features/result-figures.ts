@@ -21,7 +21,13 @@ function perResult<T>(): (db: Store) => VersionedCache<string, T> {
 }
 
 /** What is worked out from the result's snapshot, once per key: the snapshot is read only on a miss. */
-function fromSnapshot<T>(cacheOf: (db: Store) => VersionedCache<string, T>, db: Store, result: ReadResult, key: string, make: (snapshot: SnapshotEntry[]) => T): MaybePromise<T> {
+function fromSnapshot<T>(
+  cacheOf: (db: Store) => VersionedCache<string, T>,
+  db: Store,
+  result: ReadResult,
+  key: string,
+  make: (snapshot: SnapshotEntry[]) => T,
+): MaybePromise<T> {
   // One version: a result never changes.
   return cacheOf(db).keep(key, 0, () =>
     after(result.snapshot ?? db.results.snapshot(result.id), (text) => {
@@ -60,7 +66,9 @@ const reviewOf = perResult<ResultReview>();
 export function resultReview(db: Store, result: ReadResult): MaybePromise<ResultReview> {
   return fromSnapshot(reviewOf, db, result, String(result.id), (snapshot) => ({
     byNumber: new Map(snapshot.map((s) => [s.que_num, s])),
-    recordsJson: JSON.stringify(snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id }))),
+    recordsJson: JSON.stringify(
+      snapshot.map((s) => ({ que_num: s.que_num, right_ans: s.ans_id === 0 ? 0 : s.right_ans, ans_id: s.ans_id })),
+    ),
   }));
 }
 
@@ -80,10 +88,22 @@ const answerOf = cachePerDatabase<number, AnswerShows & { answer: EncodedJson }>
  * The answer showing a result, made once per standing version and what else it shows, which
  * change far less often than a result is looked back at.
  */
-export function keptResultAnswer(db: Store, resultId: number, standingVersion: number, shows: AnswerShows, make: () => MaybePromise<EncodedJson>): MaybePromise<EncodedJson> {
+export function keptResultAnswer(
+  db: Store,
+  resultId: number,
+  standingVersion: number,
+  shows: AnswerShows,
+  make: () => MaybePromise<EncodedJson>,
+): MaybePromise<EncodedJson> {
   const cache = answerOf(db.kysely);
   const kept = cache.get(resultId, standingVersion);
-  if (kept !== undefined && kept.setVersion === shows.setVersion && kept.listName === shows.listName && kept.timeTakenMs === shows.timeTakenMs) return kept.answer;
+  if (
+    kept !== undefined &&
+    kept.setVersion === shows.setVersion &&
+    kept.listName === shows.listName &&
+    kept.timeTakenMs === shows.timeTakenMs
+  )
+    return kept.answer;
   return after(make(), (answer) => {
     cache.set(resultId, standingVersion, { ...shows, answer });
     return answer;

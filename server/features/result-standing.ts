@@ -10,7 +10,11 @@ const standingsOf = cachePerDatabase<number, OtherScores>(10_000);
  * The others' first scores the result ranks among, counted once per result while its quiz's
  * standing version stays (`standingVersion`, read with the result); without one, counted afresh.
  */
-export function otherScores(db: Store, result: ShownResult, standingVersion: number | undefined): MaybePromise<OtherScores> {
+export function otherScores(
+  db: Store,
+  result: ShownResult,
+  standingVersion: number | undefined,
+): MaybePromise<OtherScores> {
   const count = () => db.results.others(result.user_id, result.quiz_kind, result.quiz_id, Number(result.score));
   if (standingVersion === undefined) return count();
   return standingsOf(db.kysely).keep(result.id, standingVersion, count);

@@ -9,14 +9,25 @@ let session: Headers;
 beforeAll(async () => {
   server = await startTestServer();
   await insertTree(server.db);
-  await server.db.kysely.insertInto("pdfs").values({ id: 9001, ...spots.main, title: "Notes", file: "notes.pdf", pages: 2 }).execute();
+  await server.db.kysely
+    .insertInto("pdfs")
+    .values({ id: 9001, ...spots.main, title: "Notes", file: "notes.pdf", pages: 2 })
+    .execute();
   session = await server.signIn(aarav.phone_no);
 });
 afterAll(() => server.close());
 
-const post = (action: string, fields: FormFields = {}) => server.call("PostRequest.php", action, { ...fields, user_id: String(aarav.id) }, session);
-const seenRows = () => server.db.kysely.selectFrom("user_list_seen").select(["list", "seen_at"]).where("user_id", "=", aarav.id).orderBy("list").execute();
-const opens = () => server.db.kysely.selectFrom("pdf_opens").select(["pdf_id", "times"]).where("user_id", "=", aarav.id).execute();
+const post = (action: string, fields: FormFields = {}) =>
+  server.call("PostRequest.php", action, { ...fields, user_id: String(aarav.id) }, session);
+const seenRows = () =>
+  server.db.kysely
+    .selectFrom("user_list_seen")
+    .select(["list", "seen_at"])
+    .where("user_id", "=", aarav.id)
+    .orderBy("list")
+    .execute();
+const opens = () =>
+  server.db.kysely.selectFrom("pdf_opens").select(["pdf_id", "times"]).where("user_id", "=", aarav.id).execute();
 
 describe("list seen times", () => {
   it.each([

@@ -11,8 +11,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const priya = { id: 2, phone_no: "9123456780" };
-const auth = (action: string, fields: FormFields = [], headers?: Headers) => server.call("Auth.php", action, fields, headers);
-const countFor = (userId: number, headers: Headers) => auth("FetchUserNotification", { user_id: String(userId) }, headers);
+const auth = (action: string, fields: FormFields = [], headers?: Headers) =>
+  server.call("Auth.php", action, fields, headers);
+const countFor = (userId: number, headers: Headers) =>
+  auth("FetchUserNotification", { user_id: String(userId) }, headers);
 const sessionCount = async () => (await server.db.kysely.selectFrom("sessions").select("token_hash").execute()).length;
 
 describe("logoutSession", () => {
@@ -23,7 +25,10 @@ describe("logoutSession", () => {
 
     expect(ok(await auth("logoutSession", [], phone))).toEqual({ status: "success" });
     expect((await countFor(aarav.id, phone)).statusCode).toBe(401);
-    expect(ok(await auth("IndexCheck", { userId: String(aarav.id) }, phone)).userData).toEqual({ id: aarav.id, status: 0 });
+    expect(ok(await auth("IndexCheck", { userId: String(aarav.id) }, phone)).userData).toEqual({
+      id: aarav.id,
+      status: 0,
+    });
     expect((await countFor(aarav.id, tablet)).statusCode).toBe(200);
   });
 
@@ -31,7 +36,9 @@ describe("logoutSession", () => {
     const own = await server.signIn(aarav.phone_no);
     const others = await server.signIn(priya.phone_no);
     ok(await auth("logoutSession", { user_id: String(priya.id), userId: String(priya.id) }, own));
-    expect([(await countFor(aarav.id, own)).statusCode, (await countFor(priya.id, others)).statusCode]).toEqual([401, 200]);
+    expect([(await countFor(aarav.id, own)).statusCode, (await countFor(priya.id, others)).statusCode]).toEqual([
+      401, 200,
+    ]);
   });
 
   it.each([
@@ -102,7 +109,11 @@ describe("a session in use", () => {
       }
       expect(calls.filter((c) => c === "find")).toHaveLength(1);
       expect(calls.filter((c) => c === "touch")).toHaveLength(10);
-      const [row] = await watched.db.kysely.selectFrom("sessions").select("last_used_at").where("user_id", "=", aarav.id).execute();
+      const [row] = await watched.db.kysely
+        .selectFrom("sessions")
+        .select("last_used_at")
+        .where("user_id", "=", aarav.id)
+        .execute();
       expect(Date.now() - timestampMs(row!.last_used_at)).toBeLessThan(minuteMs);
     } finally {
       vi.useRealTimers();

@@ -14,7 +14,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const feedbackRows = async () => (await server.db.kysely.selectFrom("feedback").select("id").execute()).length;
-const fullname = async (id: number) => (await server.db.kysely.selectFrom("users").select("fullname").where("id", "=", id).executeTakeFirstOrThrow()).fullname;
+const fullname = async (id: number) =>
+  (await server.db.kysely.selectFrom("users").select("fullname").where("id", "=", id).executeTakeFirstOrThrow())
+    .fullname;
 
 const writes = [
   {
@@ -28,7 +30,13 @@ const writes = [
   {
     name: "updateProfile",
     perHour: 30,
-    fields: (userId: string, n: number) => ({ fullname: `Edit ${n}`, email: "", gender: "Male", phone_no: "", id: userId }),
+    fields: (userId: string, n: number) => ({
+      fullname: `Edit ${n}`,
+      email: "",
+      gender: "Male",
+      phone_no: "",
+      id: userId,
+    }),
     stored: () => fullname(1),
     message: "Too many profile changes from this account for now, try again later",
   },
@@ -54,14 +62,40 @@ describe("answers, questions shown and progress saves, by default", () => {
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
     const quizId = 9150;
     const [q] = await insertQuiz(server.db, { kind: "quiz", id: quizId, questions: [plainQuestion("Any")] });
-    const fields = (userId: number) => [["quiz_id", String(quizId)], ["q_num", "1"], ["user_id", String(userId)], ["q_id", String(q!.id)]] as [string, string][];
-    const show = (userId: number, headers: Headers) => server.call("QuizData.php", "insertUserQuestionsQuiz", fields(userId), headers);
+    const fields = (userId: number) =>
+      [
+        ["quiz_id", String(quizId)],
+        ["q_num", "1"],
+        ["user_id", String(userId)],
+        ["q_id", String(q!.id)],
+      ] as [string, string][];
+    const show = (userId: number, headers: Headers) =>
+      server.call("QuizData.php", "insertUserQuestionsQuiz", fields(userId), headers);
     const answer = (userId: number, headers: Headers, n: number) => {
       const ansId = String(q!.optionIds[n % 4]);
-      return server.call("QuizData.php", "updateUserQuestions", [["quiz_id", String(quizId)], ["q_num", "1"], ["ans_id", ansId], ["right_ans", ansId], ["q_id", String(q!.id)], ["userId", String(userId)]], headers);
+      return server.call(
+        "QuizData.php",
+        "updateUserQuestions",
+        [
+          ["quiz_id", String(quizId)],
+          ["q_num", "1"],
+          ["ans_id", ansId],
+          ["right_ans", ansId],
+          ["q_id", String(q!.id)],
+          ["userId", String(userId)],
+        ],
+        headers,
+      );
     };
     const stored = async (userId: number) =>
-      (await server.db.kysely.selectFrom("quiz_answers").select("ans_id").where("user_id", "=", userId).where("quiz_id", "=", quizId).executeTakeFirstOrThrow()).ans_id;
+      (
+        await server.db.kysely
+          .selectFrom("quiz_answers")
+          .select("ans_id")
+          .where("user_id", "=", userId)
+          .where("quiz_id", "=", quizId)
+          .executeTakeFirstOrThrow()
+      ).ans_id;
     ok(await show(1, aarav));
     const statuses: number[] = [];
     for (let n = 0; n < 2000; n++) statuses.push((await answer(1, aarav, n)).statusCode);
@@ -70,7 +104,10 @@ describe("answers, questions shown and progress saves, by default", () => {
     expect(statuses.indexOf(429)).toBe(1799);
     expect(await stored(1)).toBe(q!.optionIds[1798 % 4]);
     const refused = await show(1, aarav);
-    expect([refused.statusCode, refused.json()]).toEqual([429, { error: "Too many answers from this account for now, try again later" }]);
+    expect([refused.statusCode, refused.json()]).toEqual([
+      429,
+      { error: "Too many answers from this account for now, try again later" },
+    ]);
     ok(await show(2, priya));
     ok(await answer(2, priya, 0));
     vi.setSystemTime(Date.now() + 60_000);

@@ -9,7 +9,8 @@ import type { WriteKind } from "./write-limits.js";
  * - `active: true`: the same, and the account must be active (403 when deactivated);
  * - `lenient: true`: nobody is refused; the action learns the user only when the session is theirs.
  */
-export type UserRule = { readonly field: string; readonly active: boolean } | { readonly field: string; readonly lenient: true };
+export type UserRule =
+  { readonly field: string; readonly active: boolean } | { readonly field: string; readonly lenient: true };
 
 type UserOf<R> = R extends { lenient: true } ? number | null : R extends UserRule ? number : null;
 
@@ -26,7 +27,10 @@ export interface ActionInput<S extends FieldSpecs, R> {
   readonly origin: string;
 }
 
-export interface ActionDeclaration<S extends FieldSpecs = FieldSpecs, R extends UserRule | undefined = UserRule | undefined> {
+export interface ActionDeclaration<
+  S extends FieldSpecs = FieldSpecs,
+  R extends UserRule | undefined = UserRule | undefined,
+> {
   /** The file name the app posts to, such as "Auth.php". */
   readonly endpoint: string;
   /** The form's first field. */

@@ -37,7 +37,9 @@ function send(port: number, text: string): OpenRequest {
     socket.write(text);
   });
   socket.on("data", (chunk) => (answer += chunk.toString()));
-  const ended = new Promise<Ending>((resolve) => socket.on("close", () => resolve({ afterMs: performance.now() - start, answer })));
+  const ended = new Promise<Ending>((resolve) =>
+    socket.on("close", () => resolve({ afterMs: performance.now() - start, answer })),
+  );
   return { ended, close: () => socket.destroy() };
 }
 
@@ -51,7 +53,10 @@ const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.
 
 /** A whole form POST on a connection of its own; resolves with the status. */
 async function finished(port: number, extra = ""): Promise<number> {
-  const { answer } = await send(port, `${headersOf("/Admin/php/Auth.php", indexCheck.length, `Connection: close\r\n${extra}`)}${indexCheck}`).ended;
+  const { answer } = await send(
+    port,
+    `${headersOf("/Admin/php/Auth.php", indexCheck.length, `Connection: close\r\n${extra}`)}${indexCheck}`,
+  ).ended;
   return statusOf(answer);
 }
 
@@ -67,7 +72,11 @@ describe("a request that stalls", () => {
 
   it.each([
     ["sends nothing", "", headersTimeoutMs],
-    ["stops in the middle of its headers", "POST /Admin/php/Auth.php HTTP/1.1\r\nHost: 127.0.0.1\r\n", headersTimeoutMs],
+    [
+      "stops in the middle of its headers",
+      "POST /Admin/php/Auth.php HTTP/1.1\r\nHost: 127.0.0.1\r\n",
+      headersTimeoutMs,
+    ],
     ["stops sending its body after the headers", stalledBody(), requestTimeoutMs],
   ])("is answered 408 and cut off after its time-out when it %s", async (_case, text, timeoutMs) => {
     const { afterMs, answer } = await send(port, text).ended;

@@ -53,7 +53,10 @@ export function serverTimeouts(limits: ConnectionLimits) {
       headersTimeout: limits.headersTimeoutMs,
       // Node looks for requests over their time every 30 s unless told otherwise; a cut-off that
       // late would let a stalled request live far beyond its time.
-      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs) / 4))),
+      connectionsCheckingInterval: Math.max(
+        10,
+        Math.min(1000, Math.floor(Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs) / 4)),
+      ),
     } satisfies HttpServerOptions,
   };
 }

@@ -21,10 +21,15 @@ const preflight = (on: TestServer, origin: string, url = "/Admin/php/Auth.php") 
   on.app.inject({
     method: "OPTIONS",
     url,
-    headers: { origin, "access-control-request-method": "POST", "access-control-request-headers": "authorization,x-phone-proof" },
+    headers: {
+      origin,
+      "access-control-request-method": "POST",
+      "access-control-request-headers": "authorization,x-phone-proof",
+    },
   });
 
-const corsHeaders = (headers: Record<string, unknown>) => Object.keys(headers).filter((name) => name.startsWith("access-control-"));
+const corsHeaders = (headers: Record<string, unknown>) =>
+  Object.keys(headers).filter((name) => name.startsWith("access-control-"));
 
 const check = (on: TestServer, headers: Headers) => on.call("Auth.php", "IndexCheck", { userId: "0" }, headers);
 
@@ -34,9 +39,12 @@ describe("cross-origin access for the app's pages elsewhere", () => {
     expect(reply.statusCode).toBe(204);
     expect(reply.headers["access-control-allow-origin"]).toBe(origin);
     expect(reply.headers["access-control-allow-methods"]).toBe("POST");
-    expect(String(reply.headers["access-control-allow-headers"]).split(", ").sort()).toEqual(
-      ["authorization", "content-type", "x-google-id-token", "x-phone-proof"],
-    );
+    expect(String(reply.headers["access-control-allow-headers"]).split(", ").sort()).toEqual([
+      "authorization",
+      "content-type",
+      "x-google-id-token",
+      "x-phone-proof",
+    ]);
     expect(Number(reply.headers["access-control-max-age"])).toBeGreaterThan(0);
     expect(reply.headers.vary).toBe("Origin");
   });
@@ -72,7 +80,11 @@ describe("cross-origin access for the app's pages elsewhere", () => {
   });
 
   it("keeps an OPTIONS request that is no preflight the router's 405", async () => {
-    const reply = await server.app.inject({ method: "OPTIONS", url: "/Admin/php/Auth.php", headers: { origin: "https://localhost" } });
+    const reply = await server.app.inject({
+      method: "OPTIONS",
+      url: "/Admin/php/Auth.php",
+      headers: { origin: "https://localhost" },
+    });
     expect(reply.statusCode).toBe(405);
     expect(reply.headers["access-control-allow-methods"]).toBeUndefined();
   });
@@ -98,7 +110,10 @@ describe("appOriginsFrom", () => {
     expect(appOriginsFrom(text)).toEqual(origins);
   });
 
-  it.each(["*", "localhost", "https://localhost/", "https://localhost/app", "https://", "capacitor://local host"])("refuses %j", (text) => {
-    expect(() => appOriginsFrom(text)).toThrow(/TREVALO_APP_ORIGINS/);
-  });
+  it.each(["*", "localhost", "https://localhost/", "https://localhost/app", "https://", "capacitor://local host"])(
+    "refuses %j",
+    (text) => {
+      expect(() => appOriginsFrom(text)).toThrow(/TREVALO_APP_ORIGINS/);
+    },
+  );
 });

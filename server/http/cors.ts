@@ -18,10 +18,15 @@ const originPattern = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/;
 
 /** "capacitor://localhost, https://localhost": the origins whose pages may call the actions; none when empty. */
 export function appOriginsFrom(text: string): string[] {
-  const origins = text.split(",").map((entry) => entry.trim().toLowerCase()).filter((entry) => entry !== "");
+  const origins = text
+    .split(",")
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== "");
   for (const origin of origins) {
     if (!originPattern.test(origin)) {
-      throw new Error(`TREVALO_APP_ORIGINS: "${origin}" is not an origin such as capacitor://localhost or https://localhost (a scheme and a host, no path)`);
+      throw new Error(
+        `TREVALO_APP_ORIGINS: "${origin}" is not an origin such as capacitor://localhost or https://localhost (a scheme and a host, no path)`,
+      );
     }
   }
   return origins;
@@ -43,8 +48,16 @@ export function installCors(app: FastifyInstance, appOrigins: readonly string[])
   // Before routing: the router answers any method but POST with 405.
   app.addHook("onRequest", (request, reply, done) => {
     const origin = allowedOrigin(request);
-    if (request.method === "OPTIONS" && isAction(request) && origin !== undefined && request.headers["access-control-request-method"] !== undefined) {
-      reply.code(204).headers({ ...preflightAnswer, "access-control-allow-origin": origin, vary: "Origin" }).send();
+    if (
+      request.method === "OPTIONS" &&
+      isAction(request) &&
+      origin !== undefined &&
+      request.headers["access-control-request-method"] !== undefined
+    ) {
+      reply
+        .code(204)
+        .headers({ ...preflightAnswer, "access-control-allow-origin": origin, vary: "Origin" })
+        .send();
       return;
     }
     done();

@@ -16,8 +16,20 @@ const testActions = [
   }),
   action({ endpoint: "Test.php", action: "fragment", fields: {}, run: () => '<p class="x">Fragment</p>' }),
   action({ endpoint: "Test.php", action: "nothing", fields: {}, run: () => undefined }),
-  action({ endpoint: "Test.php", action: "own", fields: {}, user: { field: "user_id", active: false }, run: ({ userId }) => ({ userId }) }),
-  action({ endpoint: "Test.php", action: "active", fields: {}, user: { field: "user_id", active: true }, run: ({ userId }) => ({ userId }) }),
+  action({
+    endpoint: "Test.php",
+    action: "own",
+    fields: {},
+    user: { field: "user_id", active: false },
+    run: ({ userId }) => ({ userId }),
+  }),
+  action({
+    endpoint: "Test.php",
+    action: "active",
+    fields: {},
+    user: { field: "user_id", active: true },
+    run: ({ userId }) => ({ userId }),
+  }),
   action({
     endpoint: "Test.php",
     action: "lenient",
@@ -39,20 +51,33 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const call = (name: string, fields: Record<string, string>, headers?: Headers) => server.call("Test.php", name, fields, headers);
+const call = (name: string, fields: Record<string, string>, headers?: Headers) =>
+  server.call("Test.php", name, fields, headers);
 
 describe("declared fields", () => {
   it("hands the action typed values, an empty value where one is allowed, and tolerates fields it did not declare", async () => {
-    expect(ok(await call("echo", { offset: "20", cat: "", note: "ab", extra: "x" }))).toEqual({ offset: 20, cat: null, note: "ab" });
+    expect(ok(await call("echo", { offset: "20", cat: "", note: "ab", extra: "x" }))).toEqual({
+      offset: 20,
+      cat: null,
+      note: "ab",
+    });
     expect(ok(await call("echo", { offset: "0", cat: "0", note: "" }))).toEqual({ offset: 0, cat: 0, note: "" });
   });
 
   it.each([
-    ["a negative offset", { offset: "-10", cat: "1", note: "" }, 'Field "offset" must be a whole number from 0 to 1000'],
+    [
+      "a negative offset",
+      { offset: "-10", cat: "1", note: "" },
+      'Field "offset" must be a whole number from 0 to 1000',
+    ],
     ["an offset that is no number", { offset: "ten", cat: "1", note: "" }, 'Field "offset" must be'],
     ["a missing offset", { cat: "1", note: "" }, 'Field "offset" must be'],
     ["an id that is no number", { offset: "0", cat: "5; DROP TABLE users", note: "" }, 'Field "cat" must be an id'],
-    ["a text over its limit", { offset: "0", cat: "1", note: "abcd" }, 'Field "note" must be a text of 0 to 3 characters'],
+    [
+      "a text over its limit",
+      { offset: "0", cat: "1", note: "abcd" },
+      'Field "note" must be a text of 0 to 3 characters',
+    ],
   ])("refuses %s with 400 and says which field", async (_case, fields, message) => {
     const reply = await call("echo", fields);
     expect(reply.statusCode).toBe(400);

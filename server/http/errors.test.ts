@@ -26,9 +26,24 @@ describe("logs", () => {
 
     const refused = [
       await server.call("Auth.php", "FetchUserNotification", { user_id: "2" }, session),
-      await server.call("Auth.php", "signin", { fullname: "", email: "", gender: "", phone_no: "9123456780" }, { "x-phone-proof": proof, ...session }),
-      await server.call("Auth.php", "checkByEmailGoogleEmail", { email: "other@example.in" }, { "x-google-id-token": idToken }),
-      await server.call("Auth.php", "register", { fullname: "", email: "x@y.in", gender: "Male", phone_no: "9876543210" }, { "x-phone-proof": proof, ...session }),
+      await server.call(
+        "Auth.php",
+        "signin",
+        { fullname: "", email: "", gender: "", phone_no: "9123456780" },
+        { "x-phone-proof": proof, ...session },
+      ),
+      await server.call(
+        "Auth.php",
+        "checkByEmailGoogleEmail",
+        { email: "other@example.in" },
+        { "x-google-id-token": idToken },
+      ),
+      await server.call(
+        "Auth.php",
+        "register",
+        { fullname: "", email: "x@y.in", gender: "Male", phone_no: "9876543210" },
+        { "x-phone-proof": proof, ...session },
+      ),
       await server.post("/dev/phone/confirm", { verification_id: verificationId, code: `${code}0` }),
     ];
     expect(refused.map((r) => r.statusCode)).toEqual([403, 401, 401, 400, 400]);

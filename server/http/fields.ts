@@ -25,11 +25,19 @@ interface EmptyOption {
 
 const digits = /^[0-9]{1,15}$/;
 
-function emptyOr<T>(empty: boolean, read: (text: string) => T | typeof malformed): (text: string) => T | "" | typeof malformed {
+function emptyOr<T>(
+  empty: boolean,
+  read: (text: string) => T | typeof malformed,
+): (text: string) => T | "" | typeof malformed {
   return (text) => (text === "" ? (empty ? "" : malformed) : read(text));
 }
 
-function number(kind: "id" | "whole", expected: string, empty: boolean, max = Number.MAX_SAFE_INTEGER): FieldSpec<number | null> {
+function number(
+  kind: "id" | "whole",
+  expected: string,
+  empty: boolean,
+  max = Number.MAX_SAFE_INTEGER,
+): FieldSpec<number | null> {
   return {
     kind,
     expected: empty ? `${expected}, or nothing` : expected,
@@ -67,13 +75,17 @@ export function text(options: { max: number; min?: number; trim?: boolean; multi
   const min = options.min ?? 0;
   const multiline = options.multiline === true;
   const around = options.trim ? ", white space around it aside" : "";
-  const characters = multiline ? "without control characters but new lines and tabs" : "in one line without control characters";
+  const characters = multiline
+    ? "without control characters but new lines and tabs"
+    : "in one line without control characters";
   return {
     kind: "text",
     expected: `a text of ${min} to ${options.max} characters${around}, ${characters}`,
     read(sent) {
       const value = options.trim ? sent.trim() : sent;
-      return value.length >= min && value.length <= options.max && isPlainText(value, { multiline }) ? value : malformed;
+      return value.length >= min && value.length <= options.max && isPlainText(value, { multiline })
+        ? value
+        : malformed;
     },
   };
 }

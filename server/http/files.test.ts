@@ -10,7 +10,10 @@ let appDir: string;
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), "trevalo-app-"));
   mkdirSync(join(appDir, "assets"));
-  writeFileSync(join(appDir, "index.html"), '<!doctype html><title>Trevalo</title><script type="module" src="./assets/main-Bx1k2.js"></script>');
+  writeFileSync(
+    join(appDir, "index.html"),
+    '<!doctype html><title>Trevalo</title><script type="module" src="./assets/main-Bx1k2.js"></script>',
+  );
   writeFileSync(join(appDir, "assets", "main-Bx1k2.js"), "export {};");
   server = await startTestServer({ appDir });
 });

@@ -12,7 +12,15 @@ export interface FilesOptions {
 export const files: FastifyPluginAsync<FilesOptions> = async (app, { appDir, imagesDir, pdfDir }) => {
   // The build names its scripts, styles and fonts by their content's hash: a name never changes
   // what it holds, so a browser keeps them without asking again. The page itself is revalidated.
-  await app.register(fastifyStatic, { root: join(appDir, "assets"), prefix: "/assets/", maxAge: "365d", immutable: true, index: false, list: false, decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: join(appDir, "assets"),
+    prefix: "/assets/",
+    maxAge: "365d",
+    immutable: true,
+    index: false,
+    list: false,
+    decorateReply: false,
+  });
   await app.register(fastifyStatic, { root: appDir, prefix: "/" });
   await app.register(fastifyStatic, {
     root: imagesDir,

@@ -72,18 +72,43 @@ interface TokenOptions {
 }
 
 /** A Firebase ID token as the project's signing keys would sign it, for a user of its own. */
-function firebaseToken(base: Record<string, unknown>, { claims = {}, kid = keyA.kid, key = keyA.privateKey, secret }: TokenOptions = {}): Promise<string> {
+function firebaseToken(
+  base: Record<string, unknown>,
+  { claims = {}, kid = keyA.kid, key = keyA.privateKey, secret }: TokenOptions = {},
+): Promise<string> {
   const now = seconds();
   users += 1;
-  const payload = { iss: issuer, aud: projectId, sub: `firebase-user-${users}`, iat: now, exp: now + 3600, auth_time: now, ...base, ...claims };
-  const jwt = new SignJWT(payload).setProtectedHeader({ alg: secret === undefined ? "RS256" : "HS256", kid, typ: "JWT" });
+  const payload = {
+    iss: issuer,
+    aud: projectId,
+    sub: `firebase-user-${users}`,
+    iat: now,
+    exp: now + 3600,
+    auth_time: now,
+    ...base,
+    ...claims,
+  };
+  const jwt = new SignJWT(payload).setProtectedHeader({
+    alg: secret === undefined ? "RS256" : "HS256",
+    kid,
+    typ: "JWT",
+  });
   return secret === undefined ? jwt.sign(key) : jwt.sign(secret);
 }
 
 const phoneToken = (options: TokenOptions = {}) =>
-  firebaseToken({ phone_number: "+919876543210", firebase: { identities: { phone: ["+919876543210"] }, sign_in_provider: "phone" } }, options);
+  firebaseToken(
+    {
+      phone_number: "+919876543210",
+      firebase: { identities: { phone: ["+919876543210"] }, sign_in_provider: "phone" },
+    },
+    options,
+  );
 const googleToken = (email: string, options: TokenOptions = {}) =>
-  firebaseToken({ email, email_verified: true, firebase: { identities: { email: [email] }, sign_in_provider: "google.com" } }, options);
+  firebaseToken(
+    { email, email_verified: true, firebase: { identities: { email: [email] }, sign_in_provider: "google.com" } },
+    options,
+  );
 
 function unsigned(claims: Record<string, unknown>): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
@@ -91,7 +116,10 @@ function unsigned(claims: Record<string, unknown>): string {
 }
 
 async function sessionCount(server: TestServer): Promise<number> {
-  const { n } = await server.db.kysely.selectFrom("sessions").select((eb) => eb.fn.countAll().as("n")).executeTakeFirstOrThrow();
+  const { n } = await server.db.kysely
+    .selectFrom("sessions")
+    .select((eb) => eb.fn.countAll().as("n"))
+    .executeTakeFirstOrThrow();
   return Number(n);
 }
 
@@ -100,7 +128,12 @@ async function firebaseServer(endpoint: KeyEndpoint): Promise<TestServer> {
 }
 
 const signin = (server: TestServer, proof: string, phoneNo = "9876543210") =>
-  server.call("Auth.php", "signin", { fullname: "", email: "", gender: "", phone_no: phoneNo }, { "x-phone-proof": proof });
+  server.call(
+    "Auth.php",
+    "signin",
+    { fullname: "", email: "", gender: "", phone_no: phoneNo },
+    { "x-phone-proof": proof },
+  );
 const googleCheck = (server: TestServer, email: string, idToken: string) =>
   server.call("Auth.php", "checkByEmailGoogleEmail", { email }, { "x-google-id-token": idToken });
 
@@ -129,7 +162,11 @@ describe("with a Firebase project and the stand-ins off", () => {
       const before = await sessionCount(server);
       const answer = await signin(server, await phoneToken(options));
       expect(answer.statusCode).toBe(200);
-      expect(answer.json()).toMatchObject({ status: "success", userData: { phone_no: "9876543210" }, session_token: expect.any(String) });
+      expect(answer.json()).toMatchObject({
+        status: "success",
+        userData: { phone_no: "9876543210" },
+        session_token: expect.any(String),
+      });
       expect(await sessionCount(server)).toBe(before + 1);
     });
 
@@ -137,7 +174,10 @@ describe("with a Firebase project and the stand-ins off", () => {
       ["another project's audience", () => phoneToken({ claims: { aud: "someone-else" } })],
       ["another issuer", () => phoneToken({ claims: { iss: "https://securetoken.google.com/someone-else" } })],
       ["an issuer that is not Firebase's", () => phoneToken({ claims: { iss: "https://accounts.google.com" } })],
-      ["an expired token", () => phoneToken({ claims: { iat: seconds() - 300, exp: seconds() - 20, auth_time: seconds() - 300 } })],
+      [
+        "an expired token",
+        () => phoneToken({ claims: { iat: seconds() - 300, exp: seconds() - 20, auth_time: seconds() - 300 } }),
+      ],
       ["an iat in the future", () => phoneToken({ claims: { iat: seconds() + 120 } })],
       ["an auth_time in the future", () => phoneToken({ claims: { auth_time: seconds() + 120 } })],
       ["a code confirmed eleven minutes ago", () => phoneToken({ claims: { auth_time: seconds() - 11 * 60 } })],
@@ -150,7 +190,20 @@ describe("with a Firebase project and the stand-ins off", () => {
       ["another key's signature under a known key id", () => phoneToken({ key: keyB.privateKey })],
       ["an unknown key id", () => phoneToken({ kid: keyB.kid, key: keyB.privateKey })],
       ["HS256", () => phoneToken({ secret: new Uint8Array(32).fill(9) })],
-      ["no signature", async () => unsigned({ iss: issuer, aud: projectId, sub: "u", iat: seconds(), exp: seconds() + 3600, auth_time: seconds(), phone_number: "+919876543210", firebase: { sign_in_provider: "phone" } })],
+      [
+        "no signature",
+        async () =>
+          unsigned({
+            iss: issuer,
+            aud: projectId,
+            sub: "u",
+            iat: seconds(),
+            exp: seconds() + 3600,
+            auth_time: seconds(),
+            phone_number: "+919876543210",
+            firebase: { sign_in_provider: "phone" },
+          }),
+      ],
       ["a text that is no token", async () => "not-a-token"],
       ["the stand-ins' kind of proof", async () => "eyJ0ZXN0IjoxfQ.AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA"],
     ])("refuses %s with 401 and signs nobody in", async (_case, token) => {
@@ -167,7 +220,9 @@ describe("with a Firebase project and the stand-ins off", () => {
       expect((await signin(server, token)).statusCode).toBe(200);
       expect((await signin(server, token)).statusCode).toBe(401);
 
-      const refreshed = await phoneToken({ claims: { sub: "firebase-user-once", auth_time: confirmedAt, iat: seconds() + 1 } });
+      const refreshed = await phoneToken({
+        claims: { sub: "firebase-user-once", auth_time: confirmedAt, iat: seconds() + 1 },
+      });
       expect(refreshed).not.toBe(token);
       expect((await signin(server, refreshed)).statusCode).toBe(401);
 
@@ -180,8 +235,15 @@ describe("with a Firebase project and the stand-ins off", () => {
       const proof = await phoneToken({ claims: { phone_number: number } });
       const idToken = await googleToken("new.owner@example.in");
       const form = { fullname: "New Owner", email: "new.owner@example.in", gender: "Female", phone_no: "9000000077" };
-      const registered = await server.call("Auth.php", "register", form, { "x-phone-proof": proof, "x-google-id-token": idToken });
-      expect(registered.json()).toMatchObject({ status: "success", userData: { phone_no: "9000000077" }, session_token: expect.any(String) });
+      const registered = await server.call("Auth.php", "register", form, {
+        "x-phone-proof": proof,
+        "x-google-id-token": idToken,
+      });
+      expect(registered.json()).toMatchObject({
+        status: "success",
+        userData: { phone_no: "9000000077" },
+        session_token: expect.any(String),
+      });
 
       const known = await googleCheck(server, "new.owner@example.in", await googleToken("new.owner@example.in"));
       expect(known.json()).toMatchObject({ emailStatus: "old", userStatus: 1, session_token: expect.any(String) });
@@ -192,7 +254,12 @@ describe("with a Firebase project and the stand-ins off", () => {
     it.each([
       ["a new address", "new.person@example.in", "new.person@example.in", { emailStatus: "new" }],
       ["an address in other letter case", "New.Person@Example.in", "new.person@example.in", { emailStatus: "new" }],
-      ["a known verified address", "aarav.sharma@example.com", "aarav.sharma@example.com", { emailStatus: "old", userStatus: 1, session_token: expect.any(String) }],
+      [
+        "a known verified address",
+        "aarav.sharma@example.com",
+        "aarav.sharma@example.com",
+        { emailStatus: "old", userStatus: 1, session_token: expect.any(String) },
+      ],
     ])("accepts %s", async (_case, tokenEmail, email, answer) => {
       const reply = await googleCheck(server, email, await googleToken(tokenEmail));
       expect(reply.statusCode).toBe(200);
@@ -201,7 +268,8 @@ describe("with a Firebase project and the stand-ins off", () => {
 
     it("accepts the same token again: it is checked each time, never spent", async () => {
       const idToken = await googleToken("priya.nair@example.com");
-      for (let i = 0; i < 2; i++) expect((await googleCheck(server, "priya.nair@example.com", idToken)).statusCode).toBe(200);
+      for (let i = 0; i < 2; i++)
+        expect((await googleCheck(server, "priya.nair@example.com", idToken)).statusCode).toBe(200);
     });
 
     const address = "aarav.sharma@example.com";
@@ -214,7 +282,11 @@ describe("with a Firebase project and the stand-ins off", () => {
       ["a phone sign-in", () => googleToken(address, { claims: { firebase: { sign_in_provider: "phone" } } })],
       ["another project's audience", () => googleToken(address, { claims: { aud: "someone-else" } })],
       ["another issuer", () => googleToken(address, { claims: { iss: "https://accounts.google.com" } })],
-      ["an expired token", () => googleToken(address, { claims: { iat: seconds() - 300, exp: seconds() - 20, auth_time: seconds() - 300 } })],
+      [
+        "an expired token",
+        () =>
+          googleToken(address, { claims: { iat: seconds() - 300, exp: seconds() - 20, auth_time: seconds() - 300 } }),
+      ],
       ["an auth_time in the future", () => googleToken(address, { claims: { auth_time: seconds() + 120 } })],
       ["another key's signature under a known key id", () => googleToken(address, { key: keyB.privateKey })],
       ["HS256", () => googleToken(address, { secret: new Uint8Array(32).fill(9) })],
@@ -297,7 +369,12 @@ describe("with a Firebase project beside the stand-ins", () => {
     ["a Firebase phone token", async () => ({ "x-phone-proof": await phoneToken() })],
     ["a stand-in proof", async () => ({ "x-phone-proof": await server.phoneProof("9876543210") })],
   ])("signs in with %s", async (_case, headers) => {
-    const answer = await server.call("Auth.php", "signin", { fullname: "", email: "", gender: "", phone_no: "9876543210" }, await headers());
+    const answer = await server.call(
+      "Auth.php",
+      "signin",
+      { fullname: "", email: "", gender: "", phone_no: "9876543210" },
+      await headers(),
+    );
     expect(answer.json()).toMatchObject({ status: "success", session_token: expect.any(String) });
   });
 
@@ -305,6 +382,9 @@ describe("with a Firebase project beside the stand-ins", () => {
     ["a Firebase Google token", () => googleToken("kiran.das@example.com")],
     ["a stand-in Google token", () => server.googleIdToken("kiran.das@example.com")],
   ])("accepts %s", async (_case, idToken) => {
-    expect((await googleCheck(server, "kiran.das@example.com", await idToken())).json()).toMatchObject({ emailStatus: "old", userStatus: 1 });
+    expect((await googleCheck(server, "kiran.das@example.com", await idToken())).json()).toMatchObject({
+      emailStatus: "old",
+      userStatus: 1,
+    });
   });
 });

@@ -8,7 +8,8 @@ export interface FirebaseProject {
   keysUrl: string;
 }
 
-export const firebaseKeysUrl = "https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com";
+export const firebaseKeysUrl =
+  "https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com";
 
 // Between our clock and Google's; a token used the moment it is issued must not look early.
 const clockToleranceSeconds = 10;
@@ -55,7 +56,13 @@ export function firebaseVerifiers({ projectId, keysUrl }: FirebaseProject): Veri
     }
     const { sub, auth_time: authTime, exp, firebase } = payload;
     const nowSeconds = Date.now() / 1000;
-    if (typeof sub !== "string" || sub === "" || typeof authTime !== "number" || authTime > nowSeconds + clockToleranceSeconds) return null;
+    if (
+      typeof sub !== "string" ||
+      sub === "" ||
+      typeof authTime !== "number" ||
+      authTime > nowSeconds + clockToleranceSeconds
+    )
+      return null;
     if (!isObject(firebase) || firebase.sign_in_provider !== provider) return null;
     return { ...payload, sub, authTime, exp: exp! };
   }

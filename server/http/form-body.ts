@@ -6,5 +6,8 @@ import { parseForm } from "./form.js";
 export async function acceptFormsOnly(app: FastifyInstance, bodyLimit: number): Promise<void> {
   app.removeAllContentTypeParsers();
   // formbody's types promise a plain object; routes read the body as the ordered Form it is.
-  await app.register(formbody, { bodyLimit, parser: parseForm as unknown as (body: string) => Record<string, unknown> });
+  await app.register(formbody, {
+    bodyLimit,
+    parser: parseForm as unknown as (body: string) => Record<string, unknown>,
+  });
 }

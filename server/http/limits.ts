@@ -14,7 +14,12 @@ export interface RateLimits {
   codeWaitMaxMs: number;
 }
 
-export const defaultRateLimits: RateLimits = { signinPerMinute: 30, codesPerIp: 30, codeWaitMs: 30_000, codeWaitMaxMs: 5 * 60_000 };
+export const defaultRateLimits: RateLimits = {
+  signinPerMinute: 30,
+  codesPerIp: 30,
+  codeWaitMs: 30_000,
+  codeWaitMaxMs: 5 * 60_000,
+};
 
 /** Throws a 429 Refusal once a key has used up its window. */
 export class KeyedLimiter {
@@ -29,7 +34,8 @@ export class KeyedLimiter {
   }
 
   async admit(key: string): Promise<void> {
-    if ((await this.#count(key, this.#windowMs)) > this.#limit) throw new Refusal(429, "Too many requests, try again later");
+    if ((await this.#count(key, this.#windowMs)) > this.#limit)
+      throw new Refusal(429, "Too many requests, try again later");
   }
 }
 
@@ -57,6 +63,8 @@ export class SigninLimiter {
   /** Charges a failed proof to the IP and to whom it was for; 429 once either has used its budget. */
   async failedProof(ip: string, identity: Identity): Promise<void> {
     await this.admitIp(ip);
-    await this.#byKey.admit("phone" in identity ? `signin phone ${identity.phone}` : `signin email ${identity.email.toLowerCase()}`);
+    await this.#byKey.admit(
+      "phone" in identity ? `signin phone ${identity.phone}` : `signin email ${identity.email.toLowerCase()}`,
+    );
   }
 }

@@ -33,7 +33,9 @@ function isPrivateHost(hostname: string): boolean {
 function reachableOrigin(name: string, text: string): string {
   const url = URL.canParse(text) ? new URL(text) : undefined;
   if (url === undefined || !(url.protocol === "https:" || (url.protocol === "http:" && isPrivateHost(url.hostname)))) {
-    throw new Error(`${name} must be an https:// address (http:// only on a loopback or LAN address, for development), not "${text}"`);
+    throw new Error(
+      `${name} must be an https:// address (http:// only on a loopback or LAN address, for development), not "${text}"`,
+    );
   }
   return url.origin;
 }
@@ -41,7 +43,10 @@ function reachableOrigin(name: string, text: string): string {
 /** The origins the phone build reaches, from its build settings; the Backend origin is required. */
 export function phoneBuildOrigins(env: Record<string, string | undefined>): PhoneBuildOrigins {
   const backend = env.TREVALO_BACKEND_ORIGIN;
-  if (!backend) throw new Error("TREVALO_BACKEND_ORIGIN is required for a phone build: the app's page is not served by the Backend there");
+  if (!backend)
+    throw new Error(
+      "TREVALO_BACKEND_ORIGIN is required for a phone build: the app's page is not served by the Backend there",
+    );
   const backendOrigin = reachableOrigin("TREVALO_BACKEND_ORIGIN", backend);
   const probe = env.TREVALO_CONNECTIVITY_PROBE;
   return { backendOrigin, probeOrigin: probe ? reachableOrigin("TREVALO_CONNECTIVITY_PROBE", probe) : backendOrigin };

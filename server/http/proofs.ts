@@ -40,8 +40,13 @@ export const verifyingNothing: Verifiers = {
 /** Accepts what either accepts: the stand-ins' proofs beside the real ones. */
 export function eitherOf(first: Verifiers, second: Verifiers): Verifiers {
   return {
-    phone: { confirmedPhone: async (proof) => (await first.phone.confirmedPhone(proof)) ?? second.phone.confirmedPhone(proof) },
-    google: { accountEmail: async (idToken) => (await first.google.accountEmail(idToken)) ?? second.google.accountEmail(idToken) },
+    phone: {
+      confirmedPhone: async (proof) => (await first.phone.confirmedPhone(proof)) ?? second.phone.confirmedPhone(proof),
+    },
+    google: {
+      accountEmail: async (idToken) =>
+        (await first.google.accountEmail(idToken)) ?? second.google.accountEmail(idToken),
+    },
   };
 }
 
@@ -61,7 +66,11 @@ type ProofServices = Pick<Services, "db" | "verifiers" | "signinLimiter">;
  * "+91" followed by `phoneNo` was confirmed, and spends the proof: it serves this request only.
  * In production the proof is a Firebase ID token from a phone code confirmed moments ago.
  */
-export async function requirePhoneProof(request: ProofRequest, { db, verifiers, signinLimiter }: ProofServices, phoneNo: string): Promise<void> {
+export async function requirePhoneProof(
+  request: ProofRequest,
+  { db, verifiers, signinLimiter }: ProofServices,
+  phoneNo: string,
+): Promise<void> {
   const proof = request.headers[phoneProofHeader];
   const confirmed = typeof proof === "string" ? await verifiers.phone.confirmedPhone(proof) : null;
   if (typeof proof !== "string" || confirmed === null || confirmed.phoneNumber !== `+91${phoneNo}`) {
@@ -78,7 +87,11 @@ export async function requirePhoneProof(request: ProofRequest, { db, verifiers, 
  * Refuses (401, or 429 once the failures have used their budget) unless the request carries a
  * Google identity token for `email` (in any case). The token is checked each time, never spent.
  */
-export async function requireGoogleAccount(request: ProofRequest, { verifiers, signinLimiter }: ProofServices, email: string): Promise<void> {
+export async function requireGoogleAccount(
+  request: ProofRequest,
+  { verifiers, signinLimiter }: ProofServices,
+  email: string,
+): Promise<void> {
   if (!(await hasGoogleAccount(request, verifiers.google, email))) {
     await signinLimiter.failedProof(request.ip, { email });
     throw new Refusal(401, "A Google identity token for this address is required");
@@ -86,7 +99,11 @@ export async function requireGoogleAccount(request: ProofRequest, { verifiers, s
 }
 
 /** Whether the request carries a Google identity token for `email` (in any case); a missing or wrong one refuses nothing. */
-export async function hasGoogleAccount(request: ProofRequest, verifier: GoogleTokenVerifier, email: string): Promise<boolean> {
+export async function hasGoogleAccount(
+  request: ProofRequest,
+  verifier: GoogleTokenVerifier,
+  email: string,
+): Promise<boolean> {
   const idToken = request.headers[googleTokenHeader];
   const accountEmail = typeof idToken === "string" ? await verifier.accountEmail(idToken) : null;
   return accountEmail !== null && accountEmail.toLowerCase() === email.toLowerCase();

@@ -57,7 +57,10 @@ export function capRequestsBeingReceived(app: FastifyInstance, cap: number): voi
 
 // A request has a body only when its headers announce one.
 function hasBody({ headers }: IncomingMessage): boolean {
-  return headers["transfer-encoding"] !== undefined || (headers["content-length"] !== undefined && headers["content-length"] !== "0");
+  return (
+    headers["transfer-encoding"] !== undefined ||
+    (headers["content-length"] !== undefined && headers["content-length"] !== "0")
+  );
 }
 
 /** The address itself, or for IPv6 its first four groups: "2001:db8:0:7::/64". */

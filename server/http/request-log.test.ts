@@ -70,13 +70,28 @@ describe("request logs at info", () => {
   it("warn of an answer later than the setting, by method, path and status", async () => {
     expect((await server.call("Test.php", "slow")).statusCode).toBe(200);
     expect(lines).toEqual([
-      expect.objectContaining({ level: 40, msg: "slow request", method: "POST", url: "/Admin/php/Test.php", statusCode: 200, ms: 600 }),
+      expect.objectContaining({
+        level: 40,
+        msg: "slow request",
+        method: "POST",
+        url: "/Admin/php/Test.php",
+        statusCode: 200,
+        ms: 600,
+      }),
     ]);
   });
 
   it("log a fault with its endpoint and action, and none of the form's values", async () => {
     expect((await server.call("Test.php", "broken", { note: "0123456789" })).statusCode).toBe(500);
-    expect(lines).toEqual([expect.objectContaining({ level: 50, msg: "request failed", url: "/Admin/php/Test.php", action: "broken", statusCode: 500 })]);
+    expect(lines).toEqual([
+      expect.objectContaining({
+        level: 50,
+        msg: "request failed",
+        url: "/Admin/php/Test.php",
+        action: "broken",
+        statusCode: 500,
+      }),
+    ]);
     expect(JSON.stringify(lines)).not.toContain("0123456789");
   });
 });

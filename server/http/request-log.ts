@@ -11,7 +11,10 @@ export function logSlowRequests(app: FastifyInstance, slowMs: number): void {
   app.addHook("onResponse", (request, reply, done) => {
     const ms = reply.elapsedTime;
     if (ms > slowMs) {
-      request.log.warn({ method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(ms) }, "slow request");
+      request.log.warn(
+        { method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(ms) },
+        "slow request",
+      );
     }
     done();
   });

@@ -42,10 +42,20 @@ describe("action routing", () => {
   it.each([
     ["an unknown endpoint", "/Admin/php/Nowhere.php", "action=IndexCheck", 'Unknown endpoint "Nowhere.php"'],
     ["an unknown action", "/Admin/php/Auth.php", "action=Nope", 'Unknown action "Nope" on Auth.php'],
-    ["an inherited property name", "/Admin/php/Auth.php", "action=constructor", 'Unknown action "constructor" on Auth.php'],
+    [
+      "an inherited property name",
+      "/Admin/php/Auth.php",
+      "action=constructor",
+      'Unknown action "constructor" on Auth.php',
+    ],
     ["a prototype name", "/Admin/php/Auth.php", "action=__proto__", 'Unknown action "__proto__" on Auth.php'],
     ["no action", "/Admin/php/Auth.php", "userId=1", "Missing action on Auth.php"],
-    ["an action that is not the first field", "/Admin/php/Auth.php", "userId=1&action=IndexCheck", "Missing action on Auth.php"],
+    [
+      "an action that is not the first field",
+      "/Admin/php/Auth.php",
+      "userId=1&action=IndexCheck",
+      "Missing action on Auth.php",
+    ],
     ["an empty body", "/Admin/php/Auth.php", "", "Missing action on Auth.php"],
   ])("answers %s with 404 and says why", async (_case, url, payload, message) => {
     const reply = await post(url, payload);

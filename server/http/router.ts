@@ -28,50 +28,71 @@ const userId = /^[0-9]{1,15}$/;
  * counts the write against the user's budgets where the declaration names them, runs the action and
  * sends its answer as JSON, whatever its type.
  */
-export const actionRouter: FastifyPluginAsync<RouterOptions> = async (app, { services, actions, bodyLimit, writeLimits, runWrites }) => {
+export const actionRouter: FastifyPluginAsync<RouterOptions> = async (
+  app,
+  { services, actions, bodyLimit, writeLimits, runWrites },
+) => {
   const table = actionTable(actions);
   const writeLimiter = new WriteLimiter(limitCounts(services.db.kysely), writeLimits);
   const runWriteLimiter = new RunWriteLimiter(runWrites);
   await acceptFormsOnly(app, bodyLimit);
 
   // Not an async handler: on SQLite most answers are sent before it returns, with no promise to wait on.
-  app.post<{ Params: { endpoint: string }; Body: Form | undefined }>("/Admin/php/:endpoint", { bodyLimit }, (request, reply) => {
-    const { endpoint } = request.params;
-    const byName = table.get(endpoint);
-    if (byName === undefined) {
-      reply.code(404).send({ error: `Unknown endpoint "${endpoint}"` });
-      return;
-    }
-    const form = request.body ?? new Map<string, string>();
-    const first = form.keys().next().value;
-    const name = first === "action" ? form.get(first) : undefined;
-    if (name === undefined) {
-      reply.code(404).send({ error: `Missing action on ${endpoint}: the first field must be "action"` });
-      return;
-    }
-    const routed = byName.get(name);
-    if (routed === undefined) {
-      reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
-      return;
-    }
-    const { declared, fields } = routed;
-    const namedUserId = declared.user === undefined ? null : namedUser(form, declared.user);
-    const sent = after(declared.user === undefined ? null : checkUser(services, declared.user, namedUserId, request.headers.authorization), (user) => {
-      const values = readFields(fields, form);
-      // Only well-formed writes count: a mistake costs the user nothing of their budget.
-      if (declared.runWrite && user !== null) runWriteLimiter.admit(user);
-      const admitted = declared.limit !== undefined && user !== null ? writeLimiter.admit(declared.limit, user) : undefined;
-      return after(admitted, () => {
-        const origin = originOf(request.protocol, request.host);
-        return after(declared.run({ values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin }, services), (answer) => {
-          // A text answer (a fragment) goes out as a JSON string like every other answer.
-          reply.type("application/json; charset=utf-8").send(answer instanceof EncodedJson ? answer.json : JSON.stringify(answer ?? null));
-        });
-      });
-    });
-    // A refusal thrown on the way is Fastify's to answer, at once or from the promise.
-    return sent instanceof Promise ? sent : undefined;
-  });
+  app.post<{ Params: { endpoint: string }; Body: Form | undefined }>(
+    "/Admin/php/:endpoint",
+    { bodyLimit },
+    (request, reply) => {
+      const { endpoint } = request.params;
+      const byName = table.get(endpoint);
+      if (byName === undefined) {
+        reply.code(404).send({ error: `Unknown endpoint "${endpoint}"` });
+        return;
+      }
+      const form = request.body ?? new Map<string, string>();
+      const first = form.keys().next().value;
+      const name = first === "action" ? form.get(first) : undefined;
+      if (name === undefined) {
+        reply.code(404).send({ error: `Missing action on ${endpoint}: the first field must be "action"` });
+        return;
+      }
+      const routed = byName.get(name);
+      if (routed === undefined) {
+        reply.code(404).send({ error: `Unknown action "${name}" on ${endpoint}` });
+        return;
+      }
+      const { declared, fields } = routed;
+      const namedUserId = declared.user === undefined ? null : namedUser(form, declared.user);
+      const sent = after(
+        declared.user === undefined
+          ? null
+          : checkUser(services, declared.user, namedUserId, request.headers.authorization),
+        (user) => {
+          const values = readFields(fields, form);
+          // Only well-formed writes count: a mistake costs the user nothing of their budget.
+          if (declared.runWrite && user !== null) runWriteLimiter.admit(user);
+          const admitted =
+            declared.limit !== undefined && user !== null ? writeLimiter.admit(declared.limit, user) : undefined;
+          return after(admitted, () => {
+            const origin = originOf(request.protocol, request.host);
+            return after(
+              declared.run(
+                { values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin },
+                services,
+              ),
+              (answer) => {
+                // A text answer (a fragment) goes out as a JSON string like every other answer.
+                reply
+                  .type("application/json; charset=utf-8")
+                  .send(answer instanceof EncodedJson ? answer.json : JSON.stringify(answer ?? null));
+              },
+            );
+          });
+        },
+      );
+      // A refusal thrown on the way is Fastify's to answer, at once or from the promise.
+      return sent instanceof Promise ? sent : undefined;
+    },
+  );
 
   app.route({
     method: [...otherMethods],
@@ -92,7 +113,10 @@ function actionTable(actions: readonly AnyAction[]): Map<string, Map<string, Rou
   for (const declared of actions) {
     const byName = table.get(declared.endpoint) ?? new Map<string, Routed>();
     if (byName.has(declared.action)) throw new Error(`${declared.endpoint} ${declared.action} is registered twice`);
-    if ((declared.limit !== undefined || declared.runWrite) && (declared.user === undefined || "lenient" in declared.user)) {
+    if (
+      (declared.limit !== undefined || declared.runWrite) &&
+      (declared.user === undefined || "lenient" in declared.user)
+    ) {
       throw new Error(`${declared.endpoint} ${declared.action} has a write limit but no user that must be signed in`);
     }
     byName.set(declared.action, { declared, fields: Object.entries(declared.fields) });
@@ -108,7 +132,12 @@ function namedUser(form: Form, rule: UserRule): number | null {
 }
 
 /** The user the form names, checked against the session as the rule asks: at once on SQLite. */
-function checkUser(services: Services, rule: UserRule, named: number | null, authorization: string | undefined): MaybePromise<number | null> {
+function checkUser(
+  services: Services,
+  rule: UserRule,
+  named: number | null,
+  authorization: string | undefined,
+): MaybePromise<number | null> {
   return after(services.sessions.userFor(authorization), (user) => {
     const session = user === null ? null : user.id;
     if ("lenient" in rule) return session !== null && named === session ? session : null;

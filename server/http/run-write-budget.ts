@@ -33,7 +33,8 @@ export class RunWriteLimiter {
       this.#left.delete(idle);
     }
     const kept = this.#left.get(userId);
-    const refilled = kept === undefined ? this.#share : kept.writes + (Math.max(0, nowMs - kept.at) * this.#share) / minuteMs;
+    const refilled =
+      kept === undefined ? this.#share : kept.writes + (Math.max(0, nowMs - kept.at) * this.#share) / minuteMs;
     const writes = Math.min(this.#share, refilled);
     this.#left.delete(userId);
     this.#left.set(userId, { writes: writes >= 1 ? writes - 1 : writes, at: nowMs });

@@ -9,7 +9,10 @@ let appDir: string;
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), "trevalo-app-"));
-  writeFileSync(join(appDir, "index.html"), '<!doctype html><title>Trevalo</title><script type="module" src="./main.js"></script>');
+  writeFileSync(
+    join(appDir, "index.html"),
+    '<!doctype html><title>Trevalo</title><script type="module" src="./main.js"></script>',
+  );
   writeFileSync(join(appDir, "main.js"), "export {};");
   server = await startTestServer({ appDir });
 });
@@ -81,6 +84,9 @@ describe("security headers", () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.headers["x-content-type-options"]).toBe("nosniff");
     expect(reply.headers["referrer-policy"]).toBe("no-referrer");
-    expect(directives(reply.headers["content-security-policy"])).toEqual({ "default-src": ["'none'"], "frame-ancestors": ["'none'"] });
+    expect(directives(reply.headers["content-security-policy"])).toEqual({
+      "default-src": ["'none'"],
+      "frame-ancestors": ["'none'"],
+    });
   });
 });

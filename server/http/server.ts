@@ -1,4 +1,9 @@
-import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from "fastify";
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
@@ -96,7 +101,9 @@ export function buildServer({
     bodyLimit,
     // Every request would be logged twice a poll otherwise; the error handler and the slow-request
     // hook log what matters.
-    logController: logListening ? new LogController({ disableRequestLogging: true }) : new QuietListening({ disableRequestLogging: true }),
+    logController: logListening
+      ? new LogController({ disableRequestLogging: true })
+      : new QuietListening({ disableRequestLogging: true }),
     // A child logger per request only to bind its id: the lines that remain name the request themselves.
     childLoggerFactory: (parent) => parent,
     trustProxy: trustProxy === false ? false : [...trustProxy],
@@ -108,14 +115,25 @@ export function buildServer({
   installSecurityHeaders(app);
   installCors(app, appOrigins);
   installProbe(app);
-  app.register(actionRouter, { services, actions, bodyLimit, writeLimits: { ...defaultWriteLimits, ...writeLimits }, runWrites });
+  app.register(actionRouter, {
+    services,
+    actions,
+    bodyLimit,
+    writeLimits: { ...defaultWriteLimits, ...writeLimits },
+    runWrites,
+  });
   if (dev !== undefined) app.register(dev.routes);
   app.register(files, { appDir, imagesDir, pdfDir });
   return app;
 }
 
 class QuietListening extends LogController {
-  override serverListening(logger: FastifyBaseLogger, _server: FastifyInstance, address: string, text: (address: string) => string): void {
+  override serverListening(
+    logger: FastifyBaseLogger,
+    _server: FastifyInstance,
+    address: string,
+    text: (address: string) => string,
+  ): void {
     logger.debug(text(address));
   }
 }

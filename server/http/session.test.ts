@@ -26,7 +26,8 @@ const lastUsed = async (token: string) => (await rows()).find((r) => r.token_has
 const minuteMs = 60_000;
 const dayMs = 86_400_000;
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
-const idOf = async (sessions: Sessions, authorization: string | undefined) => (await sessions.userFor(authorization))?.id ?? null;
+const idOf = async (sessions: Sessions, authorization: string | undefined) =>
+  (await sessions.userFor(authorization))?.id ?? null;
 
 describe("Sessions", () => {
   it("hands out distinct 32-byte base64url tokens and stores only their SHA-256", async () => {
@@ -111,7 +112,10 @@ describe("Sessions", () => {
   it("reads the list of revocations at most once a second, however many sessions poll", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const reads: string[] = [];
-    const counted: SessionRows = { ...db.sessionRows, revokedSince: (since) => (reads.push(since), db.sessionRows.revokedSince(since)) };
+    const counted: SessionRows = {
+      ...db.sessionRows,
+      revokedSince: (since) => (reads.push(since), db.sessionRows.revokedSince(since)),
+    };
     const polled = new Sessions(counted);
     const headers = await Promise.all([1, 2, 4].map(async (userId) => `Bearer ${await polled.create(userId)}`));
     for (const header of headers) await idOf(polled, header);
@@ -132,40 +136,50 @@ describe("Sessions", () => {
     // Once through one instance that keeps its cache, once through a new one for every request.
     const lookups = [
       ["known to this process", () => new Sessions(db.sessionRows, lifetime), (s: Sessions) => s],
-      ["new to each process", () => new Sessions(db.sessionRows, lifetime), () => new Sessions(db.sessionRows, lifetime)],
+      [
+        "new to each process",
+        () => new Sessions(db.sessionRows, lifetime),
+        () => new Sessions(db.sessionRows, lifetime),
+      ],
     ] as const;
 
-    it.each(lookups)("a session unused for the idle time, %s; each use keeps it for that long again", async (_case, made, asking) => {
-      vi.useFakeTimers({ toFake: ["Date"] });
-      const creator = made();
-      const header = `Bearer ${await creator.create(1)}`;
-      const userIdFor = () => idOf(asking(creator), header);
+    it.each(lookups)(
+      "a session unused for the idle time, %s; each use keeps it for that long again",
+      async (_case, made, asking) => {
+        vi.useFakeTimers({ toFake: ["Date"] });
+        const creator = made();
+        const header = `Bearer ${await creator.create(1)}`;
+        const userIdFor = () => idOf(asking(creator), header);
 
-      later(2 * dayMs - minuteMs);
-      expect(await userIdFor()).toBe(1);
-      later(2 * dayMs - minuteMs);
-      expect(await userIdFor()).toBe(1);
-      later(2 * dayMs);
-      expect(await userIdFor()).toBeNull();
-      later(minuteMs);
-      expect(await userIdFor()).toBeNull();
-    });
+        later(2 * dayMs - minuteMs);
+        expect(await userIdFor()).toBe(1);
+        later(2 * dayMs - minuteMs);
+        expect(await userIdFor()).toBe(1);
+        later(2 * dayMs);
+        expect(await userIdFor()).toBeNull();
+        later(minuteMs);
+        expect(await userIdFor()).toBeNull();
+      },
+    );
 
-    it.each(lookups)("a session used every day once it is as old as the longest age, %s", async (_case, made, asking) => {
-      vi.useFakeTimers({ toFake: ["Date"] });
-      const creator = made();
-      const header = `Bearer ${await creator.create(2)}`;
-      const userIdFor = () => idOf(asking(creator), header);
+    it.each(lookups)(
+      "a session used every day once it is as old as the longest age, %s",
+      async (_case, made, asking) => {
+        vi.useFakeTimers({ toFake: ["Date"] });
+        const creator = made();
+        const header = `Bearer ${await creator.create(2)}`;
+        const userIdFor = () => idOf(asking(creator), header);
 
-      for (let day = 1; day < 5; day++) {
-        later(dayMs);
-        expect(await userIdFor(), `day ${day}`).toBe(2);
-      }
-      later(dayMs - 2_000);
-      expect(await userIdFor()).toBe(2);
-      later(2_000);
-      expect(await userIdFor()).toBeNull();
-    });
+        for (let day = 1; day < 5; day++) {
+          later(dayMs);
+          expect(await userIdFor(), `day ${day}`).toBe(2);
+        }
+        later(dayMs - 2_000);
+        expect(await userIdFor()).toBe(2);
+        later(2_000);
+        expect(await userIdFor()).toBeNull();
+      },
+    );
 
     it("and each sign-in deletes the user's ended sessions, leaving the others", async () => {
       vi.useFakeTimers({ toFake: ["Date"] });

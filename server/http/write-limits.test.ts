@@ -27,7 +27,8 @@ describe("WriteLimiter", () => {
     vi.useRealTimers();
   });
 
-  const limiter = () => new WriteLimiter(limitCounts(db.kysely), { feedback: { perHour: 2, perDay: 3 }, profileEdit: { perHour: 1 } });
+  const limiter = () =>
+    new WriteLimiter(limitCounts(db.kysely), { feedback: { perHour: 2, perDay: 3 }, profileEdit: { perHour: 1 } });
   /** "ok", or the status and message of the refusal. */
   const attempt = async (writes: WriteLimiter, kind: "feedback" | "profileEdit", userId: number) => {
     try {
@@ -46,7 +47,11 @@ describe("WriteLimiter", () => {
 
   it("gives each user and each kind a budget of their own, refusing with 429 and what was refused", async () => {
     const writes = limiter();
-    expect(await attempts(writes, "feedback", 1, 3)).toEqual(["ok", "ok", "429 Too much feedback from this account for now, try again later"]);
+    expect(await attempts(writes, "feedback", 1, 3)).toEqual([
+      "ok",
+      "ok",
+      "429 Too much feedback from this account for now, try again later",
+    ]);
     expect(await attempt(writes, "feedback", 2)).toBe("ok");
     expect(await attempts(writes, "profileEdit", 1, 2)).toEqual([
       "ok",
@@ -101,12 +106,16 @@ describe("a declared write limit", () => {
   let server: TestServer;
   let aarav: Headers;
   beforeAll(async () => {
-    server = await startTestServer({ actions: [...actions, ...testActions], writeLimits: { feedback: { perHour: 2 } } });
+    server = await startTestServer({
+      actions: [...actions, ...testActions],
+      writeLimits: { feedback: { perHour: 2 } },
+    });
     aarav = await server.signIn("9876543210");
   });
   afterAll(() => server.close());
 
-  const write = (fields: Record<string, string>, headers: Headers = aarav) => server.call("Test.php", "write", fields, headers);
+  const write = (fields: Record<string, string>, headers: Headers = aarav) =>
+    server.call("Test.php", "write", fields, headers);
 
   it("counts only well-formed writes by the user checked, and refuses the one over the budget before it runs", async () => {
     expect((await write({ user_id: "1", note: "hi" }, {})).statusCode).toBe(401);
@@ -124,11 +133,20 @@ describe("a declared write limit", () => {
     ["no user", undefined],
     ["a lenient user rule", { field: "userId", lenient: true } as const],
   ])("is refused at start on an action with %s", async (_case, user) => {
-    // @ts-expect-error: the declaration's type already refuses it.
-    const declared = action({ endpoint: "Test.php", action: "open", fields: {}, user, limit: "feedback", run: () => null });
+    const declared = action({
+      endpoint: "Test.php",
+      action: "open",
+      fields: {},
+      user,
+      // @ts-expect-error: the declaration's type already refuses it.
+      limit: "feedback",
+      run: () => null,
+    });
     const refused = await startTestServer({ actions: [declared] });
     try {
-      await expect(refused.app.ready()).rejects.toThrow("Test.php open has a write limit but no user that must be signed in");
+      await expect(refused.app.ready()).rejects.toThrow(
+        "Test.php open has a write limit but no user that must be signed in",
+      );
     } finally {
       await refused.db.close();
     }

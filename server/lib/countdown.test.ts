@@ -12,7 +12,18 @@ describe("countdownSeconds", () => {
     expect(countdownSeconds(text)).toBe(seconds);
   });
 
-  it.each(["", "0:00:00", "00:00", "00:60:00", "00:00:60", "00:00:0a", " 00:00:01", "00:00:01\n", "-1:00:00", "1000:00:00"])("refuses %j", (text) => {
+  it.each([
+    "",
+    "0:00:00",
+    "00:00",
+    "00:60:00",
+    "00:00:60",
+    "00:00:0a",
+    " 00:00:01",
+    "00:00:01\n",
+    "-1:00:00",
+    "1000:00:00",
+  ])("refuses %j", (text) => {
     expect(countdownSeconds(text)).toBeUndefined();
   });
 });

@@ -35,22 +35,40 @@ export interface Figures {
 }
 
 /** Scores the recorded answers against the key: one mark a right answer, `negativeMark` off for each wrong one. */
-export function scoreAttempt(key: readonly KeyEntry[], answers: readonly RecordedAnswer[], negativeMark: number): Figures {
+export function scoreAttempt(
+  key: readonly KeyEntry[],
+  answers: readonly RecordedAnswer[],
+  negativeMark: number,
+): Figures {
   const byNumber = new Map(answers.map((a) => [a.que_num, a]));
   const snapshot = key.map((k): SnapshotEntry => {
     const answer = byNumber.get(k.position);
     const ansId = answer !== undefined && answer.question_id === k.questionId ? answer.ans_id : 0;
-    const entry: SnapshotEntry = { que_num: k.position, question_id: k.questionId, topic: k.topic, ans_id: ansId, right_ans: k.rightId };
+    const entry: SnapshotEntry = {
+      que_num: k.position,
+      question_id: k.questionId,
+      topic: k.topic,
+      ans_id: ansId,
+      right_ans: k.rightId,
+    };
     return k.section === null ? entry : { ...entry, section: k.section };
   });
   const correct = snapshot.filter((s) => s.ans_id !== 0 && s.ans_id === s.right_ans).length;
   const answered = snapshot.filter((s) => s.ans_id !== 0).length;
   const wrong = answered - correct;
-  return { correct, wrong, unattempted: key.length - answered, total: key.length, score: marks(correct, wrong, negativeMark), snapshot };
+  return {
+    correct,
+    wrong,
+    unattempted: key.length - answered,
+    total: key.length,
+    score: marks(correct, wrong, negativeMark),
+    snapshot,
+  };
 }
 
 // Rounded to hundredths so that 0.1 steps of negative marking add up as written.
-const marks = (right: number, wrong: number, negativeMark: number) => Math.round((right - wrong * negativeMark) * 100) / 100;
+const marks = (right: number, wrong: number, negativeMark: number) =>
+  Math.round((right - wrong * negativeMark) * 100) / 100;
 
 export interface Standing {
   rank: number;
@@ -81,7 +99,10 @@ export interface TopicFigures {
 type Tally = Omit<TopicFigures, "topic">;
 
 /** The entries tallied by the name `nameOf` gives them, in the order the names first come; entries without one are left out. */
-function tallied(snapshot: readonly SnapshotEntry[], nameOf: (s: SnapshotEntry) => string | undefined): Map<string, Tally> {
+function tallied(
+  snapshot: readonly SnapshotEntry[],
+  nameOf: (s: SnapshotEntry) => string | undefined,
+): Map<string, Tally> {
   const groups = new Map<string, Tally>();
   for (const s of snapshot) {
     const name = nameOf(s);

@@ -21,7 +21,11 @@ describe("VersionedCache", () => {
     const cache = new VersionedCache<string, string>(10);
     let made = 0;
     const make = () => `made ${++made}`;
-    expect([cache.keep("a", 1, make), cache.keep("a", 1, make), cache.keep("a", 2, make)]).toEqual(["made 1", "made 1", "made 2"]);
+    expect([cache.keep("a", 1, make), cache.keep("a", 1, make), cache.keep("a", 2, make)]).toEqual([
+      "made 1",
+      "made 1",
+      "made 2",
+    ]);
     const later = cache.keep("b", 1, () => Promise.resolve("later"));
     expect(cache.get("b", 1)).toBeUndefined();
     expect(await later).toBe("later");

@@ -32,7 +32,8 @@ export const notifications: readonly NotificationSeed[] = [
     id: 2,
     hoursAgo: 50,
     title: "Fundamental Rights in five minutes",
-    message: "The six rights of Part III, the one taken out in 1978, and the article Ambedkar called the heart of the Constitution.",
+    message:
+      "The six rights of Part III, the one taken out in 1978, and the article Ambedkar called the heart of the Constitution.",
     link_se: "subject",
     link_stype: "post",
     link_m_id: 7,
@@ -44,7 +45,8 @@ export const notifications: readonly NotificationSeed[] = [
     id: 3,
     hoursAgo: 30,
     title: "New practice set: Seating Arrangement",
-    message: "Ten puzzles with people in a row, around a circle and at a square table. Draw each one before you answer.",
+    message:
+      "Ten puzzles with people in a row, around a circle and at a square table. Draw each one before you answer.",
     link_se: "subject",
     link_stype: "quiz",
     link_m_id: 2,
@@ -56,7 +58,8 @@ export const notifications: readonly NotificationSeed[] = [
     id: 4,
     hoursAgo: 20,
     title: "CRR and SLR, explained",
-    message: "What the two reserve ratios are, and why raising them slows lending: a favourite of Banking Awareness papers.",
+    message:
+      "What the two reserve ratios are, and why raising them slows lending: a favourite of Banking Awareness papers.",
     link_se: "subject",
     link_stype: "post",
     link_m_id: 11,

@@ -51,10 +51,16 @@ export async function seedDemoContent(db: Kysely<Database>): Promise<void> {
       .execute();
   }
   for (const [i, slide] of slides.entries()) {
-    await db.insertInto("slides").values({ ...slide, sort_order: i }).execute();
+    await db
+      .insertInto("slides")
+      .values({ ...slide, sort_order: i })
+      .execute();
   }
   for (const { hoursAgo, ...popup } of popups) {
-    await db.insertInto("popups").values({ ...popup, created_at: timestampText(now - hoursAgo * 3_600_000) }).execute();
+    await db
+      .insertInto("popups")
+      .values({ ...popup, created_at: timestampText(now - hoursAgo * 3_600_000) })
+      .execute();
   }
   await db
     .insertInto("user_notifications")
@@ -76,9 +82,13 @@ async function seedSubjects(db: Kysely<Database>): Promise<void> {
     .values(subjects.map((m, i) => ({ id: m.id, name: m.name, sort_order: i })))
     .execute();
   const tags = subjects.flatMap((m) => m.tags.map((tag) => ({ main_id: m.id, tag })));
-  const subs = subjects.flatMap((m) => (m.subs ?? []).map((s, i) => ({ id: s.id, main_id: m.id, name: s.name, sort_order: i })));
+  const subs = subjects.flatMap((m) =>
+    (m.subs ?? []).map((s, i) => ({ id: s.id, main_id: m.id, name: s.name, sort_order: i })),
+  );
   const children = subjects.flatMap((m) =>
-    (m.subs ?? []).flatMap((s) => (s.children ?? []).map((c, i) => ({ id: c.id, sub_id: s.id, name: c.name, sort_order: i }))),
+    (m.subs ?? []).flatMap((s) =>
+      (s.children ?? []).map((c, i) => ({ id: c.id, sub_id: s.id, name: c.name, sort_order: i })),
+    ),
   );
   await db.insertInto("subject_category_tags").values(tags).execute();
   await db.insertInto("subject_sub_categories").values(subs).execute();
@@ -89,11 +99,23 @@ async function seedCatalogues(db: Kysely<Database>, now: number): Promise<void> 
   const createdAt = (hoursAgo: number) => timestampText(now - hoursAgo * 3_600_000);
   await db
     .insertInto("posts")
-    .values(posts.map(({ hoursAgo, paragraphs, ...p }) => ({ ...p, paragraphs: JSON.stringify(paragraphs), created_at: createdAt(hoursAgo) })))
+    .values(
+      posts.map(({ hoursAgo, paragraphs, ...p }) => ({
+        ...p,
+        paragraphs: JSON.stringify(paragraphs),
+        created_at: createdAt(hoursAgo),
+      })),
+    )
     .execute();
   await db
     .insertInto("quizzes")
-    .values(quizzes.map(({ hoursAgo, questionCount, ...q }) => ({ ...q, question_count: questionCount, created_at: createdAt(hoursAgo) })))
+    .values(
+      quizzes.map(({ hoursAgo, questionCount, ...q }) => ({
+        ...q,
+        question_count: questionCount,
+        created_at: createdAt(hoursAgo),
+      })),
+    )
     .execute();
   await db
     .insertInto("pdfs")
@@ -116,12 +138,25 @@ async function seedCatalogues(db: Kysely<Database>, now: number): Promise<void> 
 /** A bank's questions; a mock test's come with their sections. */
 type SeededQuestion = QuizBank["questions"][number] & { section?: string };
 
-function seedBank(db: Kysely<Database>, kind: QuizKind, quizId: number, questions: readonly SeededQuestion[]): Promise<void> {
+function seedBank(
+  db: Kysely<Database>,
+  kind: QuizKind,
+  quizId: number,
+  questions: readonly SeededQuestion[],
+): Promise<void> {
   return insertQuestions(
     db,
     kind,
     quizId,
-    questions.map((q) => ({ topic: q.topic, body: q.text, picture: q.picture ?? null, solution: q.solution, section: q.section ?? null, options: q.options, right: q.right })),
+    questions.map((q) => ({
+      topic: q.topic,
+      body: q.text,
+      picture: q.picture ?? null,
+      solution: q.solution,
+      section: q.section ?? null,
+      options: q.options,
+      right: q.right,
+    })),
   );
 }
 
@@ -131,7 +166,11 @@ async function seedQuizContent(db: Kysely<Database>, now: number): Promise<void>
   for (const [id, bank] of Object.entries(practiceBanks)) {
     await db
       .updateTable("quizzes")
-      .set({ question_count: bank.questions.length, instructions: JSON.stringify(bank.instructions), negative_mark: bank.negativeMark ?? 0 })
+      .set({
+        question_count: bank.questions.length,
+        instructions: JSON.stringify(bank.instructions),
+        negative_mark: bank.negativeMark ?? 0,
+      })
       .where("id", "=", Number(id))
       .execute();
     await seedBank(db, "quiz", Number(id), bank.questions);
@@ -139,7 +178,12 @@ async function seedQuizContent(db: Kysely<Database>, now: number): Promise<void>
   for (const { hoursAgo, bank, ...quiz } of examQuizzes) {
     await db
       .insertInto("exam_quizzes")
-      .values({ ...quiz, instructions: JSON.stringify(bank.instructions), negative_mark: bank.negativeMark ?? 0, created_at: timestampText(now - hoursAgo * 3_600_000) })
+      .values({
+        ...quiz,
+        instructions: JSON.stringify(bank.instructions),
+        negative_mark: bank.negativeMark ?? 0,
+        created_at: timestampText(now - hoursAgo * 3_600_000),
+      })
       .execute();
     await seedBank(db, "exam_quiz", quiz.id, bank.questions);
   }
@@ -155,13 +199,25 @@ async function seedExamContent(db: Kysely<Database>, now: number): Promise<void>
   for (const { hoursAgo, questions, sections: _sections, negativeMark, instructions, ...test } of mockTests) {
     await db
       .insertInto("mock_tests")
-      .values({ ...test, instructions: JSON.stringify(instructions), negative_mark: negativeMark, created_at: at(hoursAgo) })
+      .values({
+        ...test,
+        instructions: JSON.stringify(instructions),
+        negative_mark: negativeMark,
+        created_at: at(hoursAgo),
+      })
       .execute();
     await seedBank(db, "mock_test", test.id, questions);
   }
   await db
     .insertInto("exam_courses")
-    .values(courses.map((c) => ({ user_id: c.userId, exam_id: c.examId, enrolled_at: at(c.hoursAgo + 24), last_opened_at: at(c.hoursAgo) })))
+    .values(
+      courses.map((c) => ({
+        user_id: c.userId,
+        exam_id: c.examId,
+        enrolled_at: at(c.hoursAgo + 24),
+        last_opened_at: at(c.hoursAgo),
+      })),
+    )
     .execute();
   for (const f of finishedMockTests) {
     const test = mockTests.find((t) => t.id === f.mockTestId)!;
@@ -178,18 +234,22 @@ async function seedExamContent(db: Kysely<Database>, now: number): Promise<void>
     const wrongOf = new Map(wrong.map((w) => [w.question_id, Number(w.id)]));
     const answers = key.map((k, i) => {
       const step = f.pattern[i % f.pattern.length];
-      return { que_num: k.position, question_id: k.questionId, ans_id: step === "right" ? k.rightId : step === "wrong" ? wrongOf.get(k.questionId)! : 0 };
+      return {
+        que_num: k.position,
+        question_id: k.questionId,
+        ans_id: step === "right" ? k.rightId : step === "wrong" ? wrongOf.get(k.questionId)! : 0,
+      };
     });
     const { snapshot, ...figures } = scoreAttempt(key, answers, test.negativeMark);
     const finishedMs = now - f.hoursAgo * 3_600_000;
     await saveResult(db, {
-        user_id: f.userId,
-        quiz_kind: "mock_test",
-        quiz_id: test.id,
-        started_at: timestampText(finishedMs - f.minutesTaken * 60_000),
-        finished_at: timestampText(finishedMs),
-        ...figures,
-        snapshot: JSON.stringify(snapshot),
-      });
+      user_id: f.userId,
+      quiz_kind: "mock_test",
+      quiz_id: test.id,
+      started_at: timestampText(finishedMs - f.minutesTaken * 60_000),
+      finished_at: timestampText(finishedMs),
+      ...figures,
+      snapshot: JSON.stringify(snapshot),
+    });
   }
 }

@@ -29,14 +29,20 @@ export interface TestDatabase {
 export async function newTestDatabase(): Promise<TestDatabase> {
   if (adminUrl === undefined) {
     const dir = mkdtempSync(join(tmpdir(), "trevalo-test-"));
-    return { location: { engine: "sqlite", path: join(dir, "trevalo.sqlite") }, remove: async () => rmSync(dir, { recursive: true }) };
+    return {
+      location: { engine: "sqlite", path: join(dir, "trevalo.sqlite") },
+      remove: async () => rmSync(dir, { recursive: true }),
+    };
   }
   // One database per call, so that test files running at once never meet.
   const name = `trevalo_test_${randomBytes(8).toString("hex")}`;
   await asAdmin(`CREATE DATABASE ${name}`);
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
-  return { location: { engine: "postgres", url: url.href }, remove: () => asAdmin(`DROP DATABASE ${name} WITH (FORCE)`) };
+  return {
+    location: { engine: "postgres", url: url.href },
+    remove: () => asAdmin(`DROP DATABASE ${name} WITH (FORCE)`),
+  };
 }
 
 /** A fresh database with the demo content, gone once closed: in memory on SQLite. */

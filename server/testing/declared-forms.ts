@@ -19,7 +19,10 @@ export function actionName(declared: AnyAction): string {
 
 /** A value the field accepts; a choice's values are read from what it says it expects. */
 export function wellFormed(name: string, spec: FieldSpec<unknown>): string {
-  const tries = spec.kind === "choice" ? [...spec.expected.matchAll(/"([^"]*)"/g)].map((match) => match[1]!) : candidates[spec.kind];
+  const tries =
+    spec.kind === "choice"
+      ? [...spec.expected.matchAll(/"([^"]*)"/g)].map((match) => match[1]!)
+      : candidates[spec.kind];
   const value = tries.find((text) => spec.read(text) !== malformed);
   if (value === undefined) throw new Error(`No well-formed value known for field "${name}" (${spec.expected})`);
   return value;
@@ -28,5 +31,8 @@ export function wellFormed(name: string, spec: FieldSpec<unknown>): string {
 /** The fields after `action` as the app sends them: the user field naming `userId`, then every declared field well formed. */
 export function wellFormedFields(declared: AnyAction, userId: number): [string, string][] {
   const user: [string, string][] = declared.user === undefined ? [] : [[declared.user.field, String(userId)]];
-  return [...user, ...Object.entries(declared.fields).map(([name, spec]): [string, string] => [name, wellFormed(name, spec)])];
+  return [
+    ...user,
+    ...Object.entries(declared.fields).map(([name, spec]): [string, string] => [name, wellFormed(name, spec)]),
+  ];
 }

@@ -33,7 +33,10 @@ export interface TestServer {
 }
 
 /** `through` hands the server the store it is to use, to watch what the server asks of it. */
-export async function startTestServer(options: Partial<ServerOptions> = {}, through: (db: Store) => Store = (db) => db): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  through: (db: Store) => Store = (db) => db,
+): Promise<TestServer> {
   const db = await openTestDatabase();
   const app = buildServer({
     db: through(db),
@@ -55,7 +58,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}, thro
     });
 
   const call: TestServer["call"] = (endpoint, action, fields = [], headers) =>
-    post(`/Admin/php/${endpoint}`, [["action", action], ...(Array.isArray(fields) ? fields : Object.entries(fields))], headers);
+    post(
+      `/Admin/php/${endpoint}`,
+      [["action", action], ...(Array.isArray(fields) ? fields : Object.entries(fields))],
+      headers,
+    );
 
   // With the codes in the database, two sent at once for one number could both come before either
   // is read from the outbox, which only says which is the latest: one proof at a time.
@@ -69,7 +76,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}, thro
   async function proveNumber(phoneNo: string): Promise<string> {
     const phoneNumber = `+91${phoneNo}`;
     const { verificationId } = ok(await post("/dev/phone/send-code", { phone_number: phoneNumber }));
-    const [latest] = ok(await app.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(phoneNumber)}` }));
+    const [latest] = ok(
+      await app.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(phoneNumber)}` }),
+    );
     return ok(await post("/dev/phone/confirm", { verification_id: verificationId, code: latest.code })).proof;
   }
 
@@ -79,7 +88,14 @@ export async function startTestServer(options: Partial<ServerOptions> = {}, thro
 
   async function signIn(phoneNo: string): Promise<Headers> {
     const proof = await phoneProof(phoneNo);
-    const answer = ok(await call("Auth.php", "signin", { fullname: "", email: "", gender: "", phone_no: phoneNo }, { "x-phone-proof": proof }));
+    const answer = ok(
+      await call(
+        "Auth.php",
+        "signin",
+        { fullname: "", email: "", gender: "", phone_no: phoneNo },
+        { "x-phone-proof": proof },
+      ),
+    );
     if (typeof answer.session_token !== "string") throw new Error(`signin gave no session: ${JSON.stringify(answer)}`);
     return { authorization: `Bearer ${answer.session_token}` };
   }

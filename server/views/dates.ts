@@ -1,7 +1,12 @@
 import { timestampMs } from "../db/timestamps.js";
 
 // The readers are in India: a day is a day there.
-const dayFormat = new Intl.DateTimeFormat("en-IN", { day: "numeric", month: "short", year: "numeric", timeZone: "Asia/Kolkata" });
+const dayFormat = new Intl.DateTimeFormat("en-IN", {
+  day: "numeric",
+  month: "short",
+  year: "numeric",
+  timeZone: "Asia/Kolkata",
+});
 
 /** "24 Dec 2026" for a timestamp text. */
 export function dayOf(timestamp: string): string {

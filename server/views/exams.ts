@@ -24,7 +24,9 @@ export function examCatalogueFragment(groups: readonly ExamGroup[]): string {
 
 /** The user's courses, with how far the user has gone in each. */
 export function coursesFragment(courses: readonly CourseRow[]): string {
-  if (courses.length === 0) return html`<div class="empty_list card"><p>You have no courses yet. Open an exam from the Store tab to start one.</p></div>`.text;
+  if (courses.length === 0)
+    return html`<div class="empty_list card"><p>You have no courses yet. Open an exam from the Store tab to start one.</p></div>`
+      .text;
   return html`${courses.map(
     (c) =>
       html`<div class="exam_dashboard card course_card" data-id="${c.id}" data-name="${c.name}"><div class="card_body"><h3 class="card_title">${c.name}</h3><p class="course_progress"><span class="course_quizzes">Quizzes finished: ${c.quizzesDone} of ${c.quizzes}</span> · <span class="course_mock_tests">Mock tests finished: ${c.mockTestsDone} of ${c.mockTests}</span></p><p class="card_meta">Last opened <time datetime="${isoMoment(c.lastOpenedAt)}">${dayOf(c.lastOpenedAt)}</time></p></div></div>`,
@@ -56,7 +58,9 @@ export function dashboardFragment({ exam, latestMockTests }: DashboardView): str
   const tile = (hook: string, label: string, count: number) =>
     html`<div class="${hook} card exam_tile"><h3 class="card_title">${label}</h3><p class="exam_tile_count">${count}</p></div>`;
   const latest =
-    latestMockTests.length === 0 ? html`` : html`<section class="exam_latest"><h2 class="exam_section_title">Latest mock tests</h2>${latestMockTests.map(mockTestItem)}</section>`;
+    latestMockTests.length === 0
+      ? html``
+      : html`<section class="exam_latest"><h2 class="exam_section_title">Latest mock tests</h2>${latestMockTests.map(mockTestItem)}</section>`;
   return html`<div class="exam_dashboard_page"><h2 class="exam_title">${exam.name}</h2><p class="exam_summary">${exam.summary}</p><div class="exam_tiles">${[
     tile("exam_quiz", "Quizzes", exam.quizzes),
     tile("exam_pdf", "PDFs", exam.pdfs),

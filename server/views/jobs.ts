@@ -18,5 +18,6 @@ export function jobAlertItem(alert: JobAlertItem): Html {
 export function jobAlertBody(alert: JobAlert): string {
   const eligibility = alert.eligibility.map((text) => html`<li>${text}</li>`);
   const paragraphs = alert.paragraphs.map((text) => html`<p>${text}</p>`);
-  return html`<article class="job_alert_body card"><div class="card_body"><h2 class="job_title">${alert.title}</h2><p class="job_organisation">${alert.organisation}</p>${facts(alert)}<h3>Eligibility</h3><ul class="job_eligibility">${eligibility}</ul>${paragraphs}</div></article>`.text;
+  return html`<article class="job_alert_body card"><div class="card_body"><h2 class="job_title">${alert.title}</h2><p class="job_organisation">${alert.organisation}</p>${facts(alert)}<h3>Eligibility</h3><ul class="job_eligibility">${eligibility}</ul>${paragraphs}</div></article>`
+    .text;
 }

@@ -23,6 +23,8 @@ describe("pageAnswer", () => {
 
 describe("missingFragment", () => {
   it("names what is missing, escaped", () => {
-    expect(missingFragment("<post>")).toBe('<div class="missing_item card"><p>This &lt;post&gt; is not available.</p></div>');
+    expect(missingFragment("<post>")).toBe(
+      '<div class="missing_item card"><p>This &lt;post&gt; is not available.</p></div>',
+    );
   });
 });

@@ -10,7 +10,8 @@ export interface PageAnswer {
 /** What the first page of an empty list shows rather than nothing. */
 export const emptyList = html`<div class="empty_list card"><p>Nothing here yet</p></div>`;
 
-export const isEmptyList = (page: Page<unknown>, offset: number) => page.rows.length === 0 && offset === 0 && !page.more;
+export const isEmptyList = (page: Page<unknown>, offset: number) =>
+  page.rows.length === 0 && offset === 0 && !page.more;
 
 /** A page of list items; the first page of an empty list says so rather than showing nothing. */
 export function pageAnswer<T>(page: Page<T>, offset: number, item: (row: T) => Html): PageAnswer {

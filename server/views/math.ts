@@ -51,6 +51,8 @@ function closingDollar(source: string, from: number, display: boolean): number {
 /** The text escaped, its TeX rendered by KaTeX as HTML with MathML beside it for screen readers. */
 export function mathText(source: string): Html {
   return html`${segments(source).map((s) =>
-    s.kind === "text" ? html`${s.text}` : trusted(katex.renderToString(s.tex, { displayMode: s.display, output: "htmlAndMathml", throwOnError: false })),
+    s.kind === "text"
+      ? html`${s.text}`
+      : trusted(katex.renderToString(s.tex, { displayMode: s.display, output: "htmlAndMathml", throwOnError: false })),
   )}`;
 }

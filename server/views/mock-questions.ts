@@ -11,8 +11,9 @@ const sectionLine = (q: Question): Html => (q.section === null ? html`` : html`<
  * the user chose before (0 for none) is marked as a tap marks it, and can still be changed.
  */
 export function mockQuestionFragment(q: Question, chosen: number): Html {
-  const options = q.options.map((o) =>
-    html`<div class="${o.id === chosen ? "answers indigo white-text" : "answers"}" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}</div>`,
+  const options = q.options.map(
+    (o) =>
+      html`<div class="${o.id === chosen ? "answers indigo white-text" : "answers"}" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}</div>`,
   );
   return html`<div class="question_card">${sectionLine(q)}<p class="topic">${q.topic}</p><div id="question" class="question" data-id="0">${mathText(q.body)}</div>${questionPicture(q)}<div class="options">${options}</div></div>`;
 }
@@ -21,8 +22,15 @@ export function mockQuestionFragment(q: Question, chosen: number): Html {
 export function reviewQuestionFragment(q: Question, chosenId: number): Html {
   const right = q.options.find((o) => o.isRight)?.id ?? 0;
   const options = q.options.map((o) => {
-    const classes = ["answers", ...(o.id === chosenId ? ["chosen_answer"] : []), ...(o.id === right ? ["right_answer"] : [])].join(" ");
-    const labels = [...(o.id === chosenId ? [html`<span class="answer_label chosen_label">Your answer</span>`] : []), ...(o.id === right ? [html`<span class="answer_label right_label">Correct answer</span>`] : [])];
+    const classes = [
+      "answers",
+      ...(o.id === chosenId ? ["chosen_answer"] : []),
+      ...(o.id === right ? ["right_answer"] : []),
+    ].join(" ");
+    const labels = [
+      ...(o.id === chosenId ? [html`<span class="answer_label chosen_label">Your answer</span>`] : []),
+      ...(o.id === right ? [html`<span class="answer_label right_label">Correct answer</span>`] : []),
+    ];
     return html`<div class="${classes}" data-id="${o.id}" data-qid="${q.id}">${mathText(o.body)}${labels}</div>`;
   });
   const unanswered = chosenId === 0 ? html`<p class="unanswered_label">Not answered</p>` : html``;

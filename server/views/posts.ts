@@ -19,5 +19,6 @@ export function postItem(origin: string, post: PostItem): Html {
 /** The whole post. */
 export function postBody(origin: string, post: Post): string {
   const paragraphs = post.paragraphs.map((text) => html`<p>${text}</p>`);
-  return html`<article class="post_body card">${picture(origin, post.picture, "post_picture")}<div class="card_body"><h2 class="post_title">${post.title}</h2>${meta(post)}${paragraphs}</div></article>`.text;
+  return html`<article class="post_body card">${picture(origin, post.picture, "post_picture")}<div class="card_body"><h2 class="post_title">${post.title}</h2>${meta(post)}${paragraphs}</div></article>`
+    .text;
 }

@@ -13,23 +13,28 @@ type ListName = string | null;
 
 function hooks(listName: ListName): Html {
   const newQuiz =
-    listName === null ? html`<button type="button" class="paly_new_quiz">New Quiz</button>` : html`<button type="button" class="paly_new_quiz" data-name="${listName}">New Quiz</button>`;
+    listName === null
+      ? html`<button type="button" class="paly_new_quiz">New Quiz</button>`
+      : html`<button type="button" class="paly_new_quiz" data-name="${listName}">New Quiz</button>`;
   return html`<div class="result-actions"><button type="button" class="reattempt">Reattempt</button>${newQuiz}</div>`;
 }
 
-const figure = (name: string, label: string, value: string | number) => html`<div class="result-figure result-${name}"><dt>${label}</dt><dd>${value}</dd></div>`;
+const figure = (name: string, label: string, value: string | number) =>
+  html`<div class="result-figure result-${name}"><dt>${label}</dt><dd>${value}</dd></div>`;
 
 function sectionTable(sections: readonly SectionFigures[]): Html {
   if (sections.length === 0) return html``;
   const rows = sections.map(
-    (s) => html`<tr><th scope="row">${s.section}</th><td>${s.questions}</td><td>${s.right}</td><td>${s.wrong}</td><td>${s.unattempted}</td><td>${s.score}</td></tr>`,
+    (s) =>
+      html`<tr><th scope="row">${s.section}</th><td>${s.questions}</td><td>${s.right}</td><td>${s.wrong}</td><td>${s.unattempted}</td><td>${s.score}</td></tr>`,
   );
   return html`<table class="result-topics result-sections"><caption>By section</caption><thead><tr><th scope="col">Section</th><th scope="col">Questions</th><th scope="col">Right</th><th scope="col">Wrong</th><th scope="col">Unattempted</th><th scope="col">Score</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 export function resultFragment(r: ResultView, listName: ListName, actions: Html = hooks(listName)): Html {
   const topics = r.topics.map(
-    (t) => html`<tr><th scope="row">${t.topic}</th><td>${t.questions}</td><td>${t.right}</td><td>${t.wrong}</td><td>${t.unattempted}</td></tr>`,
+    (t) =>
+      html`<tr><th scope="row">${t.topic}</th><td>${t.questions}</td><td>${t.right}</td><td>${t.wrong}</td><td>${t.unattempted}</td></tr>`,
   );
   return html`<div class="quiz-result"><h2 class="result-title">${r.title}</h2><p class="result-score"><span class="result-score-value">${r.score}</span> / <span class="result-score-total">${r.total}</span></p><dl class="result-figures">${[
     figure("correct", "Correct", r.correct),

@@ -19,7 +19,8 @@ describe("the interstitial stand-in and the back key", () => {
     const overlay = document.getElementById("ad-interstitial")!;
     expect(document.activeElement).toBe(overlay.querySelector(".ad-close"));
 
-    const escape = () => document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
+    const escape = () =>
+      document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
     escape();
     vi.runAllTimers();
     expect([overlay.hidden, backKeys.mock.calls.length]).toEqual([true, 0]);

@@ -6,7 +6,10 @@ import { formatHash, hashHistory, parseHash } from "./hash-history";
 import { domToaster } from "./toaster";
 import { windowViewport } from "./viewport";
 
-const addressOf = (name: string, params: Record<string, string> = {}) => ({ name, params: new URLSearchParams(params) });
+const addressOf = (name: string, params: Record<string, string> = {}) => ({
+  name,
+  params: new URLSearchParams(params),
+});
 
 useDialogStandIn();
 
@@ -31,7 +34,11 @@ describe("screen address in location.hash", () => {
     expect(hash.startsWith("#exam_dashboard?e_l_id=4&")).toBe(true);
     const parsed = parseHash(hash)!;
     expect(parsed.name).toBe("exam_dashboard");
-    expect([...parsed.params]).toEqual([["e_l_id", "4"], ["name", "Bank PO & Clerk #1 ? 100%"], ["empty", ""]]);
+    expect([...parsed.params]).toEqual([
+      ["e_l_id", "4"],
+      ["name", "Bank PO & Clerk #1 ? 100%"],
+      ["empty", ""],
+    ]);
     expect(parseHash("")).toBeNull();
     expect(parseHash("#home")).toEqual({ name: "home", params: new URLSearchParams() });
   });

@@ -32,21 +32,28 @@ export function devGoogleSignIn(doc: Document, origin: string): GoogleSignIn {
         form.addEventListener("submit", (event) => {
           event.preventDefault();
           const data = new FormData(form);
-          void postDevService<{ email?: string; displayName?: string; idToken?: string; error?: string }>(origin, "google/sign-in", {
-            email: String(data.get("email") ?? "").trim(),
-            name: String(data.get("name") ?? "").trim(),
-          }).then(({ ok, body }) => {
-            if (ok && body.email && body.idToken) {
-              account = { email: body.email, displayName: body.displayName ?? "", idToken: body.idToken };
-              dialog.close();
-            } else {
-              error.textContent = body.error ?? "This account cannot be used";
+          void postDevService<{ email?: string; displayName?: string; idToken?: string; error?: string }>(
+            origin,
+            "google/sign-in",
+            {
+              email: String(data.get("email") ?? "").trim(),
+              name: String(data.get("name") ?? "").trim(),
+            },
+          ).then(
+            ({ ok, body }) => {
+              if (ok && body.email && body.idToken) {
+                account = { email: body.email, displayName: body.displayName ?? "", idToken: body.idToken };
+                dialog.close();
+              } else {
+                error.textContent = body.error ?? "This account cannot be used";
+                error.hidden = false;
+              }
+            },
+            () => {
+              error.textContent = "Google sign-in is not reachable";
               error.hidden = false;
-            }
-          }, () => {
-            error.textContent = "Google sign-in is not reachable";
-            error.hidden = false;
-          });
+            },
+          );
         });
         dialog.addEventListener("close", () => {
           dialog.remove();

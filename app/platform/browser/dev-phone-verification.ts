@@ -17,7 +17,8 @@ export function devPhoneVerification(origin: string): PhoneVerification {
         phone_number: phoneNumber,
         timeout_ms: String(timeoutMs),
       });
-      if (!answer.ok || !answer.body.verificationId) throw new Error(answer.body.error ?? `Code not sent (${answer.status})`);
+      if (!answer.ok || !answer.body.verificationId)
+        throw new Error(answer.body.error ?? `Code not sent (${answer.status})`);
       return { verificationId: answer.body.verificationId };
     },
     async confirmCode({ verificationId, code }) {

@@ -6,7 +6,8 @@ useDialogStandIn();
 afterEach(() => document.body.replaceChildren());
 
 describe("domDialogs confirm", () => {
-  const ask = () => domDialogs(document).confirm({ message: "Do you want to exit?", title: "Exit", buttonLabels: " EXIT ,RATE APP " });
+  const ask = () =>
+    domDialogs(document).confirm({ message: "Do you want to exit?", title: "Exit", buttonLabels: " EXIT ,RATE APP " });
   const dialog = () => document.querySelector("dialog")!;
 
   it("shows its title, its message and one button per trimmed label, in an open dialog", () => {

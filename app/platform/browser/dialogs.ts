@@ -6,7 +6,10 @@ interface DialogButton {
 }
 
 /** An in-page modal dialog: title, content and a row of buttons. Resolves once closed and removed. */
-export function showDialog(doc: Document, options: { className: string; title?: string; content: Node[]; buttons: DialogButton[] }): Promise<void> {
+export function showDialog(
+  doc: Document,
+  options: { className: string; title?: string; content: Node[]; buttons: DialogButton[] },
+): Promise<void> {
   const dialog = doc.createElement("dialog");
   dialog.className = `app-dialog ${options.className}`;
   if (options.title) {
@@ -36,7 +39,13 @@ export function showDialog(doc: Document, options: { className: string; title?: 
 }
 
 /** Resolves with the 1-based index of the button pressed, 0 when dismissed. */
-async function choose(doc: Document, className: string, title: string | undefined, text: string, labels: string[]): Promise<number> {
+async function choose(
+  doc: Document,
+  className: string,
+  title: string | undefined,
+  text: string,
+  labels: string[],
+): Promise<number> {
   const message = doc.createElement("p");
   message.className = "dialog-message";
   message.textContent = text;
@@ -59,7 +68,13 @@ async function choose(doc: Document, className: string, title: string | undefine
 export function domDialogs(doc: Document): Dialogs {
   return {
     confirm: ({ message, title, buttonLabels }) =>
-      choose(doc, "confirm-dialog", title, message, buttonLabels.split(",").map((label) => label.trim())),
+      choose(
+        doc,
+        "confirm-dialog",
+        title,
+        message,
+        buttonLabels.split(",").map((label) => label.trim()),
+      ),
     alert: async ({ message, title = "Alert", buttonName = "OK" }) => {
       await choose(doc, "alert-dialog", title, message, [buttonName]);
     },

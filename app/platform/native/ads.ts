@@ -21,13 +21,23 @@ export function admobAds(admob: AdMobPlugin): Ads {
     queue = queue
       .then(() => ready)
       .then(operation)
-      .then(() => undefined, () => undefined);
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   return {
     prepareBanner: () => run(async () => undefined),
     showBanner: ({ unit }) =>
-      run(() => admob.showBanner({ adId: unit, adSize: BannerAdSize.ADAPTIVE_BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 })),
+      run(() =>
+        admob.showBanner({
+          adId: unit,
+          adSize: BannerAdSize.ADAPTIVE_BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: 0,
+        }),
+      ),
     // Before the network was asked for anything there is no banner to hide.
     hideBanner() {
       if (initialized) run(() => admob.hideBanner());

@@ -18,9 +18,7 @@ export function nativeAppControl(app: AppPlugin, launcher: AppLauncherPlugin, do
       void launcher.openUrl({ url }).catch(() => undefined);
     },
     onBackKey(listener) {
-      return pluginHandle(
-        app.addListener("backButton", () => dismissOpenDialog(doc) || listener()),
-      );
+      return pluginHandle(app.addListener("backButton", () => dismissOpenDialog(doc) || listener()));
     },
   };
 }

@@ -7,7 +7,11 @@ function setUp(withPlugin = true) {
     confirm: vi.fn<CordovaNotification["confirm"]>(),
     alert: vi.fn<CordovaNotification["alert"]>(),
   };
-  const inPage = { confirm: vi.fn(async () => 2), alert: vi.fn(async () => undefined), hostConfirm: vi.fn(() => false) } satisfies Dialogs;
+  const inPage = {
+    confirm: vi.fn(async () => 2),
+    alert: vi.fn(async () => undefined),
+    hostConfirm: vi.fn(() => false),
+  } satisfies Dialogs;
   const hostConfirm = vi.fn(() => true);
   const nav = (withPlugin ? { notification } : {}) as Navigator;
   return { notification, inPage, hostConfirm, dialogs: nativeDialogs(nav, inPage, hostConfirm) };

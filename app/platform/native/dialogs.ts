@@ -16,7 +16,9 @@ export function nativeDialogs(nav: Navigator, inPage: Dialogs, hostConfirm: (mes
     alert(options) {
       const notification = nav.notification;
       if (!notification) return inPage.alert(options);
-      return new Promise((resolve) => notification.alert(options.message, () => resolve(), options.title ?? "Alert", options.buttonName ?? "OK"));
+      return new Promise((resolve) =>
+        notification.alert(options.message, () => resolve(), options.title ?? "Alert", options.buttonName ?? "OK"),
+      );
     },
     hostConfirm,
   };

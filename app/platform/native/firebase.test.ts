@@ -12,7 +12,10 @@ function setUp() {
     addListener: events.addListener,
     signInWithPhoneNumber: vi.fn(async () => undefined),
     confirmVerificationCode: vi.fn(async (): Promise<{ user: typeof phoneUser | null }> => ({ user: phoneUser })),
-    signInWithGoogle: vi.fn(async () => ({ user: { email: "asha@example.org", displayName: "Asha", phoneNumber: null }, credential: { idToken: "google-own" } })),
+    signInWithGoogle: vi.fn(async () => ({
+      user: { email: "asha@example.org", displayName: "Asha", phoneNumber: null },
+      credential: { idToken: "google-own" },
+    })),
     getIdToken: vi.fn(async (_options?: { forceRefresh: boolean }) => ({ token: "firebase-id-token" })),
   };
   const plugin = auth as unknown as FirebaseAuthenticationPlugin;
@@ -33,7 +36,10 @@ describe("phone codes through Firebase", () => {
   it("sends the code with the timeout in seconds and answers the verification id once the code is sent", async () => {
     const setup = setUp();
     const { sent } = await sendCode(setup);
-    expect(setup.auth.signInWithPhoneNumber).toHaveBeenCalledExactlyOnceWith({ phoneNumber: "+919876543210", timeout: 30 });
+    expect(setup.auth.signInWithPhoneNumber).toHaveBeenCalledExactlyOnceWith({
+      phoneNumber: "+919876543210",
+      timeout: 30,
+    });
     setup.events.fire("phoneCodeSent", { verificationId: "v-1" });
     await expect(sent).resolves.toEqual({ verificationId: "v-1" });
     await flush();
@@ -50,13 +56,22 @@ describe("phone codes through Firebase", () => {
   it("a confirmed code reports the signed-in number with its Firebase ID token as the proof", async () => {
     const setup = setUp();
     await setup.verification.confirmCode({ verificationId: "v-1", code: "123456" });
-    expect(setup.auth.confirmVerificationCode).toHaveBeenCalledExactlyOnceWith({ verificationId: "v-1", verificationCode: "123456" });
-    expect(setup.signedIn).toHaveBeenCalledExactlyOnceWith({ phoneNumber: "+919876543210", proof: "firebase-id-token" });
+    expect(setup.auth.confirmVerificationCode).toHaveBeenCalledExactlyOnceWith({
+      verificationId: "v-1",
+      verificationCode: "123456",
+    });
+    expect(setup.signedIn).toHaveBeenCalledExactlyOnceWith({
+      phoneNumber: "+919876543210",
+      proof: "firebase-id-token",
+    });
     expect(setup.auth.getIdToken).toHaveBeenCalledExactlyOnceWith({ forceRefresh: true });
   });
 
   it.each<[string, (auth: ReturnType<typeof setUp>["auth"]) => void]>([
-    ["a wrong code", (auth) => auth.confirmVerificationCode.mockRejectedValueOnce(new Error("invalid-verification-code"))],
+    [
+      "a wrong code",
+      (auth) => auth.confirmVerificationCode.mockRejectedValueOnce(new Error("invalid-verification-code")),
+    ],
     ["no user", (auth) => auth.confirmVerificationCode.mockResolvedValueOnce({ user: null })],
     ["no token", (auth) => auth.getIdToken.mockRejectedValueOnce(new Error("no user"))],
   ])("%s reports no user", async (_name, arrange) => {
@@ -86,7 +101,10 @@ describe("phone codes through Firebase", () => {
     await expect(sent).resolves.toEqual({ verificationId: "" });
     await setup.verification.confirmCode({ verificationId: "", code: "" });
     expect(setup.auth.confirmVerificationCode).not.toHaveBeenCalled();
-    expect(setup.signedIn).toHaveBeenCalledExactlyOnceWith({ phoneNumber: "+919876543210", proof: "firebase-id-token" });
+    expect(setup.signedIn).toHaveBeenCalledExactlyOnceWith({
+      phoneNumber: "+919876543210",
+      proof: "firebase-id-token",
+    });
   });
 
   it("a new code forgets the sign-in the phone completed for the previous one", async () => {
@@ -106,14 +124,21 @@ describe("phone codes through Firebase", () => {
 describe("Google sign-in through Firebase", () => {
   it("answers the account's e-mail and name with the Firebase ID token, not Google's own", async () => {
     const { google } = setUp();
-    await expect(google.signIn()).resolves.toEqual({ email: "asha@example.org", displayName: "Asha", idToken: "firebase-id-token" });
+    await expect(google.signIn()).resolves.toEqual({
+      email: "asha@example.org",
+      displayName: "Asha",
+      idToken: "firebase-id-token",
+    });
   });
 
   it("rejects a cancelled sign-in and an account without an e-mail address", async () => {
     const { google, auth } = setUp();
     auth.signInWithGoogle.mockRejectedValueOnce(new Error("The user canceled the sign-in flow."));
     await expect(google.signIn()).rejects.toThrow("canceled");
-    auth.signInWithGoogle.mockResolvedValueOnce({ user: { email: null, displayName: "X", phoneNumber: null }, credential: null } as never);
+    auth.signInWithGoogle.mockResolvedValueOnce({
+      user: { email: null, displayName: "X", phoneNumber: null },
+      credential: null,
+    } as never);
     await expect(google.signIn()).rejects.toThrow("e-mail");
     expect(auth.getIdToken).not.toHaveBeenCalled();
   });

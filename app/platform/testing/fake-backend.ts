@@ -8,11 +8,16 @@ export class RecordedRequest {
   private readonly reply: Deferred<HttpAnswer>;
   settled = false;
 
-  constructor(readonly post: HttpPost, baseUrl: string) {
+  constructor(
+    readonly post: HttpPost,
+    baseUrl: string,
+  ) {
     this.endpoint = post.url.startsWith(baseUrl) ? post.url.slice(baseUrl.length) : post.url;
     this.fields = [...new URLSearchParams(post.body)];
     this.reply = deferred<HttpAnswer>();
-    post.signal.addEventListener("abort", () => this.end(() => this.reply.reject(new DOMException("Aborted", "AbortError"))));
+    post.signal.addEventListener("abort", () =>
+      this.end(() => this.reply.reject(new DOMException("Aborted", "AbortError"))),
+    );
   }
 
   get action(): string | undefined {
@@ -101,8 +106,11 @@ export class FakeBackend implements HttpClient {
 
   /** The latest request of `action` that is still waiting for its answer. */
   pending(action: string): RecordedRequest {
-    const request = this.sent(action).filter((candidate) => !candidate.settled).at(-1);
-    if (!request) throw new Error(`No pending ${action} request; sent: ${this.requests.map((r) => r.action).join(", ")}`);
+    const request = this.sent(action)
+      .filter((candidate) => !candidate.settled)
+      .at(-1);
+    if (!request)
+      throw new Error(`No pending ${action} request; sent: ${this.requests.map((r) => r.action).join(", ")}`);
     return request;
   }
 }

@@ -32,7 +32,8 @@ const editProfile: Screen = {
     const { root } = ctx;
     const user = ctx.store.getRecord("userData");
     // A value the record lacks, or holds as null, is an empty field.
-    for (const id of ["fullname", "email", "gender", "phone_no"] as const) fillField(root, id, String(user?.[id] ?? ""));
+    for (const id of ["fullname", "email", "gender", "phone_no"] as const)
+      fillField(root, id, String(user?.[id] ?? ""));
     const button = ctx.region<HTMLButtonElement>("edit_btn");
 
     ctx.scope.listen(ctx.region("edit_form"), "submit", (event) => {

@@ -20,7 +20,9 @@ export function googlelogin(ctx: ScreenContext, kind: LoginKind): void {
 
 // The login kind does not change what follows: a known address signs in, a new one registers.
 export function login_with_google(ctx: ScreenContext, account: GoogleAccount, _kind: LoginKind): void {
-  const buttons = ACCOUNT_BUTTONS.map((id) => ctx.root.querySelector<HTMLButtonElement>(`#${id}`)).filter((button) => button !== null);
+  const buttons = ACCOUNT_BUTTONS.map((id) => ctx.root.querySelector<HTMLButtonElement>(`#${id}`)).filter(
+    (button) => button !== null,
+  );
   const setDisabled = (disabled: boolean) => buttons.forEach((button) => (button.disabled = disabled));
   ctx.backend.send<GoogleEmailAnswer>({
     endpoint: "Auth.php",

@@ -9,7 +9,13 @@ import { screens } from "../../shell/registry";
 const PHONE = "9876543210";
 const USER = { id: 12, fullname: "Asha Rao", email: "asha@example.in", gender: "Female", phone_no: PHONE, status: 1 };
 const SIGNIN = { action: "signin", phone_no: PHONE };
-const REGISTER = { action: "register", fullname: "Asha Rao", gender: "Female", email: "asha@example.in", phone_no: PHONE };
+const REGISTER = {
+  action: "register",
+  fullname: "Asha Rao",
+  gender: "Female",
+  email: "asha@example.in",
+  phone_no: PHONE,
+};
 const VERIFIED = { phoneNumber: `+91${PHONE}`, proof: "proof-1" };
 
 /** The code screen as the form that sent the code left it: pushed over that form. */
@@ -71,21 +77,24 @@ describe("otp_verify", () => {
   it.each([
     ["the wrong code's report comes first", [null, VERIFIED]],
     ["the right code's report comes first", [VERIFIED, null]],
-  ] as const)("two quick submits, a wrong code and a right one: %s, and the right one signs in", async (_case, reports) => {
-    const app = await openCodeScreen(SIGNIN);
-    const { phoneVerification, http, toast } = app.platform;
-    app.submit("111111");
-    app.submit("123456");
-    expect(phoneVerification.confirmed.map(({ code }) => code)).toEqual(["111111", "123456"]);
-    for (const report of reports) phoneVerification.reportSignedIn(report);
-    expect(http.sent("signin")).toHaveLength(1);
-    expect(app.buttonState()).toEqual(["Please Wait...", true]);
-    // "Invalid OTP!" only while the user is still on the code, not once the right one is signing in.
-    expect(toast.shown.map(({ text }) => text)).toEqual(reports[0] === null ? ["Invalid OTP!"] : []);
-    await http.pending("signin").respond({ userData: USER, session_token: "tok-1" });
-    await settle();
-    expect(app.platform.history.names).toEqual(["signin", "home"]);
-  });
+  ] as const)(
+    "two quick submits, a wrong code and a right one: %s, and the right one signs in",
+    async (_case, reports) => {
+      const app = await openCodeScreen(SIGNIN);
+      const { phoneVerification, http, toast } = app.platform;
+      app.submit("111111");
+      app.submit("123456");
+      expect(phoneVerification.confirmed.map(({ code }) => code)).toEqual(["111111", "123456"]);
+      for (const report of reports) phoneVerification.reportSignedIn(report);
+      expect(http.sent("signin")).toHaveLength(1);
+      expect(app.buttonState()).toEqual(["Please Wait...", true]);
+      // "Invalid OTP!" only while the user is still on the code, not once the right one is signing in.
+      expect(toast.shown.map(({ text }) => text)).toEqual(reports[0] === null ? ["Invalid OTP!"] : []);
+      await http.pending("signin").respond({ userData: USER, session_token: "tok-1" });
+      await settle();
+      expect(app.platform.history.names).toEqual(["signin", "home"]);
+    },
+  );
 
   it("ignores a signed-in report that comes before any code was submitted", async () => {
     const app = await openCodeScreen(SIGNIN);
@@ -98,34 +107,46 @@ describe("otp_verify", () => {
   it.each([
     ["signin", SIGNIN, ["", "", ""]],
     ["register", REGISTER, ["Asha Rao", "asha@example.in", "Female"]],
-  ])("an accepted code sends %s with the proof, stores the user and the session, and home replaces the code screen", async (action, params, [fullname, email, gender]) => {
-    const app = await openCodeScreen(params);
-    const request = await verify(app);
-    expect([request.endpoint, request.fields]).toEqual([
-      "Auth.php",
-      [["action", action], ["fullname", fullname], ["email", email], ["gender", gender], ["phone_no", PHONE]],
-    ]);
-    expect(request.post.headers["X-Phone-Proof"]).toBe("proof-1");
-    expect(app.buttonState()).toEqual(["Please Wait...", true]);
+  ])(
+    "an accepted code sends %s with the proof, stores the user and the session, and home replaces the code screen",
+    async (action, params, [fullname, email, gender]) => {
+      const app = await openCodeScreen(params);
+      const request = await verify(app);
+      expect([request.endpoint, request.fields]).toEqual([
+        "Auth.php",
+        [
+          ["action", action],
+          ["fullname", fullname],
+          ["email", email],
+          ["gender", gender],
+          ["phone_no", PHONE],
+        ],
+      ]);
+      expect(request.post.headers["X-Phone-Proof"]).toBe("proof-1");
+      expect(app.buttonState()).toEqual(["Please Wait...", true]);
 
-    await request.respond({ userData: USER, session_token: "tok-1" });
-    expect(JSON.parse(app.stored("userData")!)).toEqual(USER);
-    expect(app.stored("authToken")).toBe("tok-1");
-    await settle();
-    expect(app.platform.history.names).toEqual(["signin", "home"]);
-    expect(app.root.dataset.screen).toBe("home");
-  });
+      await request.respond({ userData: USER, session_token: "tok-1" });
+      expect(JSON.parse(app.stored("userData")!)).toEqual(USER);
+      expect(app.stored("authToken")).toBe("tok-1");
+      await settle();
+      expect(app.platform.history.names).toEqual(["signin", "home"]);
+      expect(app.root.dataset.screen).toBe("home");
+    },
+  );
 
   it.each([
     ["register", REGISTER, "g-tok"],
     ["signin", SIGNIN, undefined],
-  ])("with a kept Google token, %s sends it only when registering, and signing in removes it", async (_action, params, sent) => {
-    const app = await openCodeScreen(params, "registration-2", { googleIdToken: "g-tok" });
-    const request = await verify(app);
-    expect(request.post.headers["X-Google-Id-Token"]).toBe(sent);
-    await request.respond({ userData: USER, session_token: "tok-1" });
-    expect(app.stored("googleIdToken")).toBeUndefined();
-  });
+  ])(
+    "with a kept Google token, %s sends it only when registering, and signing in removes it",
+    async (_action, params, sent) => {
+      const app = await openCodeScreen(params, "registration-2", { googleIdToken: "g-tok" });
+      const request = await verify(app);
+      expect(request.post.headers["X-Google-Id-Token"]).toBe(sent);
+      await request.respond({ userData: USER, session_token: "tok-1" });
+      expect(app.stored("googleIdToken")).toBeUndefined();
+    },
+  );
 
   it("keeps the Google token when the registration is refused, for the next try", async () => {
     const app = await openCodeScreen(REGISTER, "registration-2", { googleIdToken: "g-tok" });
@@ -137,18 +158,21 @@ describe("otp_verify", () => {
     ["signin", "while its answer is pending", SIGNIN, async () => undefined],
     ["register", "while its answer is pending", REGISTER, async () => undefined],
     ["register", "after the Backend refused it", REGISTER, (request) => request.respond({ status: "error" })],
-  ])("after an accepted code a second signed-in report sends no second %s, %s", async (action, _when, params, answer) => {
-    const app = await openCodeScreen(params);
-    const { phoneVerification, http, toast } = app.platform;
-    await answer(await verify(app));
-    const toasts = toast.shown.length;
-    phoneVerification.reportSignedIn(VERIFIED);
-    phoneVerification.reportSignedIn({ ...VERIFIED, proof: "proof-2" });
-    await settle();
-    expect(http.sent(action)).toHaveLength(1);
-    expect(http.requests).toHaveLength(1);
-    expect(toast.shown).toHaveLength(toasts);
-  });
+  ])(
+    "after an accepted code a second signed-in report sends no second %s, %s",
+    async (action, _when, params, answer) => {
+      const app = await openCodeScreen(params);
+      const { phoneVerification, http, toast } = app.platform;
+      await answer(await verify(app));
+      const toasts = toast.shown.length;
+      phoneVerification.reportSignedIn(VERIFIED);
+      phoneVerification.reportSignedIn({ ...VERIFIED, proof: "proof-2" });
+      await settle();
+      expect(http.sent(action)).toHaveLength(1);
+      expect(http.requests).toHaveLength(1);
+      expect(toast.shown).toHaveLength(toasts);
+    },
+  );
 
   it.each([
     [{ status: "error", message: "Phone no. already used" }, "Phone no. already used"],
@@ -184,14 +208,24 @@ describe("otp_verify", () => {
       "registration?fullname=Asha+Rao&gender=Female&email=asha%40example.in&phone_no=9876543210",
     ]);
     const value = (id: string) => app.root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)!.value;
-    expect(["fullname", "gender", "email", "phone_no"].map(value)).toEqual(["Asha Rao", "Female", "asha@example.in", PHONE]);
+    expect(["fullname", "gender", "email", "phone_no"].map(value)).toEqual([
+      "Asha Rao",
+      "Female",
+      "asha@example.in",
+      PHONE,
+    ]);
   });
 
   it("Resend OTP does nothing, and the back key returns to the screen that sent the code", async () => {
     const app = await openCodeScreen(SIGNIN);
     const { http, phoneVerification, history } = app.platform;
     app.root.querySelector<HTMLElement>(".resend_otp")!.click();
-    expect([http.requests, phoneVerification.sent, phoneVerification.confirmed, history.names.length]).toEqual([[], [], [], 2]);
+    expect([http.requests, phoneVerification.sent, phoneVerification.confirmed, history.names.length]).toEqual([
+      [],
+      [],
+      [],
+      2,
+    ]);
     app.platform.app.pressBackKey();
     await settle();
     expect(history.names).toEqual(["signin"]);

@@ -68,7 +68,11 @@ const otpVerify: Screen = {
           // A refusal (the number was taken meanwhile, say) must not lead home without a user.
           signingIn = false;
           restoreButton(button, "Verify OTP", true);
-          ctx.toast(typeof answer.message === "string" && answer.message ? answer.message : "Something went wrong", "red", 3000);
+          ctx.toast(
+            typeof answer.message === "string" && answer.message ? answer.message : "Something went wrong",
+            "red",
+            3000,
+          );
         },
       });
     }
@@ -87,7 +91,12 @@ const otpVerify: Screen = {
 
     ctx.bind("changeNumber", (_link, event) => {
       event.preventDefault();
-      ctx.go("registration", { fullname: user.fullname, gender: user.gender, email: user.email, phone_no: user.phone_no });
+      ctx.go("registration", {
+        fullname: user.fullname,
+        gender: user.gender,
+        email: user.email,
+        phone_no: user.phone_no,
+      });
     });
   },
 };

@@ -6,7 +6,14 @@ import type { RecordedRequest } from "../../platform/testing/fake-backend";
 import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
 import { screens } from "../../shell/registry";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const PAGES = [
   { page_slug: "privacy-policy", page_name: "Privacy Policy" },
   { page_slug: "about-us", page_name: "About & Contact" },
@@ -23,18 +30,42 @@ const failures: Array<[string, (request: RecordedRequest) => Promise<void>]> = [
 ];
 
 describe("profile", () => {
-  const openProfile = (store: Record<string, string> = { otherPages: JSON.stringify(PAGES) }) => open("profile", { store });
+  const openProfile = (store: Record<string, string> = { otherPages: JSON.stringify(PAGES) }) =>
+    open("profile", { store });
   const text = (root: HTMLElement, id: string) => root.querySelector(`#${id}`)!.textContent;
 
   it("shows the user and the Others list in stored order, after the live refresh's requests", async () => {
     const app = await openProfile();
     expect(app.platform.http.requests.map((r) => [r.endpoint, r.fields])).toEqual([
-      ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
-      ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
+      [
+        "Auth.php",
+        [
+          ["action", "FetchUserNotification"],
+          ["user_id", "12"],
+        ],
+      ],
+      [
+        "Auth.php",
+        [
+          ["action", "IndexCheck"],
+          ["userId", "12"],
+        ],
+      ],
     ]);
-    expect(["userName", "userPhone", "userEmail"].map((id) => text(app.root, id))).toEqual(["Ravi Kumar", "9876543210", "ravi@example.in"]);
+    expect(["userName", "userPhone", "userEmail"].map((id) => text(app.root, id))).toEqual([
+      "Ravi Kumar",
+      "9876543210",
+      "ravi@example.in",
+    ]);
     const entries = [...app.root.querySelectorAll<HTMLElement>("#general_pages > *")];
-    expect(entries.map((entry) => [entry.className.includes("pages"), entry.id, entry.dataset.name, entry.textContent!.trim()])).toEqual([
+    expect(
+      entries.map((entry) => [
+        entry.className.includes("pages"),
+        entry.id,
+        entry.dataset.name,
+        entry.textContent!.trim(),
+      ]),
+    ).toEqual([
       [true, "privacy-policy", "Privacy Policy", "Privacy Policy"],
       [true, "about-us", "About & Contact", "About & Contact"],
     ]);
@@ -64,19 +95,30 @@ describe("profile", () => {
     expect(app.platform.history.names).toEqual(["profile", "edit_profile"]);
   });
 
-  it.each(PAGES)("a tap on $page_name opens page_detail with its id and its name as title", async ({ page_slug, page_name }) => {
-    const app = await openProfile();
-    app.root.querySelector<HTMLElement>(`[id="${page_slug}"] span`)!.click();
-    await settle();
-    expect(app.platform.history.names).toEqual(["profile", `page_detail?${new URLSearchParams({ id: page_slug, name: page_name })}`]);
-    expect(app.root.querySelector(".header-title")!.textContent).toBe(page_name);
-    expect(app.platform.http.pending("fetchSinglePageData").fields).toEqual([["action", "fetchSinglePageData"], ["id", page_slug]]);
-  });
+  it.each(PAGES)(
+    "a tap on $page_name opens page_detail with its id and its name as title",
+    async ({ page_slug, page_name }) => {
+      const app = await openProfile();
+      app.root.querySelector<HTMLElement>(`[id="${page_slug}"] span`)!.click();
+      await settle();
+      expect(app.platform.history.names).toEqual([
+        "profile",
+        `page_detail?${new URLSearchParams({ id: page_slug, name: page_name })}`,
+      ]);
+      expect(app.root.querySelector(".header-title")!.textContent).toBe(page_name);
+      expect(app.platform.http.pending("fetchSinglePageData").fields).toEqual([
+        ["action", "fetchSinglePageData"],
+        ["id", page_slug],
+      ]);
+    },
+  );
 
   it("marks its own bottom-bar entry active", async () => {
     const app = await openProfile();
     const active = [...app.root.querySelectorAll("#footer_div .active")];
-    expect(active.map((entry) => [entry.classList.contains("profile_btn"), entry.textContent!.trim()])).toEqual([[true, "Profile"]]);
+    expect(active.map((entry) => [entry.classList.contains("profile_btn"), entry.textContent!.trim()])).toEqual([
+      [true, "Profile"],
+    ]);
   });
 
   it.each([
@@ -94,7 +136,11 @@ describe("profile", () => {
 
   it.each([
     ["the back key", (app: Awaited<ReturnType<typeof openProfile>>) => app.platform.app.pressBackKey(), "home"],
-    ["Edit Profile", (app: Awaited<ReturnType<typeof openProfile>>) => app.root.querySelector<HTMLElement>(".edit_profile")!.click(), "edit_profile"],
+    [
+      "Edit Profile",
+      (app: Awaited<ReturnType<typeof openProfile>>) => app.root.querySelector<HTMLElement>(".edit_profile")!.click(),
+      "edit_profile",
+    ],
   ])("%s goes to %s", async (_name, act, target) => {
     const app = await openProfile();
     act(app);
@@ -115,24 +161,52 @@ describe("edit_profile", () => {
 
   it("fills every field from the stored user, e-mail and phone read-only", async () => {
     const app = await openEditor();
-    expect(["fullname", "email", "gender", "phone_no"].map((id) => app.control(id).value)).toEqual(["Ravi Kumar", "ravi@example.in", "Male", "9876543210"]);
-    expect([(app.control("email") as HTMLInputElement).readOnly, (app.control("phone_no") as HTMLInputElement).readOnly]).toEqual([true, true]);
+    expect(["fullname", "email", "gender", "phone_no"].map((id) => app.control(id).value)).toEqual([
+      "Ravi Kumar",
+      "ravi@example.in",
+      "Male",
+      "9876543210",
+    ]);
+    expect([
+      (app.control("email") as HTMLInputElement).readOnly,
+      (app.control("phone_no") as HTMLInputElement).readOnly,
+    ]).toEqual([true, true]);
     expect(app.platform.http.requests).toEqual([]);
   });
 
   it.each([
     ["null", null],
     ["absent", undefined],
-  ])("shows a stored field that is %s as an empty field, which the e-mail rule then takes as blank, not as an address", async (_case, value) => {
-    const app = await openEditor({ ...USER, email: value, gender: value });
-    expect(["fullname", "email", "gender", "phone_no"].map((id) => app.control(id).value)).toEqual(["Ravi Kumar", "", "", "9876543210"]);
-    app.button.click();
-    expect([app.message("email"), app.message("gender")]).toEqual(["Field Can't be blank", "Field Can't be blank"]);
-  });
+  ])(
+    "shows a stored field that is %s as an empty field, which the e-mail rule then takes as blank, not as an address",
+    async (_case, value) => {
+      const app = await openEditor({ ...USER, email: value, gender: value });
+      expect(["fullname", "email", "gender", "phone_no"].map((id) => app.control(id).value)).toEqual([
+        "Ravi Kumar",
+        "",
+        "",
+        "9876543210",
+      ]);
+      app.button.click();
+      expect([app.message("email"), app.message("gender")]).toEqual(["Field Can't be blank", "Field Can't be blank"]);
+    },
+  );
 
   it.each([
-    ["a stored e-mail that fails the rule", { ...USER, email: "ravi@example" }, () => undefined, "email", "Invalid email address"],
-    ["a cleared full name", USER, (control: (id: string) => HTMLInputElement | HTMLSelectElement) => (control("fullname").value = " "), "fullname", "Field Can't be blank"],
+    [
+      "a stored e-mail that fails the rule",
+      { ...USER, email: "ravi@example" },
+      () => undefined,
+      "email",
+      "Invalid email address",
+    ],
+    [
+      "a cleared full name",
+      USER,
+      (control: (id: string) => HTMLInputElement | HTMLSelectElement) => (control("fullname").value = " "),
+      "fullname",
+      "Field Can't be blank",
+    ],
   ])("%s blocks the save", async (_name, user, edit, field, text) => {
     const app = await openEditor(user);
     edit(app.control);
@@ -154,7 +228,14 @@ describe("edit_profile", () => {
     const request = app.platform.http.pending("updateProfile");
     expect([request.endpoint, request.fields]).toEqual([
       "PostRequest.php",
-      [["action", "updateProfile"], ["fullname", "Ravi K"], ["gender", "Other"], ["email", "ravi@example.in"], ["phone_no", "9876543210"], ["id", "12"]],
+      [
+        ["action", "updateProfile"],
+        ["fullname", "Ravi K"],
+        ["gender", "Other"],
+        ["email", "ravi@example.in"],
+        ["phone_no", "9876543210"],
+        ["id", "12"],
+      ],
     ]);
     expect(app.buttonState()).toEqual(["Please Wait...", true]);
     const arrow = app.button.querySelector(".icon")!.innerHTML;
@@ -187,7 +268,13 @@ describe("page_detail", () => {
     const app = await openPage();
     expect(app.root.querySelector(".header-title")!.textContent).toBe("About Us");
     const request = app.platform.http.pending("fetchSinglePageData");
-    expect([request.endpoint, request.fields]).toEqual(["PostRequest.php", [["action", "fetchSinglePageData"], ["id", "about-us"]]]);
+    expect([request.endpoint, request.fields]).toEqual([
+      "PostRequest.php",
+      [
+        ["action", "fetchSinglePageData"],
+        ["id", "about-us"],
+      ],
+    ]);
     expect(region(app.root).querySelector("img")!.getAttribute("src")).toBe("images/loading.gif");
     await request.respond({ description: '<h2 class="lead">About</h2><p>We help you prepare.</p>' });
     expect(region(app.root).innerHTML).toBe('<h2 class="lead">About</h2><p>We help you prepare.</p>');
@@ -196,7 +283,8 @@ describe("page_detail", () => {
   it("inserts the description as markup only", async () => {
     const app = await openPage();
     await app.platform.http.pending("fetchSinglePageData").respond({
-      description: '<p id="intro" data-k="v">Hello</p><script>window.ran = true</script><img src="x.png" onerror="window.ran = true">',
+      description:
+        '<p id="intro" data-k="v">Hello</p><script>window.ran = true</script><img src="x.png" onerror="window.ran = true">',
     });
     expect(region(app.root).innerHTML).toBe('<p id="intro" data-k="v">Hello</p><img src="x.png">');
   });
@@ -223,18 +311,30 @@ describe("feedback", () => {
     expect(app.platform.http.requests).toEqual([]);
   });
 
-  it.each(["   ", "  Great app!\nMore mock tests please "])("sends %j as typed; the answer empties the field and thanks the user", async (typed) => {
-    const app = await openFeedback();
-    app.field.value = typed;
-    app.button.click();
-    const request = app.platform.http.pending("form_feed");
-    expect([request.endpoint, request.fields]).toEqual(["PostRequest.php", [["action", "form_feed"], ["feedback", typed], ["user_id", "12"]]]);
-    expect(app.button.disabled).toBe(true);
-    await request.respond({ status: true });
-    expect([app.field.value, app.button.disabled]).toEqual(["", false]);
-    expect(app.platform.toast.shown).toEqual([{ text: "Thank you for your valuable feedback", color: "green", durationMs: 1000 }]);
-    expect(app.platform.history.names).toEqual(["feedback"]);
-  });
+  it.each(["   ", "  Great app!\nMore mock tests please "])(
+    "sends %j as typed; the answer empties the field and thanks the user",
+    async (typed) => {
+      const app = await openFeedback();
+      app.field.value = typed;
+      app.button.click();
+      const request = app.platform.http.pending("form_feed");
+      expect([request.endpoint, request.fields]).toEqual([
+        "PostRequest.php",
+        [
+          ["action", "form_feed"],
+          ["feedback", typed],
+          ["user_id", "12"],
+        ],
+      ]);
+      expect(app.button.disabled).toBe(true);
+      await request.respond({ status: true });
+      expect([app.field.value, app.button.disabled]).toEqual(["", false]);
+      expect(app.platform.toast.shown).toEqual([
+        { text: "Thank you for your valuable feedback", color: "green", durationMs: 1000 },
+      ]);
+      expect(app.platform.history.names).toEqual(["feedback"]);
+    },
+  );
 
   it.each(failures)("after %s the button stays disabled and the text stays", async (_name, failure) => {
     const app = await openFeedback();

@@ -50,7 +50,9 @@ const profile: Screen = {
     );
 
     ctx.bind("edit_profile", () => ctx.go("edit_profile"));
-    ctx.bind("pages", (entry) => ctx.go("page_detail", { id: readText(entry, "id"), name: readText(entry, "data-name") }));
+    ctx.bind("pages", (entry) =>
+      ctx.go("page_detail", { id: readText(entry, "id"), name: readText(entry, "data-name") }),
+    );
   },
 };
 

@@ -1,3 +1,7 @@
 import { registrationForm } from "./registration-form";
 
-export default registrationForm({ title: "Complete Registration", submitLabel: "Complete Registration", withEmail: false });
+export default registrationForm({
+  title: "Complete Registration",
+  submitLabel: "Complete Registration",
+  withEmail: false,
+});

@@ -21,7 +21,9 @@ interface CheckRegistrationAnswer {
  */
 export function registrationForm(options: { title: string; submitLabel: string; withEmail: boolean }): Screen {
   const { withEmail, submitLabel } = options;
-  const fields: ValidatedField[] = withEmail ? ["fullname", "gender", "email", "phone_no"] : ["fullname", "gender", "phone_no"];
+  const fields: ValidatedField[] = withEmail
+    ? ["fullname", "gender", "email", "phone_no"]
+    : ["fullname", "gender", "phone_no"];
   return {
     layout: html`
       ${headerBar({ left: "arrow" })}
@@ -49,7 +51,8 @@ export function registrationForm(options: { title: string; submitLabel: string; 
     start(ctx) {
       const { root, params } = ctx;
       const button = ctx.region<HTMLButtonElement>("registration_btn");
-      for (const id of withEmail ? ["phone_no", "fullname", "gender", "email"] : ["fullname"]) fillField(root, id, params.get(id));
+      for (const id of withEmail ? ["phone_no", "fullname", "gender", "email"] : ["fullname"])
+        fillField(root, id, params.get(id));
       const googleEmail = params.get("email") ?? "";
 
       ctx.scope.listen(ctx.region("registration_form"), "submit", (event) => {

@@ -8,12 +8,17 @@ import { screens } from "../../shell/registry";
 const PHONE = "9876543210";
 const CODE_SCREEN = `otp_verify?action=register&fullname=Asha+Rao&gender=Female&email=asha%40example.in&phone_no=${PHONE}`;
 
-async function openForm(screen: "registration" | "registration-2", params: ScreenParams = {}, store: Record<string, string> = {}) {
+async function openForm(
+  screen: "registration" | "registration-2",
+  params: ScreenParams = {},
+  store: Record<string, string> = {},
+) {
   const app = await mountApp(screens, { screen, params, store: { url: "https://backend.test/Admin/php/", ...store } });
   const { root } = app;
   const button = root.querySelector<HTMLButtonElement>("#registration_btn")!;
   const control = (id: string) => root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)!;
-  const message = (id: string) => control(id).closest(".input-field")!.querySelector<HTMLElement>(".error_msg")!.textContent;
+  const message = (id: string) =>
+    control(id).closest(".input-field")!.querySelector<HTMLElement>(".error_msg")!.textContent;
   const fill = (values: Record<string, string>) => {
     for (const [id, value] of Object.entries(values)) control(id).value = value;
   };
@@ -32,7 +37,11 @@ describe("registration", () => {
   it.each([
     ["no parameters", {}, ["", "", "", ""]],
     ["a number without an account", { phone_no: PHONE }, ["", "", PHONE, ""]],
-    ["Change Number ?", { fullname: "Asha Rao", gender: "Other", email: "asha@example.in", phone_no: PHONE }, ["Asha Rao", "asha@example.in", PHONE, "Other"]],
+    [
+      "Change Number ?",
+      { fullname: "Asha Rao", gender: "Other", email: "asha@example.in", phone_no: PHONE },
+      ["Asha Rao", "asha@example.in", PHONE, "Other"],
+    ],
   ])("opened from %s fills in the fields it is given", async (_from, params, values) => {
     const app = await openForm("registration", params);
     expect(["fullname", "email", "phone_no", "gender"].map((id) => app.control(id).value)).toEqual(values);
@@ -52,13 +61,21 @@ describe("registration", () => {
     const request = http.pending("checkRegistrationUser");
     expect([request.endpoint, request.fields]).toEqual([
       "Auth.php",
-      [["action", "checkRegistrationUser"], ["fullname", "Asha Rao"], ["gender", "Female"], ["email", "asha@example.in"], ["phone_no", PHONE]],
+      [
+        ["action", "checkRegistrationUser"],
+        ["fullname", "Asha Rao"],
+        ["gender", "Female"],
+        ["email", "asha@example.in"],
+        ["phone_no", PHONE],
+      ],
     ]);
     expect(app.buttonState()).toEqual(["Please Wait...", true]);
 
     await request.respond({ status: "success", phoneStatus: "", emailStatus: "" });
     expect(app.buttonState()).toEqual(["Register", true]);
-    expect(phoneVerification.sent.map(({ phoneNumber, timeoutMs }) => [phoneNumber, timeoutMs])).toEqual([["+919876543210", 30000]]);
+    expect(phoneVerification.sent.map(({ phoneNumber, timeoutMs }) => [phoneNumber, timeoutMs])).toEqual([
+      ["+919876543210", 30000],
+    ]);
     expect(dialogs.alerts).toEqual([]);
 
     phoneVerification.sent[0]!.reply.resolve({ verificationId: "vid-2" });
@@ -132,7 +149,11 @@ describe("registration-2", () => {
     const request = http.pending("checkRegistrationUser");
     expect([request.endpoint, request.fields]).toEqual([
       "Auth.php",
-      [["action", "checkRegistrationUser"], ["email", "asha@example.in"], ["phone_no", PHONE]],
+      [
+        ["action", "checkRegistrationUser"],
+        ["email", "asha@example.in"],
+        ["phone_no", PHONE],
+      ],
     ]);
     expect(app.buttonState()).toEqual(["Please Wait...", true]);
     await request.respond({ status: "success" });
@@ -140,7 +161,10 @@ describe("registration-2", () => {
     phoneVerification.sent[0]!.reply.resolve({ verificationId: "vid-3" });
     await settle();
     expect(dialogs.alerts.map(({ message }) => message)).toEqual(["OTP SEND SUCESSFULLY"]);
-    expect(history.names).toEqual([`registration-2?action=register&fullname=Asha+Rao&email=asha%40example.in`, CODE_SCREEN]);
+    expect(history.names).toEqual([
+      `registration-2?action=register&fullname=Asha+Rao&email=asha%40example.in`,
+      CODE_SCREEN,
+    ]);
   });
 
   it.each([
@@ -158,15 +182,24 @@ describe("registration-2", () => {
 
 describe("the Google identity token kept for registration", () => {
   it.each([
-    ["registration-2", { action: "register", fullname: "Asha Rao", email: "asha@example.in" }, { phone_no: PHONE, gender: "Female" }],
+    [
+      "registration-2",
+      { action: "register", fullname: "Asha Rao", email: "asha@example.in" },
+      { phone_no: PHONE, gender: "Female" },
+    ],
     ["registration", {}, VALID],
-  ] as const)("goes with the check from %s while it is kept, and not once it is gone", async (screen, params, values) => {
-    const withToken = await openForm(screen, params, { googleIdToken: "g-tok" });
-    withToken.submit({ ...values });
-    expect(withToken.platform.http.pending("checkRegistrationUser").post.headers["X-Google-Id-Token"]).toBe("g-tok");
+  ] as const)(
+    "goes with the check from %s while it is kept, and not once it is gone",
+    async (screen, params, values) => {
+      const withToken = await openForm(screen, params, { googleIdToken: "g-tok" });
+      withToken.submit({ ...values });
+      expect(withToken.platform.http.pending("checkRegistrationUser").post.headers["X-Google-Id-Token"]).toBe("g-tok");
 
-    const without = await openForm(screen, params);
-    without.submit({ ...values });
-    expect(without.platform.http.pending("checkRegistrationUser").post.headers).not.toHaveProperty("X-Google-Id-Token");
-  });
+      const without = await openForm(screen, params);
+      without.submit({ ...values });
+      expect(without.platform.http.pending("checkRegistrationUser").post.headers).not.toHaveProperty(
+        "X-Google-Id-Token",
+      );
+    },
+  );
 });

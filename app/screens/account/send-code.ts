@@ -8,8 +8,11 @@ export const CODE_TIMEOUT_MS = 30_000;
  * service that never answers leaves the screen as it is.
  */
 export function sendCode(ctx: ScreenContext, phone: string, then: () => void): void {
-  ctx.scope.settle(ctx.phoneVerification.sendCode({ phoneNumber: `+91${phone}`, timeoutMs: CODE_TIMEOUT_MS }), ({ verificationId }) => {
-    ctx.store.set("verificationId", verificationId);
-    then();
-  });
+  ctx.scope.settle(
+    ctx.phoneVerification.sendCode({ phoneNumber: `+91${phone}`, timeoutMs: CODE_TIMEOUT_MS }),
+    ({ verificationId }) => {
+      ctx.store.set("verificationId", verificationId);
+      then();
+    },
+  );
 }

@@ -35,25 +35,36 @@ describe("signin", () => {
     expect(app.buttonState()).toEqual(["Sign In", false]);
   });
 
-  it.each([1, "1"])("an active account (userStatus %j) has a code sent to +91 and goes to otp_verify with no dialog", async (userStatus) => {
-    const app = await openSignin();
-    const { http, phoneVerification, history, dialogs } = app.platform;
-    app.submit(`  ${PHONE} `);
-    const request = http.pending("checkSignInUser");
-    expect([request.endpoint, request.fields]).toEqual(["Auth.php", [["action", "checkSignInUser"], ["phone_no", PHONE]]]);
-    expect(app.buttonState()).toEqual(["Please Wait...", true]);
+  it.each([1, "1"])(
+    "an active account (userStatus %j) has a code sent to +91 and goes to otp_verify with no dialog",
+    async (userStatus) => {
+      const app = await openSignin();
+      const { http, phoneVerification, history, dialogs } = app.platform;
+      app.submit(`  ${PHONE} `);
+      const request = http.pending("checkSignInUser");
+      expect([request.endpoint, request.fields]).toEqual([
+        "Auth.php",
+        [
+          ["action", "checkSignInUser"],
+          ["phone_no", PHONE],
+        ],
+      ]);
+      expect(app.buttonState()).toEqual(["Please Wait...", true]);
 
-    await request.respond({ status: "success", userStatus });
-    expect(app.buttonState()).toEqual(["Sign In", true]);
-    expect(phoneVerification.sent.map(({ phoneNumber, timeoutMs }) => [phoneNumber, timeoutMs])).toEqual([["+919876543210", 30000]]);
-    expect(history.names).toEqual(["signin"]);
+      await request.respond({ status: "success", userStatus });
+      expect(app.buttonState()).toEqual(["Sign In", true]);
+      expect(phoneVerification.sent.map(({ phoneNumber, timeoutMs }) => [phoneNumber, timeoutMs])).toEqual([
+        ["+919876543210", 30000],
+      ]);
+      expect(history.names).toEqual(["signin"]);
 
-    phoneVerification.sent[0]!.reply.resolve({ verificationId: "vid-1" });
-    await settle();
-    expect(app.stored("verificationId")).toBe("vid-1");
-    expect(history.names).toEqual(["signin", `otp_verify?action=signin&phone_no=${PHONE}`]);
-    expect(dialogs.alerts).toEqual([]);
-  });
+      phoneVerification.sent[0]!.reply.resolve({ verificationId: "vid-1" });
+      await settle();
+      expect(app.stored("verificationId")).toBe("vid-1");
+      expect(history.names).toEqual(["signin", `otp_verify?action=signin&phone_no=${PHONE}`]);
+      expect(dialogs.alerts).toEqual([]);
+    },
+  );
 
   it("a number without an account shows the message for 1000 ms, the button enabled, then opens registration with the phone", async () => {
     const app = await openSignin();
@@ -79,19 +90,22 @@ describe("signin", () => {
     expect(["phone_no", "fullname", "email", "gender"].map(value)).toEqual([PHONE, "", "", ""]);
   });
 
-  it.each([0, "0", undefined])("a deactivated account (userStatus %j) gets a red toast for 3000 ms and stays", async (userStatus) => {
-    const app = await openSignin();
-    const { http, toast, clock, history, phoneVerification } = app.platform;
-    app.submit(PHONE);
-    await http.pending("checkSignInUser").respond({ status: "success", userStatus });
-    expect(toast.shown).toEqual([{ text: "Your profile has been deactivated", color: "red", durationMs: 3000 }]);
-    expect(app.buttonState()).toEqual(["Sign In", false]);
-    expect(app.message.textContent).toBe("");
-    clock.advance(5000);
-    await settle();
-    expect(history.names).toEqual(["signin"]);
-    expect(phoneVerification.sent).toEqual([]);
-  });
+  it.each([0, "0", undefined])(
+    "a deactivated account (userStatus %j) gets a red toast for 3000 ms and stays",
+    async (userStatus) => {
+      const app = await openSignin();
+      const { http, toast, clock, history, phoneVerification } = app.platform;
+      app.submit(PHONE);
+      await http.pending("checkSignInUser").respond({ status: "success", userStatus });
+      expect(toast.shown).toEqual([{ text: "Your profile has been deactivated", color: "red", durationMs: 3000 }]);
+      expect(app.buttonState()).toEqual(["Sign In", false]);
+      expect(app.message.textContent).toBe("");
+      clock.advance(5000);
+      await settle();
+      expect(history.names).toEqual(["signin"]);
+      expect(phoneVerification.sent).toEqual([]);
+    },
+  );
 
   it.each<[string, (request: RecordedRequest) => Promise<void>]>([
     ["an error status", (request) => request.fail(500)],

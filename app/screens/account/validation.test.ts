@@ -54,7 +54,8 @@ describe("IsValidEmail", () => {
 describe("field tests and the form check", () => {
   const FIELDS = ["fullname", "gender", "email", "phone_no"] as const;
   let form: HTMLElement;
-  const message = (id: string) => form.querySelector(`#${id}`)!.closest(".input-field")!.querySelector<HTMLElement>(".error_msg")!;
+  const message = (id: string) =>
+    form.querySelector(`#${id}`)!.closest(".input-field")!.querySelector<HTMLElement>(".error_msg")!;
   const set = (values: Partial<Record<(typeof FIELDS)[number], string>>) => {
     for (const [id, value] of Object.entries(values)) form.querySelector<HTMLInputElement>(`#${id}`)!.value = value;
   };
@@ -74,7 +75,9 @@ describe("field tests and the form check", () => {
 
   it("messages start empty and shown; every failing field gets its message after one submit", () => {
     expect(FIELDS.filter((id) => id !== "gender").map((id) => [message(id).textContent, message(id).hidden])).toEqual([
-      ["", false], ["", false], ["", false],
+      ["", false],
+      ["", false],
+      ["", false],
     ]);
     set({ fullname: "  ", email: "asha@example", phone_no: "" });
     expect(validateForm(form, FIELDS)).toBe(false);
@@ -95,7 +98,11 @@ describe("field tests and the form check", () => {
     set({ phone_no: "  9876543210 " });
     expect(validateForm(form, FIELDS)).toBe(true);
     for (const id of ["fullname", "email", "phone_no"]) {
-      expect([message(id).textContent, message(id).hidden, message(id).className]).toEqual(["", true, "error_msg green-text"]);
+      expect([message(id).textContent, message(id).hidden, message(id).className]).toEqual([
+        "",
+        true,
+        "error_msg green-text",
+      ]);
       expect(form.querySelector(`#${id}`)!.classList.contains("invalid")).toBe(false);
     }
     expect(form.querySelector<HTMLElement>(".gender_error")!.hidden).toBe(true);

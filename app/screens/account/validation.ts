@@ -2,7 +2,8 @@
 // field sits in an `.input-field` container holding one `.error_msg` line.
 
 const PHONE = /^[6-9][0-9]{9}$/;
-const EMAIL = /^[A-Za-z0-9_.-]+@(\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.|(?:[A-Za-z0-9_-]+\.)+)([A-Za-z]{2,4}|[0-9]{1,3})\]?$/;
+const EMAIL =
+  /^[A-Za-z0-9_.-]+@(\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.|(?:[A-Za-z0-9_-]+\.)+)([A-Za-z]{2,4}|[0-9]{1,3})\]?$/;
 
 export const BLANK = "Field Can't be blank";
 

@@ -3,14 +3,24 @@ import { settle } from "../../platform/testing/deferred";
 import { screens } from "../../shell/registry";
 import { mountApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const PDFS = [
   '<div class="open_pdf" data-id="31" data-url="https://backend.test/Admin/pdf/polity.pdf"><h3>Polity notes</h3></div>',
   '<div class="open_pdf" data-id="32" data-url="https://backend.test/Admin/pdf/geography.pdf"><h3>Geography notes</h3></div>',
 ].join("");
 
 async function openWithPdfs() {
-  const app = await mountApp(screens, { screen: "all_pdf", store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) } });
+  const app = await mountApp(screens, {
+    screen: "all_pdf",
+    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) },
+  });
   await app.platform.http.pending("fetchAllPdf").respond({ data: PDFS, status: 0 });
   return app;
 }
@@ -28,8 +38,14 @@ describe("all_pdf: tapping a PDF", () => {
       "https://backend.test/Admin/pdf/polity.pdf",
     ]);
     expect(records(app)).toEqual([
-      [["pdf_id", ""], ["user_id", "12"]],
-      ...["31", "32", "31"].map((id) => [["pdf_id", id], ["user_id", "12"]]),
+      [
+        ["pdf_id", ""],
+        ["user_id", "12"],
+      ],
+      ...["31", "32", "31"].map((id) => [
+        ["pdf_id", id],
+        ["user_id", "12"],
+      ]),
     ]);
     expect(app.platform.history.names).toEqual(["all_pdf"]);
   });

@@ -1,5 +1,11 @@
 import type { Screen } from "../../shell/screen";
-import { categoryChips, filteredList, filteredListLayout, PDF_CHIPS, type CategoryChips } from "../shared/category-chips";
+import {
+  categoryChips,
+  filteredList,
+  filteredListLayout,
+  PDF_CHIPS,
+  type CategoryChips,
+} from "../shared/category-chips";
 import { bindPdfOpening } from "../shared/pdf-opening";
 
 const allPdf: Screen<CategoryChips> = {

@@ -1,5 +1,11 @@
 import type { Screen } from "../../shell/screen";
-import { categoryChips, filteredList, filteredListLayout, POST_CHIPS, type CategoryChips } from "../shared/category-chips";
+import {
+  categoryChips,
+  filteredList,
+  filteredListLayout,
+  POST_CHIPS,
+  type CategoryChips,
+} from "../shared/category-chips";
 import { bindPostOpening } from "../shared/post-opening";
 
 const allPosts: Screen<CategoryChips> = {

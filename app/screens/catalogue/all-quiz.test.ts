@@ -3,7 +3,14 @@ import { settle } from "../../platform/testing/deferred";
 import { screens } from "../../shell/registry";
 import { mountApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 
 const QUIZZES = [
   '<div class="quiz_instruction" data-id="1" data-name="Zero" data-qnum="0"><span class="inner">Zero</span></div>',
@@ -14,7 +21,10 @@ const QUIZZES = [
 ].join("");
 
 async function openWithQuizzes() {
-  const app = await mountApp(screens, { screen: "all_quiz", store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) } });
+  const app = await mountApp(screens, {
+    screen: "all_quiz",
+    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) },
+  });
   await app.platform.http.pending("fetchAllQuizzes").respond({ data: QUIZZES, status: 0 });
   return app;
 }
@@ -46,6 +56,9 @@ describe("all_quiz: tapping a quiz", () => {
     app.root.querySelector<HTMLElement>(`[data-id="${id}"]`)!.click();
     await settle();
     expect(app.platform.toast.shown).toEqual([]);
-    expect(app.platform.history.names).toEqual(["all_quiz", `quiz_instruction?${new URLSearchParams({ id: String(id), name })}`]);
+    expect(app.platform.history.names).toEqual([
+      "all_quiz",
+      `quiz_instruction?${new URLSearchParams({ id: String(id), name })}`,
+    ]);
   });
 });

@@ -4,7 +4,14 @@ import { settle } from "../../platform/testing/deferred";
 import { screens, type ScreenName } from "../../shell/registry";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 
 const item = (n: number) => `<div class="item" id="${n}">Item ${n}</div>`;
@@ -20,7 +27,17 @@ const LISTS: Array<{ screen: ScreenName; prefix: string; title: string; list: st
     title: "All Post",
     list: "fetchAllPosts",
     startUp: [
-      ["PostData.php", "fetchAllPosts", [["offset", "0"], ["pagination", "10"], ["post_m_id", "8"], ["post_s_id", "3"], ["post_c_id", "0"]]],
+      [
+        "PostData.php",
+        "fetchAllPosts",
+        [
+          ["offset", "0"],
+          ["pagination", "10"],
+          ["post_m_id", "8"],
+          ["post_s_id", "3"],
+          ["post_c_id", "0"],
+        ],
+      ],
       ["PostRequest.php", "fetchMainCategory", []],
       ["PostRequest.php", "fetchSubCategory", [["m_id", "8"]]],
       ["PostRequest.php", "fetchChildCategory", [["s_id", "3"]]],
@@ -33,7 +50,18 @@ const LISTS: Array<{ screen: ScreenName; prefix: string; title: string; list: st
     title: "All Quiz",
     list: "fetchAllQuizzes",
     startUp: [
-      ["QuizData.php", "fetchAllQuizzes", [["offset", "0"], ["pagination", "10"], ["quiz_m_id", "8"], ["quiz_s_id", "3"], ["quiz_c_id", "0"], ["user_id", "12"]]],
+      [
+        "QuizData.php",
+        "fetchAllQuizzes",
+        [
+          ["offset", "0"],
+          ["pagination", "10"],
+          ["quiz_m_id", "8"],
+          ["quiz_s_id", "3"],
+          ["quiz_c_id", "0"],
+          ["user_id", "12"],
+        ],
+      ],
       ["PostRequest.php", "fetchMainCategory", []],
       SEEN("updateUserQuizSeenStatus"),
       ["PostRequest.php", "fetchSubCategory", [["m_id", "8"]]],
@@ -46,9 +74,26 @@ const LISTS: Array<{ screen: ScreenName; prefix: string; title: string; list: st
     title: "All PDF",
     list: "fetchAllPdf",
     startUp: [
-      ["PdfData.php", "fetchAllPdf", [["offset", "0"], ["pagination", "10"], ["pdf_m_id", "8"], ["pdf_s_id", "3"], ["pdf_c_id", "0"]]],
+      [
+        "PdfData.php",
+        "fetchAllPdf",
+        [
+          ["offset", "0"],
+          ["pagination", "10"],
+          ["pdf_m_id", "8"],
+          ["pdf_s_id", "3"],
+          ["pdf_c_id", "0"],
+        ],
+      ],
       ["PostRequest.php", "fetchMainCategory", []],
-      ["PostRequest.php", "updateUserPDfData", [["pdf_id", ""], ["user_id", "12"]]],
+      [
+        "PostRequest.php",
+        "updateUserPDfData",
+        [
+          ["pdf_id", ""],
+          ["user_id", "12"],
+        ],
+      ],
       SEEN("updateUserPdfSeenStatus"),
       ["PostRequest.php", "fetchSubCategory", [["m_id", "8"]]],
       ["PostRequest.php", "fetchChildCategory", [["s_id", "3"]]],
@@ -66,7 +111,8 @@ function scrollToEnd(app: TestApp) {
 
 describe.each(LISTS)("$screen", ({ screen, prefix, title, list, startUp }) => {
   const open = (extra: Record<string, string> = {}) => mountApp(screens, { screen, store: { ...STORE, ...extra } });
-  const shownIds = (app: TestApp) => [...app.root.querySelectorAll("#post_detail .item")].map((element) => Number(element.id));
+  const shownIds = (app: TestApp) =>
+    [...app.root.querySelectorAll("#post_detail .item")].map((element) => Number(element.id));
   const loading = (app: TestApp) => app.root.querySelector("#loading_data")!.innerHTML;
 
   it("runs the live refresh first, then sends its start-up requests in its own order", async () => {
@@ -85,7 +131,10 @@ describe.each(LISTS)("$screen", ({ screen, prefix, title, list, startUp }) => {
     expect(http.sent(list)).toHaveLength(1);
     await http.pending(list).respond({ data: page(1), status: 1 });
     expect(loading(app)).toBe("");
-    for (const [offset, status] of [[10, "1"], [20, 0]] as const) {
+    for (const [offset, status] of [
+      [10, "1"],
+      [20, 0],
+    ] as const) {
       scrollToEnd(app);
       scrollToEnd(app);
       expect(http.sent(list).at(-1)!.field("offset")).toBe(String(offset));
@@ -132,7 +181,9 @@ describe("ids on a filtered list", () => {
     const app = await mountApp(screens, { screen: "all_posts", store: { ...STORE, post_m_id: "8" } });
     const { http } = app.platform;
     await http.pending("fetchMainCategory").respond([{ id: 8, name: "Current Affairs", subject_category: '["post"]' }]);
-    await http.pending("fetchAllPosts").respond({ data: '<div class="post_detail" id="8" data-name="Budget at a glance">Budget</div>', status: 0 });
+    await http
+      .pending("fetchAllPosts")
+      .respond({ data: '<div class="post_detail" id="8" data-name="Budget at a glance">Budget</div>', status: 0 });
     const chip = app.root.querySelector<HTMLElement>('#subject_main_cat [id="8"]')!;
     expect(chip.classList.contains("active_chip")).toBe(true);
     app.root.querySelector<HTMLElement>('#post_detail [id="8"]')!.click();

@@ -4,15 +4,24 @@ import { settle } from "../../platform/testing/deferred";
 import { screens } from "../../shell/registry";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 
 const alert = (n: number) => `<div class="job_alerts" id="${n}"><h3>Alert ${n}</h3><p>Last date: 30 Jan</p></div>`;
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => alert(from + i)).join("");
 
-const openList = (extra: Record<string, string> = {}) => mountApp(screens, { screen: "job_alerts", store: { ...STORE, ...extra } });
+const openList = (extra: Record<string, string> = {}) =>
+  mountApp(screens, { screen: "job_alerts", store: { ...STORE, ...extra } });
 
-const shownIds = (app: TestApp) => [...app.root.querySelectorAll("#job_alerts .job_alerts")].map((element) => Number(element.id));
+const shownIds = (app: TestApp) =>
+  [...app.root.querySelectorAll("#job_alerts .job_alerts")].map((element) => Number(element.id));
 const loading = (app: TestApp) => app.root.querySelector("#loading_data")!.innerHTML;
 
 function scrollToEnd(app: TestApp) {
@@ -25,10 +34,35 @@ describe("job_alerts", () => {
   it("starts with the live refresh, the first page and then the seen status, under the title Job Alert", async () => {
     const app = await openList();
     expect(app.platform.http.requests.map((request) => [request.endpoint, request.fields])).toEqual([
-      ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
-      ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
-      ["JobAlertData.php", [["action", "fetchAllJobAlerts"], ["offset", "0"], ["pagination", "10"]]],
-      ["PostRequest.php", [["action", "updateUserJobAlertSeenStatus"], ["user_id", "12"]]],
+      [
+        "Auth.php",
+        [
+          ["action", "FetchUserNotification"],
+          ["user_id", "12"],
+        ],
+      ],
+      [
+        "Auth.php",
+        [
+          ["action", "IndexCheck"],
+          ["userId", "12"],
+        ],
+      ],
+      [
+        "JobAlertData.php",
+        [
+          ["action", "fetchAllJobAlerts"],
+          ["offset", "0"],
+          ["pagination", "10"],
+        ],
+      ],
+      [
+        "PostRequest.php",
+        [
+          ["action", "updateUserJobAlertSeenStatus"],
+          ["user_id", "12"],
+        ],
+      ],
     ]);
     expect(app.root.querySelector(".header-title")!.textContent).toBe("Job Alert");
     expect(loading(app)).toBe(LOADING_INDICATOR);
@@ -36,7 +70,11 @@ describe("job_alerts", () => {
 
   it("sends no filter whatever the other lists have stored", async () => {
     const app = await openList({ post_m_id: "3", post_s_id: "8", quiz_m_id: "2", pdf_c_id: "40" });
-    expect(app.platform.http.pending("fetchAllJobAlerts").fields).toEqual([["action", "fetchAllJobAlerts"], ["offset", "0"], ["pagination", "10"]]);
+    expect(app.platform.http.pending("fetchAllJobAlerts").fields).toEqual([
+      ["action", "fetchAllJobAlerts"],
+      ["offset", "0"],
+      ["pagination", "10"],
+    ]);
   });
 
   it("replaces with the first page, appends the next ones one at a time and stops at the last", async () => {
@@ -99,7 +137,13 @@ describe("job_alert_detail", () => {
   it("asks for the alert with the indicator in its place, without the live refresh, titled Back", async () => {
     const app = await openDetail();
     expect(app.platform.http.requests.map((request) => [request.endpoint, request.fields])).toEqual([
-      ["JobAlertData.php", [["action", "fetchJobAlertData"], ["id", "27"]]],
+      [
+        "JobAlertData.php",
+        [
+          ["action", "fetchJobAlertData"],
+          ["id", "27"],
+        ],
+      ],
     ]);
     expect(detail(app).innerHTML).toBe(LOADING_INDICATOR);
     expect(app.root.querySelector(".header-title")!.textContent).toBe("Back");

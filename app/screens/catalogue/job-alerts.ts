@@ -13,7 +13,12 @@ const jobAlerts: Screen = {
   liveRefresh: true,
 
   start(ctx) {
-    pagedList(ctx, { endpoint: "JobAlertData.php", action: "fetchAllJobAlerts", list: "job_alerts", hasFilter: false }).start();
+    pagedList(ctx, {
+      endpoint: "JobAlertData.php",
+      action: "fetchAllJobAlerts",
+      list: "job_alerts",
+      hasFilter: false,
+    }).start();
     // Marks the list as opened, so that the home tile counts only newer alerts.
     ctx.backend.send({
       endpoint: "PostRequest.php",

@@ -5,10 +5,18 @@ import { screens } from "../../shell/registry";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 
-const postItem = (id: number, name: string) => `<div class="post_detail card" id="${id}" data-name="${name}"><h3>${name}</h3></div>`;
+const postItem = (id: number, name: string) =>
+  `<div class="post_detail card" id="${id}" data-name="${name}"><h3>${name}</h3></div>`;
 
 const openPost = (params?: ScreenParams) => mountApp(screens, { screen: "post_detail", params, store: STORE });
 const region = (app: TestApp, id: string) => app.root.querySelector<HTMLElement>(`#${id}`)!;
@@ -27,11 +35,21 @@ describe("post_detail", () => {
     const app = await openPost({ id: "7", name: "RBI keeps the repo rate" });
     const { http } = app.platform;
     expect(http.requests.map((r) => [r.endpoint, r.fields])).toEqual([
-      ["PostData.php", [["action", "fetchPostData"], ["id", "7"], ["user_id", "12"]]],
+      [
+        "PostData.php",
+        [
+          ["action", "fetchPostData"],
+          ["id", "7"],
+          ["user_id", "12"],
+        ],
+      ],
     ]);
     expect(region(app, "post_detail").innerHTML).toBe(LOADING_INDICATOR);
     expect(region(app, "related_posts").hidden).toBe(true);
-    await http.pending("fetchPostData").respond({ data: "<h2>RBI keeps the repo rate</h2><p>The committee voted.</p>", relatedPosts: postItem(9, "GDP grows") });
+    await http.pending("fetchPostData").respond({
+      data: "<h2>RBI keeps the repo rate</h2><p>The committee voted.</p>",
+      relatedPosts: postItem(9, "GDP grows"),
+    });
     expect(region(app, "post_detail").querySelector("p")!.textContent).toBe("The committee voted.");
     expect(region(app, "related_post").querySelector(".post_detail")!.id).toBe("9");
     expect(region(app, "related_posts").hidden).toBe(false);
@@ -49,7 +67,10 @@ describe("the post_detail hook", () => {
   it("opens posts from the list and related posts on top of each other, and back unwinds them", async () => {
     const app = await mountApp(screens, { screen: "all_posts", store: STORE });
     const { http, history } = app.platform;
-    await http.pending("fetchAllPosts").respond({ data: postItem(7, "RBI keeps the repo rate") + '<div class="post_detail" id="8"><h3>Untitled</h3></div>', status: 0 });
+    await http.pending("fetchAllPosts").respond({
+      data: postItem(7, "RBI keeps the repo rate") + '<div class="post_detail" id="8"><h3>Untitled</h3></div>',
+      status: 0,
+    });
     region(app, "post_detail").click(); // the list region itself is no post
     await settle();
     expect(history.names).toEqual(["all_posts"]);
@@ -74,7 +95,9 @@ describe("the post_detail hook", () => {
     expect(history.names).toEqual(["all_posts"]);
 
     // An item without a title opens its post without a name.
-    await http.pending("fetchAllPosts").respond({ data: '<div class="post_detail" id="8"><h3>Untitled</h3></div>', status: 0 });
+    await http
+      .pending("fetchAllPosts")
+      .respond({ data: '<div class="post_detail" id="8"><h3>Untitled</h3></div>', status: 0 });
     app.root.querySelector<HTMLElement>('[id="8"]')!.click();
     await settle();
     expect(history.names.at(-1)).toBe("post_detail?id=8");

@@ -32,7 +32,12 @@ export interface Countdown {
  * `atZero` the text shown), else takes a second off. The timer is the
  * screen's, so leaving the screen stops it.
  */
-export function startCountdown(ctx: ScreenContext, region: HTMLElement, seconds: number, atZero: (shown: string) => void): Countdown {
+export function startCountdown(
+  ctx: ScreenContext,
+  region: HTMLElement,
+  seconds: number,
+  atZero: (shown: string) => void,
+): Countdown {
   let left = seconds;
   let held = false;
   const timer = ctx.every(1000, () => {

@@ -6,11 +6,30 @@ import type { ScreenParams } from "../../shell/screen";
 import { screenAddress } from "../../shell/address";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const LIVE_REFRESH = [
-  ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
-  ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
+  [
+    "Auth.php",
+    [
+      ["action", "FetchUserNotification"],
+      ["user_id", "12"],
+    ],
+  ],
+  [
+    "Auth.php",
+    [
+      ["action", "IndexCheck"],
+      ["userId", "12"],
+    ],
+  ],
 ];
 
 const open = (screen: ScreenName, params?: ScreenParams) => mountApp(screens, { screen, params, store: STORE });
@@ -35,7 +54,16 @@ const SCREENS: Row[] = [
   {
     screen: "all_exams",
     action: "fetchExamData",
-    requests: [...LIVE_REFRESH, ["ExamDetail.php", [["action", "fetchExamData"], ["user_id", "12"]]]],
+    requests: [
+      ...LIVE_REFRESH,
+      [
+        "ExamDetail.php",
+        [
+          ["action", "fetchExamData"],
+          ["user_id", "12"],
+        ],
+      ],
+    ],
     region: "exam_detail",
     title: "All Exams",
     activeEntry: "Store",
@@ -43,7 +71,16 @@ const SCREENS: Row[] = [
   {
     screen: "my_courses",
     action: "fetchMyCoursesData",
-    requests: [...LIVE_REFRESH, ["MyCourses.php", [["action", "fetchMyCoursesData"], ["user_id", "12"]]]],
+    requests: [
+      ...LIVE_REFRESH,
+      [
+        "MyCourses.php",
+        [
+          ["action", "fetchMyCoursesData"],
+          ["user_id", "12"],
+        ],
+      ],
+    ],
     region: "my_courses",
     title: "My Courses",
     activeEntry: "My Courses",
@@ -53,7 +90,16 @@ const SCREENS: Row[] = [
     params: DASHBOARD,
     action: "fetchExamDashboard",
     // No live refresh here.
-    requests: [["ExamDashboard.php", [["action", "fetchExamDashboard"], ["e_l_id", "3"], ["user_id", "12"]]]],
+    requests: [
+      [
+        "ExamDashboard.php",
+        [
+          ["action", "fetchExamDashboard"],
+          ["e_l_id", "3"],
+          ["user_id", "12"],
+        ],
+      ],
+    ],
     region: "exam_dashboard",
     title: "SBI PO",
     activeEntry: null,
@@ -72,7 +118,9 @@ describe.each(SCREENS)("$screen: one fragment, asked for once", (row) => {
 
   it("puts the answer's fragment into its region, sanitized, and empties the indicator", async () => {
     const app = await open(row.screen, row.params);
-    await app.platform.http.pending(row.action).respond('<div class="card"><h3>Banking</h3><img src="x" onerror="alert(1)"><script>alert(2)</script></div>');
+    await app.platform.http
+      .pending(row.action)
+      .respond('<div class="card"><h3>Banking</h3><img src="x" onerror="alert(1)"><script>alert(2)</script></div>');
     expect(html(app, row.region)).toBe('<div class="card"><h3>Banking</h3><img src="x"></div>');
     expect(html(app, "loading_data")).toBe("");
     expect(app.platform.http.sent(row.action)).toHaveLength(1);
@@ -128,14 +176,19 @@ describe("exam_dashboard", () => {
   it.each([
     ["without a name: Back", { e_l_id: "3" }, "Back"],
     ["with an empty name: empty", { e_l_id: "3", name: "" }, ""],
-    ["with a long name: whole", { e_l_id: "3", name: "State Civil Services Preliminary Examination 2027" }, "State Civil Services Preliminary Examination 2027"],
+    [
+      "with a long name: whole",
+      { e_l_id: "3", name: "State Civil Services Preliminary Examination 2027" },
+      "State Civil Services Preliminary Examination 2027",
+    ],
   ])("titles %s, before the answer", async (_name, params, title) => {
     const app = await open("exam_dashboard", params);
     expect(app.platform.http.pending("fetchExamDashboard")).toBeDefined();
     expect(text(app, ".header-title")).toBe(title);
   });
 
-  const TILES = '<div class="exam_tiles"><div class="exam_quiz"><h2>Quizzes</h2></div><div class="exam_pdf">PDF</div><div class="exam_mock_test">Mock tests</div></div>';
+  const TILES =
+    '<div class="exam_tiles"><div class="exam_quiz"><h2>Quizzes</h2></div><div class="exam_pdf">PDF</div><div class="exam_mock_test">Mock tests</div></div>';
 
   it.each([
     ["exam_quiz", ".exam_quiz h2"],
@@ -154,7 +207,11 @@ describe("exam_dashboard", () => {
   });
 
   it("goes to my_courses on the back key even when opened from all_exams, while the arrow goes back", async () => {
-    const app = await openWith("all_exams", "fetchExamData", '<div class="exan_dashboard" data-id="3" data-name="SBI PO"></div>');
+    const app = await openWith(
+      "all_exams",
+      "fetchExamData",
+      '<div class="exan_dashboard" data-id="3" data-name="SBI PO"></div>',
+    );
     await tap(app, ".exan_dashboard");
     app.platform.app.pressBackKey();
     await settle();

@@ -13,7 +13,8 @@ export default singleFragmentScreen({
   fields: (ctx) => ({ e_l_id: ctx.params.get("e_l_id"), user_id: ctx.store.getRecord("userData")?.id }),
   region: "exam_dashboard",
   bind(ctx) {
-    for (const list of ["exam_quiz", "exam_pdf", "exam_mock_test"] as const) ctx.bind(list, () => ctx.go(list, ownExam(ctx)));
+    for (const list of ["exam_quiz", "exam_pdf", "exam_mock_test"] as const)
+      ctx.bind(list, () => ctx.go(list, ownExam(ctx)));
     bindMockTestEntry(ctx);
   },
 });

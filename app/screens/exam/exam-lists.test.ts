@@ -5,12 +5,31 @@ import { screens, type ScreenName } from "../../shell/registry";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const EXAM = { e_l_id: "3", name: "SBI PO" };
 const LIVE_REFRESH = [
-  ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
-  ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
+  [
+    "Auth.php",
+    [
+      ["action", "FetchUserNotification"],
+      ["user_id", "12"],
+    ],
+  ],
+  [
+    "Auth.php",
+    [
+      ["action", "IndexCheck"],
+      ["userId", "12"],
+    ],
+  ],
 ];
 
 const open = (screen: ScreenName, params: ScreenParams = EXAM) => mountApp(screens, { screen, params, store: STORE });
@@ -30,15 +49,27 @@ const LISTS = [
     screen: "exam_quiz" as const,
     endpoint: "ExamQuizData.php",
     action: "fetchAllQuizzes",
-    own: [["user_id", "12"], ["e_l_id", "3"]],
+    own: [
+      ["user_id", "12"],
+      ["e_l_id", "3"],
+    ],
     region: "exam_quiz",
   },
-  { screen: "exam_pdf" as const, endpoint: "ExamPdfData.php", action: "fetchAllPdf", own: [["e_l_id", "3"]], region: "exam_pdf" },
+  {
+    screen: "exam_pdf" as const,
+    endpoint: "ExamPdfData.php",
+    action: "fetchAllPdf",
+    own: [["e_l_id", "3"]],
+    region: "exam_pdf",
+  },
   {
     screen: "exam_mock_test" as const,
     endpoint: "ExamMockTestQuiz.php",
     action: "fetchAllQuizzes",
-    own: [["user_id", "12"], ["e_l_id", "3"]],
+    own: [
+      ["user_id", "12"],
+      ["e_l_id", "3"],
+    ],
     region: "exam_quiz",
   },
 ];
@@ -69,7 +100,9 @@ describe.each(LISTS)("$screen: the exam's paged list", ({ screen, endpoint, acti
     scrollToEnd(app);
     await http.pending(action).respond({ data: page(21, 3), status: 0 });
     scrollToEnd(app);
-    expect(http.sent(action).map((request) => [request.endpoint, request.fields])).toEqual([0, 10, 20].map((offset) => [endpoint, pageFields(offset)]));
+    expect(http.sent(action).map((request) => [request.endpoint, request.fields])).toEqual(
+      [0, 10, 20].map((offset) => [endpoint, pageFields(offset)]),
+    );
     expect(app.root.querySelectorAll(`#${region} [data-n]`)).toHaveLength(23);
   });
 
@@ -117,15 +150,18 @@ async function tapEntry(app: TestApp, id: number) {
 
 const own = (screen: string) => `${screen}?e_l_id=3&name=SBI+PO`;
 
-describe.each(["exam_quiz", "exam_mock_test", "exam_dashboard"] as const)("%s: an entry without questions", (screen) => {
-  it.each(EMPTY_ENTRIES)("with a count of %s shows the red toast each time and opens nothing", async (_name, id) => {
-    const app = await openWithEntries(screen);
-    await tapEntry(app, id);
-    await tapEntry(app, id);
-    expect(app.platform.toast.shown).toEqual([NO_QUESTIONS, NO_QUESTIONS]);
-    expect(app.platform.history.names).toEqual([own(screen)]);
-  });
-});
+describe.each(["exam_quiz", "exam_mock_test", "exam_dashboard"] as const)(
+  "%s: an entry without questions",
+  (screen) => {
+    it.each(EMPTY_ENTRIES)("with a count of %s shows the red toast each time and opens nothing", async (_name, id) => {
+      const app = await openWithEntries(screen);
+      await tapEntry(app, id);
+      await tapEntry(app, id);
+      expect(app.platform.toast.shown).toEqual([NO_QUESTIONS, NO_QUESTIONS]);
+      expect(app.platform.history.names).toEqual([own(screen)]);
+    });
+  },
+);
 
 describe("exam_quiz: a quiz", () => {
   it.each([
@@ -135,7 +171,10 @@ describe("exam_quiz: a quiz", () => {
     const app = await openWithEntries("exam_quiz");
     await tapEntry(app, id);
     expect(app.platform.toast.shown).toEqual([]);
-    expect(app.platform.history.names).toEqual([own("exam_quiz"), `exam_quiz_instrucation?${new URLSearchParams(params)}`]);
+    expect(app.platform.history.names).toEqual([
+      own("exam_quiz"),
+      `exam_quiz_instrucation?${new URLSearchParams(params)}`,
+    ]);
   });
 });
 
@@ -143,20 +182,29 @@ describe.each(["exam_mock_test", "exam_dashboard"] as const)("%s: a mock test en
   it.each([
     ["with questions", 4, { id: "4", e_l_id: "3", time: "2.05", lastque: "17", name: "Prelims Mock 1 & more" }],
     ["without a question count", 5, { id: "5", e_l_id: "3", time: "60", lastque: "1", name: "No count" }],
-  ])("%s opens its instructions with id, the screen's exam, time, lastque and name, in order", async (_name, id, params) => {
-    const app = await openWithEntries(screen);
-    await tapEntry(app, id);
-    expect(app.platform.toast.shown).toEqual([]);
-    expect(app.platform.history.names).toEqual([own(screen), `exam_mock_test_instruction?${new URLSearchParams(params)}`]);
-  });
+  ])(
+    "%s opens its instructions with id, the screen's exam, time, lastque and name, in order",
+    async (_name, id, params) => {
+      const app = await openWithEntries(screen);
+      await tapEntry(app, id);
+      expect(app.platform.toast.shown).toEqual([]);
+      expect(app.platform.history.names).toEqual([
+        own(screen),
+        `exam_mock_test_instruction?${new URLSearchParams(params)}`,
+      ]);
+    },
+  );
 
   it("passes the screen's own exam, not an id the entry might carry", async () => {
     const app = await open(screen, { e_l_id: "8", name: "Railway NTPC" });
-    const entry = '<div class="exam_quiz_instrucation" data-id="40" data-name="NTPC Mock" data-qnum="20" data-time="10" data-lastque="1" data-e_l_id="3"></div>';
+    const entry =
+      '<div class="exam_quiz_instrucation" data-id="40" data-name="NTPC Mock" data-qnum="20" data-time="10" data-lastque="1" data-e_l_id="3"></div>';
     const action = screen === "exam_dashboard" ? "fetchExamDashboard" : "fetchAllQuizzes";
     await app.platform.http.pending(action).respond(screen === "exam_dashboard" ? entry : { data: entry, status: 0 });
     await tapEntry(app, 40);
-    expect(app.platform.history.names.at(-1)).toBe("exam_mock_test_instruction?id=40&e_l_id=8&time=10&lastque=1&name=NTPC+Mock");
+    expect(app.platform.history.names.at(-1)).toBe(
+      "exam_mock_test_instruction?id=40&e_l_id=8&time=10&lastque=1&name=NTPC+Mock",
+    );
   });
 });
 
@@ -171,7 +219,8 @@ describe("exam_pdf: tapping a PDF", () => {
     await app.platform.http.pending("fetchAllPdf").respond({ data: PDFS, status: 0 });
     return app;
   }
-  const records = (app: TestApp) => app.platform.http.sent("updateUserExamPDfData").map((request) => [request.endpoint, request.fields]);
+  const records = (app: TestApp) =>
+    app.platform.http.sent("updateUserExamPDfData").map((request) => [request.endpoint, request.fields]);
 
   it("records each opening for the exam and opens its address outside the app at once, without waiting", async () => {
     const app = await openWithPdfs();
@@ -186,7 +235,15 @@ describe("exam_pdf: tapping a PDF", () => {
       "https://backend.test/Admin/pdf/po-syllabus.pdf",
     ]);
     expect(records(app)).toEqual(
-      ["31", "32", "31"].map((id) => ["PostRequest.php", [["action", "updateUserExamPDfData"], ["pdf_id", id], ["user_id", "12"], ["e_l_id", "3"]]]),
+      ["31", "32", "31"].map((id) => [
+        "PostRequest.php",
+        [
+          ["action", "updateUserExamPDfData"],
+          ["pdf_id", id],
+          ["user_id", "12"],
+          ["e_l_id", "3"],
+        ],
+      ]),
     );
     expect(app.platform.history.names).toEqual([own("exam_pdf")]);
   });

@@ -6,7 +6,14 @@ import { screens } from "../../shell/registry";
 import type { Screen, ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const LONG = "SBI PO Prelims Full Length Mock Test 12 (Reasoning, English, Quant)";
 const PARAMS = { id: "40", e_l_id: "3", time: "2.05", lastque: "17", name: LONG };
@@ -15,7 +22,8 @@ const PARAMS = { id: "40", e_l_id: "3", time: "2.05", lastque: "17", name: LONG 
 const run: Screen<void, string> = { layout: html`<p>run</p>`, start() {} };
 const withRun = { ...screens, exam_mock_test_quiz_start: () => Promise.resolve({ default: run }) };
 
-const open = (params: ScreenParams = PARAMS) => mountApp(withRun, { screen: "exam_mock_test_instruction", params, store: STORE });
+const open = (params: ScreenParams = PARAMS) =>
+  mountApp(withRun, { screen: "exam_mock_test_instruction", params, store: STORE });
 type App = TestApp<string>;
 const footer = (app: App) => app.root.querySelector<HTMLElement>(".quiz_footer.start_quiz")!;
 const instructions = (app: App) => app.root.querySelector("#quiz_instruction")!.innerHTML;
@@ -24,7 +32,14 @@ describe("exam_mock_test_instruction", () => {
   it("asks for the test's instructions with the indicator in their place and Continue hidden", async () => {
     const app = await open();
     expect(app.platform.http.requests.map((request) => [request.endpoint, request.fields])).toEqual([
-      ["PostRequest.php", [["action", "fetchExamMockQuizInstrunction"], ["quiz_id", "40"], ["user_id", "12"]]],
+      [
+        "PostRequest.php",
+        [
+          ["action", "fetchExamMockQuizInstrunction"],
+          ["quiz_id", "40"],
+          ["user_id", "12"],
+        ],
+      ],
     ]);
     expect(instructions(app)).toBe(LOADING_INDICATOR);
     expect(footer(app).hidden).toBe(true);
@@ -40,7 +55,9 @@ describe("exam_mock_test_instruction", () => {
 
   it("shows the instructions and Continue when they arrive; Continue goes to the run with the five values unchanged", async () => {
     const app = await open();
-    await app.platform.http.pending("fetchExamMockQuizInstrunction").respond({ instruction: "<ol><li>50 questions, 2 minutes.</li></ol>" });
+    await app.platform.http
+      .pending("fetchExamMockQuizInstrunction")
+      .respond({ instruction: "<ol><li>50 questions, 2 minutes.</li></ol>" });
     expect(instructions(app)).toBe("<ol><li>50 questions, 2 minutes.</li></ol>");
     expect(footer(app).hidden).toBe(false);
 

@@ -10,9 +10,20 @@ export default resultScreen({
     {
       hookClass: "view_solution",
       screen: "exam_mock_test_solution",
-      params: [["id", { param: "quiz_id" }], ["e_l_id", { param: "e_l_id" }], ["name", { param: "name" }]],
+      params: [
+        ["id", { param: "quiz_id" }],
+        ["e_l_id", { param: "e_l_id" }],
+        ["name", { param: "name" }],
+      ],
     },
-    { hookClass: "paly_new_quiz", screen: "exam_mock_test", params: [["e_l_id", { param: "e_l_id" }], ["name", { data: "name" }]] },
+    {
+      hookClass: "paly_new_quiz",
+      screen: "exam_mock_test",
+      params: [
+        ["e_l_id", { param: "e_l_id" }],
+        ["name", { data: "name" }],
+      ],
+    },
   ],
   backKey: { go: "exam_mock_test", pass: ["e_l_id", "name"] },
 });

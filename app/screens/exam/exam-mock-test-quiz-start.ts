@@ -11,7 +11,12 @@ const shownTime = (ctx: ScreenContext) => ctx.region("countdown").textContent ??
 
 function toResult(ctx: ScreenContext, mockTestTime: string): void {
   const own = (name: string) => ctx.params.get(name);
-  ctx.replace("exam_mock_test_quiz_result", { quiz_id: own("id"), name: own("name"), e_l_id: own("e_l_id"), mock_test_time: mockTestTime });
+  ctx.replace("exam_mock_test_quiz_result", {
+    quiz_id: own("id"),
+    name: own("name"),
+    e_l_id: own("e_l_id"),
+    mock_test_time: mockTestTime,
+  });
 }
 
 /** The back key offers to pause (back to the list, nothing sent) or to submit at once; the count goes on meanwhile. */
@@ -30,7 +35,9 @@ function pauseOrSubmit(ctx: ScreenContext): void {
  * resumes at its question with the time then left.
  */
 function aroundTheRun(ctx: ScreenContext): PlayerAround {
-  const countdown = startCountdown(ctx, ctx.region("countdown"), countdownSeconds(ctx.params.get("time")), (shown) => toResult(ctx, shown));
+  const countdown = startCountdown(ctx, ctx.region("countdown"), countdownSeconds(ctx.params.get("time")), (shown) =>
+    toResult(ctx, shown),
+  );
   const userId = ctx.store.getRecord("userData")?.id;
   return {
     loadStarted() {
@@ -38,7 +45,13 @@ function aroundTheRun(ctx: ScreenContext): PlayerAround {
       return (qNum) =>
         ctx.backend.send({
           endpoint: RUN.endpoint,
-          fields: { action: "checkMockTestExamList", id: ctx.params.get("id"), user_id: userId, countdown: shownTime(ctx), q_num: qNum },
+          fields: {
+            action: "checkMockTestExamList",
+            id: ctx.params.get("id"),
+            user_id: userId,
+            countdown: shownTime(ctx),
+            q_num: qNum,
+          },
         });
     },
     confirmSubmit: (ask) => countdown.hold(ask),

@@ -9,7 +9,14 @@ import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/
 
 useDialogStandIn();
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const NAME = "SBI PO Prelims Mock 1";
 const RUN = { id: "40", e_l_id: "3", time: "30", lastque: "1", name: NAME };
@@ -34,7 +41,8 @@ const seconds = async (app: TestApp, count: number) => {
   await settle();
 };
 const address = (name: string, params: Record<string, string>) => `${name}?${new URLSearchParams(params)}`;
-const resultAt = (shown: string) => address("exam_mock_test_quiz_result", { quiz_id: "40", name: NAME, e_l_id: "3", mock_test_time: shown });
+const resultAt = (shown: string) =>
+  address("exam_mock_test_quiz_result", { quiz_id: "40", name: NAME, e_l_id: "3", mock_test_time: shown });
 const LIST = address("exam_mock_test", { e_l_id: "3", name: NAME });
 const RUN_ADDRESS = address("exam_mock_test_quiz_start", RUN);
 const onTop = (app: TestApp) => app.platform.history.names.at(-1);
@@ -42,7 +50,9 @@ const actions = (app: TestApp) => app.platform.http.requests.map((request) => re
 
 /** The answer to a load of question `num` (counted from 1) of `total`. */
 function question(num: number, total = 20) {
-  const options = [11, 12, 13, 14].map((id) => `<div class="answers" data-id="${id}" data-qid="${100 + num}"><span>Option ${id}</span></div>`);
+  const options = [11, 12, 13, 14].map(
+    (id) => `<div class="answers" data-id="${id}" data-qid="${100 + num}"><span>Option ${id}</span></div>`,
+  );
   return {
     data: `<div id="question" data-id="12"><p class="question">Question ${num}</p><div class="options">${options.join("")}</div><div class="solution">Because.</div></div>`,
     totalQuestions: total,
@@ -68,7 +78,10 @@ describe("exam_mock_test_quiz_start: the countdown", () => {
     ["1440", "00:00:00", 86400 + 1],
     ["1500", "01:00:00", 90000 + 1],
   ])("time %j: the first tick shows %s and the run ends %i s after the start", async (time, first, end) => {
-    const app = await open("exam_mock_test_quiz_start", time === undefined ? { id: "40", e_l_id: "3", lastque: "1", name: NAME } : { ...RUN, time });
+    const app = await open(
+      "exam_mock_test_quiz_start",
+      time === undefined ? { id: "40", e_l_id: "3", lastque: "1", name: NAME } : { ...RUN, time },
+    );
     const countdown = $(app, "#countdown");
     expect(countdown.textContent).toBe("");
     // The count starts before the first question is asked for, and does not wait for it.
@@ -78,7 +91,10 @@ describe("exam_mock_test_quiz_start: the countdown", () => {
 
     if (end > 1) {
       await seconds(app, end - 2);
-      expect([countdown.textContent, onTop(app)]).toEqual(["00:00:01", address("exam_mock_test_quiz_start", { ...RUN, time: time! })]);
+      expect([countdown.textContent, onTop(app)]).toEqual([
+        "00:00:01",
+        address("exam_mock_test_quiz_start", { ...RUN, time: time! }),
+      ]);
       await seconds(app, 1);
     }
     expect(app.platform.history.names).toEqual([INSTRUCTIONS_ADDRESS, resultAt("00:00:00")]);
@@ -213,7 +229,11 @@ describe("exam_mock_test_quiz_start: the progress save", () => {
     await seconds(app, 3);
     // The Backend decides which question comes: here the fifth for the second asked for.
     await load(app).respond(question(5));
-    expect(actions(app).slice(2)).toEqual(["fetchExamQuizData", "insertUserMockTestQuestionsQuiz", "checkMockTestExamList"]);
+    expect(actions(app).slice(2)).toEqual([
+      "fetchExamQuizData",
+      "insertUserMockTestQuestionsQuiz",
+      "checkMockTestExamList",
+    ]);
     expect(saves(app)).toEqual([
       [
         ["action", "checkMockTestExamList"],
@@ -236,7 +256,12 @@ describe("exam_mock_test_quiz_start: the progress save", () => {
     await load(app).respond(question(4));
     await app.platform.http.pending("checkMockTestExamList").fail();
     await tap($(app, '#start_quiz .answers[data-id="13"] span'));
-    expect(saves(app).map((fields) => fields.slice(3))).toEqual([[["countdown", "00:30:00"], ["q_num", "4"]]]);
+    expect(saves(app).map((fields) => fields.slice(3))).toEqual([
+      [
+        ["countdown", "00:30:00"],
+        ["q_num", "4"],
+      ],
+    ]);
     expect(app.platform.http.sent("updateUserMockTestQuestions")).toHaveLength(1);
     await seconds(app, 1);
     expect($(app, "#countdown").textContent).toBe("00:29:59");
@@ -253,7 +278,11 @@ describe("exam_mock_test_quiz_start: ways out", () => {
     await seconds(app, 1);
     app.platform.app.pressBackKey();
     const [asked] = app.platform.dialogs.confirms;
-    expect([asked!.message, asked!.title, asked!.buttonLabels]).toEqual(["Do you want to exit", "Exit", "Pause, Submit"]);
+    expect([asked!.message, asked!.title, asked!.buttonLabels]).toEqual([
+      "Do you want to exit",
+      "Exit",
+      "Pause, Submit",
+    ]);
     // The dialog does not hold the count.
     await seconds(app, 3);
     const sentBefore = app.platform.http.requests.length;
@@ -262,7 +291,9 @@ describe("exam_mock_test_quiz_start: ways out", () => {
     expect(onTop(app)).toBe(top);
     expect(app.platform.dialogs.hostConfirms).toEqual([]);
     // Only the next screen's own request to the test's endpoint: Pause sends no save and no result.
-    const sentAfter = app.platform.http.requests.slice(sentBefore).filter((request) => request.endpoint === "ExamMockTestQuiz.php");
+    const sentAfter = app.platform.http.requests
+      .slice(sentBefore)
+      .filter((request) => request.endpoint === "ExamMockTestQuiz.php");
     expect(sentAfter.map((request) => request.action)).toEqual([answer === 1 ? "fetchAllQuizzes" : "fetchQuizResult"]);
   });
 
@@ -303,7 +334,16 @@ describe("exam_mock_test_quiz_result", () => {
     expect($(app, "#quiz_result").innerHTML).toBe(LOADING_INDICATOR);
     expect($(app, ".header-title").textContent).toBe("Mock Test Result");
     expect(app.platform.http.requests.map((request) => [request.endpoint, request.fields])).toEqual([
-      ["ExamMockTestQuiz.php", [["action", "fetchQuizResult"], ["quiz_id", "40"], ["user_id", "12"], ["e_l_id", "3"], ["mock_test_time", "00:12:05"]]],
+      [
+        "ExamMockTestQuiz.php",
+        [
+          ["action", "fetchQuizResult"],
+          ["quiz_id", "40"],
+          ["user_id", "12"],
+          ["e_l_id", "3"],
+          ["mock_test_time", "00:12:05"],
+        ],
+      ],
     ]);
     await app.platform.http.pending("fetchQuizResult").respond(FRAGMENT);
     return app;
@@ -324,22 +364,32 @@ describe("exam_mock_test_quiz_result", () => {
     await tap(second!);
     const discards = app.platform.http.sent("DeleteOldMockTestData");
     expect(discards.map((request) => [request.endpoint, request.fields])).toEqual([
-      ["PostRequest.php", [["action", "DeleteOldMockTestData"], ["quiz_id", "40"], ["user_id", "12"]]],
+      [
+        "PostRequest.php",
+        [
+          ["action", "DeleteOldMockTestData"],
+          ["quiz_id", "40"],
+          ["user_id", "12"],
+        ],
+      ],
     ]);
     expect(app.platform.history.names).toEqual(before);
     await discards[0]!.respondText("");
     expect(app.platform.history.names).toEqual([...before.slice(0, -1), top]);
   });
 
-  it.each(["view_solution", "paly_new_quiz"])("%s stays disabled where it is after a failed discard", async (hookClass) => {
-    const app = await shownResult();
-    const before = app.platform.history.names;
-    await tap(hooks(app, hookClass)[0]!);
-    await app.platform.http.pending("DeleteOldMockTestData").fail();
-    expect(hooks(app, hookClass).map((hook) => hook.classList.contains("disabled"))).toEqual([true, true]);
-    expect(app.platform.history.names).toEqual(before);
-    expect(app.platform.toast.shown).toEqual([]);
-  });
+  it.each(["view_solution", "paly_new_quiz"])(
+    "%s stays disabled where it is after a failed discard",
+    async (hookClass) => {
+      const app = await shownResult();
+      const before = app.platform.history.names;
+      await tap(hooks(app, hookClass)[0]!);
+      await app.platform.http.pending("DeleteOldMockTestData").fail();
+      expect(hooks(app, hookClass).map((hook) => hook.classList.contains("disabled"))).toEqual([true, true]);
+      expect(app.platform.history.names).toEqual(before);
+      expect(app.platform.toast.shown).toEqual([]);
+    },
+  );
 
   it("offers no hook while its result has not come", async () => {
     const app = await open("exam_mock_test_quiz_result", RESULT);
@@ -352,7 +402,15 @@ describe("exam_mock_test_solution", () => {
   const review = async (total: number) => {
     const app = await open("exam_mock_test_solution", { id: "40", e_l_id: "3", name: NAME });
     expect(app.platform.http.requests.map((request) => [request.endpoint, request.fields])).toEqual([
-      ["ExamMockTestSolution.php", [["action", "fetchExamQuizData"], ["id", "40"], ["q_num", "1"], ["user_id", "12"]]],
+      [
+        "ExamMockTestSolution.php",
+        [
+          ["action", "fetchExamQuizData"],
+          ["id", "40"],
+          ["q_num", "1"],
+          ["user_id", "12"],
+        ],
+      ],
     ]);
     await load(app).respond(question(1, total));
     return app;
@@ -361,7 +419,9 @@ describe("exam_mock_test_solution", () => {
   it("shows the solutions, records nothing, takes no answer and offers no submit", async () => {
     const app = await review(5);
     expect(app.platform.http.requests).toHaveLength(1);
-    expect([...app.root.querySelectorAll<HTMLElement>("#start_quiz .solution")].map((solution) => solution.hidden)).toEqual([false]);
+    expect(
+      [...app.root.querySelectorAll<HTMLElement>("#start_quiz .solution")].map((solution) => solution.hidden),
+    ).toEqual([false]);
     await tap($(app, '#start_quiz .answers[data-id="13"] span'));
     expect($(app, '#start_quiz .answers[data-id="13"]').className).toBe("answers");
     expect(app.platform.http.requests).toHaveLength(1);
@@ -372,7 +432,11 @@ describe("exam_mock_test_solution", () => {
     const app = await review(1);
     const before = app.platform.history.names;
     await tap($(app, ".FetchNextQuestion"));
-    expect([app.platform.http.requests.length, app.platform.dialogs.hostConfirms, app.platform.history.names]).toEqual([1, [], before]);
+    expect([app.platform.http.requests.length, app.platform.dialogs.hostConfirms, app.platform.history.names]).toEqual([
+      1,
+      [],
+      before,
+    ]);
     expect($(app, "#start_quiz .question").textContent).toBe("Question 1");
   });
 });

@@ -15,9 +15,18 @@ const examPdf: Screen = {
   start(ctx) {
     const user_id = ctx.store.getRecord("userData")?.id;
     const e_l_id = ctx.params.get("e_l_id");
-    pagedList(ctx, { endpoint: "ExamPdfData.php", action: "fetchAllPdf", fields: () => ({ e_l_id }), list: "exam_pdf", hasFilter: false }).start();
+    pagedList(ctx, {
+      endpoint: "ExamPdfData.php",
+      action: "fetchAllPdf",
+      fields: () => ({ e_l_id }),
+      list: "exam_pdf",
+      hasFilter: false,
+    }).start();
     bindPdfOpening(ctx, (pdf_id) =>
-      ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserExamPDfData", pdf_id, user_id, e_l_id } }),
+      ctx.backend.send({
+        endpoint: "PostRequest.php",
+        fields: { action: "updateUserExamPDfData", pdf_id, user_id, e_l_id },
+      }),
     );
   },
 };

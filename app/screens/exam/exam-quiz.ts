@@ -17,11 +17,21 @@ const examQuiz: Screen = {
   start(ctx) {
     const user_id = ctx.store.getRecord("userData")?.id;
     const e_l_id = ctx.params.get("e_l_id");
-    pagedList(ctx, { endpoint: "ExamQuizData.php", action: "fetchAllQuizzes", fields: () => ({ user_id, e_l_id }), list: "exam_quiz", hasFilter: false }).start();
+    pagedList(ctx, {
+      endpoint: "ExamQuizData.php",
+      action: "fetchAllQuizzes",
+      fields: () => ({ user_id, e_l_id }),
+      list: "exam_quiz",
+      hasFilter: false,
+    }).start();
     // Here the class marks an exam quiz; on the dashboard and the mock test list it marks a mock test.
     ctx.bind("exam_quiz_instrucation", (element) => {
       if (refuseWithoutQuestions(ctx, element)) return;
-      ctx.go("exam_quiz_instrucation", { id: readText(element, "data-id"), name: readText(element, "data-name"), e_l_id });
+      ctx.go("exam_quiz_instrucation", {
+        id: readText(element, "data-id"),
+        name: readText(element, "data-name"),
+        e_l_id,
+      });
     });
   },
 };

@@ -42,7 +42,11 @@ export function fetchSlider(ctx: ScreenContext, gcmId: string | undefined, userI
         modules: [timedAutoplay(ctx.after), Pagination],
         loop: true,
         autoHeight: true,
-        pagination: { el: region.querySelector<HTMLElement>(".swiper-pagination"), dynamicBullets: true, clickable: true },
+        pagination: {
+          el: region.querySelector<HTMLElement>(".swiper-pagination"),
+          dynamicBullets: true,
+          clickable: true,
+        },
         autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
       });
       // Taken off the page first: Swiper's teardown lays its slides out again, which costs nothing

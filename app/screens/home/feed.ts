@@ -23,12 +23,16 @@ function hasPostTag(category: SubjectCategory): boolean {
   }
 }
 
-const chip = (id: unknown, name: unknown) => html`<button type="button" class="chip h_m_id" id="${String(id)}">${String(name)}</button>`;
+const chip = (id: unknown, name: unknown) =>
+  html`<button type="button" class="chip h_m_id" id="${String(id)}">${String(name)}</button>`;
 
 /** The chip bar: "Latest", then the stored "post" categories in their order; empty when none are stored. */
 function buildChips(ctx: ScreenContext, categories: SubjectCategory[] | undefined): void {
   if (!Array.isArray(categories)) return;
-  setMarkup(ctx.region("home_post_cat"), html`${chip(0, "Latest")}${categories.filter(hasPostTag).map((c) => chip(c.id, c.name))}`);
+  setMarkup(
+    ctx.region("home_post_cat"),
+    html`${chip(0, "Latest")}${categories.filter(hasPostTag).map((c) => chip(c.id, c.name))}`,
+  );
 }
 
 function markActive(ctx: ScreenContext, homeMid: string): void {

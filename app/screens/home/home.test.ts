@@ -8,7 +8,14 @@ import { screens } from "../../shell/registry";
 
 useDialogStandIn();
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const APP = { app_url: "https://store.test/trevalo", app_version: "1.0.11", logo: "" };
 const CATEGORIES = [
   { id: 5, name: "History", subject_category: '["post","quiz"]' },
@@ -37,7 +44,13 @@ describe("home start-up", () => {
     expect(app.stored("userData")).toBeUndefined();
     expect(app.platform.history.names).toEqual(["index"]);
     expect(app.platform.http.requests.map((request) => [request.action, request.fields])).toEqual([
-      ["IndexCheck", [["action", "IndexCheck"], ["userId", "0"]]],
+      [
+        "IndexCheck",
+        [
+          ["action", "IndexCheck"],
+          ["userId", "0"],
+        ],
+      ],
     ]);
   });
 
@@ -46,11 +59,45 @@ describe("home start-up", () => {
     expect(app.platform.http.requests.map((request) => [request.action, request.fields])).toEqual([
       ["FetchUserNotification", expect.anything()],
       ["IndexCheck", expect.anything()],
-      ["fetchSlider", [["action", "fetchSlider"], ["gcm_id", ""], ["user_id", "12"]]],
-      ["fetchAllPosts", [["action", "fetchAllPosts"], ["offset", "0"], ["pagination", "10"], ["home_m_id", "0"]]],
-      ["FetchModalNumber", [["action", "FetchModalNumber"], ["user_id", "12"]]],
-      ["FetchImagePopUp", [["action", "FetchImagePopUp"], ["user_id", "12"]]],
-      ["updateAppVersion", [["action", "updateAppVersion"], ["user_id", "12"], ["app_version", "1.0.11"]]],
+      [
+        "fetchSlider",
+        [
+          ["action", "fetchSlider"],
+          ["gcm_id", ""],
+          ["user_id", "12"],
+        ],
+      ],
+      [
+        "fetchAllPosts",
+        [
+          ["action", "fetchAllPosts"],
+          ["offset", "0"],
+          ["pagination", "10"],
+          ["home_m_id", "0"],
+        ],
+      ],
+      [
+        "FetchModalNumber",
+        [
+          ["action", "FetchModalNumber"],
+          ["user_id", "12"],
+        ],
+      ],
+      [
+        "FetchImagePopUp",
+        [
+          ["action", "FetchImagePopUp"],
+          ["user_id", "12"],
+        ],
+      ],
+      [
+        "updateAppVersion",
+        [
+          ["action", "updateAppVersion"],
+          ["user_id", "12"],
+          ["app_version", "1.0.11"],
+        ],
+      ],
     ]);
     expect(app.root.querySelector("#userName")!.textContent).toBe("Ravi Kumar");
     expect(app.root.querySelector("#userNEmail")!.textContent).toBe("ravi@example.in");
@@ -66,18 +113,26 @@ describe("home start-up", () => {
   it("fills each region from its own answer, in whatever order they come", async () => {
     const app = await open();
     const tiles = app.root.querySelector<HTMLElement>("#app_modal")!;
-    await app.platform.http.pending("FetchModalNumber").respond({ post_num: 3, quiz_num: 0, pdf_num: 0, job_alert_num: 0 });
+    await app.platform.http
+      .pending("FetchModalNumber")
+      .respond({ post_num: 3, quiz_num: 0, pdf_num: 0, job_alert_num: 0 });
     expect(app.root.querySelector("#post_id")!.textContent).toBe("3");
     expect(app.root.querySelector("#sliderData")!.children).toHaveLength(0);
     expect(tiles.hidden).toBe(true);
 
-    await app.platform.http.pending("fetchAllPosts").respond({ data: '<div class="post_detail" id="41" data-name="Budget">Budget</div>', status: 1 });
+    await app.platform.http
+      .pending("fetchAllPosts")
+      .respond({ data: '<div class="post_detail" id="41" data-name="Budget">Budget</div>', status: 1 });
     expect(app.root.querySelector("#home_posts")!.textContent).toBe("Budget");
     expect(tiles.hidden).toBe(true);
 
     await app.platform.http
       .pending("fetchSlider")
-      .respondText(JSON.stringify('<div class="slider_data" data-se="subject" data-stype="post" data-allid="7" data-title="A"><img alt="A"></div><div class="slider_data"><img alt="B"></div>'));
+      .respondText(
+        JSON.stringify(
+          '<div class="slider_data" data-se="subject" data-stype="post" data-allid="7" data-title="A"><img alt="A"></div><div class="slider_data"><img alt="B"></div>',
+        ),
+      );
     expect(app.root.querySelectorAll("#sliderData .slider_data").length).toBeGreaterThanOrEqual(2);
     expect(app.root.querySelector("#sliderData")!.classList).toContain("swiper-initialized");
     expect(tiles.hidden).toBe(false);
@@ -86,12 +141,17 @@ describe("home start-up", () => {
 
   it.each([
     ["bare slides", '<div class="slider_data"><img alt="A"></div><div class="slider_data"><img alt="B"></div>'],
-    ["slides in their wrapper", '<div class="swiper-wrapper"><div class="swiper-slide slider_data"><img alt="A"></div><div class="swiper-slide slider_data"><img alt="B"></div></div>'],
+    [
+      "slides in their wrapper",
+      '<div class="swiper-wrapper"><div class="swiper-slide slider_data"><img alt="A"></div><div class="swiper-slide slider_data"><img alt="B"></div></div>',
+    ],
   ])("builds the carousel over %s and ends it when the screen is left", async (_name, fragment) => {
     const app = await open();
     await app.platform.http.pending("fetchSlider").respondText(JSON.stringify(fragment));
     // Swiper keeps its instance on the element until it is destroyed.
-    const region = app.root.querySelector<HTMLElement & { swiper?: { destroyed?: boolean; params: Record<string, unknown> } | null }>("#sliderData")!;
+    const region = app.root.querySelector<
+      HTMLElement & { swiper?: { destroyed?: boolean; params: Record<string, unknown> } | null }
+    >("#sliderData")!;
     expect(region.querySelectorAll(":scope > .swiper-wrapper").length).toBe(1);
     expect(region.querySelectorAll(".swiper-wrapper > .swiper-slide").length).toBeGreaterThanOrEqual(2);
     const swiper = region.swiper!;
@@ -115,7 +175,18 @@ describe("home start-up", () => {
   });
 });
 
-const FILTERS = ["post_m_id", "post_s_id", "post_c_id", "quiz_m_id", "quiz_s_id", "quiz_c_id", "pdf_m_id", "pdf_s_id", "pdf_c_id", "home_m_id"];
+const FILTERS = [
+  "post_m_id",
+  "post_s_id",
+  "post_c_id",
+  "quiz_m_id",
+  "quiz_s_id",
+  "quiz_c_id",
+  "pdf_m_id",
+  "pdf_s_id",
+  "pdf_c_id",
+  "home_m_id",
+];
 
 describe("home tiles", () => {
   it.each([
@@ -144,8 +215,15 @@ describe("home tiles", () => {
     ["25", "9+", true],
   ])("a count of %j shows %j, badge and ring %j", async (count, label, marked) => {
     const app = await open();
-    await app.platform.http.pending("FetchModalNumber").respond({ post_num: count, quiz_num: count, pdf_num: count, job_alert_num: count });
-    for (const [countId, circleId] of [["post_id", "post_div"], ["quiz_id", "quiz_div"], ["pdf_id", "pdf_div"], ["job_alert_id", "job_alert_div"]]) {
+    await app.platform.http
+      .pending("FetchModalNumber")
+      .respond({ post_num: count, quiz_num: count, pdf_num: count, job_alert_num: count });
+    for (const [countId, circleId] of [
+      ["post_id", "post_div"],
+      ["quiz_id", "quiz_div"],
+      ["pdf_id", "pdf_div"],
+      ["job_alert_id", "job_alert_div"],
+    ]) {
       const element = app.root.querySelector(`#${countId}`)!;
       expect(element.textContent).toBe(label);
       expect(element.classList.contains("badge_cls")).toBe(marked);
@@ -156,15 +234,53 @@ describe("home tiles", () => {
 
 describe("home feed chips", () => {
   const chips = (app: Awaited<ReturnType<typeof open>>) =>
-    [...app.root.querySelectorAll("#home_post_cat .h_m_id")].map((chip) => [chip.textContent, chip.classList.contains("active_chip")]);
+    [...app.root.querySelectorAll("#home_post_cat .h_m_id")].map((chip) => [
+      chip.textContent,
+      chip.classList.contains("active_chip"),
+    ]);
 
   it.each([
-    [undefined, [["Latest", true], ["History", false], ["Current Affairs", false]], "0"],
-    ["0", [["Latest", true], ["History", false], ["Current Affairs", false]], "0"],
-    ["8", [["Latest", false], ["History", false], ["Current Affairs", true]], "8"],
-    ["77", [["Latest", false], ["History", false], ["Current Affairs", false]], "77"],
+    [
+      undefined,
+      [
+        ["Latest", true],
+        ["History", false],
+        ["Current Affairs", false],
+      ],
+      "0",
+    ],
+    [
+      "0",
+      [
+        ["Latest", true],
+        ["History", false],
+        ["Current Affairs", false],
+      ],
+      "0",
+    ],
+    [
+      "8",
+      [
+        ["Latest", false],
+        ["History", false],
+        ["Current Affairs", true],
+      ],
+      "8",
+    ],
+    [
+      "77",
+      [
+        ["Latest", false],
+        ["History", false],
+        ["Current Affairs", false],
+      ],
+      "77",
+    ],
   ])("a stored home_m_id of %j marks %j and asks for %s", async (homeMid, expected, field) => {
-    const app = await open({ subjectMainCategory: JSON.stringify(CATEGORIES), ...(homeMid === undefined ? {} : { home_m_id: homeMid }) });
+    const app = await open({
+      subjectMainCategory: JSON.stringify(CATEGORIES),
+      ...(homeMid === undefined ? {} : { home_m_id: homeMid }),
+    });
     expect(chips(app)).toEqual(expected);
     expect(app.platform.http.pending("fetchAllPosts").field("home_m_id")).toBe(field);
   });
@@ -181,10 +297,16 @@ describe("home feed chips", () => {
 
   it("a chip tap restarts the feed on its category and stores it", async () => {
     const app = await open({ subjectMainCategory: JSON.stringify(CATEGORIES) });
-    await app.platform.http.pending("fetchAllPosts").respond({ data: '<div class="post_detail" id="1">Old</div>', status: 1 });
+    await app.platform.http
+      .pending("fetchAllPosts")
+      .respond({ data: '<div class="post_detail" id="1">Old</div>', status: 1 });
     app.root.querySelector<HTMLElement>('#home_post_cat [id="5"]')!.click();
     await settle();
-    expect(chips(app)).toEqual([["Latest", false], ["History", true], ["Current Affairs", false]]);
+    expect(chips(app)).toEqual([
+      ["Latest", false],
+      ["History", true],
+      ["Current Affairs", false],
+    ]);
     expect(app.stored("home_m_id")).toBe("5");
     const request = app.platform.http.pending("fetchAllPosts");
     expect([request.field("offset"), request.field("home_m_id")]).toEqual(["0", "5"]);
@@ -193,10 +315,15 @@ describe("home feed chips", () => {
 
   it("a feed item opens its post", async () => {
     const app = await open();
-    await app.platform.http.pending("fetchAllPosts").respond({ data: '<div class="post_detail" id="41" data-name="Budget">Budget</div>', status: 0 });
+    await app.platform.http
+      .pending("fetchAllPosts")
+      .respond({ data: '<div class="post_detail" id="41" data-name="Budget">Budget</div>', status: 0 });
     app.root.querySelector<HTMLElement>("#home_posts .post_detail")!.click();
     await settle();
-    expect(app.platform.history.names).toEqual(["home", `post_detail?${new URLSearchParams({ id: "41", name: "Budget" })}`]);
+    expect(app.platform.history.names).toEqual([
+      "home",
+      `post_detail?${new URLSearchParams({ id: "41", name: "Budget" })}`,
+    ]);
   });
 });
 
@@ -229,7 +356,17 @@ const POPUP = {
   status: 1,
   title: "Budget 2026",
   url: { image_url: "https://backend.test/images/" },
-  popup_data: { id: 3, image: "budget.png", slider_type: "post", subject_exam: "subject", m_id: 8, s_id: 0, c_id: 0, e_l_id: 0, all_id: 7 },
+  popup_data: {
+    id: 3,
+    image: "budget.png",
+    slider_type: "post",
+    subject_exam: "subject",
+    m_id: 8,
+    s_id: 0,
+    c_id: 0,
+    e_l_id: 0,
+    all_id: 7,
+  },
 };
 
 describe("home image pop-up", () => {
@@ -240,7 +377,9 @@ describe("home image pop-up", () => {
     expect(app.root.querySelector<HTMLDialogElement>("#imageModal")!.open).toBe(true);
     expect(picture.getAttribute("src")).toBe("https://backend.test/images/slider/budget.png");
     expect(
-      ["stype", "se", "mid", "sid", "cid", "elid", "allid", "title", "id"].map((key) => picture.getAttribute(`data-${key}`)),
+      ["stype", "se", "mid", "sid", "cid", "elid", "allid", "title", "id"].map((key) =>
+        picture.getAttribute(`data-${key}`),
+      ),
     ).toEqual(["post", "subject", "8", "0", "0", "0", "7", "Budget 2026", "3"]);
   });
 
@@ -260,7 +399,11 @@ describe("home image pop-up", () => {
     app.root.querySelector<HTMLElement>("#imagePopUpModal")!.click();
     await settle();
     const record = app.platform.http.pending("insertImagePopUp");
-    expect(record.fields).toEqual([["action", "insertImagePopUp"], ["user_id", "12"], ["id", "3"]]);
+    expect(record.fields).toEqual([
+      ["action", "insertImagePopUp"],
+      ["user_id", "12"],
+      ["id", "3"],
+    ]);
     expect(app.platform.history.names).toEqual(["home"]);
     await record.respondText("ok");
     expect(app.platform.history.names).toEqual(["home", `post_detail?${params}`]);
@@ -308,7 +451,9 @@ describe("home side menu", () => {
     const app = await open(Object.fromEntries(FILTERS.map((key) => [key, "3"])));
     app.root.querySelector<HTMLElement>(`#slide-out .${hook}`)!.click();
     await settle();
-    expect(FILTERS.map((key) => app.stored(key))).toEqual(FILTERS.map((key) => (key === "post_m_id" ? mid : undefined)));
+    expect(FILTERS.map((key) => app.stored(key))).toEqual(
+      FILTERS.map((key) => (key === "post_m_id" ? mid : undefined)),
+    );
     expect(app.platform.history.names).toEqual(["home", "all_posts"]);
   });
 

@@ -28,7 +28,11 @@ interface HomeReads {
 
 /** Shares the app's name and its store listing; the listing travels once, as the address. */
 function shareApp(ctx: ScreenContext): void {
-  void ctx.share.share({ title: "Trevalo", text: "Trevalo: exam preparation, quizzes and current affairs.", url: ctx.settings.storeListingAddress });
+  void ctx.share.share({
+    title: "Trevalo",
+    text: "Trevalo: exam preparation, quizzes and current affairs.",
+    url: ctx.settings.storeListingAddress,
+  });
 }
 
 // The signed-in front page: carousel, tiles, feed, side menu, and the update prompt
@@ -85,7 +89,10 @@ const home: Screen<HomeReads> = {
     feed.start();
     FetchModalNumber(ctx, user?.id);
     FetchImagePopUp(ctx, user?.id);
-    ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateAppVersion", user_id: user?.id, app_version: version } });
+    ctx.backend.send({
+      endpoint: "PostRequest.php",
+      fields: { action: "updateAppVersion", user_id: user?.id, app_version: version },
+    });
   },
 };
 

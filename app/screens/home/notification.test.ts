@@ -6,7 +6,14 @@ import { settle } from "../../platform/testing/deferred";
 import { screens } from "../../shell/registry";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const CHOSEN = Object.fromEntries(FILTER_KEYS.map((key) => [key, "4"]));
 
@@ -21,9 +28,11 @@ async function open(extra: Record<string, string> = {}): Promise<TestApp> {
   return mountApp(screens, { platform, screen: "notification" });
 }
 
-const shown = (app: TestApp) => [...app.root.querySelectorAll("#notifications .redirect_cls")].map((element) => element.id);
+const shown = (app: TestApp) =>
+  [...app.root.querySelectorAll("#notifications .redirect_cls")].map((element) => element.id);
 const loading = (app: TestApp) => app.root.querySelector("#loading_data")!.innerHTML;
-const offsets = (app: TestApp) => app.platform.http.sent("fetchAllNotification").map((request) => request.field("offset"));
+const offsets = (app: TestApp) =>
+  app.platform.http.sent("fetchAllNotification").map((request) => request.field("offset"));
 
 function scrollToEnd(app: TestApp) {
   const { viewport } = app.platform;
@@ -38,7 +47,12 @@ describe("notification", () => {
     expect(FILTER_KEYS.map((key) => app.stored(key))).toEqual(FILTER_KEYS.map(() => undefined));
     expect(app.platform.http.pending("fetchAllNotification")).toMatchObject({
       endpoint: "NotificationData.php",
-      fields: [["action", "fetchAllNotification"], ["offset", "0"], ["pagination", "10"], ["user_id", "12"]],
+      fields: [
+        ["action", "fetchAllNotification"],
+        ["offset", "0"],
+        ["pagination", "10"],
+        ["user_id", "12"],
+      ],
     });
     expect(app.root.querySelector(".header-title")!.textContent).toBe("Notifications");
     expect(loading(app)).toBe(LOADING_INDICATOR);
@@ -67,7 +81,13 @@ describe("notification", () => {
   });
 
   it.each([
-    { name: "a failed first page keeps the indicator and asks for no more", first: "fail", next: undefined, requests: 1, items: 0 },
+    {
+      name: "a failed first page keeps the indicator and asks for no more",
+      first: "fail",
+      next: undefined,
+      requests: 1,
+      items: 0,
+    },
     { name: "a failed next page keeps the list and the indicator", first: "ok", next: "fail", requests: 2, items: 10 },
   ] as const)("$name", async ({ first, next, requests, items }) => {
     const app = await open();
@@ -94,7 +114,8 @@ describe("notification", () => {
       const { http, clock } = app.platform;
       const [stale] = http.sent("FetchUserNotification");
       const firstPage = http.pending("fetchAllNotification");
-      for (const next of order) await (next === "poll" ? stale!.respond({ num: 12 }) : firstPage.respond({ data: page(1), status: 0 }));
+      for (const next of order)
+        await (next === "poll" ? stale!.respond({ num: 12 }) : firstPage.respond({ data: page(1), status: 0 }));
       expect(app.stored("notification_num")).toBeUndefined();
       clock.advance(3000);
       await http.pending("FetchUserNotification").respond({ num: 0 });
@@ -133,12 +154,19 @@ describe("notification", () => {
     app.root.querySelector<HTMLElement>("#n1 h3")!.click();
     await settle();
     expect(app.platform.history.names).toEqual(["home", "notification", "all_quiz"]);
-    expect(["quiz_m_id", "quiz_s_id", "quiz_c_id", "home_m_id"].map((key) => app.stored(key))).toEqual(["2", "3", undefined, undefined]);
+    expect(["quiz_m_id", "quiz_s_id", "quiz_c_id", "home_m_id"].map((key) => app.stored(key))).toEqual([
+      "2",
+      "3",
+      undefined,
+      undefined,
+    ]);
   });
 
   it("leaves the user on the list for a notification that points nowhere, its filters cleared", async () => {
     const app = await open();
-    await app.platform.http.pending("fetchAllNotification").respond({ data: item(1, `data-se="exam" data-elid="0"`), status: 0 });
+    await app.platform.http
+      .pending("fetchAllNotification")
+      .respond({ data: item(1, `data-se="exam" data-elid="0"`), status: 0 });
     app.platform.storage.setItem("post_m_id", "8");
     app.root.querySelector<HTMLElement>("#n1")!.click();
     await settle();

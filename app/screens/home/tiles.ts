@@ -6,10 +6,42 @@ type CountField = "post_num" | "quiz_num" | "pdf_num" | "job_alert_num";
 
 // Each tile opens its list with no filter left from an earlier visit.
 const TILES = [
-  { hook: "posts", image: "images/postt.png", caption: "Latest", count: "post_id", circle: "post_div", field: "post_num", target: "all_posts" },
-  { hook: "quizzes", image: "images/stopwatch1.png", caption: "Quiz", count: "quiz_id", circle: "quiz_div", field: "quiz_num", target: "all_quiz" },
-  { hook: "pdfs", image: "images/pdff.png", caption: "PDF", count: "pdf_id", circle: "pdf_div", field: "pdf_num", target: "all_pdf" },
-  { hook: "job_alert", image: "images/promotion.png", caption: "Job Alert", count: "job_alert_id", circle: "job_alert_div", field: "job_alert_num", target: "job_alerts" },
+  {
+    hook: "posts",
+    image: "images/postt.png",
+    caption: "Latest",
+    count: "post_id",
+    circle: "post_div",
+    field: "post_num",
+    target: "all_posts",
+  },
+  {
+    hook: "quizzes",
+    image: "images/stopwatch1.png",
+    caption: "Quiz",
+    count: "quiz_id",
+    circle: "quiz_div",
+    field: "quiz_num",
+    target: "all_quiz",
+  },
+  {
+    hook: "pdfs",
+    image: "images/pdff.png",
+    caption: "PDF",
+    count: "pdf_id",
+    circle: "pdf_div",
+    field: "pdf_num",
+    target: "all_pdf",
+  },
+  {
+    hook: "job_alert",
+    image: "images/promotion.png",
+    caption: "Job Alert",
+    count: "job_alert_id",
+    circle: "job_alert_div",
+    field: "job_alert_num",
+    target: "job_alerts",
+  },
 ] as const satisfies ReadonlyArray<{ field: CountField } & Record<string, string>>;
 
 /** The tiles card, hidden until the carousel above it is built. */

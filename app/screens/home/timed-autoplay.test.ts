@@ -51,7 +51,11 @@ describe("timedAutoplay", () => {
 
   it.each<[string, Record<string, unknown> | false, (swiper: Swiper) => void]>([
     ["without autoplay parameters", false, () => undefined],
-    ["once a touch has ended an autoplay that interaction disables", { delay: DELAY }, (swiper) => void swiper.emit("touchStart")],
+    [
+      "once a touch has ended an autoplay that interaction disables",
+      { delay: DELAY },
+      (swiper) => void swiper.emit("touchStart"),
+    ],
     ["once the carousel is destroyed", { delay: DELAY, disableOnInteraction: false }, (swiper) => swiper.destroy()],
   ])("stays still %s", (_name, autoplay, then) => {
     const { clock, swiper, advances } = carousel(autoplay);

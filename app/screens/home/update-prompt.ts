@@ -12,7 +12,12 @@ export const updatePrompt: Markup = html`
   </dialog>`;
 
 /** Opens the prompt when the app runs behind the listed version, hiding the bottom bar. */
-export function decideUpdatePrompt(ctx: ScreenContext, appVersion: string | undefined, listed: unknown, appUrl: string | undefined): void {
+export function decideUpdatePrompt(
+  ctx: ScreenContext,
+  appVersion: string | undefined,
+  listed: unknown,
+  appUrl: string | undefined,
+): void {
   const dialog = ctx.region<HTMLDialogElement>("UpdatetModal");
   ctx.region("app_url").addEventListener("click", (event) => {
     event.preventDefault();

@@ -9,8 +9,19 @@ export default resultScreen({
     {
       hookClass: "reattempt",
       screen: "exam_quiz_start",
-      params: [["id", { param: "quiz_id" }], ["name", { param: "name" }], ["e_l_id", { param: "e_l_id" }]],
+      params: [
+        ["id", { param: "quiz_id" }],
+        ["name", { param: "name" }],
+        ["e_l_id", { param: "e_l_id" }],
+      ],
     },
-    { hookClass: "paly_new_quiz", screen: "exam_quiz", params: [["e_l_id", { param: "e_l_id" }], ["name", { data: "name" }]] },
+    {
+      hookClass: "paly_new_quiz",
+      screen: "exam_quiz",
+      params: [
+        ["e_l_id", { param: "e_l_id" }],
+        ["name", { data: "name" }],
+      ],
+    },
   ],
 });

@@ -6,7 +6,14 @@ export default resultScreen({
   extraFields: [],
   discardAction: "DeleteOldQuizData",
   hooks: [
-    { hookClass: "reattempt", screen: "quiz_start", params: [["id", { param: "quiz_id" }], ["name", { param: "name" }]] },
+    {
+      hookClass: "reattempt",
+      screen: "quiz_start",
+      params: [
+        ["id", { param: "quiz_id" }],
+        ["name", { param: "name" }],
+      ],
+    },
     { hookClass: "paly_new_quiz", screen: "all_quiz", params: [] },
   ],
 });

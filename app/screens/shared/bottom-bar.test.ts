@@ -3,7 +3,14 @@ import { settle } from "../../platform/testing/deferred";
 import { screens, type ScreenName } from "../../shell/registry";
 import { mountApp } from "../../shell/testing/test-app";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const BAR_SCREENS: ScreenName[] = ["home", "my_courses", "all_exams", "profile"];
 const ENTRIES = [
   ["home_btn", "Home", "home"],
@@ -23,9 +30,9 @@ describe("bottom bar", () => {
     const app = await open(screen);
     const entries = [...app.root.querySelectorAll("#footer_div .bottom-entry")];
     expect(entries.map((entry) => entry.textContent!.trim())).toEqual(ENTRIES.map(([, label]) => label));
-    expect(entries.filter((entry) => entry.classList.contains("active")).map((entry) => entry.textContent!.trim())).toEqual([
-      ENTRIES.find(([, , target]) => target === screen)![1],
-    ]);
+    expect(
+      entries.filter((entry) => entry.classList.contains("active")).map((entry) => entry.textContent!.trim()),
+    ).toEqual([ENTRIES.find(([, , target]) => target === screen)![1]]);
   });
 
   const taps = BAR_SCREENS.flatMap((screen) => ENTRIES.map(([hook, , target]) => [screen, hook, target] as const));

@@ -4,7 +4,14 @@ import { screens, type ScreenName } from "../../shell/registry";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 import { PDF_CHIPS, POST_CHIPS, QUIZ_CHIPS, type ChipsInstance } from "./category-chips";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 
 const MAIN = [
   { id: 8, name: "Banking", subject_category: '["post","quiz","pdf"]' },
@@ -14,8 +21,14 @@ const MAIN = [
   { id: 13, name: "No tags", subject_category: null },
   { id: 14, name: "State PSC", subject_category: '["post","pdf"]' },
 ];
-const SUB = [{ id: 3, name: "Reasoning" }, { id: 4, name: "Quant" }];
-const CHILD = [{ id: 5, name: "Puzzles" }, { id: 6, name: "Series" }];
+const SUB = [
+  { id: 3, name: "Reasoning" },
+  { id: 4, name: "Quant" },
+];
+const CHILD = [
+  { id: 5, name: "Puzzles" },
+  { id: 6, name: "Series" },
+];
 
 interface Instance {
   screen: ScreenName;
@@ -27,9 +40,27 @@ interface Instance {
 }
 
 const INSTANCES: Instance[] = [
-  { screen: "all_posts", chips: POST_CHIPS, list: "fetchAllPosts", after: [], mainRow: ["All", "Banking", "SSC", "State PSC"] },
-  { screen: "all_quiz", chips: QUIZ_CHIPS, list: "fetchAllQuizzes", after: [["user_id", "12"]], mainRow: ["All", "Banking", "SSC", "Railways"] },
-  { screen: "all_pdf", chips: PDF_CHIPS, list: "fetchAllPdf", after: [], mainRow: ["All", "Banking", "SSC", "State PSC"] },
+  {
+    screen: "all_posts",
+    chips: POST_CHIPS,
+    list: "fetchAllPosts",
+    after: [],
+    mainRow: ["All", "Banking", "SSC", "State PSC"],
+  },
+  {
+    screen: "all_quiz",
+    chips: QUIZ_CHIPS,
+    list: "fetchAllQuizzes",
+    after: [["user_id", "12"]],
+    mainRow: ["All", "Banking", "SSC", "Railways"],
+  },
+  {
+    screen: "all_pdf",
+    chips: PDF_CHIPS,
+    list: "fetchAllPdf",
+    after: [],
+    mainRow: ["All", "Banking", "SSC", "State PSC"],
+  },
 ];
 
 const CATEGORY_ACTIONS = ["fetchMainCategory", "fetchSubCategory", "fetchChildCategory"];
@@ -42,16 +73,24 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     if (ids.child !== undefined) stored[keys.child] = ids.child;
     return mountApp(screens, { screen, store: stored });
   };
-  const row = (app: TestApp, level: "main" | "sub" | "child") => app.root.querySelector<HTMLElement>(`#subject_${level}_cat`)!;
+  const row = (app: TestApp, level: "main" | "sub" | "child") =>
+    app.root.querySelector<HTMLElement>(`#subject_${level}_cat`)!;
   /** The row's chips by name, the active ones starred. */
   const shown = (app: TestApp, level: "main" | "sub" | "child") =>
-    [...row(app, level).querySelectorAll(".chip")].map((chip) => `${chip.textContent}${chip.classList.contains("active_chip") ? "*" : ""}`);
+    [...row(app, level).querySelectorAll(".chip")].map(
+      (chip) => `${chip.textContent}${chip.classList.contains("active_chip") ? "*" : ""}`,
+    );
   const categoryRequests = (app: TestApp) =>
     app.platform.http.requests.filter((r) => CATEGORY_ACTIONS.includes(r.action!)).map((r) => [r.endpoint, r.fields]);
   const pageFields = (app: TestApp) => app.platform.http.sent(list).at(-1)!.fields;
   const page = (offset: number, main: string, sub: string, child: string) => [
-    ["action", list], ["offset", String(offset)], ["pagination", "10"],
-    [keys.main, main], [keys.sub, sub], [keys.child, child], ...after,
+    ["action", list],
+    ["offset", String(offset)],
+    ["pagination", "10"],
+    [keys.main, main],
+    [keys.sub, sub],
+    [keys.child, child],
+    ...after,
   ];
   const click = async (app: TestApp, level: "main" | "sub" | "child", id: number) => {
     app.root.querySelector<HTMLElement>(`.${level}_cat_chip[id="${id}"]`)!.click();
@@ -76,7 +115,11 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     await http.pending("fetchSubCategory").respond(SUB);
     await http.pending("fetchMainCategory").respond(MAIN);
     const revealed = viewport.scrolledInto.map((chip) => [chip.closest(".chip-row")!.id, chip.textContent]);
-    expect(revealed).toEqual([["subject_child_cat", "Series"], ["subject_sub_cat", "Quant"], ["subject_main_cat", "SSC"]]);
+    expect(revealed).toEqual([
+      ["subject_child_cat", "Series"],
+      ["subject_sub_cat", "Quant"],
+      ["subject_main_cat", "SSC"],
+    ]);
     // A row with no active chip (sub 0 after a main chip) moves nothing.
     await click(app, "main", 8);
     await http.pending("fetchSubCategory").respond(SUB);
@@ -96,8 +139,28 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     expect(pageFields(app)).toEqual(page(0, main!, sub!, child!));
     expect(categoryRequests(app)).toEqual([
       ["PostRequest.php", [["action", "fetchMainCategory"]]],
-      ...(main === "0" ? [] : [["PostRequest.php", [["action", "fetchSubCategory"], ["m_id", main]]]]),
-      ...(sub === "0" ? [] : [["PostRequest.php", [["action", "fetchChildCategory"], ["s_id", sub]]]]),
+      ...(main === "0"
+        ? []
+        : [
+            [
+              "PostRequest.php",
+              [
+                ["action", "fetchSubCategory"],
+                ["m_id", main],
+              ],
+            ],
+          ]),
+      ...(sub === "0"
+        ? []
+        : [
+            [
+              "PostRequest.php",
+              [
+                ["action", "fetchChildCategory"],
+                ["s_id", sub],
+              ],
+            ],
+          ]),
     ]);
   });
 
@@ -143,7 +206,10 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     await click(app, "main", 9);
     expect(app.root.querySelector("#post_detail")!.children).toHaveLength(0);
     expect(app.platform.http.requests.slice(sentBefore).map((r) => r.fields)).toEqual([
-      [["action", "fetchSubCategory"], ["m_id", "9"]],
+      [
+        ["action", "fetchSubCategory"],
+        ["m_id", "9"],
+      ],
       page(0, "9", "0", "0"),
     ]);
     expect(shown(app, "main")).toContain("SSC*");
@@ -174,7 +240,10 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     const sentBefore = app.platform.http.requests.length;
     await click(app, "sub", 4);
     expect(app.platform.http.requests.slice(sentBefore).map((r) => r.fields)).toEqual([
-      [["action", "fetchChildCategory"], ["s_id", "4"]],
+      [
+        ["action", "fetchChildCategory"],
+        ["s_id", "4"],
+      ],
       page(0, "8", "4", "0"),
     ]);
     expect(shown(app, "sub")).toEqual(["Reasoning", "Quant*"]);
@@ -189,7 +258,10 @@ describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, lis
     const sentBefore = app.platform.http.requests.length;
     await click(app, "child", 6);
     await click(app, "child", 6);
-    expect(app.platform.http.requests.slice(sentBefore).map((r) => r.fields)).toEqual([page(0, "8", "3", "6"), page(0, "8", "3", "6")]);
+    expect(app.platform.http.requests.slice(sentBefore).map((r) => r.fields)).toEqual([
+      page(0, "8", "3", "6"),
+      page(0, "8", "3", "6"),
+    ]);
     expect(shown(app, "child")).toEqual(["Puzzles", "Series*"]);
     expect(storedIds(app)).toEqual(["8", "3", "6"]);
   });

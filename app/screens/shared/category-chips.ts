@@ -133,18 +133,27 @@ export class CategoryChips {
   /** Requests the sub row for the current main id, or hides it when that is 0. */
   fetchSubCategory(): void {
     if (sameId(this.ids.main, 0)) this.hide("sub");
-    else this.request("sub", { action: "fetchSubCategory", m_id: this.ids.main }, (records) => this.lowerRow("sub", records));
+    else
+      this.request("sub", { action: "fetchSubCategory", m_id: this.ids.main }, (records) =>
+        this.lowerRow("sub", records),
+      );
   }
 
   /** Requests the child row for the current sub id, or hides it when that is 0. */
   fetchChildCategory(): void {
     if (sameId(this.ids.sub, 0)) this.hide("child");
-    else this.request("child", { action: "fetchChildCategory", s_id: this.ids.sub }, (records) => this.lowerRow("child", records));
+    else
+      this.request("child", { action: "fetchChildCategory", s_id: this.ids.sub }, (records) =>
+        this.lowerRow("child", records),
+      );
   }
 
   private mainCategroy(records: CategoryRecord[]): void {
     const offered = records.filter((record) => tagsOf(record).includes(this.instance.tag));
-    setMarkup(this.row("main"), html`${chip("main", { id: 0, name: "All" })}${offered.map((record) => chip("main", record))}`);
+    setMarkup(
+      this.row("main"),
+      html`${chip("main", { id: 0, name: "All" })}${offered.map((record) => chip("main", record))}`,
+    );
     this.changeActive("main");
     revealActiveChip(this.ctx, this.row("main"));
   }
@@ -171,7 +180,11 @@ export class CategoryChips {
     row.replaceChildren();
   }
 
-  private request(level: Level, fields: { action: string } & Record<string, FieldValue>, render: (records: CategoryRecord[]) => void): void {
+  private request(
+    level: Level,
+    fields: { action: string } & Record<string, FieldValue>,
+    render: (records: CategoryRecord[]) => void,
+  ): void {
     this.pending[level]?.abort();
     this.pending[level] = this.ctx.backend.send<unknown>({
       endpoint: "PostRequest.php",

@@ -4,20 +4,42 @@ import { mountApp } from "../../shell/testing/test-app";
 import { screens } from "../../shell/registry";
 import { badgeLabel } from "./live-refresh";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const APP = { app_url: "https://store.test/trevalo", app_version: "1.0.12", logo: "logo.png" };
 const CATEGORIES = [{ id: 13, name: "Quick Revision", subject_category: '["post"]' }];
 
 const signedIn = (extra: Record<string, string> = {}) =>
-  mountApp(screens, { screen: "home", store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), ...extra } });
+  mountApp(screens, {
+    screen: "home",
+    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), ...extra },
+  });
 
 describe("live refresh", () => {
   it("sends the count, then IndexCheck, and polls the count every 3000 ms until the screen is left", async () => {
     const app = await signedIn();
     const { http, clock } = app.platform;
     expect(http.requests.slice(0, 2).map((r) => [r.endpoint, r.fields])).toEqual([
-      ["Auth.php", [["action", "FetchUserNotification"], ["user_id", "12"]]],
-      ["Auth.php", [["action", "IndexCheck"], ["userId", "12"]]],
+      [
+        "Auth.php",
+        [
+          ["action", "FetchUserNotification"],
+          ["user_id", "12"],
+        ],
+      ],
+      [
+        "Auth.php",
+        [
+          ["action", "IndexCheck"],
+          ["userId", "12"],
+        ],
+      ],
     ]);
     clock.advance(9000);
     expect(http.sent("FetchUserNotification")).toHaveLength(4);
@@ -67,7 +89,9 @@ describe("live refresh", () => {
   it("stores the fresh records of an active user", async () => {
     const app = await signedIn();
     const fresh = { ...USER, fullname: "Ravi K.", status: "1" };
-    await app.platform.http.pending("IndexCheck").respond({ appModal: APP, subjectMainCategory: CATEGORIES, userData: fresh });
+    await app.platform.http
+      .pending("IndexCheck")
+      .respond({ appModal: APP, subjectMainCategory: CATEGORIES, userData: fresh });
     expect(JSON.parse(app.stored("app_data")!)).toEqual(APP);
     expect(JSON.parse(app.stored("subjectMainCategory")!)).toEqual(CATEGORIES);
     expect(JSON.parse(app.stored("userData")!)).toEqual(fresh);
@@ -83,7 +107,9 @@ describe("live refresh", () => {
 
   it.each([0, "0", 2])("logs out a user whose status is %j, keeping every other key", async (status) => {
     const app = await signedIn({ notification_num: "3", post_m_id: "8", gcm_id: "t", authToken: "session" });
-    await app.platform.http.pending("IndexCheck").respond({ appModal: APP, subjectMainCategory: CATEGORIES, userData: { ...USER, status } });
+    await app.platform.http
+      .pending("IndexCheck")
+      .respond({ appModal: APP, subjectMainCategory: CATEGORIES, userData: { ...USER, status } });
     await settle();
     expect(app.stored("userData")).toBeUndefined();
     expect(app.stored("authToken")).toBeUndefined();

@@ -6,7 +6,8 @@ import type { ScreenContext } from "../../shell/screen";
  * the logout does not wait for it.
  */
 export function logoutUser(ctx: ScreenContext): void {
-  if (ctx.store.get("authToken")) ctx.backend.sendDetached({ endpoint: "Auth.php", fields: { action: "logoutSession" } });
+  if (ctx.store.get("authToken"))
+    ctx.backend.sendDetached({ endpoint: "Auth.php", fields: { action: "logoutSession" } });
   ctx.store.remove("userData");
   ctx.store.remove("authToken");
   ctx.replace("index");

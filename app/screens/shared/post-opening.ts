@@ -7,5 +7,7 @@ import type { ScreenContext } from "../../shell/screen";
  */
 export function bindPostOpening(ctx: ScreenContext): void {
   // An item without a title opens the post without a name, so the header reads "Back".
-  ctx.bind("post_detail", (element) => ctx.go("post_detail", { id: readText(element, "id"), name: readText(element, "data-name") }));
+  ctx.bind("post_detail", (element) =>
+    ctx.go("post_detail", { id: readText(element, "id"), name: readText(element, "data-name") }),
+  );
 }

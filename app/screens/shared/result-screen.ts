@@ -50,7 +50,8 @@ export function resultScreen<N extends string = ScreenName>(row: ResultRow<N>): 
       for (const hook of row.hooks) {
         ctx.bind(hook.hookClass, (element) => {
           const params: ScreenParams = {};
-          for (const [name, source] of hook.params) params[name] = "param" in source ? own(source.param) : readText(element, `data-${source.data}`);
+          for (const [name, source] of hook.params)
+            params[name] = "param" in source ? own(source.param) : readText(element, `data-${source.data}`);
           const elements = [...ctx.root.querySelectorAll<HTMLElement>(`.${hook.hookClass}`)];
           ctx.backend.send({
             endpoint: "PostRequest.php",

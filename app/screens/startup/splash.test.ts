@@ -4,7 +4,14 @@ import { buildSettings } from "../../settings";
 import { createTestPlatform, mountApp, TEST_ORIGIN } from "../../shell/testing/test-app";
 import { screens } from "../../shell/registry";
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const ANSWER = {
   appModal: { app_url: "https://store.test/trevalo", app_version: "1.0.11", logo: "logo-2026.png" },
   otherPages: [{ page_slug: "about-us", page_name: "About Us" }],
@@ -24,7 +31,13 @@ describe("splash", () => {
     expect(app.root.textContent).toContain("Powered by : Vornex");
     expect(app.root.textContent).toContain("Version : 1.0.11");
     const request = app.platform.http.pending("IndexCheck");
-    expect([request.endpoint, request.fields]).toEqual(["Auth.php", [["action", "IndexCheck"], ["userId", "0"]]]);
+    expect([request.endpoint, request.fields]).toEqual([
+      "Auth.php",
+      [
+        ["action", "IndexCheck"],
+        ["userId", "0"],
+      ],
+    ]);
 
     await request.respond(ANSWER);
     expect(JSON.parse(app.stored("app_data")!)).toEqual(ANSWER.appModal);
@@ -144,7 +157,11 @@ describe("splash", () => {
     expect(app.root.innerHTML).toBe("");
   });
 
-  it.each([["null", null], ["a list", []], ["markup", "<p>down</p>"]])("keeps the stored records when the answer is %s", async (_name, answer) => {
+  it.each([
+    ["null", null],
+    ["a list", []],
+    ["markup", "<p>down</p>"],
+  ])("keeps the stored records when the answer is %s", async (_name, answer) => {
     const stored = JSON.stringify(ANSWER.appModal);
     const app = await mountApp(screens, { store: { app_data: stored } });
     await app.platform.http.pending("IndexCheck").respond(answer);

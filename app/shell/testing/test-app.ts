@@ -79,7 +79,13 @@ export interface TestApp<N extends string = ScreenName> {
  */
 export async function mountApp<N extends string = ScreenName>(
   screens: ScreenRegistry<N>,
-  options: { store?: Record<string, string>; screen?: N; params?: ScreenParams; platform?: TestPlatform; parts?: ShellParts<N> } = {},
+  options: {
+    store?: Record<string, string>;
+    screen?: N;
+    params?: ScreenParams;
+    platform?: TestPlatform;
+    parts?: ShellParts<N>;
+  } = {},
 ): Promise<TestApp<N>> {
   // Loading every screen first lets a navigation complete within one settle().
   await Promise.allSettled(Object.values<() => Promise<unknown>>(screens).map((load) => load()));

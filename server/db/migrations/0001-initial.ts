@@ -10,7 +10,8 @@ type AnyDb = Kysely<any>;
 // then, UNIQUE in NOCASE, without the lower(email) index; the queries work on both forms.
 export async function up(db: AnyDb, engine: Engine): Promise<void> {
   const createdAt = nowText(engine);
-  const tenDigits = engine === "sqlite" ? sql`length(phone_no) = 10 AND phone_no NOT GLOB '*[^0-9]*'` : sql`phone_no ~ '^[0-9]{10}$'`;
+  const tenDigits =
+    engine === "sqlite" ? sql`length(phone_no) = 10 AND phone_no NOT GLOB '*[^0-9]*'` : sql`phone_no ~ '^[0-9]{10}$'`;
 
   await db.schema
     .createTable("app_settings")
@@ -22,7 +23,12 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
   // The one row IndexCheck reads, there before any content is.
   await db
     .insertInto("app_settings")
-    .values({ id: 1, app_url: "https://play.google.com/store/apps/details?id=in.trevalo.app", app_version: "1.0.11", logo: "trevalo-logo.png" })
+    .values({
+      id: 1,
+      app_url: "https://play.google.com/store/apps/details?id=in.trevalo.app",
+      app_version: "1.0.11",
+      logo: "trevalo-logo.png",
+    })
     .execute();
 
   await db.schema
@@ -42,9 +48,7 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
 
   await db.schema
     .createTable("subject_category_tags")
-    .addColumn("main_id", "integer", (c) =>
-      c.notNull().references("subject_main_categories.id").onDelete("cascade"),
-    )
+    .addColumn("main_id", "integer", (c) => c.notNull().references("subject_main_categories.id").onDelete("cascade"))
     .addColumn("tag", "text", (c) => c.notNull().check(sql`tag IN ('post', 'quiz', 'pdf')`))
     .addPrimaryKeyConstraint("subject_category_tags_pk", ["main_id", "tag"])
     .execute();
@@ -52,9 +56,7 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
   await db.schema
     .createTable("subject_sub_categories")
     .addColumn("id", "integer", (c) => c.primaryKey())
-    .addColumn("main_id", "integer", (c) =>
-      c.notNull().references("subject_main_categories.id").onDelete("cascade"),
-    )
+    .addColumn("main_id", "integer", (c) => c.notNull().references("subject_main_categories.id").onDelete("cascade"))
     .addColumn("name", "text", (c) => c.notNull())
     .addColumn("sort_order", "integer", (c) => c.notNull().defaultTo(0))
     .execute();
@@ -67,9 +69,7 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
   await db.schema
     .createTable("subject_child_categories")
     .addColumn("id", "integer", (c) => c.primaryKey())
-    .addColumn("sub_id", "integer", (c) =>
-      c.notNull().references("subject_sub_categories.id").onDelete("cascade"),
-    )
+    .addColumn("sub_id", "integer", (c) => c.notNull().references("subject_sub_categories.id").onDelete("cascade"))
     .addColumn("name", "text", (c) => c.notNull())
     .addColumn("sort_order", "integer", (c) => c.notNull().defaultTo(0))
     .execute();
@@ -91,15 +91,8 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     .addColumn("id", "integer", generatedId(engine))
     .addColumn("fullname", "text", (c) => c.notNull())
     .addColumn("email", "text", (c) => c.notNull())
-    .addColumn("gender", "text", (c) =>
-      c.notNull().check(sql`gender IN ('Male', 'Female', 'Other')`),
-    )
-    .addColumn("phone_no", "text", (c) =>
-      c
-        .notNull()
-        .unique()
-        .check(tenDigits),
-    )
+    .addColumn("gender", "text", (c) => c.notNull().check(sql`gender IN ('Male', 'Female', 'Other')`))
+    .addColumn("phone_no", "text", (c) => c.notNull().unique().check(tenDigits))
     .addColumn("status", "integer", (c) => c.notNull().defaultTo(1).check(sql`status IN (0, 1)`))
     .addColumn("created_at", "text", (c) => c.notNull().defaultTo(createdAt))
     .execute();
@@ -127,9 +120,7 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
   await db.schema
     .createTable("user_notifications")
     .addColumn("user_id", "integer", (c) => c.notNull().references("users.id").onDelete("cascade"))
-    .addColumn("notification_id", "integer", (c) =>
-      c.notNull().references("notifications.id").onDelete("cascade"),
-    )
+    .addColumn("notification_id", "integer", (c) => c.notNull().references("notifications.id").onDelete("cascade"))
     .addColumn("read_at", "text")
     .addPrimaryKeyConstraint("user_notifications_pk", ["user_id", "notification_id"])
     .execute();

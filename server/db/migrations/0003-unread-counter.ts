@@ -21,9 +21,13 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
 
 export async function sqliteTriggers(db: AnyDb): Promise<void> {
   await sql`CREATE TRIGGER unread_on_insert AFTER INSERT ON user_notifications WHEN NEW.read_at IS NULL
-            BEGIN UPDATE users SET unread_notifications = unread_notifications + 1 WHERE id = NEW.user_id; END`.execute(db);
+            BEGIN UPDATE users SET unread_notifications = unread_notifications + 1 WHERE id = NEW.user_id; END`.execute(
+    db,
+  );
   await sql`CREATE TRIGGER unread_on_delete AFTER DELETE ON user_notifications WHEN OLD.read_at IS NULL
-            BEGIN UPDATE users SET unread_notifications = unread_notifications - 1 WHERE id = OLD.user_id; END`.execute(db);
+            BEGIN UPDATE users SET unread_notifications = unread_notifications - 1 WHERE id = OLD.user_id; END`.execute(
+    db,
+  );
   await sql`CREATE TRIGGER unread_on_update AFTER UPDATE OF read_at, user_id ON user_notifications
             BEGIN
               UPDATE users SET unread_notifications = unread_notifications - 1 WHERE id = OLD.user_id AND OLD.read_at IS NULL;

@@ -38,7 +38,11 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
 
 // SQLite files made before the data layer ran on PostgreSQL declare the column UNIQUE COLLATE NOCASE.
 async function emailUniqueOnColumn(db: AnyDb): Promise<boolean> {
-  const { rows: indexes } = await sql<{ name: string; unique: number; origin: string }>`PRAGMA index_list(users)`.execute(db);
+  const { rows: indexes } = await sql<{
+    name: string;
+    unique: number;
+    origin: string;
+  }>`PRAGMA index_list(users)`.execute(db);
   for (const index of indexes) {
     if (index.unique !== 1 || index.origin !== "u") continue;
     const { rows: columns } = await sql<{ name: string }>`PRAGMA index_info(${sql.id(index.name)})`.execute(db);
@@ -58,7 +62,9 @@ async function rebuildSqliteUsers(db: AnyDb): Promise<void> {
   try {
     await sql`BEGIN`.execute(db);
     try {
-      const { rows: counter } = await sql<{ seq: number }>`SELECT seq FROM sqlite_sequence WHERE name = 'users'`.execute(db);
+      const { rows: counter } = await sql<{
+        seq: number;
+      }>`SELECT seq FROM sqlite_sequence WHERE name = 'users'`.execute(db);
       for (const trigger of ["unread_on_insert", "unread_on_delete", "unread_on_update"]) {
         await sql`DROP TRIGGER IF EXISTS ${sql.id(trigger)}`.execute(db);
       }
@@ -68,17 +74,24 @@ async function rebuildSqliteUsers(db: AnyDb): Promise<void> {
         .addColumn("fullname", "text", (c) => c.notNull())
         .addColumn("email", "text", (c) => c.notNull())
         .addColumn("gender", "text", (c) => c.notNull().check(sql`gender IN ('Male', 'Female', 'Other')`))
-        .addColumn("phone_no", "text", (c) => c.notNull().unique().check(sql`length(phone_no) = 10 AND phone_no NOT GLOB '*[^0-9]*'`))
+        .addColumn("phone_no", "text", (c) =>
+          c.notNull().unique().check(sql`length(phone_no) = 10 AND phone_no NOT GLOB '*[^0-9]*'`),
+        )
         .addColumn("status", "integer", (c) => c.notNull().defaultTo(1).check(sql`status IN (0, 1)`))
         .addColumn("created_at", "text", (c) => c.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
-        .addColumn("unread_notifications", "integer", (c) => c.notNull().defaultTo(0).check(sql`unread_notifications >= 0`))
+        .addColumn("unread_notifications", "integer", (c) =>
+          c.notNull().defaultTo(0).check(sql`unread_notifications >= 0`),
+        )
         .execute();
       await sql`INSERT INTO users_rebuilt (id, fullname, email, gender, phone_no, status, created_at, unread_notifications)
-                SELECT id, fullname, email, gender, phone_no, status, created_at, unread_notifications FROM users`.execute(db);
+                SELECT id, fullname, email, gender, phone_no, status, created_at, unread_notifications FROM users`.execute(
+        db,
+      );
       await db.schema.dropTable("users").execute();
       await db.schema.alterTable("users_rebuilt").renameTo("users").execute();
       // An account deleted at the top keeps its id retired.
-      if (counter[0] !== undefined) await sql`UPDATE sqlite_sequence SET seq = ${counter[0].seq} WHERE name = 'users'`.execute(db);
+      if (counter[0] !== undefined)
+        await sql`UPDATE sqlite_sequence SET seq = ${counter[0].seq} WHERE name = 'users'`.execute(db);
       await sqliteTriggers(db);
       const { rows: broken } = await sql`PRAGMA foreign_key_check`.execute(db);
       if (broken.length > 0) throw new Error(`Rebuilding users broke ${broken.length} references`);

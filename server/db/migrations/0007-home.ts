@@ -10,7 +10,9 @@ type AnyDb = Kysely<any>;
 function linked<T extends string>(table: CreateTableBuilder<T, any>): CreateTableBuilder<T, any> {
   return table
     .addColumn("link_se", "text", (c) => c.notNull().check(sql`link_se IN ('subject', 'exam')`))
-    .addColumn("link_stype", "text", (c) => c.notNull().defaultTo("").check(sql`link_stype IN ('post', 'quiz', 'pdfs', '')`))
+    .addColumn("link_stype", "text", (c) =>
+      c.notNull().defaultTo("").check(sql`link_stype IN ('post', 'quiz', 'pdfs', '')`),
+    )
     .addColumn("link_m_id", "integer", (c) => c.notNull().defaultTo(0))
     .addColumn("link_s_id", "integer", (c) => c.notNull().defaultTo(0))
     .addColumn("link_c_id", "integer", (c) => c.notNull().defaultTo(0))

@@ -12,8 +12,14 @@ const kindCheck = sql`quiz_kind IN ('quiz', 'exam_quiz', 'mock_test')`;
 export async function up(db: AnyDb, engine: Engine): Promise<void> {
   const createdAt = nowText(engine);
 
-  await db.schema.alterTable("quizzes").addColumn("instructions", "text", (c) => c.notNull().defaultTo("[]")).execute();
-  await db.schema.alterTable("quizzes").addColumn("negative_mark", "real", (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable("quizzes")
+    .addColumn("instructions", "text", (c) => c.notNull().defaultTo("[]"))
+    .execute();
+  await db.schema
+    .alterTable("quizzes")
+    .addColumn("negative_mark", "real", (c) => c.notNull().defaultTo(0))
+    .execute();
 
   await db.schema
     .createTable("exams")
@@ -60,7 +66,13 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     .addUniqueConstraint("question_options_position", ["question_id", "position"])
     .execute();
   // One right option per question.
-  await db.schema.createIndex("question_options_one_right").on("question_options").column("question_id").unique().where(sql.ref("is_right"), "=", 1).execute();
+  await db.schema
+    .createIndex("question_options_one_right")
+    .on("question_options")
+    .column("question_id")
+    .unique()
+    .where(sql.ref("is_right"), "=", 1)
+    .execute();
 
   await db.schema
     .createTable("quiz_runs")
@@ -101,5 +113,9 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     .addColumn("total", "integer", (c) => c.notNull())
     .addColumn("snapshot", "text", (c) => c.notNull())
     .execute();
-  await db.schema.createIndex("quiz_results_by_quiz").on("quiz_results").columns(["quiz_kind", "quiz_id", "user_id", "id"]).execute();
+  await db.schema
+    .createIndex("quiz_results_by_quiz")
+    .on("quiz_results")
+    .columns(["quiz_kind", "quiz_id", "user_id", "id"])
+    .execute();
 }

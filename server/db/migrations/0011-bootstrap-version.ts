@@ -6,7 +6,13 @@ import { createVersionCounter } from "./version-counter.js";
 type AnyDb = Kysely<any>;
 
 /** The tables the bootstrap answer is built from. */
-const bootstrapTables = ["app_settings", "info_pages", "subject_main_categories", "subject_category_tags", "exam_categories"] as const;
+const bootstrapTables = [
+  "app_settings",
+  "info_pages",
+  "subject_main_categories",
+  "subject_category_tags",
+  "exam_categories",
+] as const;
 
 /**
  * One counter that every change to the bootstrap answer's tables raises, by triggers, so that each

@@ -11,8 +11,14 @@ type AnyDb = Kysely<any>;
  */
 export async function up(db: AnyDb, engine: Engine): Promise<void> {
   await db.schema.alterTable("user_notifications").addColumn("sent_at", "text").execute();
-  await sql`UPDATE user_notifications SET sent_at = (SELECT created_at FROM notifications WHERE id = notification_id)`.execute(db);
-  await db.schema.createIndex("user_notifications_by_sent_at").on("user_notifications").columns(["user_id", "sent_at", "notification_id"]).execute();
+  await sql`UPDATE user_notifications SET sent_at = (SELECT created_at FROM notifications WHERE id = notification_id)`.execute(
+    db,
+  );
+  await db.schema
+    .createIndex("user_notifications_by_sent_at")
+    .on("user_notifications")
+    .columns(["user_id", "sent_at", "notification_id"])
+    .execute();
   if (engine === "sqlite") {
     await sql`CREATE TRIGGER user_notifications_sent_at AFTER INSERT ON user_notifications
               BEGIN UPDATE user_notifications SET sent_at = (SELECT created_at FROM notifications WHERE id = NEW.notification_id)
@@ -21,15 +27,21 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
               BEGIN UPDATE user_notifications SET sent_at = (SELECT created_at FROM notifications WHERE id = NEW.notification_id)
                     WHERE user_id = NEW.user_id AND notification_id = NEW.notification_id; END`.execute(db);
     await sql`CREATE TRIGGER notifications_sent_at AFTER UPDATE OF created_at ON notifications
-              BEGIN UPDATE user_notifications SET sent_at = NEW.created_at WHERE notification_id = NEW.id; END`.execute(db);
+              BEGIN UPDATE user_notifications SET sent_at = NEW.created_at WHERE notification_id = NEW.id; END`.execute(
+      db,
+    );
     return;
   }
   await sql`CREATE FUNCTION copy_notification_sent_at() RETURNS trigger LANGUAGE plpgsql AS $$
-            BEGIN NEW.sent_at := (SELECT created_at FROM notifications WHERE id = NEW.notification_id); RETURN NEW; END $$`.execute(db);
+            BEGIN NEW.sent_at := (SELECT created_at FROM notifications WHERE id = NEW.notification_id); RETURN NEW; END $$`.execute(
+    db,
+  );
   await sql`CREATE TRIGGER user_notifications_sent_at BEFORE INSERT OR UPDATE OF notification_id ON user_notifications
             FOR EACH ROW EXECUTE FUNCTION copy_notification_sent_at()`.execute(db);
   await sql`CREATE FUNCTION spread_notification_sent_at() RETURNS trigger LANGUAGE plpgsql AS $$
-            BEGIN UPDATE user_notifications SET sent_at = NEW.created_at WHERE notification_id = NEW.id; RETURN NULL; END $$`.execute(db);
+            BEGIN UPDATE user_notifications SET sent_at = NEW.created_at WHERE notification_id = NEW.id; RETURN NULL; END $$`.execute(
+    db,
+  );
   await sql`CREATE TRIGGER notifications_sent_at AFTER UPDATE OF created_at ON notifications
             FOR EACH ROW EXECUTE FUNCTION spread_notification_sent_at()`.execute(db);
 }

@@ -25,7 +25,10 @@ const nextFirst = `INSERT INTO quiz_first_scores (quiz_kind, quiz_id, user_id, r
  * kept apart by triggers, under an index by score, so that a rank is two counts over that index.
  */
 export async function up(db: AnyDb, engine: Engine): Promise<void> {
-  await db.schema.alterTable("quiz_runs").addColumn("writes", "integer", (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable("quiz_runs")
+    .addColumn("writes", "integer", (c) => c.notNull().defaultTo(0))
+    .execute();
   await db.schema.alterTable("quiz_runs").addColumn("scored_writes", "integer").execute();
   await sql`UPDATE quiz_runs SET scored_writes = 0 WHERE result_id IS NOT NULL AND NOT EXISTS
             (SELECT 1 FROM quiz_answers a INNER JOIN quiz_results r ON r.id = quiz_runs.result_id
@@ -41,19 +44,31 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     .addColumn("score", "real", (c) => c.notNull())
     .addPrimaryKeyConstraint("quiz_first_scores_pk", ["quiz_kind", "quiz_id", "user_id"])
     .execute();
-  await db.schema.createIndex("quiz_first_scores_by_score").on("quiz_first_scores").columns(["quiz_kind", "quiz_id", "score", "user_id"]).execute();
+  await db.schema
+    .createIndex("quiz_first_scores_by_score")
+    .on("quiz_first_scores")
+    .columns(["quiz_kind", "quiz_id", "score", "user_id"])
+    .execute();
   await sql`INSERT INTO quiz_first_scores (quiz_kind, quiz_id, user_id, result_id, score)
             SELECT quiz_kind, quiz_id, user_id, id, score FROM quiz_results
             WHERE id IN (SELECT min(id) FROM quiz_results GROUP BY quiz_kind, quiz_id, user_id)`.execute(db);
   if (engine === "sqlite") {
-    await sql`CREATE TRIGGER quiz_results_first_score AFTER INSERT ON quiz_results BEGIN ${sql.raw(keepFirst)}; END`.execute(db);
-    await sql`CREATE TRIGGER quiz_results_next_first_score AFTER DELETE ON quiz_results BEGIN ${sql.raw(dropFirst)}; ${sql.raw(nextFirst)}; END`.execute(db);
+    await sql`CREATE TRIGGER quiz_results_first_score AFTER INSERT ON quiz_results BEGIN ${sql.raw(keepFirst)}; END`.execute(
+      db,
+    );
+    await sql`CREATE TRIGGER quiz_results_next_first_score AFTER DELETE ON quiz_results BEGIN ${sql.raw(dropFirst)}; ${sql.raw(nextFirst)}; END`.execute(
+      db,
+    );
     return;
   }
   await sql`CREATE FUNCTION keep_first_score() RETURNS trigger LANGUAGE plpgsql AS $$
             BEGIN ${sql.raw(keepFirst)}; RETURN NULL; END $$`.execute(db);
-  await sql`CREATE TRIGGER quiz_results_first_score AFTER INSERT ON quiz_results FOR EACH ROW EXECUTE FUNCTION keep_first_score()`.execute(db);
+  await sql`CREATE TRIGGER quiz_results_first_score AFTER INSERT ON quiz_results FOR EACH ROW EXECUTE FUNCTION keep_first_score()`.execute(
+    db,
+  );
   await sql`CREATE FUNCTION next_first_score() RETURNS trigger LANGUAGE plpgsql AS $$
             BEGIN ${sql.raw(dropFirst)}; IF FOUND THEN ${sql.raw(nextFirst)}; END IF; RETURN NULL; END $$`.execute(db);
-  await sql`CREATE TRIGGER quiz_results_next_first_score AFTER DELETE ON quiz_results FOR EACH ROW EXECUTE FUNCTION next_first_score()`.execute(db);
+  await sql`CREATE TRIGGER quiz_results_next_first_score AFTER DELETE ON quiz_results FOR EACH ROW EXECUTE FUNCTION next_first_score()`.execute(
+    db,
+  );
 }

@@ -10,7 +10,10 @@ type AnyDb = Kysely<any>;
  * in the read that finds the question, whether the fragment still holds.
  */
 export async function up(db: AnyDb, engine: Engine): Promise<void> {
-  await db.schema.alterTable("questions").addColumn("revision", "integer", (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable("questions")
+    .addColumn("revision", "integer", (c) => c.notNull().defaultTo(0))
+    .execute();
   if (engine === "sqlite") {
     // The WHEN keeps the trigger's own update from raising the revision again.
     await sql`CREATE TRIGGER questions_revision AFTER UPDATE ON questions WHEN NEW.revision = OLD.revision
@@ -18,14 +21,18 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     await sql`CREATE TRIGGER question_options_insert_revision AFTER INSERT ON question_options
               BEGIN UPDATE questions SET revision = revision + 1 WHERE id = NEW.question_id; END`.execute(db);
     await sql`CREATE TRIGGER question_options_update_revision AFTER UPDATE ON question_options
-              BEGIN UPDATE questions SET revision = revision + 1 WHERE id IN (OLD.question_id, NEW.question_id); END`.execute(db);
+              BEGIN UPDATE questions SET revision = revision + 1 WHERE id IN (OLD.question_id, NEW.question_id); END`.execute(
+      db,
+    );
     await sql`CREATE TRIGGER question_options_delete_revision AFTER DELETE ON question_options
               BEGIN UPDATE questions SET revision = revision + 1 WHERE id = OLD.question_id; END`.execute(db);
     return;
   }
   await sql`CREATE FUNCTION raise_question_revision() RETURNS trigger LANGUAGE plpgsql AS $$
             BEGIN NEW.revision = OLD.revision + 1; RETURN NEW; END $$`.execute(db);
-  await sql`CREATE TRIGGER questions_revision BEFORE UPDATE ON questions FOR EACH ROW EXECUTE FUNCTION raise_question_revision()`.execute(db);
+  await sql`CREATE TRIGGER questions_revision BEFORE UPDATE ON questions FOR EACH ROW EXECUTE FUNCTION raise_question_revision()`.execute(
+    db,
+  );
   await sql`CREATE FUNCTION raise_option_question_revision() RETURNS trigger LANGUAGE plpgsql AS $$
             BEGIN
               IF TG_OP <> 'INSERT' THEN UPDATE questions SET revision = revision + 1 WHERE id = OLD.question_id; END IF;

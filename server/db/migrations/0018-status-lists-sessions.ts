@@ -24,5 +24,7 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
               RETURN NULL;
             END $$`.execute(db);
   await sql`CREATE TRIGGER users_status_lists_sessions AFTER UPDATE OF status ON users
-            FOR EACH ROW WHEN (NEW.status IS DISTINCT FROM OLD.status) EXECUTE FUNCTION list_sessions_of_status_change()`.execute(db);
+            FOR EACH ROW WHEN (NEW.status IS DISTINCT FROM OLD.status) EXECUTE FUNCTION list_sessions_of_status_change()`.execute(
+    db,
+  );
 }

@@ -25,5 +25,10 @@ export async function up(db: AnyDb, engine: Engine): Promise<void> {
     .addColumn("version", "integer", (c) => c.notNull())
     .addPrimaryKeyConstraint("quiz_standing_versions_pk", ["quiz_kind", "quiz_id"])
     .execute();
-  await createRowTriggers(db, engine, { table: "quiz_first_scores", suffix: "standing", functionName: "raise_standing_version", raise });
+  await createRowTriggers(db, engine, {
+    table: "quiz_first_scores",
+    suffix: "standing",
+    functionName: "raise_standing_version",
+    raise,
+  });
 }

@@ -11,7 +11,10 @@ type AnyDb = Kysely<any>;
  * Runs under way now count as paused, having used what their last progress save left them.
  */
 export async function up(db: AnyDb): Promise<void> {
-  await db.schema.alterTable("quiz_runs").addColumn("clock_origin_ms", "bigint", (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable("quiz_runs")
+    .addColumn("clock_origin_ms", "bigint", (c) => c.notNull().defaultTo(0))
+    .execute();
   await db.schema.alterTable("quiz_runs").addColumn("paused_at_ms", "bigint").execute();
   await db.schema.alterTable("quiz_results").addColumn("seconds_used", "integer").execute();
   const now = Date.now();

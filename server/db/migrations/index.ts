@@ -54,7 +54,9 @@ const migrations: Record<string, { up(db: Kysely<any>, engine: Engine): Promise<
 export function migrationProvider(engine: Engine): MigrationProvider {
   return {
     async getMigrations() {
-      return Object.fromEntries(Object.entries(migrations).map(([name, { up }]) => [name, { up: (db: Kysely<any>) => up(db, engine) }]));
+      return Object.fromEntries(
+        Object.entries(migrations).map(([name, { up }]) => [name, { up: (db: Kysely<any>) => up(db, engine) }]),
+      );
     },
   };
 }

@@ -10,13 +10,24 @@ import type { Engine } from "../store.js";
 export async function createRowTriggers(
   db: Kysely<any>,
   engine: Engine,
-  { table, suffix, functionName, raise }: { table: string; suffix: string; functionName: string; raise: (row: "NEW" | "OLD") => string },
+  {
+    table,
+    suffix,
+    functionName,
+    raise,
+  }: { table: string; suffix: string; functionName: string; raise: (row: "NEW" | "OLD") => string },
 ): Promise<void> {
   const name = (event: string) => sql.raw(`${table}_${event}_${suffix}`);
   if (engine === "sqlite") {
-    await sql`CREATE TRIGGER ${name("insert")} AFTER INSERT ON ${sql.table(table)} BEGIN ${sql.raw(raise("NEW"))}; END`.execute(db);
-    await sql`CREATE TRIGGER ${name("update")} AFTER UPDATE ON ${sql.table(table)} BEGIN ${sql.raw(raise("OLD"))}; ${sql.raw(raise("NEW"))}; END`.execute(db);
-    await sql`CREATE TRIGGER ${name("delete")} AFTER DELETE ON ${sql.table(table)} BEGIN ${sql.raw(raise("OLD"))}; END`.execute(db);
+    await sql`CREATE TRIGGER ${name("insert")} AFTER INSERT ON ${sql.table(table)} BEGIN ${sql.raw(raise("NEW"))}; END`.execute(
+      db,
+    );
+    await sql`CREATE TRIGGER ${name("update")} AFTER UPDATE ON ${sql.table(table)} BEGIN ${sql.raw(raise("OLD"))}; ${sql.raw(raise("NEW"))}; END`.execute(
+      db,
+    );
+    await sql`CREATE TRIGGER ${name("delete")} AFTER DELETE ON ${sql.table(table)} BEGIN ${sql.raw(raise("OLD"))}; END`.execute(
+      db,
+    );
     return;
   }
   await sql`CREATE FUNCTION ${sql.raw(functionName)}() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -25,5 +36,7 @@ export async function createRowTriggers(
               IF TG_OP <> 'DELETE' THEN ${sql.raw(raise("NEW"))}; END IF;
               RETURN NULL;
             END $$`.execute(db);
-  await sql`CREATE TRIGGER ${sql.raw(`${table}_${suffix}`)} AFTER INSERT OR UPDATE OR DELETE ON ${sql.table(table)} FOR EACH ROW EXECUTE FUNCTION ${sql.raw(functionName)}()`.execute(db);
+  await sql`CREATE TRIGGER ${sql.raw(`${table}_${suffix}`)} AFTER INSERT OR UPDATE OR DELETE ON ${sql.table(table)} FOR EACH ROW EXECUTE FUNCTION ${sql.raw(functionName)}()`.execute(
+    db,
+  );
 }

@@ -6,8 +6,16 @@ import type { Engine } from "../store.js";
  * that each server process can keep what it built from them and learn with one small read whether
  * it still holds. Migrations that ran keep using this: never change it.
  */
-export async function createVersionCounter(db: Kysely<any>, engine: Engine, name: string, tables: readonly string[]): Promise<void> {
-  await db.schema.createTable(name).addColumn("version", "integer", (c) => c.notNull()).execute();
+export async function createVersionCounter(
+  db: Kysely<any>,
+  engine: Engine,
+  name: string,
+  tables: readonly string[],
+): Promise<void> {
+  await db.schema
+    .createTable(name)
+    .addColumn("version", "integer", (c) => c.notNull())
+    .execute();
   await db.insertInto(name).values({ version: 1 }).execute();
   if (engine === "sqlite") {
     for (const table of tables) {

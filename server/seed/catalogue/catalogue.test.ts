@@ -25,7 +25,8 @@ function placementFault({ main_id, sub_id, child_id }: Placed, tag: SubjectTag):
   if (sub_id === null) return child_id === null ? null : `child ${child_id} without a sub`;
   const sub = main.subs?.find((s) => s.id === sub_id);
   if (sub === undefined) return `sub ${sub_id} is not under main ${main_id}`;
-  if (child_id !== null && !sub.children?.some((c) => c.id === child_id)) return `child ${child_id} is not under sub ${sub_id}`;
+  if (child_id !== null && !sub.children?.some((c) => c.id === child_id))
+    return `child ${child_id} is not under sub ${sub_id}`;
   return null;
 }
 
@@ -88,18 +89,25 @@ function pdfFacts(bytes: Buffer): { header: string; pages: number; badOffsets: n
   const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
   const table = /^xref\n0 (\d+)\n((?:\d{10} \d{5} [fn] \n)+)/.exec(text.slice(startxref));
   if (table === null) throw new Error("no cross-reference table at startxref");
-  const offsets = table[2]!.trim().split("\n").slice(1).map((row) => Number(row.slice(0, 10)));
+  const offsets = table[2]!
+    .trim()
+    .split("\n")
+    .slice(1)
+    .map((row) => Number(row.slice(0, 10)));
   const badOffsets = offsets.filter((at, i) => !text.startsWith(`${i + 1} 0 obj\n`, at));
   const kids = /\/Type \/Pages \/Kids \[[^\]]*\] \/Count (\d+)/.exec(text);
   return { header: text.slice(0, 8), pages: Number(kids?.[1]), badOffsets };
 }
 
 describe("PDF files", () => {
-  it.each(pdfs.map((p) => [p.file, p.pages]))("%s is a well-formed PDF of %i pages with text on each", (file, pages) => {
-    const bytes = readFileSync(join(pdfDir, file));
-    expect(pdfFacts(bytes)).toEqual({ header: "%PDF-1.4", pages, badOffsets: [] });
-    expect(bytes.toString("latin1").match(/\) Tj ET/g)?.length).toBeGreaterThan(pages * 3);
-  });
+  it.each(pdfs.map((p) => [p.file, p.pages]))(
+    "%s is a well-formed PDF of %i pages with text on each",
+    (file, pages) => {
+      const bytes = readFileSync(join(pdfDir, file));
+      expect(pdfFacts(bytes)).toEqual({ header: "%PDF-1.4", pages, badOffsets: [] });
+      expect(bytes.toString("latin1").match(/\) Tj ET/g)?.length).toBeGreaterThan(pages * 3);
+    },
+  );
 
   it("each serve one PDF entry", () => {
     expect(pdfs).toHaveLength(12);
@@ -126,4 +134,3 @@ describe("job alerts", () => {
     }
   });
 });
-

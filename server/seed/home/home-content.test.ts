@@ -26,7 +26,14 @@ interface SeedLink {
 }
 
 // What the app's link router makes of a link, row by row of its table.
-function kindOf({ link_se, link_stype = "", link_s_id = 0, link_c_id = 0, link_e_l_id = 0, link_all_id = 0 }: SeedLink): string {
+function kindOf({
+  link_se,
+  link_stype = "",
+  link_s_id = 0,
+  link_c_id = 0,
+  link_e_l_id = 0,
+  link_all_id = 0,
+}: SeedLink): string {
   if (link_se !== "subject") return link_e_l_id !== 0 ? "exam dashboard" : "nowhere";
   if (!["post", "quiz", "pdfs"].includes(link_stype)) return "nowhere";
   if (link_stype !== "pdfs" && link_all_id !== 0) return `${link_stype} item`;
@@ -40,7 +47,9 @@ const everyKind = ["post item", "quiz item", "exam dashboard", "nowhere"].concat
 const picturesDir = new URL("../images/slider/", import.meta.url);
 // A slide or pop-up says what it says in its picture; a notification in its title and message.
 const pictureText = (picture: string) =>
-  [...readFileSync(new URL(picture, picturesDir), "utf8").matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(" ");
+  [...readFileSync(new URL(picture, picturesDir), "utf8").matchAll(/<text [^>]*>([^<]*)<\/text>/g)]
+    .map((m) => m[1])
+    .join(" ");
 const links: readonly (readonly [string, SeedLink, string])[] = [
   ...slides.map((s) => [`slide ${s.id}`, s, pictureText(s.picture)] as const),
   ...popups.map((p) => [`pop-up ${p.id}`, p, pictureText(p.picture)] as const),
@@ -60,7 +69,11 @@ const questionsOf = (quizId: number) => practiceBanks[quizId]?.questions.length 
 /** The posts, quizzes or PDFs a subject link opens: its item, or the items of the list it filters. */
 function reachedBy(link: SeedLink): Reached[] {
   const items: readonly (Reached & { id: number; main_id: number; sub_id: number | null; child_id: number | null })[] =
-    link.link_stype === "post" ? posts : link.link_stype === "quiz" ? quizzes.map((q) => ({ ...q, questions: questionsOf(q.id) })) : pdfs;
+    link.link_stype === "post"
+      ? posts
+      : link.link_stype === "quiz"
+        ? quizzes.map((q) => ({ ...q, questions: questionsOf(q.id) }))
+        : pdfs;
   if (link.link_stype !== "pdfs" && link.link_all_id) return items.filter((item) => item.id === link.link_all_id);
   return items.filter(
     (item) =>
@@ -100,11 +113,17 @@ describe("the home screen's demo links", () => {
     if (link.link_stype === "quiz") expect(there.some((quiz) => quiz.questions! > 0)).toBe(true);
   });
 
-  it.each(links.filter(([, , text]) => questionCountsIn(text).length > 0))("%s counts the questions of every quiz it leads to", (_name, link, text) => {
-    const quizzesReached = link.link_stype === "quiz" ? reachedBy(link).filter((quiz) => quiz.questions! > 0) : [];
-    expect(quizzesReached).not.toEqual([]);
-    for (const count of questionCountsIn(text)) expect(quizzesReached.map((quiz) => [quiz.title, quiz.questions])).toEqual(quizzesReached.map((quiz) => [quiz.title, count]));
-  });
+  it.each(links.filter(([, , text]) => questionCountsIn(text).length > 0))(
+    "%s counts the questions of every quiz it leads to",
+    (_name, link, text) => {
+      const quizzesReached = link.link_stype === "quiz" ? reachedBy(link).filter((quiz) => quiz.questions! > 0) : [];
+      expect(quizzesReached).not.toEqual([]);
+      for (const count of questionCountsIn(text))
+        expect(quizzesReached.map((quiz) => [quiz.title, quiz.questions])).toEqual(
+          quizzesReached.map((quiz) => [quiz.title, count]),
+        );
+    },
+  );
 });
 
 describe("the slide and pop-up pictures", () => {
@@ -114,9 +133,12 @@ describe("the slide and pop-up pictures", () => {
   });
   afterAll(() => server.close());
 
-  it.each([...slides, ...popups].map((item) => item.picture))("%s is served from /Admin/images/slider/", async (picture) => {
-    const reply = await server.app.inject({ method: "GET", url: `/Admin/images/slider/${picture}` });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.body).toMatch(/^<svg /);
-  });
+  it.each([...slides, ...popups].map((item) => item.picture))(
+    "%s is served from /Admin/images/slider/",
+    async (picture) => {
+      const reply = await server.app.inject({ method: "GET", url: `/Admin/images/slider/${picture}` });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toMatch(/^<svg /);
+    },
+  );
 });

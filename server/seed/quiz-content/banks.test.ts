@@ -16,7 +16,11 @@ import type { QuizBank } from "./types.js";
 const picturesDir = new URL("../images/questions/", import.meta.url);
 
 const banks: [string, QuizBank, number][] = [
-  ...Object.entries(practiceBanks).map(([id, bank]): [string, QuizBank, number] => [`practice quiz ${id}`, bank, quizzes.find((q) => q.id === Number(id))!.minutes]),
+  ...Object.entries(practiceBanks).map(([id, bank]): [string, QuizBank, number] => [
+    `practice quiz ${id}`,
+    bank,
+    quizzes.find((q) => q.id === Number(id))!.minutes,
+  ]),
   ...examQuizzes.map((q): [string, QuizBank, number] => [`exam quiz ${q.id}`, q.bank, q.minutes]),
 ];
 
@@ -48,7 +52,8 @@ describe.each(banks)("the bank of %s", (_name, bank, minutes) => {
     expect(q.options.every((o) => o.trim() !== "")).toBe(true);
     expect(new Set(q.options).size).toBe(4);
     expect([0, 1, 2, 3]).toContain(q.right);
-    if (q.picture !== undefined) expect(existsSync(fileURLToPath(new URL(q.picture, picturesDir))), q.picture).toBe(true);
+    if (q.picture !== undefined)
+      expect(existsSync(fileURLToPath(new URL(q.picture, picturesDir))), q.picture).toBe(true);
   });
 
   it.each(bank.questions.map((q, i) => [i + 1, q] as const))("question %i has TeX that parses", (_n, q) => {
@@ -61,7 +66,9 @@ describe.each(banks)("the bank of %s", (_name, bank, minutes) => {
 describe("the demo banks", () => {
   it("give every practice quiz with questions a bank of as many questions as it is listed with", () => {
     const listed = quizzes.filter((q) => q.questionCount > 0);
-    expect(listed.map((q) => [q.id, practiceBanks[q.id]?.questions.length])).toEqual(listed.map((q) => [q.id, q.questionCount]));
+    expect(listed.map((q) => [q.id, practiceBanks[q.id]?.questions.length])).toEqual(
+      listed.map((q) => [q.id, q.questionCount]),
+    );
   });
 
   it("bank each quiz in one file only", () => {
@@ -71,7 +78,11 @@ describe("the demo banks", () => {
 
   it("bank only quizzes that are listed with questions", () => {
     const listed = new Set(quizzes.filter((q) => q.questionCount > 0).map((q) => q.id));
-    expect(Object.keys(practiceBanks).map(Number).filter((id) => !listed.has(id))).toEqual([]);
+    expect(
+      Object.keys(practiceBanks)
+        .map(Number)
+        .filter((id) => !listed.has(id)),
+    ).toEqual([]);
   });
 
   it("put each exam quiz under an existing exam, with ids of their own", () => {
@@ -98,14 +109,23 @@ describe("the seeded banks", () => {
       .execute();
     const held = new Map(counts.map((c) => [c.quiz_id, Number(c.n)]));
     expect(rows.map((r) => [r.id, r.question_count, held.get(r.id) ?? 0])).toEqual(
-      quizzes.map((q) => [q.id, practiceBanks[q.id]?.questions.length ?? 0, practiceBanks[q.id]?.questions.length ?? 0]),
+      quizzes.map((q) => [
+        q.id,
+        practiceBanks[q.id]?.questions.length ?? 0,
+        practiceBanks[q.id]?.questions.length ?? 0,
+      ]),
     );
   });
 
   it("serve every picture a question names", async () => {
-    const pictures = new Set(banks.flatMap(([, bank]) => bank.questions.flatMap((q) => (q.picture === undefined ? [] : [q.picture]))));
+    const pictures = new Set(
+      banks.flatMap(([, bank]) => bank.questions.flatMap((q) => (q.picture === undefined ? [] : [q.picture]))),
+    );
     for (const picture of pictures) {
-      expect((await server.app.inject({ method: "GET", url: `/Admin/images/questions/${picture}` })).statusCode, picture).toBe(200);
+      expect(
+        (await server.app.inject({ method: "GET", url: `/Admin/images/questions/${picture}` })).statusCode,
+        picture,
+      ).toBe(200);
     }
   });
 });

@@ -78,8 +78,7 @@ const cglQuant: QuestionSeed[] = [
     text: "If $x + \\frac{1}{x} = 5$, what is the value of $x^2 + \\frac{1}{x^2}$?",
     options: ["23", "25", "27", "21"],
     right: 0,
-    solution:
-      "Square both sides: $x^2 + 2 + \\frac{1}{x^2} = 25$. Hence $x^2 + \\frac{1}{x^2} = 25 - 2 = 23$.",
+    solution: "Square both sides: $x^2 + 2 + \\frac{1}{x^2} = 25$. Hence $x^2 + \\frac{1}{x^2} = 25 - 2 = 23$.",
   },
   {
     topic: "Geometry",
@@ -158,11 +157,10 @@ const cglReasoning: QuestionSeed[] = [
   },
   {
     topic: "Blood relations",
-    text: "Pointing to a man, Reena said, \"He is the son of the only son of my paternal grandfather.\" How is the man related to Reena?",
+    text: 'Pointing to a man, Reena said, "He is the son of the only son of my paternal grandfather." How is the man related to Reena?',
     options: ["Cousin", "Brother", "Uncle", "Father"],
     right: 1,
-    solution:
-      "The only son of Reena's paternal grandfather is her father. The son of her father is her brother.",
+    solution: "The only son of Reena's paternal grandfather is her father. The son of her father is her brother.",
   },
   {
     topic: "Direction sense",
@@ -222,28 +220,32 @@ const poEnglish: QuestionSeed[] = [
     text: "Choose the word nearest in meaning to BENEVOLENT.",
     options: ["Cruel", "Kind", "Greedy", "Timid"],
     right: 1,
-    solution: "Benevolent means well-meaning and kind towards others. Cruel is its opposite; greedy and timid are unrelated.",
+    solution:
+      "Benevolent means well-meaning and kind towards others. Cruel is its opposite; greedy and timid are unrelated.",
   },
   {
     topic: "Vocabulary",
     text: "Choose the word opposite in meaning to SCARCE.",
     options: ["Rare", "Meagre", "Abundant", "Sparse"],
     right: 2,
-    solution: "Scarce means available only in small quantities. Rare, meagre and sparse are close to it in meaning; abundant, meaning plentiful, is the opposite.",
+    solution:
+      "Scarce means available only in small quantities. Rare, meagre and sparse are close to it in meaning; abundant, meaning plentiful, is the opposite.",
   },
   {
     topic: "Vocabulary",
     text: "Choose the word that can replace the phrase: a person who can speak two languages fluently.",
     options: ["Polyglot", "Linguist", "Translator", "Bilingual"],
     right: 3,
-    solution: "A bilingual person speaks two languages. A polyglot knows many languages, and a linguist studies languages.",
+    solution:
+      "A bilingual person speaks two languages. A polyglot knows many languages, and a linguist studies languages.",
   },
   {
     topic: "Vocabulary",
     text: "Choose the correctly spelt word.",
     options: ["Accomodate", "Accommodate", "Acommodate", "Accommadate"],
     right: 1,
-    solution: "The correct spelling is accommodate, with a double c and a double m. Each of the other options drops one of these letters or changes a vowel.",
+    solution:
+      "The correct spelling is accommodate, with a double c and a double m. Each of the other options drops one of these letters or changes a vowel.",
   },
   {
     topic: "Vocabulary",
@@ -255,7 +257,8 @@ const poEnglish: QuestionSeed[] = [
       "To finish a task in a hurry",
     ],
     right: 0,
-    solution: "To burn the midnight oil is to stay up late working or studying, as people once did by the light of an oil lamp. It is used for hard work done before an examination or a deadline.",
+    solution:
+      "To burn the midnight oil is to stay up late working or studying, as people once did by the light of an oil lamp. It is used for hard work done before an examination or a deadline.",
   },
   {
     topic: "Error spotting",
@@ -278,14 +281,16 @@ const poEnglish: QuestionSeed[] = [
     text: "Fill in the blank: He has been living in Delhi ____ 2015.",
     options: ["for", "from", "by", "since"],
     right: 3,
-    solution: "With the perfect continuous tense, since is used before a point of time (2015) and for before a period of time (ten years). So the sentence reads: He has been living in Delhi since 2015.",
+    solution:
+      "With the perfect continuous tense, since is used before a point of time (2015) and for before a period of time (ten years). So the sentence reads: He has been living in Delhi since 2015.",
   },
   {
     topic: "Fill in the blanks",
     text: "Fill in the blank: She is very fond ____ classical music.",
     options: ["of", "with", "for", "about"],
     right: 0,
-    solution: "When it means liking, the adjective fond takes the preposition of: fond of music, fond of reading. With, for and about are not used after fond.",
+    solution:
+      "When it means liking, the adjective fond takes the preposition of: fond of music, fond of reading. With, for and about are not used after fond.",
   },
   {
     topic: "Sentence improvement",
@@ -348,8 +353,7 @@ const poReasoning: QuestionSeed[] = [
     text: "In a certain code, ROAD is written as URDG. How is SWAN written in that code?",
     options: ["VYDQ", "UZDQ", "VZCQ", "VZDQ"],
     right: 3,
-    solution:
-      "Each letter moves three places forward: R→U, O→R, A→D, D→G. So S→V, W→Z, A→D and N→Q, giving VZDQ.",
+    solution: "Each letter moves three places forward: R→U, O→R, A→D, D→G. So S→V, W→Z, A→D and N→Q, giving VZDQ.",
   },
   {
     topic: "Puzzles",
@@ -404,77 +408,88 @@ const ntpcAwareness: QuestionSeed[] = [
     text: "The first passenger train in India ran between Bori Bunder (Bombay) and Thane in which year?",
     options: ["1848", "1853", "1857", "1869"],
     right: 1,
-    solution: "India's first passenger train ran from Bori Bunder in Bombay to Thane on 16 April 1853, covering about 34 km. It was hauled by three locomotives named Sahib, Sindh and Sultan.",
+    solution:
+      "India's first passenger train ran from Bori Bunder in Bombay to Thane on 16 April 1853, covering about 34 km. It was hauled by three locomotives named Sahib, Sindh and Sultan.",
   },
   {
     topic: "Indian history",
     text: "The Jallianwala Bagh massacre took place in Amritsar in which year?",
     options: ["1915", "1922", "1930", "1919"],
     right: 3,
-    solution: "On 13 April 1919, troops under General Dyer fired on a gathering at Jallianwala Bagh in Amritsar. The massacre followed protests against the Rowlatt Act.",
+    solution:
+      "On 13 April 1919, troops under General Dyer fired on a gathering at Jallianwala Bagh in Amritsar. The massacre followed protests against the Rowlatt Act.",
   },
   {
     topic: "Indian history",
     text: "The Battle of Plassey, which laid the foundation of British rule in Bengal, was fought in",
     options: ["1757", "1764", "1761", "1748"],
     right: 0,
-    solution: "At Plassey in 1757 the East India Company under Robert Clive defeated Siraj-ud-Daulah, the Nawab of Bengal. The Battle of Buxar followed in 1764.",
+    solution:
+      "At Plassey in 1757 the East India Company under Robert Clive defeated Siraj-ud-Daulah, the Nawab of Bengal. The Battle of Buxar followed in 1764.",
   },
   {
     topic: "Geography",
     text: "Which river is known as the 'Sorrow of Bihar'?",
     options: ["Gandak", "Son", "Kosi", "Damodar"],
     right: 2,
-    solution: "The Kosi often changes its course and floods large parts of north Bihar, hence the name. The Damodar was known as the 'Sorrow of Bengal'.",
+    solution:
+      "The Kosi often changes its course and floods large parts of north Bihar, hence the name. The Damodar was known as the 'Sorrow of Bengal'.",
   },
   {
     topic: "Geography",
     text: "Kaziranga National Park, known for the one-horned rhinoceros, is in which state?",
     options: ["West Bengal", "Assam", "Uttarakhand", "Madhya Pradesh"],
     right: 1,
-    solution: "Kaziranga lies on the banks of the Brahmaputra in Assam. It is a UNESCO World Heritage Site and holds the largest population of the one-horned rhinoceros.",
+    solution:
+      "Kaziranga lies on the banks of the Brahmaputra in Assam. It is a UNESCO World Heritage Site and holds the largest population of the one-horned rhinoceros.",
   },
   {
     topic: "General science",
     text: "Which vitamin is produced in the human skin on exposure to sunlight?",
     options: ["Vitamin A", "Vitamin C", "Vitamin K", "Vitamin D"],
     right: 3,
-    solution: "Ultraviolet rays in sunlight let the skin make vitamin D, which helps the body absorb calcium. Its lack causes rickets in children.",
+    solution:
+      "Ultraviolet rays in sunlight let the skin make vitamin D, which helps the body absorb calcium. Its lack causes rickets in children.",
   },
   {
     topic: "General science",
     text: "What is the SI unit of electric current?",
     options: ["Ampere", "Volt", "Ohm", "Watt"],
     right: 0,
-    solution: "Electric current is measured in amperes. The volt is the unit of potential difference, the ohm of resistance and the watt of power.",
+    solution:
+      "Electric current is measured in amperes. The volt is the unit of potential difference, the ohm of resistance and the watt of power.",
   },
   {
     topic: "General science",
     text: "What is the chemical name of common salt?",
     options: ["Sodium carbonate", "Sodium chloride", "Potassium chloride", "Calcium carbonate"],
     right: 1,
-    solution: "Common salt is sodium chloride, NaCl. Sodium carbonate is washing soda and calcium carbonate is limestone.",
+    solution:
+      "Common salt is sodium chloride, NaCl. Sodium carbonate is washing soda and calcium carbonate is limestone.",
   },
   {
     topic: "General science",
     text: "Which is the largest planet of the Solar System?",
     options: ["Saturn", "Neptune", "Jupiter", "Earth"],
     right: 2,
-    solution: "Jupiter is the largest planet; its mass is more than twice that of all the other planets together. Saturn is the second largest.",
+    solution:
+      "Jupiter is the largest planet; its mass is more than twice that of all the other planets together. Saturn is the second largest.",
   },
   {
     topic: "Indian polity",
     text: "Who was the first President of India?",
     options: ["Dr S. Radhakrishnan", "Dr Zakir Husain", "Jawaharlal Nehru", "Dr Rajendra Prasad"],
     right: 3,
-    solution: "Dr Rajendra Prasad became the first President on 26 January 1950 and held the office until 1962. Dr S. Radhakrishnan, the first Vice-President, succeeded him.",
+    solution:
+      "Dr Rajendra Prasad became the first President on 26 January 1950 and held the office until 1962. Dr S. Radhakrishnan, the first Vice-President, succeeded him.",
   },
   {
     topic: "Indian polity",
     text: "Which Article of the Constitution of India abolishes untouchability?",
     options: ["Article 14", "Article 17", "Article 21", "Article 19"],
     right: 1,
-    solution: "Article 17 abolishes untouchability and forbids its practice in any form. It is one of the Fundamental Rights under the Right to Equality (Articles 14 to 18).",
+    solution:
+      "Article 17 abolishes untouchability and forbids its practice in any form. It is one of the Fundamental Rights under the Right to Equality (Articles 14 to 18).",
   },
 ];
 
@@ -506,7 +521,12 @@ const upscPolity: QuestionSeed[] = [
   {
     topic: "Fundamental Rights and Duties",
     text: "The Fundamental Duties were added to the Constitution by which amendment?",
-    options: ["42nd Amendment Act, 1976", "44th Amendment Act, 1978", "52nd Amendment Act, 1985", "86th Amendment Act, 2002"],
+    options: [
+      "42nd Amendment Act, 1976",
+      "44th Amendment Act, 1978",
+      "52nd Amendment Act, 1985",
+      "86th Amendment Act, 2002",
+    ],
     right: 0,
     solution:
       "The 42nd Amendment Act of 1976 added Part IVA with Article 51A, on the recommendation of the Swaran Singh Committee. The 86th Amendment of 2002 later added an eleventh duty on the education of children.",
@@ -522,7 +542,12 @@ const upscPolity: QuestionSeed[] = [
   {
     topic: "Parliament",
     text: "Who decides whether a Bill is a Money Bill?",
-    options: ["The President", "The Speaker of the Lok Sabha", "The Chairman of the Rajya Sabha", "The Union Finance Minister"],
+    options: [
+      "The President",
+      "The Speaker of the Lok Sabha",
+      "The Chairman of the Rajya Sabha",
+      "The Union Finance Minister",
+    ],
     right: 1,
     solution:
       "Under Article 110(3), if a question arises whether a Bill is a Money Bill, the decision of the Speaker of the Lok Sabha is final. The Speaker's certificate is endorsed on the Bill.",
@@ -570,7 +595,12 @@ const upscPolity: QuestionSeed[] = [
   {
     topic: "Local government",
     text: "Constitutional status was given to the Panchayati Raj institutions by the",
-    options: ["73rd Amendment Act, 1992", "74th Amendment Act, 1992", "61st Amendment Act, 1988", "44th Amendment Act, 1978"],
+    options: [
+      "73rd Amendment Act, 1992",
+      "74th Amendment Act, 1992",
+      "61st Amendment Act, 1988",
+      "44th Amendment Act, 1978",
+    ],
     right: 0,
     solution:
       "The 73rd Amendment Act of 1992 added Part IX and the Eleventh Schedule on panchayats. The 74th Amendment did the same for urban local bodies, adding Part IXA.",

@@ -40,7 +40,8 @@ export function readAnswer(question: HTMLElement, option: HTMLElement): ChosenAn
 export function judgeAnswer(question: HTMLElement, option: HTMLElement, answer: ChosenAnswer): void {
   for (const each of options(question)) unhighlight(each, "red", "green");
   if (!sameId(answer.ans_id, answer.right_ans)) highlight(option, "red");
-  for (const each of options(question)) if (sameId(readText(each, "data-id"), answer.right_ans)) highlight(each, "green");
+  for (const each of options(question))
+    if (sameId(readText(each, "data-id"), answer.right_ans)) highlight(each, "green");
   showSolutions(question, true);
 }
 

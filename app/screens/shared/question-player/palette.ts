@@ -14,8 +14,10 @@ const UNATTEMPTED = "unattempted_quesiton";
 
 /** One chip per question, 1 to `total`; chip 1 starts as the current one. */
 export function printQuestionsNum(palette: HTMLElement, total: number): void {
-  const chips = Array.from({ length: total }, (_, i) =>
-    html`<button type="button" class="changeQueNum${i === 0 ? ` ${ACTIVE}` : ""}" data-num="${i + 1}">${i + 1}</button>`,
+  const chips = Array.from(
+    { length: total },
+    (_, i) =>
+      html`<button type="button" class="changeQueNum${i === 0 ? ` ${ACTIVE}` : ""}" data-num="${i + 1}">${i + 1}</button>`,
   );
   setMarkup(palette, html`${chips}`);
 }
@@ -48,10 +50,19 @@ function markMock(chip: HTMLElement, records: readonly AttemptRecord[], current:
 }
 
 /** Marks every chip against the records, with chip `num` as the current question. */
-export function markPalette(palette: HTMLElement, rule: "practice" | "mock", num: number, records: readonly AttemptRecord[]): void {
+export function markPalette(
+  palette: HTMLElement,
+  rule: "practice" | "mock",
+  num: number,
+  records: readonly AttemptRecord[],
+): void {
   const mark = rule === "mock" ? markMock : markPractice;
   for (const chip of palette.querySelectorAll<HTMLElement>(".changeQueNum")) {
     const c = chipNumber(chip);
-    mark(chip, records.filter((record) => sameId(record.que_num, c)), c === num);
+    mark(
+      chip,
+      records.filter((record) => sameId(record.que_num, c)),
+      c === num,
+    );
   }
 }

@@ -18,7 +18,9 @@ export interface PlayerScreenExtras {
 /** A question-player screen from its row of the variant table. */
 export function playerScreen(variant: PlayerVariant, extras: PlayerScreenExtras = {}): Screen {
   if ((variant.backKey === "own") !== (extras.backKey !== undefined)) {
-    throw new Error(`A player screen's back key is ${variant.backKey === "own" ? "its own and must be given" : "the default"}`);
+    throw new Error(
+      `A player screen's back key is ${variant.backKey === "own" ? "its own and must be given" : "the default"}`,
+    );
   }
   return {
     layout: playerFrame(variant, extras.above ?? html``),

@@ -11,7 +11,14 @@ import { PLAYER_VARIANTS, type PlayerScreen } from "./variants";
 
 useDialogStandIn();
 
-const USER = { id: 12, fullname: "Ravi Kumar", email: "ravi@example.in", gender: "Male", phone_no: "9876543210", status: 1 };
+const USER = {
+  id: 12,
+  fullname: "Ravi Kumar",
+  email: "ravi@example.in",
+  gender: "Male",
+  phone_no: "9876543210",
+  status: 1,
+};
 const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const NAME = "Quantitative Aptitude: Time, Speed and Distance Set 3";
 
@@ -19,7 +26,9 @@ const NAME = "Quantitative Aptitude: Time, Speed and Distance Set 3";
 let ownBackKeys = 0;
 const own = () => void (ownBackKeys += 1);
 const module = (name: PlayerScreen) =>
-  Promise.resolve({ default: playerScreen(PLAYER_VARIANTS[name], PLAYER_VARIANTS[name].backKey === "own" ? { backKey: own } : {}) } as unknown as ScreenModule<string>);
+  Promise.resolve({
+    default: playerScreen(PLAYER_VARIANTS[name], PLAYER_VARIANTS[name].backKey === "own" ? { backKey: own } : {}),
+  } as unknown as ScreenModule<string>);
 const blank = () => Promise.resolve({ default: { layout: html``, start() {} } } as ScreenModule<string>);
 const registry = {
   index: blank,
@@ -56,13 +65,19 @@ interface Record_ {
 
 /** A question fragment: options 11 to 14 of question `qid`, `right` the right one. */
 function fragment(qid: number, right = 12): string {
-  const options = [11, 12, 13, 14].map((answer) => `<div class="answers" data-id="${answer}" data-qid="${qid}"><span>Option ${answer}</span></div>`);
+  const options = [11, 12, 13, 14].map(
+    (answer) => `<div class="answers" data-id="${answer}" data-qid="${qid}"><span>Option ${answer}</span></div>`,
+  );
   return `<div id="question" data-id="${right}"><p class="question">Question ${qid}</p><img src="images/q${qid}.png" alt="figure">
     <div class="options">${options.join("")}</div><div class="solution">Because.</div></div>`;
 }
 
 /** The answer to a load of question `num` (counted from 1). */
-function response(num: number, total: number, options: { records?: Record_[]; attempted?: boolean; right?: number } = {}) {
+function response(
+  num: number,
+  total: number,
+  options: { records?: Record_[]; attempted?: boolean; right?: number } = {},
+) {
   return {
     data: fragment(100 + num, options.right),
     totalQuestions: total,
@@ -73,24 +88,42 @@ function response(num: number, total: number, options: { records?: Record_[]; at
   };
 }
 
-const open = (screen: PlayerScreen, params: ScreenParams = PARAMS[screen]) => mountApp(registry, { screen, params, store: STORE });
-const $ = <E extends HTMLElement = HTMLElement>(app: TestApp<string>, selector: string) => app.root.querySelector<E>(selector)!;
+const open = (screen: PlayerScreen, params: ScreenParams = PARAMS[screen]) =>
+  mountApp(registry, { screen, params, store: STORE });
+const $ = <E extends HTMLElement = HTMLElement>(app: TestApp<string>, selector: string) =>
+  app.root.querySelector<E>(selector)!;
 const $$ = (app: TestApp<string>, selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
-const load = (app: TestApp<string>, screen: PlayerScreen) => app.platform.http.pending(PLAYER_VARIANTS[screen].loadAction);
+const load = (app: TestApp<string>, screen: PlayerScreen) =>
+  app.platform.http.pending(PLAYER_VARIANTS[screen].loadAction);
 const tap = async (element: Element) => {
   (element as HTMLElement).click();
   await settle();
 };
 const counter = (app: TestApp<string>) => `${$(app, "#q_Num").textContent} / ${$(app, "#totalQuestion").textContent}`;
 const chipClasses = (app: TestApp<string>) =>
-  $$(app, "#questionNum .changeQueNum").map((chip) => [chip.textContent, [...chip.classList].filter((c) => c !== "changeQueNum").sort().join(" ")]);
+  $$(app, "#questionNum .changeQueNum").map((chip) => [
+    chip.textContent,
+    [...chip.classList]
+      .filter((c) => c !== "changeQueNum")
+      .sort()
+      .join(" "),
+  ]);
 const solutionsShown = (app: TestApp<string>) => $$(app, "#start_quiz .solution").map((solution) => !solution.hidden);
 const highlights = (app: TestApp<string>) =>
-  $$(app, "#start_quiz .answers").map((option) => [...option.classList].filter((c) => c !== "answers").sort().join(" "));
+  $$(app, "#start_quiz .answers").map((option) =>
+    [...option.classList]
+      .filter((c) => c !== "answers")
+      .sort()
+      .join(" "),
+  );
 const option = (app: TestApp<string>, answer: number) => $(app, `#start_quiz .answers[data-id="${answer}"] span`);
 
 /** Opens a screen and answers its first load with question `num` of `total`. */
-async function started(screen: PlayerScreen, total = 10, options: Parameters<typeof response>[2] & { num?: number } = {}) {
+async function started(
+  screen: PlayerScreen,
+  total = 10,
+  options: Parameters<typeof response>[2] & { num?: number } = {},
+) {
   const app = await open(screen);
   await load(app, screen).respond(response(options.num ?? 1, total, options));
   return app;
@@ -101,7 +134,15 @@ describe("question player: start and the first load", () => {
     const app = await open(screen);
     const { http } = app.platform;
     expect(http.requests.map((r) => [r.endpoint, r.fields])).toEqual([
-      [ENDPOINT[screen], [["action", PLAYER_VARIANTS[screen].loadAction], ["id", "31"], ["q_num", "1"], ["user_id", "12"]]],
+      [
+        ENDPOINT[screen],
+        [
+          ["action", PLAYER_VARIANTS[screen].loadAction],
+          ["id", "31"],
+          ["q_num", "1"],
+          ["user_id", "12"],
+        ],
+      ],
     ]);
     expect($(app, "#start_quiz").innerHTML).toBe(LOADING_INDICATOR);
     expect($(app, ".header-title").textContent).toBe(`${NAME.slice(0, 40)}...`);
@@ -115,11 +156,26 @@ describe("question player: start and the first load", () => {
     expect($(app, "#start_quiz .question").textContent).toBe("Question 101");
     expect(counter(app)).toBe("1 / 12");
     expect($(app, "#side_q_num").textContent).toBe("12");
-    expect($$(app, "#questionNum .changeQueNum").map((chip) => chip.textContent)).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+    expect($$(app, "#questionNum .changeQueNum").map((chip) => chip.textContent)).toEqual(
+      Array.from({ length: 12 }, (_, i) => String(i + 1)),
+    );
     expect([$(app, ".FetchPreviousQuestion").id, $(app, ".FetchNextQuestion").id]).toEqual(["0", "2"]);
     const shown = PLAYER_VARIANTS[screen].shownAction;
     expect(http.requests.slice(1).map((r) => [r.endpoint, r.fields])).toEqual(
-      shown ? [[ENDPOINT[screen], [["action", shown], ["quiz_id", "31"], ["q_num", "1"], ["user_id", "12"], ["q_id", "101"]]]] : [],
+      shown
+        ? [
+            [
+              ENDPOINT[screen],
+              [
+                ["action", shown],
+                ["quiz_id", "31"],
+                ["q_num", "1"],
+                ["user_id", "12"],
+                ["q_id", "101"],
+              ],
+            ],
+          ]
+        : [],
     );
   });
 
@@ -151,13 +207,16 @@ describe("question player: start and the first load", () => {
     ["exam_quiz_start", true, false],
     ["exam_mock_test_quiz_start", false, false],
     ["exam_mock_test_solution", true, true],
-  ] as const)("%s shows the solutions by its rule: %s for an answered question, %s for another", async (screen, answered, fresh) => {
-    const app = await started(screen, 10, { attempted: true });
-    const seen = solutionsShown(app);
-    await tap($(app, ".FetchNextQuestion"));
-    await load(app, screen).respond(response(2, 10));
-    expect([seen, solutionsShown(app)]).toEqual([[answered], [fresh]]);
-  });
+  ] as const)(
+    "%s shows the solutions by its rule: %s for an answered question, %s for another",
+    async (screen, answered, fresh) => {
+      const app = await started(screen, 10, { attempted: true });
+      const seen = solutionsShown(app);
+      await tap($(app, ".FetchNextQuestion"));
+      await load(app, screen).respond(response(2, 10));
+      expect([seen, solutionsShown(app)]).toEqual([[answered], [fresh]]);
+    },
+  );
 
   it("makes the question's pictures tap-to-zoom and lets go of them with the next question", async () => {
     const app = await started("quiz_start");
@@ -175,7 +234,10 @@ describe("question player: start and the first load", () => {
       '<annotation encoding="application/x-tex">\\frac{1}{2}</annotation></semantics></math></span><span class="katex-html" aria-hidden="true">' +
       '<span class="base"><span class="strut" style="height:1.19em;vertical-align:-0.345em;"></span><span class="mord">½</span></span></span></span>';
     const app = await open("quiz_start");
-    await load(app, "quiz_start").respond({ ...response(1, 10), data: `<div id="question" data-id="12"><p class="question">${math}</p></div>` });
+    await load(app, "quiz_start").respond({
+      ...response(1, 10),
+      data: `<div id="question" data-id="12"><p class="question">${math}</p></div>`,
+    });
     const shown = $(app, "#start_quiz .katex");
     expect(shown.querySelector("math semantics annotation")!.textContent).toBe("\\frac{1}{2}");
     expect(shown.querySelector("mfrac")).not.toBeNull();
@@ -187,10 +249,13 @@ describe("question player: numbering", () => {
   it.each(ALL)("%s: an answer numbered 4 (from 0) is question 5", async (screen) => {
     const app = await started(screen, 10, { num: 5 });
     expect(counter(app)).toBe("5 / 10");
-    expect(chipClasses(app).filter(([, classes]) => classes.includes("active_quesiton"))).toEqual([["5", "active_quesiton"]]);
+    expect(chipClasses(app).filter(([, classes]) => classes.includes("active_quesiton"))).toEqual([
+      ["5", "active_quesiton"],
+    ]);
     // The targets follow the number held when the answer arrived; the answer's number is current from then on.
     expect([$(app, ".FetchPreviousQuestion").id, $(app, ".FetchNextQuestion").id]).toEqual(["0", "2"]);
-    if (PLAYER_VARIANTS[screen].shownAction) expect(app.platform.http.pending(PLAYER_VARIANTS[screen].shownAction!).field("q_num")).toBe("5");
+    if (PLAYER_VARIANTS[screen].shownAction)
+      expect(app.platform.http.pending(PLAYER_VARIANTS[screen].shownAction!).field("q_num")).toBe("5");
     await tap($(app, ".changeQueNum:nth-child(6)"));
     expect(load(app, screen).field("q_num")).toBe("6");
   });
@@ -200,7 +265,9 @@ describe("question player: numbering", () => {
     expect(counter(app)).toBe("1 / 0");
     expect($(app, "#questionNum").childElementCount).toBe(0);
     await tap($(app, ".FetchNextQuestion"));
-    expect(app.platform.dialogs.hostConfirms).toEqual(PLAYER_VARIANTS[screen].nextPastEnd === "submit" ? ["Are you sure want to submit this quiz"] : []);
+    expect(app.platform.dialogs.hostConfirms).toEqual(
+      PLAYER_VARIANTS[screen].nextPastEnd === "submit" ? ["Are you sure want to submit this quiz"] : [],
+    );
   });
 
   it("keeps the first total for the screen's life", async () => {
@@ -266,23 +333,35 @@ describe("question player: the palette", () => {
     const app = await started(screen, 4, { records: [{ que_num: 1, right_ans: 12, ans_id: 12 }] });
     await tap($(app, '.changeQueNum[data-num="3"]'));
     const first = PLAYER_VARIANTS[screen].palette === "mock" ? "active_quesiton" : "right_quesiton";
-    expect(chipClasses(app)).toEqual([["1", first], ["2", ""], ["3", "active_quesiton"], ["4", ""]]);
+    expect(chipClasses(app)).toEqual([
+      ["1", first],
+      ["2", ""],
+      ["3", "active_quesiton"],
+      ["4", ""],
+    ]);
     expect($(app, "#start_quiz").innerHTML).toBe(LOADING_INDICATOR);
     expect(counter(app)).toBe("1 / 4"); // the counter waits for the answer
   });
 
-  it.each(ANSWERING)("%s: the current chip tapped loads its question again and records it as shown again", async (screen) => {
-    const app = await started(screen, 4);
-    await tap($(app, '.changeQueNum[data-num="1"]'));
-    expect(load(app, screen).field("q_num")).toBe("1");
-    await load(app, screen).respond(response(1, 4));
-    const shown = app.platform.http.sent(PLAYER_VARIANTS[screen].shownAction!);
-    expect(shown.map((request) => request.field("q_num"))).toEqual(["1", "1"]);
-  });
+  it.each(ANSWERING)(
+    "%s: the current chip tapped loads its question again and records it as shown again",
+    async (screen) => {
+      const app = await started(screen, 4);
+      await tap($(app, '.changeQueNum[data-num="1"]'));
+      expect(load(app, screen).field("q_num")).toBe("1");
+      await load(app, screen).respond(response(1, 4));
+      const shown = app.platform.http.sent(PLAYER_VARIANTS[screen].shownAction!);
+      expect(shown.map((request) => request.field("q_num"))).toEqual(["1", "1"]);
+    },
+  );
 
   it.each(ALL)("%s: the back key closes a zoomed picture and does nothing else", async (screen) => {
     // jsdom has no media queries, which the zoom's animation asks.
-    vi.stubGlobal("matchMedia", () => ({ matches: false, addListener: () => undefined, removeListener: () => undefined }));
+    vi.stubGlobal("matchMedia", () => ({
+      matches: false,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    }));
     onTestFinished(() => void vi.unstubAllGlobals());
     const app = await started(screen, 4);
     const { history, dialogs } = app.platform;
@@ -329,7 +408,15 @@ describe("question player: answer taps", () => {
     expect(recorded.map((r) => [r.endpoint, r.fields])).toEqual([
       [
         ENDPOINT[screen],
-        [["action", PLAYER_VARIANTS[screen].answerAction], ["quiz_id", "31"], ["q_num", "1"], ["ans_id", String(answer)], ["right_ans", "12"], ["q_id", "101"], ["userId", "12"]],
+        [
+          ["action", PLAYER_VARIANTS[screen].answerAction],
+          ["quiz_id", "31"],
+          ["q_num", "1"],
+          ["ans_id", String(answer)],
+          ["right_ans", "12"],
+          ["q_id", "101"],
+          ["userId", "12"],
+        ],
       ],
     ]);
 
@@ -365,17 +452,25 @@ describe("question player: answer taps", () => {
     await load(app, screen).respond(response(2, 10));
     await tap($(app, ".FetchPreviousQuestion"));
     expect(counter(app)).toBe("1 / 10");
-    await load(app, screen).respond(response(1, 10, { attempted: true, records: [{ que_num: 1, right_ans: 12, ans_id: 14 }] }));
+    await load(app, screen).respond(
+      response(1, 10, { attempted: true, records: [{ que_num: 1, right_ans: 12, ans_id: 14 }] }),
+    );
     expect(solutionsShown(app)).toEqual([true]);
     expect(highlights(app)).toEqual(["", "", "", ""]);
     await tap(option(app, 12));
     expect(highlights(app)).toEqual(["", "green white-text", "", ""]);
-    expect(app.platform.http.sent(PLAYER_VARIANTS[screen].answerAction!).map((r) => r.field("ans_id"))).toEqual(["14", "12"]);
+    expect(app.platform.http.sent(PLAYER_VARIANTS[screen].answerAction!).map((r) => r.field("ans_id"))).toEqual([
+      "14",
+      "12",
+    ]);
   });
 
   it("compares answer ids by value", async () => {
     const app = await open("quiz_start");
-    await load(app, "quiz_start").respond({ ...response(1, 10), data: fragment(101, 12).replace('data-id="12"', 'data-id="012"') });
+    await load(app, "quiz_start").respond({
+      ...response(1, 10),
+      data: fragment(101, 12).replace('data-id="12"', 'data-id="012"'),
+    });
     await tap(option(app, 12));
     expect(highlights(app)).toEqual(["", "green white-text", "", ""]);
   });
@@ -416,7 +511,11 @@ describe("question player: answer taps", () => {
 
     it.each([
       ["waits for both records in flight", (request: RecordedRequest) => request.respondText(""), false],
-      ["stays blocked when one of them failed, though a later one answered", (request: RecordedRequest) => request.fail(), true],
+      [
+        "stays blocked when one of them failed, though a later one answered",
+        (request: RecordedRequest) => request.fail(),
+        true,
+      ],
     ])("%s", async (_case, firstEnds, blocked) => {
       const app = await started("exam_quiz_start", 10);
       await tap($(app, '.changeQueNum[data-num="2"]'));
@@ -443,37 +542,46 @@ describe("question player: answer taps", () => {
 });
 
 describe("question player: previous, next and submit", () => {
-  it.each(ALL)("%s: previous on question 1 does nothing; next shows its number at once and loads it", async (screen) => {
-    const app = await started(screen, 10);
-    await tap($(app, ".FetchPreviousQuestion"));
-    expect(app.platform.http.sent(PLAYER_VARIANTS[screen].loadAction)).toHaveLength(1);
-    await tap($(app, ".FetchNextQuestion"));
-    expect(counter(app)).toBe("2 / 10");
-    expect($(app, "#start_quiz").innerHTML).toBe(LOADING_INDICATOR);
-    expect(load(app, screen).field("q_num")).toBe("2");
-    await load(app, screen).respond(response(2, 10));
-    expect([$(app, ".FetchPreviousQuestion").id, $(app, ".FetchNextQuestion").id]).toEqual(["1", "3"]);
-  });
+  it.each(ALL)(
+    "%s: previous on question 1 does nothing; next shows its number at once and loads it",
+    async (screen) => {
+      const app = await started(screen, 10);
+      await tap($(app, ".FetchPreviousQuestion"));
+      expect(app.platform.http.sent(PLAYER_VARIANTS[screen].loadAction)).toHaveLength(1);
+      await tap($(app, ".FetchNextQuestion"));
+      expect(counter(app)).toBe("2 / 10");
+      expect($(app, "#start_quiz").innerHTML).toBe(LOADING_INDICATOR);
+      expect(load(app, screen).field("q_num")).toBe("2");
+      await load(app, screen).respond(response(2, 10));
+      expect([$(app, ".FetchPreviousQuestion").id, $(app, ".FetchNextQuestion").id]).toEqual(["1", "3"]);
+    },
+  );
 
   const results = [
     ["quiz_start", `quiz_result?${new URLSearchParams({ quiz_id: "31", name: NAME })}`],
     ["exam_quiz_start", `exam_quiz_result?${new URLSearchParams({ quiz_id: "31", name: NAME, e_l_id: "3" })}`],
-    ["exam_mock_test_quiz_start", `exam_mock_test_quiz_result?${new URLSearchParams({ quiz_id: "31", name: NAME, e_l_id: "3" })}`],
+    [
+      "exam_mock_test_quiz_start",
+      `exam_mock_test_quiz_result?${new URLSearchParams({ quiz_id: "31", name: NAME, e_l_id: "3" })}`,
+    ],
   ] as const;
-  it.each(results)("%s: next past the last question asks to submit; Cancel stays, OK replaces the run", async (screen, target) => {
-    const app = await started(screen, 2, { num: 2 });
-    const { dialogs, history } = app.platform;
-    const before = history.names;
-    dialogs.hostAnswers = [false, true];
-    await tap($(app, ".FetchNextQuestion")); // target 2 after the first load is the last question
-    expect(load(app, screen).field("q_num")).toBe("2");
-    await load(app, screen).respond(response(2, 2));
-    await tap($(app, ".FetchNextQuestion"));
-    expect(dialogs.hostConfirms).toEqual(["Are you sure want to submit this quiz"]);
-    expect(history.names).toEqual(before);
-    await tap($(app, ".submitQuiz"));
-    expect(history.names).toEqual([...before.slice(0, -1), target]);
-  });
+  it.each(results)(
+    "%s: next past the last question asks to submit; Cancel stays, OK replaces the run",
+    async (screen, target) => {
+      const app = await started(screen, 2, { num: 2 });
+      const { dialogs, history } = app.platform;
+      const before = history.names;
+      dialogs.hostAnswers = [false, true];
+      await tap($(app, ".FetchNextQuestion")); // target 2 after the first load is the last question
+      expect(load(app, screen).field("q_num")).toBe("2");
+      await load(app, screen).respond(response(2, 2));
+      await tap($(app, ".FetchNextQuestion"));
+      expect(dialogs.hostConfirms).toEqual(["Are you sure want to submit this quiz"]);
+      expect(history.names).toEqual(before);
+      await tap($(app, ".submitQuiz"));
+      expect(history.names).toEqual([...before.slice(0, -1), target]);
+    },
+  );
 
   it("does nothing past the last question of the review", async () => {
     const app = await started("exam_mock_test_solution", 1);
@@ -513,7 +621,10 @@ describe("question player: loads in flight", () => {
     await load(app, "quiz_start").disconnect();
     expect(counter(app)).toBe("2 / 10");
     expect([$(app, ".FetchPreviousQuestion").id, $(app, ".FetchNextQuestion").id]).toEqual(["0", "2"]);
-    expect(chipClasses(app).slice(0, 2)).toEqual([["1", "active_quesiton"], ["2", ""]]);
+    expect(chipClasses(app).slice(0, 2)).toEqual([
+      ["1", "active_quesiton"],
+      ["2", ""],
+    ]);
     expect($(app, "#start_quiz").innerHTML).toBe(LOADING_INDICATOR);
     await tap($(app, ".FetchNextQuestion"));
     expect(load(app, "quiz_start").field("q_num")).toBe("2");

@@ -88,12 +88,21 @@ export function startQuestionPlayer(ctx: ScreenContext, variant: PlayerVariant, 
     counter.textContent = String(shown);
     previous.id = String(qNum - 1);
     next.id = String(qNum + 1);
-    showSolutions(question, variant.solutions === "shown" || (variant.solutions === "attempted" && equalsOne(response.attempt_que)));
+    showSolutions(
+      question,
+      variant.solutions === "shown" || (variant.solutions === "attempted" && equalsOne(response.attempt_que)),
+    );
     changeQueNum(shown);
     if (variant.shownAction) {
       ctx.backend.send({
         endpoint: variant.endpoint,
-        fields: { action: variant.shownAction, quiz_id: id, q_num: qNum, user_id: userId, q_id: response.q_id as FieldValue },
+        fields: {
+          action: variant.shownAction,
+          quiz_id: id,
+          q_num: qNum,
+          user_id: userId,
+          q_id: response.q_id as FieldValue,
+        },
       });
     }
     afterLoad?.(qNum);
