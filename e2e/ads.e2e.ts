@@ -29,7 +29,9 @@ async function openPaused(hash: string): Promise<AppPage> {
   const app = await open("#all_quiz", { beforeLoad: (context) => context.clock.install() });
   await app.page.clock.pauseAt(Date.now() + 60_000);
   await shown(app.page, "all_quiz");
-  await app.page.evaluate((address) => void (location.hash = address), hash);
+  await app.page.evaluate((address) => {
+    location.hash = address;
+  }, hash);
   await shown(app.page, hash.slice(1).split("?")[0]!);
   return app;
 }

@@ -18,9 +18,9 @@ function pdfFile(title, pages) {
   const kids = pages.map(([heading, ...lines]) => {
     const text = [`BT /F2 18 Tf 56 780 Td (${escapeText(heading)}) Tj ET`];
     // A line that is not a list item or a numbered question is a section name, set in bold.
-    lines.forEach((line, i) =>
-      text.push(`BT /${/^[-\d]/.test(line) ? "F1" : "F2"} 12 Tf 56 ${740 - i * 20} Td (${escapeText(line)}) Tj ET`),
-    );
+    for (const [i, line] of lines.entries()) {
+      text.push(`BT /${/^[-\d]/.test(line) ? "F1" : "F2"} 12 Tf 56 ${740 - i * 20} Td (${escapeText(line)}) Tj ET`);
+    }
     const stream = text.join("\n");
     const content = add(`<< /Length ${Buffer.byteLength(stream, "latin1")} >>\nstream\n${stream}\nendstream`);
     return add(

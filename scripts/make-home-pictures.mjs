@@ -7,11 +7,12 @@ import { fileURLToPath } from "node:url";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dir = join(root, "server/seed/images/slider");
 
-const escape = (text) => text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]);
+const escapeXml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]);
 
 /** A symbol centred on (x, y), `size` high: a character of the common fonts. */
 const glyph = (character) => (x, y, size) =>
-  `<text x="${x}" y="${y + Math.round(size * 0.35)}" font-family="sans-serif" font-size="${size}" text-anchor="middle" fill="#ffffff">${escape(character)}</text>`;
+  `<text x="${x}" y="${y + Math.round(size * 0.35)}" font-family="sans-serif" font-size="${size}" text-anchor="middle" fill="#ffffff">${escapeXml(character)}</text>`;
 
 // Drawn rather than written: few fonts have an hourglass, and without one the badge shows a box.
 const hourglass = (x, y, size) => {
@@ -26,8 +27,8 @@ function slide([from, to], symbol, heading, line) {
 <rect width="800" height="400" fill="url(#g)"/>
 <circle cx="660" cy="200" r="110" fill="#ffffff" fill-opacity="0.18"/>
 ${symbol(660, 200, 100)}
-<text x="48" y="190" font-family="sans-serif" font-size="44" font-weight="bold" fill="#ffffff">${escape(heading)}</text>
-<text x="48" y="245" font-family="sans-serif" font-size="24" fill="#ffffff" fill-opacity="0.9">${escape(line)}</text>
+<text x="48" y="190" font-family="sans-serif" font-size="44" font-weight="bold" fill="#ffffff">${escapeXml(heading)}</text>
+<text x="48" y="245" font-family="sans-serif" font-size="24" fill="#ffffff" fill-opacity="0.9">${escapeXml(line)}</text>
 </svg>
 `;
 }
@@ -37,10 +38,10 @@ function popup([from, to], symbol, heading, line) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="600" height="800" rx="24" fill="url(#g)"/>
-<text x="300" y="150" font-family="sans-serif" font-size="46" font-weight="bold" text-anchor="middle" fill="#ffffff">${escape(heading)}</text>
+<text x="300" y="150" font-family="sans-serif" font-size="46" font-weight="bold" text-anchor="middle" fill="#ffffff">${escapeXml(heading)}</text>
 <circle cx="300" cy="380" r="150" fill="#ffffff" fill-opacity="0.18"/>
 ${symbol(300, 381, 140)}
-<text x="300" y="620" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#ffffff">${escape(line)}</text>
+<text x="300" y="620" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#ffffff">${escapeXml(line)}</text>
 <rect x="170" y="670" width="260" height="64" rx="32" fill="#ffffff"/>
 <text x="300" y="712" font-family="sans-serif" font-size="28" font-weight="bold" text-anchor="middle" fill="${to}">Tap to start</text>
 </svg>

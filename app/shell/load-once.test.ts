@@ -5,8 +5,14 @@ describe("loadOnce", () => {
   it("calls each loader once and hands every caller the same module", async () => {
     const calls: string[] = [];
     const loaders = loadOnce({
-      a: async () => (calls.push("a"), { name: "a" }),
-      b: async () => (calls.push("b"), { name: "b" }),
+      a: async () => {
+        calls.push("a");
+        return { name: "a" };
+      },
+      b: async () => {
+        calls.push("b");
+        return { name: "b" };
+      },
     });
     const first = await loaders.a();
     expect(await loaders.a()).toBe(first);

@@ -299,7 +299,11 @@ describe("ScreenHost", () => {
     function failingOnce(screens: ScreenRegistry<string>, name: string): () => void {
       const load = screens[name]!;
       let fail = false;
-      screens[name] = () => (fail ? ((fail = false), Promise.reject(new Error("chunk missing"))) : load());
+      screens[name] = () => {
+        if (!fail) return load();
+        fail = false;
+        return Promise.reject(new Error("chunk missing"));
+      };
       return () => (fail = true);
     }
 
@@ -391,7 +395,16 @@ describe("ScreenHost", () => {
 describe("a screen on its way out", () => {
   it("has left at its first navigation: what it asks for while the next screen loads is not done", async () => {
     let ctx!: ScreenContext<string>;
-    const screens = registry({ index: { layout: html``, start: (c) => void (ctx = c) }, a: plain(), b: plain() });
+    const screens = registry({
+      index: {
+        layout: html``,
+        start: (c) => {
+          ctx = c;
+        },
+      },
+      a: plain(),
+      b: plain(),
+    });
     const app = await mountApp(screens);
     // The splash's notification opening, then its bootstrap answer arriving before the next screen has loaded.
     ctx.go("a");
@@ -405,7 +418,15 @@ describe("a screen on its way out", () => {
   it("may navigate again when the screen it asked for fails to load", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     let ctx!: ScreenContext<string>;
-    const screens = registry({ index: { layout: html``, start: (c) => void (ctx = c) }, a: plain() });
+    const screens = registry({
+      index: {
+        layout: html``,
+        start: (c) => {
+          ctx = c;
+        },
+      },
+      a: plain(),
+    });
     screens.broken = () => Promise.reject(new Error("chunk missing"));
     const app = await mountApp(screens);
     ctx.go("broken");
@@ -424,7 +445,10 @@ describe("the other screens' modules", () => {
     const screens = registry({ index: plain(), ...Object.fromEntries(names.map((name) => [name, plain()])) });
     for (const name of Object.keys(screens)) {
       const load = screens[name]!;
-      screens[name] = () => (loads.push(name), name === broken ? Promise.reject(new Error("chunk missing")) : load());
+      screens[name] = () => {
+        loads.push(name);
+        return name === broken ? Promise.reject(new Error("chunk missing")) : load();
+      };
     }
     return { screens, loads };
   }

@@ -29,6 +29,7 @@ export async function dropMiddleResults(
   kind: QuizKind,
   quizId: number,
 ): Promise<void> {
+  // biome-ignore lint/suspicious/noExplicitAny: any of Kysely's query builders, each with its own where.
   const ofQuiz = <Q extends { where: (...args: any[]) => Q }>(query: Q): Q =>
     query.where("user_id", "=", userId).where("quiz_kind", "=", kind).where("quiz_id", "=", quizId);
   await ofQuiz(db.deleteFrom("quiz_results"))

@@ -16,6 +16,7 @@ export interface WorkingAnswer extends AttemptRecord {
 
 const ofRun =
   ({ userId, kind, quizId }: RunKey) =>
+  // biome-ignore lint/suspicious/noExplicitAny: any of Kysely's query builders, each with its own where.
   <Q extends { where: (...args: any[]) => Q }>(query: Q): Q =>
     query.where("user_id", "=", userId).where("quiz_kind", "=", kind).where("quiz_id", "=", quizId);
 

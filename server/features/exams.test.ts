@@ -154,7 +154,8 @@ describe("my courses", () => {
     // Moments just after now, so that the sessions used here stay within their idle limit.
     let at = Date.now();
     for (const [opened, expected] of steps) {
-      vi.setSystemTime((at += 60_000));
+      at += 60_000;
+      vi.setSystemTime(at);
       ok(await dashboard(5, opened));
       expect(await enrolled(5)).toEqual(expected);
     }

@@ -96,9 +96,9 @@ const fieldName = fc.oneof(
 function fieldsOf(declared: AnyAction): fc.Arbitrary<Pair[]> {
   const good = wellFormedFields(declared, priya.id);
   const userField = declared.user?.field;
-  const valueOf = (name: string, value: string) =>
+  const fieldValue = (name: string, value: string) =>
     name === userField ? fc.oneof(valueNear(value), fc.constantFrom(...victims, String(sana.id))) : valueNear(value);
-  const pair = ([name, value]: Pair) => valueOf(name, value).map((text): Pair => [name, text]);
+  const pair = ([name, value]: Pair) => fieldValue(name, value).map((text): Pair => [name, text]);
   const declaredPairs = fc.tuple(...good.map(pair));
   return fc
     .record({

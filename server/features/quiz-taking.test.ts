@@ -485,10 +485,10 @@ describe("a result", () => {
         ["a wrong answer made right", (p) => p.answer(2, markedQuestions[1]!.id, markedQuestions[1]!.rightId), "2", 2],
         [
           "a third question answered right",
-          async (p) => (
-            ok(await p.show(3, markedQuestions[2]!.id)),
-            p.answer(3, markedQuestions[2]!.id, markedQuestions[2]!.rightId)
-          ),
+          async (p) => {
+            ok(await p.show(3, markedQuestions[2]!.id));
+            return p.answer(3, markedQuestions[2]!.id, markedQuestions[2]!.rightId);
+          },
           "2",
           2,
         ],

@@ -92,8 +92,14 @@ describe("a session in use", () => {
       const rows = db.sessionRows;
       const sessionRows: SessionRows = {
         ...rows,
-        find: (tokenHash, live) => (calls.push("find"), rows.find(tokenHash, live)),
-        touch: (tokenHash, at) => (calls.push("touch"), rows.touch(tokenHash, at)),
+        find: (tokenHash, live) => {
+          calls.push("find");
+          return rows.find(tokenHash, live);
+        },
+        touch: (tokenHash, at) => {
+          calls.push("touch");
+          return rows.touch(tokenHash, at);
+        },
       };
       return { ...db, sessionRows };
     });

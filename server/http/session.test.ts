@@ -87,11 +87,26 @@ describe("Sessions", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const calls: string[] = [];
     const counted: SessionRows = {
-      insert: (tokenHash, userId, at) => (calls.push("insert"), db.sessionRows.insert(tokenHash, userId, at)),
-      find: (tokenHash, live) => (calls.push("find"), db.sessionRows.find(tokenHash, live)),
-      touch: (tokenHash, at) => (calls.push("touch"), db.sessionRows.touch(tokenHash, at)),
-      prune: (userId, live) => (calls.push("prune"), db.sessionRows.prune(userId, live)),
-      revoke: (tokenHash, at, keepAfter) => (calls.push("revoke"), db.sessionRows.revoke(tokenHash, at, keepAfter)),
+      insert: (tokenHash, userId, at) => {
+        calls.push("insert");
+        return db.sessionRows.insert(tokenHash, userId, at);
+      },
+      find: (tokenHash, live) => {
+        calls.push("find");
+        return db.sessionRows.find(tokenHash, live);
+      },
+      touch: (tokenHash, at) => {
+        calls.push("touch");
+        return db.sessionRows.touch(tokenHash, at);
+      },
+      prune: (userId, live) => {
+        calls.push("prune");
+        return db.sessionRows.prune(userId, live);
+      },
+      revoke: (tokenHash, at, keepAfter) => {
+        calls.push("revoke");
+        return db.sessionRows.revoke(tokenHash, at, keepAfter);
+      },
       // The process-wide read of revocations, not this session's row.
       revokedSince: (since) => db.sessionRows.revokedSince(since),
     };
@@ -114,7 +129,10 @@ describe("Sessions", () => {
     const reads: string[] = [];
     const counted: SessionRows = {
       ...db.sessionRows,
-      revokedSince: (since) => (reads.push(since), db.sessionRows.revokedSince(since)),
+      revokedSince: (since) => {
+        reads.push(since);
+        return db.sessionRows.revokedSince(since);
+      },
     };
     const polled = new Sessions(counted);
     const headers = await Promise.all([1, 2, 4].map(async (userId) => `Bearer ${await polled.create(userId)}`));

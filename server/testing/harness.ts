@@ -116,6 +116,7 @@ export async function startTestServer(
 }
 
 /** The JSON of a 200 answer, read loosely since its shape is what the tests check; any other status fails the step. */
+// biome-ignore lint/suspicious/noExplicitAny: each test reads the answer's shape it checks.
 export function ok(reply: LightMyRequestResponse): any {
   if (reply.statusCode !== 200) throw new Error(`${reply.statusCode}: ${reply.body}`);
   return reply.json();

@@ -19,12 +19,12 @@ describe("the interstitial stand-in and the back key", () => {
     const overlay = document.getElementById("ad-interstitial")!;
     expect(document.activeElement).toBe(overlay.querySelector(".ad-close"));
 
-    const escape = () =>
+    const pressEscape = () =>
       document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
-    escape();
+    pressEscape();
     vi.runAllTimers();
     expect([overlay.hidden, backKeys.mock.calls.length]).toEqual([true, 0]);
-    escape();
+    pressEscape();
     vi.runAllTimers();
     expect(backKeys).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ export function domToaster(doc: Document): Toaster {
   let container: HTMLElement | null = null;
   return {
     show(text, { color, durationMs }) {
-      if (!container || !container.isConnected) {
+      if (!container?.isConnected) {
         container = doc.createElement("div");
         container.id = "toasts";
         container.setAttribute("role", "status");

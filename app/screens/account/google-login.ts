@@ -23,7 +23,9 @@ export function login_with_google(ctx: ScreenContext, account: GoogleAccount, _k
   const buttons = ACCOUNT_BUTTONS.map((id) => ctx.root.querySelector<HTMLButtonElement>(`#${id}`)).filter(
     (button) => button !== null,
   );
-  const setDisabled = (disabled: boolean) => buttons.forEach((button) => (button.disabled = disabled));
+  const setDisabled = (disabled: boolean) => {
+    for (const button of buttons) button.disabled = disabled;
+  };
   ctx.backend.send<GoogleEmailAnswer>({
     endpoint: "Auth.php",
     fields: { action: "checkByEmailGoogleEmail", email: account.email },

@@ -68,7 +68,7 @@ describe("the post_detail hook", () => {
     const app = await mountApp(screens, { screen: "all_posts", store: STORE });
     const { http, history } = app.platform;
     await http.pending("fetchAllPosts").respond({
-      data: postItem(7, "RBI keeps the repo rate") + '<div class="post_detail" id="8"><h3>Untitled</h3></div>',
+      data: `${postItem(7, "RBI keeps the repo rate")}<div class="post_detail" id="8"><h3>Untitled</h3></div>`,
       status: 0,
     });
     region(app, "post_detail").click(); // the list region itself is no post

@@ -57,9 +57,11 @@ export function resultScreen<N extends string = ScreenName>(row: ResultRow<N>): 
             endpoint: "PostRequest.php",
             fields: { action: row.discardAction, quiz_id: quizId, user_id: userId },
             // Disabled elements take no taps, so a second tap waits with the first; a failure leaves them so.
-            before: () => elements.forEach((each) => each.classList.add("disabled")),
+            before: () => {
+              for (const each of elements) each.classList.add("disabled");
+            },
             success: () => {
-              elements.forEach((each) => each.classList.remove("disabled"));
+              for (const each of elements) each.classList.remove("disabled");
               ctx.replace(hook.screen, params);
             },
           });

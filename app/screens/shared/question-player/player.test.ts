@@ -24,7 +24,9 @@ const NAME = "Quantitative Aptitude: Time, Speed and Distance Set 3";
 
 // Every row of the table, each as a screen of a made-up registry that knows the result screens.
 let ownBackKeys = 0;
-const own = () => void (ownBackKeys += 1);
+const own = () => {
+  ownBackKeys += 1;
+};
 const module = (name: PlayerScreen) =>
   Promise.resolve({
     default: playerScreen(PLAYER_VARIANTS[name], PLAYER_VARIANTS[name].backKey === "own" ? { backKey: own } : {}),
@@ -365,12 +367,12 @@ describe("question player: the palette", () => {
     onTestFinished(() => void vi.unstubAllGlobals());
     const app = await started(screen, 4);
     const { history, dialogs } = app.platform;
-    const before = () => [history.names.join(), ownBackKeys, app.platform.app.exits, dialogs.confirms.length];
+    const observed = () => [history.names.join(), ownBackKeys, app.platform.app.exits, dialogs.confirms.length];
     const backKeyDidSomething = async () => {
-      const was = before();
+      const was = observed();
       app.platform.app.pressBackKey();
       await settle();
-      return before().some((value, i) => value !== was[i]);
+      return observed().some((value, i) => value !== was[i]);
     };
     await tap($(app, "#start_quiz img"));
     expect(document.querySelector(".medium-zoom-overlay")).not.toBeNull();
