@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { openDatabase, type Store } from "./db/open.js";
+import { versions } from "./db/caches.js";
 import { saveResult } from "./db/quiz-results.js";
 import { buildServer } from "./http/server.js";
 import { newTestDatabase, type TestDatabase } from "./testing/databases.js";
@@ -238,6 +239,252 @@ describe("two server processes on one database", () => {
       }
       await change(stores[1]!);
       for (const process of [first, second]) expect(await page(process)).toContain(changed);
+    },
+  );
+
+  // A change to each table a cached answer is built from, and an answer that shows it.
+  type Change = (db: Store) => Promise<unknown>;
+  interface ContentCase {
+    version: keyof typeof versions;
+    table: string;
+    endpoint: string;
+    fields: Record<string, string>;
+    change: Change;
+    /** What makes the change show on the answer, before either process keeps it. */
+    prepare?: Change;
+  }
+  const page = { offset: "0", pagination: "10" };
+  const user = { user_id: String(aarav.id) };
+  const posts = {
+    endpoint: "PostData.php",
+    fields: { action: "fetchAllPosts", ...page, post_m_id: "0", post_s_id: "0", post_c_id: "0" },
+  };
+  const bootstrap = { endpoint: "Auth.php", fields: { action: "IndexCheck" } };
+  const examQuizzes = {
+    endpoint: "ExamQuizData.php",
+    fields: { action: "fetchAllQuizzes", ...page, e_l_id: "1", ...user },
+  };
+  const contentCases: ContentCase[] = [
+    {
+      version: "lists",
+      table: "posts",
+      ...posts,
+      change: (db) =>
+        db.kysely.updateTable("posts").set({ title: "A post retitled again" }).where("id", "=", 1).execute(),
+    },
+    {
+      version: "lists",
+      table: "subject_main_categories",
+      ...posts,
+      // A post shows its narrowest category's name.
+      prepare: (db) =>
+        db.kysely.updateTable("posts").set({ sub_id: null, child_id: null }).where("id", "=", 1).execute(),
+      change: (db) => db.kysely.updateTable("subject_main_categories").set({ name: "A renamed subject" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "subject_sub_categories",
+      ...posts,
+      prepare: (db) => db.kysely.updateTable("posts").set({ child_id: null }).where("id", "=", 2).execute(),
+      change: (db) => db.kysely.updateTable("subject_sub_categories").set({ name: "A renamed topic" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "subject_child_categories",
+      ...posts,
+      change: (db) => db.kysely.updateTable("subject_child_categories").set({ name: "A renamed chapter" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "quizzes",
+      endpoint: "QuizData.php",
+      fields: { action: "fetchAllQuizzes", ...page, quiz_m_id: "0", quiz_s_id: "0", quiz_c_id: "0", ...user },
+      change: (db) => db.kysely.updateTable("quizzes").set({ title: "A retitled quiz" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "pdfs",
+      endpoint: "PdfData.php",
+      fields: { action: "fetchAllPdf", ...page, pdf_m_id: "0", pdf_s_id: "0", pdf_c_id: "0" },
+      change: (db) => db.kysely.updateTable("pdfs").set({ title: "A retitled PDF" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "job_alerts",
+      endpoint: "JobAlertData.php",
+      fields: { action: "fetchAllJobAlerts", ...page },
+      change: (db) => db.kysely.updateTable("job_alerts").set({ organisation: "A board renamed again" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "exam_quizzes",
+      ...examQuizzes,
+      change: (db) => db.kysely.updateTable("exam_quizzes").set({ title: "A retitled exam quiz" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "mock_tests",
+      endpoint: "ExamMockTestQuiz.php",
+      fields: { action: "fetchAllQuizzes", ...page, e_l_id: "1", ...user },
+      change: (db) => db.kysely.updateTable("mock_tests").set({ title: "A mock test retitled again" }).execute(),
+    },
+    {
+      version: "lists",
+      table: "questions",
+      ...examQuizzes,
+      // The lists count each quiz's questions: one moves to another quiz of the exam.
+      change: async (db) => {
+        const [from, to] = await db.kysely
+          .selectFrom("exam_quizzes")
+          .select("id")
+          .where("exam_id", "=", 1)
+          .orderBy("id")
+          .limit(2)
+          .execute();
+        const moved = await db.kysely
+          .selectFrom("questions")
+          .select("id")
+          .where("quiz_kind", "=", "exam_quiz")
+          .where("quiz_id", "=", from!.id)
+          .orderBy("position", "desc")
+          .executeTakeFirstOrThrow();
+        await db.kysely
+          .updateTable("questions")
+          .set({ quiz_id: to!.id, position: 1_000 })
+          .where("id", "=", moved.id)
+          .execute();
+      },
+    },
+    {
+      version: "lists",
+      table: "notifications",
+      endpoint: "NotificationData.php",
+      fields: { action: "fetchAllNotification", ...page, ...user },
+      change: (db) => db.kysely.updateTable("notifications").set({ message: "A message rewritten again" }).execute(),
+    },
+    {
+      version: "bootstrap",
+      table: "app_settings",
+      ...bootstrap,
+      change: (db) => db.kysely.updateTable("app_settings").set({ app_version: "9.9.8-shared" }).execute(),
+    },
+    {
+      version: "bootstrap",
+      table: "info_pages",
+      ...bootstrap,
+      change: (db) => db.kysely.updateTable("info_pages").set({ name: "A renamed page" }).execute(),
+    },
+    {
+      version: "bootstrap",
+      table: "subject_main_categories",
+      ...bootstrap,
+      change: (db) =>
+        db.kysely.updateTable("subject_main_categories").set({ name: "A subject renamed again" }).execute(),
+    },
+    {
+      version: "bootstrap",
+      table: "subject_category_tags",
+      ...bootstrap,
+      change: (db) => db.kysely.deleteFrom("subject_category_tags").execute(),
+    },
+    {
+      version: "bootstrap",
+      table: "exam_categories",
+      ...bootstrap,
+      change: (db) => db.kysely.updateTable("exam_categories").set({ name: "A renamed exam category" }).execute(),
+    },
+    {
+      version: "questionRevision",
+      table: "questions",
+      endpoint: "QuizData.php",
+      fields: { action: "fetchQuizData", id: "7", q_num: "2", ...user },
+      change: (db) =>
+        db.kysely
+          .updateTable("questions")
+          .set({ body: "A reworded question" })
+          .where("quiz_kind", "=", "quiz")
+          .where("quiz_id", "=", 7)
+          .where("position", "=", 2)
+          .execute(),
+    },
+    {
+      version: "questionRevision",
+      table: "question_options",
+      endpoint: "QuizData.php",
+      fields: { action: "fetchQuizData", id: "7", q_num: "2", ...user },
+      change: (db) =>
+        db.kysely
+          .updateTable("question_options")
+          .set({ body: "An option reworded" })
+          .where("question_id", "=", (eb) =>
+            eb
+              .selectFrom("questions")
+              .select("id")
+              .where("quiz_kind", "=", "quiz")
+              .where("quiz_id", "=", 7)
+              .where("position", "=", 2),
+          )
+          .execute(),
+    },
+    {
+      version: "standing",
+      table: "quiz_first_scores",
+      endpoint: "QuizData.php",
+      fields: { action: "fetchQuizResult", quiz_id: "9", ...user },
+      prepare: (db) =>
+        saveResult(db.kysely, {
+          user_id: aarav.id,
+          quiz_kind: "quiz",
+          quiz_id: 9,
+          started_at: "2026-01-01 10:00:00",
+          finished_at: "2026-01-01 10:05:00",
+          score: 1,
+          correct: 1,
+          wrong: 0,
+          unattempted: 0,
+          total: 1,
+          snapshot: "[]",
+        }),
+      change: (db) =>
+        db.kysely
+          .insertInto("quiz_first_scores")
+          .values({ quiz_kind: "quiz", quiz_id: 9, user_id: 2, result_id: 1_000_000, score: 1_000 })
+          .execute(),
+    },
+    {
+      version: "userNotifications",
+      table: "user_notifications",
+      endpoint: "NotificationData.php",
+      fields: { action: "fetchAllNotification", ...page, ...user },
+      // The user's notifications withdrawn.
+      change: (db) => db.kysely.deleteFrom("user_notifications").where("user_id", "=", aarav.id).execute(),
+    },
+  ];
+
+  it("have a case below for every table of every version the caches hang on", () => {
+    const counted = Object.entries(versions).filter(([, version]) => version.counter !== undefined);
+    const declared = counted.flatMap(([name, version]) => version.tables.map((table) => `${name} ${table}`));
+    expect(contentCases.map(({ version, table }) => `${version} ${table}`).sort()).toEqual(declared.sort());
+  });
+
+  let caseIp = 0;
+  it.each(contentCases.map((c) => [`${c.version}: ${c.table}`, c] as const))(
+    "show in both the same new answer once %s changes through one, though both kept the old",
+    async (_name, { endpoint, fields, change, prepare }) => {
+      const session = await signIn(first, await phoneProof(first, first, aarav.phone_no, `10.0.3.${++caseIp}`));
+      const answer = async (through: Process) => ok(await through.post(`/Admin/php/${endpoint}`, fields, session));
+      await prepare?.(stores[1]!);
+      const kept = [];
+      for (const process of [first, second]) {
+        for (let i = 0; i < 2; i++) kept.push(await answer(process));
+      }
+      // The first opening of the notifications marks them read.
+      const before = kept[kept.length - 1];
+      expect(kept.slice(1)).toEqual([before, before, before]);
+      await change(stores[1]!);
+      const [fromFirst, fromSecond] = [await answer(first), await answer(second)];
+      expect(fromFirst).not.toEqual(before);
+      expect(fromSecond).toEqual(fromFirst);
     },
   );
 

@@ -3,7 +3,7 @@ import { seedDemoContent } from "../seed/seed.js";
 import { firstMigration, migrationProvider } from "./migrations/index.js";
 import { connectPostgres, resumeIdentities } from "./postgres.js";
 import { connectSqlite } from "./sqlite.js";
-import type { Connection, DatabaseLocation, Store } from "./store.js";
+import type { Connection, DatabaseLocation, StatementTrace, Store } from "./store.js";
 
 export type { Store } from "./store.js";
 
@@ -14,16 +14,18 @@ export interface OpenOptions {
   migrate?: boolean;
   /** SQLite: a thread of `checkpointInBackground` copies the log into the database, not this connection. */
   backgroundCheckpoints?: boolean;
+  /** SQLite: sees every statement run; for tests that check what an answer reads. */
+  trace?: StatementTrace;
 }
 
 /** Opens (or creates) the database, migrates it unless told not to and, when asked, seeds it if it is new. */
 export async function openDatabase(
   location: DatabaseLocation,
-  { demoContent, migrate: migrating = true, backgroundCheckpoints }: OpenOptions,
+  { demoContent, migrate: migrating = true, backgroundCheckpoints, trace }: OpenOptions,
 ): Promise<Store> {
   const connection =
     location.engine === "sqlite"
-      ? connectSqlite(location.path, { backgroundCheckpoints })
+      ? connectSqlite(location.path, { backgroundCheckpoints, trace })
       : connectPostgres(location.url, location.poolSize);
   const { engine, kysely } = connection;
   try {

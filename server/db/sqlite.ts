@@ -12,15 +12,18 @@ import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
 import { ImmediateSqliteDialect } from "./sqlite-immediate.js";
 import { reusingStatements } from "./statement-reuse.js";
-import type { Connection } from "./store.js";
+import type { Connection, StatementTrace } from "./store.js";
 import { backstopPages } from "./wal-checkpoints.js";
 
 /**
  * Opens (or creates) the SQLite database at `path`. With `backgroundCheckpoints`, a thread started
  * by `checkpointInBackground` copies the log into the database, and this connection only at the backstop.
  */
-export function connectSqlite(path: string, { backgroundCheckpoints = false } = {}): Connection {
-  const sqlite = new SqliteDatabase(path);
+export function connectSqlite(
+  path: string,
+  { backgroundCheckpoints = false, trace }: { backgroundCheckpoints?: boolean; trace?: StatementTrace } = {},
+): Connection {
+  const sqlite = new SqliteDatabase(path, trace === undefined ? {} : { verbose: (text) => trace(String(text)) });
   // Several server processes share the file: WAL lets their reads go on beside one writer, and a
   // writer waits its turn for up to busy_timeout rather than failing.
   sqlite.pragma("journal_mode = WAL");

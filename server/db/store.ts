@@ -11,6 +11,9 @@ import type { Database } from "./schema.js";
 
 export type Engine = "sqlite" | "postgres";
 
+/** Given the text of every statement as it runs, its values in place of its parameters. */
+export type StatementTrace = (text: string) => void;
+
 /** Where the data lives: an SQLite file (":memory:" for a throw-away one) or a PostgreSQL database. */
 export type DatabaseLocation =
   | { readonly engine: "sqlite"; readonly path: string }

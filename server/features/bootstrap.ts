@@ -1,28 +1,18 @@
 import { readBootstrap } from "../db/bootstrap.js";
-import { after } from "../db/maybe-promise.js";
+import type { BootstrapJson, Caches } from "../db/caches.js";
+import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { Store } from "../db/store.js";
 import { action } from "../http/action.js";
 import { EncodedJson } from "../http/encoded-json.js";
 
-// The settings and lists change rarely: each process keeps them encoded, with the version of the
-// records they were read at, and reads them again once the database's version has moved on (a
-// change through any process raises it). Per database, since tests open many.
-const encoded = new WeakMap<object, { version: number; json: string; open: string }>();
-
-/** The records encoded, whole and without their closing brace (for a signed-in start to add the user to). */
-function bootstrapJson(
-  db: Store,
-  version: number,
-): { json: string; open: string } | Promise<{ json: string; open: string }> {
-  const kept = encoded.get(db.kysely);
-  if (kept?.version === version) return kept;
-  // Read after the version, so what is kept is at least as new as the version it is kept under.
-  return readBootstrap(db.kysely).then((records) => {
-    const json = JSON.stringify(records);
-    const made = { version, json, open: json.slice(0, -1) };
-    encoded.set(db.kysely, made);
-    return made;
-  });
+// The settings and lists change rarely: each process keeps them encoded under the bootstrap version.
+function bootstrapJson(db: Store, caches: Caches, version: number): MaybePromise<BootstrapJson> {
+  return caches.bootstrap.keep(null, version, () =>
+    readBootstrap(db.kysely).then((records) => {
+      const json = JSON.stringify(records);
+      return { json, open: json.slice(0, -1) };
+    }),
+  );
 }
 
 /** What every start of the app stores, and the signed-in user's own record. */
@@ -36,11 +26,11 @@ export const bootstrapActions = [
     action: "IndexCheck",
     fields: {},
     user: { field: "userId", lenient: true },
-    run({ userId, namedUserId }, { db }) {
+    run({ userId, namedUserId }, { db, caches }) {
       // A new device names user 0, or nobody.
       if (namedUserId === null || namedUserId === 0) {
         return after(db.bootstrap.version(), (version) =>
-          after(bootstrapJson(db, version), ({ json }) => new EncodedJson(json)),
+          after(bootstrapJson(db, caches, version), ({ json }) => new EncodedJson(json)),
         );
       }
       const read =
@@ -49,7 +39,7 @@ export const bootstrapActions = [
           : db.bootstrap.versionAndUser(userId);
       return after(read, ({ version, user }) =>
         after(
-          bootstrapJson(db, version),
+          bootstrapJson(db, caches, version),
           ({ open }) =>
             new EncodedJson(`${open},"userData":${JSON.stringify(user ?? { id: namedUserId, status: 0 })}}`),
         ),

@@ -5,7 +5,7 @@ import { id } from "../http/fields.js";
 import { jobAlertBody, jobAlertItem } from "../views/jobs.js";
 import { missingFragment, pageAnswer } from "../views/list.js";
 import { keptPage } from "./kept-lists.js";
-import { pageFields, pageKey } from "./paging.js";
+import { pageFields } from "./paging.js";
 
 // The same alerts for everyone, with no filter.
 export const jobActions = [
@@ -13,8 +13,8 @@ export const jobActions = [
     endpoint: "JobAlertData.php",
     action: "fetchAllJobAlerts",
     fields: pageFields,
-    run({ values }, { db }) {
-      return keptPage(db.lists, `job-alerts ${pageKey(values)}`, () =>
+    run({ values }, { db, caches }) {
+      return keptPage(db, caches, { list: "job-alerts", page: values }, () =>
         after(db.lists.jobAlerts(values), (page) => pageAnswer(page, values.offset, jobAlertItem)),
       );
     },

@@ -1,5 +1,4 @@
 import type { Kysely } from "kysely";
-import { findQuestion } from "../db/quiz-questions.js";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { after } from "../db/maybe-promise.js";
 import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
@@ -11,9 +10,10 @@ import { countdownSeconds } from "../lib/countdown.js";
 import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
-import { cachedQuestionJson, noSuchQuestionJson } from "../views/questions.js";
-import { encodedPageAnswer, keptItem, keptMockTests } from "./kept-lists.js";
-import { pageFields, pageKey } from "./paging.js";
+import { noSuchQuestionJson } from "../views/questions.js";
+import { cachedQuestionJson } from "./question-fragments.js";
+import { encodedPageAnswer, keptItem } from "./kept-lists.js";
+import { pageFields } from "./paging.js";
 import { pauseExamRuns, runSecondsLeft } from "./mock-test-runs.js";
 import { instructionAction, playerActions, questionAnswer, resultAnswer, resultLook, timeIsUp } from "./quiz-taking.js";
 import { resultReview, type ReadResult } from "./result-figures.js";
@@ -53,13 +53,13 @@ export const mockTestActions = [
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
     // Opening the list pauses the user's runs of the exam's tests.
-    run({ values, userId }, { db }) {
+    run({ values, userId }, { db, caches }) {
       const examId = values.e_l_id;
       const now = Date.now();
       return after(db.lists.mockTestRuns(userId), ({ runs, version }) =>
         after(pauseExamRuns(db, userId, examId, runs, now), (paused) => {
           const item = (test: MockTestEntry) =>
-            keptItem(db.lists, `mock-test ${test.id}`, version, () => mockTestItem(test));
+            keptItem(caches, { mockTest: test.id }, version, () => mockTestItem(test));
           const read = () =>
             after(db.lists.mockTests(examId, values), (page) => ({
               page,
@@ -67,7 +67,7 @@ export const mockTestActions = [
             }));
           // A page without a run of the user's under way is the same for everyone; a paused run's entry
           // is kept by what it shows, the same for everyone paused at that point.
-          return after(keptMockTests(db.lists, `${examId} ${pageKey(values)}`, version, read), ({ page, answer }) => {
+          return after(caches.mockTestPages.keep({ examId, page: values }, version, read), ({ page, answer }) => {
             const runOf = (test: MockTestEntry) => paused.find((run) => run.mockTestId === test.id);
             if (!page.rows.some(runOf)) return answer;
             return encodedPageAnswer(page, values.offset, (test) => {
@@ -75,7 +75,7 @@ export const mockTestActions = [
               if (run === undefined) return item(test);
               const secondsLeft = runSecondsLeft(run, test.minutes, now);
               const lastQuestion = run.savedQuestion ?? 1;
-              return keptItem(db.lists, `mock-test ${test.id} paused ${secondsLeft} ${lastQuestion}`, version, () =>
+              return keptItem(caches, { mockTest: test.id, paused: { secondsLeft, lastQuestion } }, version, () =>
                 mockTestItem({ ...test, secondsLeft, lastQuestion }),
               );
             });
@@ -111,9 +111,9 @@ export const mockTestActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id(), e_l_id: id(), mock_test_time: text({ max: 20 }) },
     user: { field: "user_id", active: true },
-    run({ values, userId }, { db }) {
+    run({ values, userId }, { db, caches }) {
       const left = countdown(values.mock_test_time);
-      return after(resultLook(db, "mock_test", values.quiz_id, userId), (look) => {
+      return after(resultLook(db, caches, "mock_test", values.quiz_id, userId), (look) => {
         const { set } = look;
         if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
         // As the run reports it, but never less than the Backend's clock counted.
@@ -121,6 +121,7 @@ export const mockTestActions = [
           Math.max(set.minutes * 60 - left, result.seconds_used ?? 0, 0) * 1000;
         return resultAnswer(
           db,
+          caches,
           userId,
           "mock_test",
           look,
@@ -151,24 +152,20 @@ export const mockTestActions = [
     action: "fetchExamQuizData",
     fields: { id: id(), q_num: questionNumber },
     user: { field: "user_id", active: true },
-    run({ values, userId }, { db }) {
+    run({ values, userId }, { db, caches }) {
       return after(db.solutions.start(userId, values.id), (start) => {
         if (start === undefined) throw new Refusal(400, "No such quiz");
         const { result } = start;
         if (result === undefined)
           return questionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
-        return after(resultReview(db, result), (review) => {
+        return after(resultReview(db, caches, result), (review) => {
           const entry = review.byNumber.get(values.q_num);
           const records = review.recordsJson;
           if (entry === undefined) return questionAnswer(noSuchQuestionJson, result.total, records, values.q_num, 0, 0);
           // The review of a question shows the answer chosen: one fragment for each.
           const data = after(db.quizLoad.revision(entry.question_id), (revision) =>
-            cachedQuestionJson(
-              db.kysely,
-              `${entry.question_id} reviewed ${entry.ans_id}`,
-              revision,
-              () => findQuestion(db.kysely, entry.question_id),
-              (q) => reviewQuestionFragment(q, entry.ans_id),
+            cachedQuestionJson(db, caches, entry.question_id, { reviewed: entry.ans_id }, revision, (q) =>
+              reviewQuestionFragment(q, entry.ans_id),
             ),
           );
           const attempted = entry.ans_id !== 0 ? 1 : 0;

@@ -1,3 +1,4 @@
+import type { Caches, ListItemKey } from "../db/caches.js";
 import type { PageRequest } from "../db/catalogue-paging.js";
 import type { NotificationMark } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
@@ -7,19 +8,19 @@ import { action } from "../http/action.js";
 import type { EncodedJson } from "../http/encoded-json.js";
 import { Refusal } from "../http/refusal.js";
 import { notificationItem } from "../views/notifications.js";
-import { encodedPageAnswer, keptItem, keptItems, keptUserPage } from "./kept-lists.js";
-import { pageFields, pageKey } from "./paging.js";
+import { encodedPageAnswer, keptItem, keptItems } from "./kept-lists.js";
+import { pageFields } from "./paging.js";
 
-const markKey = ({ id, read }: NotificationMark) => `notification ${id} ${read ? "read" : "new"}`;
+const markKey = ({ id, read }: NotificationMark): ListItemKey => ({ notification: id, read });
 
 // The user's own rows tell which items the page shows; their contents are read only when one is not kept.
-function readPage(db: Store, userId: number, request: PageRequest): MaybePromise<EncodedJson> {
+function readPage(db: Store, caches: Caches, userId: number, request: PageRequest): MaybePromise<EncodedJson> {
   return after(db.lists.notificationMarks(userId, request), (marks) => {
-    const kept = keptItems(db.lists, marks.rows.map(markKey), marks.version);
+    const kept = keptItems(caches, marks.rows.map(markKey), marks.version);
     if (kept !== undefined) return encodedPageAnswer(marks, request.offset, (_, i) => kept[i]!);
     return after(db.lists.notifications(userId, request), (page) =>
       encodedPageAnswer(page, request.offset, (notification) =>
-        keptItem(db.lists, markKey(notification), page.version, () => notificationItem(notification)),
+        keptItem(caches, markKey(notification), page.version, () => notificationItem(notification)),
       ),
     );
   });
@@ -42,16 +43,15 @@ export const notificationActions = [
     action: "fetchAllNotification",
     fields: pageFields,
     user: { field: "user_id", active: true },
-    run({ values, userId }, { db }) {
+    run({ values, userId }, { db, caches }) {
       return after(db.lists.notificationState(userId), (state) => {
         // A user removed since the session was checked has no session either.
         if (state === undefined) throw new Refusal(401, "Sign in first");
         // The page as it stood before it was marked read: kept under the versions read before it was built.
-        const page = keptUserPage(
-          db.lists,
-          `notifications ${userId} ${state.listVersion} ${pageKey(values)}`,
+        const page = caches.notificationPages.keep(
+          { userId, listVersion: state.listVersion, page: values },
           state.userVersion,
-          () => readPage(db, userId, values),
+          () => readPage(db, caches, userId, values),
         );
         // Marked once the page is read; nothing to write when none is new, which the unread count, kept by triggers, tells.
         const marking = values.offset === 0 && state.unread > 0;

@@ -5,16 +5,16 @@ import { id } from "../http/fields.js";
 import { pageAnswer, missingFragment } from "../views/list.js";
 import { postBody, postItem } from "../views/posts.js";
 import { keptPage } from "./kept-lists.js";
-import { pageFields, placementFields, placementOf, placementKey } from "./paging.js";
+import { pageFields, placementFields, placementOf } from "./paging.js";
 
 export const postActions = [
   action({
     endpoint: "PostData.php",
     action: "fetchAllPosts",
     fields: { ...pageFields, ...placementFields("post") },
-    run({ values, origin }, { db }) {
+    run({ values, origin }, { db, caches }) {
       const placement = placementOf("post", values);
-      return keptPage(db.lists, `posts ${placementKey(placement, values)} ${origin}`, () =>
+      return keptPage(db, caches, { list: "posts", placement, page: values, origin }, () =>
         after(db.lists.posts(placement, values), (page) =>
           pageAnswer(page, values.offset, (post) => postItem(origin, post)),
         ),

@@ -1,6 +1,7 @@
 import type { Kysely } from "kysely";
+import type { Caches } from "../db/caches.js";
 import { after, afterBoth, type MaybePromise } from "../db/maybe-promise.js";
-import { answerKey, countQuestions, findQuestion, type Question, type QuizSet } from "../db/quiz-questions.js";
+import { answerKey, countQuestions, type Question, type QuizSet } from "../db/quiz-questions.js";
 import {
   dropMiddleResults,
   findResult,
@@ -12,7 +13,6 @@ import {
 } from "../db/quiz-results.js";
 import { attemptRecords, closeFinishedRun, findRun, linkResult } from "../db/quiz-runs.js";
 import type { NamedCheck } from "../db/quiz-run-writes.js";
-import { perKind } from "../db/quiz-kinds.js";
 import type { Database, QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
 import { timestampText } from "../db/timestamps.js";
@@ -22,15 +22,15 @@ import { id, text, whole } from "../http/fields.js";
 import { Refusal } from "../http/refusal.js";
 import { pastTime, secondsUsed } from "../lib/mock-clock.js";
 import { durationText, scoreAttempt, standing } from "../lib/quiz-scoring.js";
-import { cachePerDatabase } from "../lib/versioned-cache.js";
 import { examQuizItem } from "../views/exam-quizzes.js";
 import type { Html } from "../views/html.js";
 import { instructionFragment } from "../views/instructions.js";
 import { pageAnswer } from "../views/list.js";
-import { cachedQuestionJson, noSuchQuestionJson } from "../views/questions.js";
+import { noSuchQuestionJson } from "../views/questions.js";
+import { cachedQuestionJson } from "./question-fragments.js";
 import { notTakenFragment, resultFragment } from "../views/quiz-result.js";
 import { keptPage } from "./kept-lists.js";
-import { pageFields, pageKey } from "./paging.js";
+import { pageFields } from "./paging.js";
 import { keptResultAnswer, resultFigures, type ReadResult } from "./result-figures.js";
 import { otherScores } from "./result-standing.js";
 
@@ -92,17 +92,12 @@ export function playerActions(
   names: { load: string; shown: string; answer: string },
   render?: ChosenRender,
 ) {
-  const fragmentOf = (db: Store, questionId: number, revision: number, chosen: number) => {
-    const find = () => findQuestion(db.kysely, questionId);
-    if (render === undefined) return cachedQuestionJson(db.kysely, String(questionId), revision, find);
-    return cachedQuestionJson(
-      db.kysely,
-      chosen === 0 ? String(questionId) : `${questionId} chosen ${chosen}`,
-      revision,
-      find,
-      (q) => render(q, chosen),
-    );
-  };
+  const fragmentOf = (db: Store, caches: Caches, questionId: number, revision: number, chosen: number) =>
+    render === undefined
+      ? cachedQuestionJson(db, caches, questionId, "plain", revision)
+      : cachedQuestionJson(db, caches, questionId, chosen === 0 ? "plain" : { chosen }, revision, (q) =>
+          render(q, chosen),
+        );
   return [
     action({
       endpoint,
@@ -110,11 +105,11 @@ export function playerActions(
       fields: { id: id(), q_num: questionNumber },
       user: { field: "user_id", active: true },
       // The hot path: statements prepared once, each question rendered once, and on SQLite no promise at all.
-      run({ values, userId }, { db }) {
+      run({ values, userId }, { db, caches }) {
         return after(db.quizLoad.step(userId, kind, values.id, values.q_num), (step) => {
           if (step === undefined) throw new Refusal(400, "No such quiz");
           const { questionId, revision, chosen } = step;
-          const fragment = questionId === null ? undefined : fragmentOf(db, questionId, revision, chosen);
+          const fragment = questionId === null ? undefined : fragmentOf(db, caches, questionId, revision, chosen);
           const clock = step.clockStopped ? db.runWrites.resume(userId, values.id, Date.now()) : undefined;
           return afterBoth(fragment, clock, (data) =>
             data === undefined || questionId === null
@@ -263,18 +258,15 @@ async function currentResult(
   return result && { result };
 }
 
-// A set changes only with the listed content: each process keeps the sets it read under the list
-// version, by id for each kind. Per database, since tests open many.
-const keptSets = perKind(() => cachePerDatabase<number, QuizSet>(10_000));
-
-/** The set as at `version` or later, read only when none is kept under it. */
-function keptSet(db: Store, kind: QuizKind, quizId: number, version: number): MaybePromise<QuizSet> {
-  return keptSets[kind](db.kysely).keep(quizId, version, () => quizSet(db, kind, quizId));
+/** The set as at `version` or later, read only when none is kept under it: a set changes only with the listed content. */
+function keptSet(db: Store, caches: Caches, kind: QuizKind, quizId: number, version: number): MaybePromise<QuizSet> {
+  return caches.quizSets.keep({ kind, quizId }, version, () => quizSet(db, kind, quizId));
 }
 
 /** What a result fetch of the set finds, refused when there is no such set. */
 export function resultLook(
   db: Store,
+  caches: Caches,
   kind: QuizKind,
   quizId: number,
   userId: number,
@@ -282,7 +274,7 @@ export function resultLook(
   return after(db.results.look(kind, quizId, userId), (look) => {
     if (look.setVersion === undefined) throw new Refusal(400, "No such quiz");
     const { setVersion, examName, run, found } = look;
-    return after(keptSet(db, kind, quizId, setVersion), (set) => ({ setVersion, examName, run, found, set }));
+    return after(keptSet(db, caches, kind, quizId, setVersion), (set) => ({ setVersion, examName, run, found, set }));
   });
 }
 
@@ -292,6 +284,7 @@ export function resultLook(
  */
 export function resultAnswer(
   db: Store,
+  caches: Caches,
   userId: number,
   kind: QuizKind,
   look: ResultLook & { set: QuizSet },
@@ -308,8 +301,8 @@ export function resultAnswer(
     const timeTakenMs = style.timeTakenMs?.(result);
     const render = () =>
       afterBoth(
-        resultFigures(db, result, set.negativeMark),
-        otherScores(db, result, standingVersion),
+        resultFigures(db, caches, result, set.negativeMark),
+        otherScores(db, caches, result, standingVersion),
         ({ durationMs, ...figures }, others) => {
           const timeTaken = durationText(timeTakenMs ?? durationMs);
           return new EncodedJson(
@@ -327,7 +320,7 @@ export function resultAnswer(
     if (standingVersion === undefined) return render();
     // The set's version stands for its title and negative mark; the list's name for the hooks made from it.
     return keptResultAnswer(
-      db,
+      caches,
       result.id,
       standingVersion,
       { setVersion: look.setVersion!, listName, timeTakenMs },
@@ -371,9 +364,9 @@ export const quizTakingActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id() },
     user: { field: "user_id", active: true },
-    run({ values, userId }, { db }) {
-      return after(resultLook(db, "quiz", values.quiz_id, userId), (look) =>
-        resultAnswer(db, userId, "quiz", look, null),
+    run({ values, userId }, { db, caches }) {
+      return after(resultLook(db, caches, "quiz", values.quiz_id, userId), (look) =>
+        resultAnswer(db, caches, userId, "quiz", look, null),
       );
     },
   }),
@@ -382,10 +375,10 @@ export const quizTakingActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id(), e_l_id: id() },
     user: { field: "user_id", active: true },
-    run({ values, userId }, { db }) {
-      return after(resultLook(db, "exam_quiz", values.quiz_id, userId), (look) => {
+    run({ values, userId }, { db, caches }) {
+      return after(resultLook(db, caches, "exam_quiz", values.quiz_id, userId), (look) => {
         if (look.set.examId !== values.e_l_id) throw new Refusal(400, "This quiz is not of that exam");
-        return resultAnswer(db, userId, "exam_quiz", look, look.examName ?? "");
+        return resultAnswer(db, caches, userId, "exam_quiz", look, look.examName ?? "");
       });
     },
   }),
@@ -394,8 +387,8 @@ export const quizTakingActions = [
     action: "fetchAllQuizzes",
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
-    run({ values }, { db }) {
-      return keptPage(db.lists, `exam-quizzes ${values.e_l_id} ${pageKey(values)}`, () =>
+    run({ values }, { db, caches }) {
+      return keptPage(db, caches, { list: "exam-quizzes", examId: values.e_l_id, page: values }, () =>
         after(db.lists.examQuizzes(values.e_l_id, values), (page) => pageAnswer(page, values.offset, examQuizItem)),
       );
     },

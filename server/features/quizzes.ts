@@ -3,7 +3,7 @@ import { action } from "../http/action.js";
 import { pageAnswer } from "../views/list.js";
 import { quizItem } from "../views/quizzes.js";
 import { keptPage } from "./kept-lists.js";
-import { pageFields, placementFields, placementOf, placementKey } from "./paging.js";
+import { pageFields, placementFields, placementOf } from "./paging.js";
 
 export const quizActions = [
   // The user is named so that the list can later mark the quizzes they have taken.
@@ -12,9 +12,9 @@ export const quizActions = [
     action: "fetchAllQuizzes",
     fields: { ...pageFields, ...placementFields("quiz") },
     user: { field: "user_id", active: true },
-    run({ values }, { db }) {
+    run({ values }, { db, caches }) {
       const placement = placementOf("quiz", values);
-      return keptPage(db.lists, `quizzes ${placementKey(placement, values)}`, () =>
+      return keptPage(db, caches, { list: "quizzes", placement, page: values }, () =>
         after(db.lists.quizzes(placement, values), (page) => pageAnswer(page, values.offset, quizItem)),
       );
     },

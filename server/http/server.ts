@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyInstance,
   type FastifyServerOptions,
 } from "fastify";
+import { createCaches, type Caches } from "../db/caches.js";
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
@@ -61,6 +62,8 @@ export interface ServerOptions {
   trustProxy?: TrustedProxies;
   /** The origins of the app's pages elsewhere (the phone builds') that may call the actions; none unless set. */
   appOrigins?: readonly string[];
+  /** What this process keeps of the database's answers: new ones unless a test brings its own. */
+  caches?: Caches;
   /** The actions answered under /Admin/php/: every feature's, unless a test brings its own. */
   actions?: readonly AnyAction[];
 }
@@ -84,12 +87,14 @@ export function buildServer({
   connections,
   trustProxy = false,
   appOrigins = [],
+  caches = createCaches(),
   actions = featureActions,
 }: ServerOptions): FastifyInstance {
   const limits = { ...defaultRateLimits, ...rateLimits };
   const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit, db.kysely);
   const services = {
     db,
+    caches,
     sessions: new Sessions(db.sessionRows, sessionLifetime),
     verifiers: verifiersOf(dev?.verifiers, firebase === undefined ? undefined : firebaseVerifiers(firebase)),
     signinLimiter: new SigninLimiter(limitCounts(db.kysely), limits.signinPerMinute),

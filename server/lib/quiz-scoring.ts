@@ -169,3 +169,9 @@ export interface ResultFigures {
   /** Empty for a quiz without sections, whose result then shows no section table. */
   sections: SectionFigures[];
 }
+
+/** A finished attempt as its review walks it: each question by number, and the palette's records, encoded. */
+export interface ResultReview {
+  byNumber: ReadonlyMap<number, SnapshotEntry>;
+  recordsJson: string;
+}

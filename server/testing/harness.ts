@@ -32,12 +32,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** `through` hands the server the store it is to use, to watch what the server asks of it. */
+/**
+ * `through` hands the server the store it is to use, to watch what the server asks of it; `open`
+ * opens the database, a fresh one with the demo content on the engine under test unless given.
+ */
 export async function startTestServer(
   options: Partial<ServerOptions> = {},
   through: (db: Store) => Store = (db) => db,
+  open: () => Promise<Store> = openTestDatabase,
 ): Promise<TestServer> {
-  const db = await openTestDatabase();
+  const db = await open();
   const app = buildServer({
     db: through(db),
     // The app build plays no part in these tests.

@@ -1,7 +1,5 @@
 import type { Question } from "../db/quiz-questions.js";
-import type { MaybePromise } from "../db/maybe-promise.js";
 import { html, type Html } from "./html.js";
-import { cachePerDatabase } from "../lib/versioned-cache.js";
 import { mathText } from "./math.js";
 
 /**
@@ -27,24 +25,3 @@ export function questionPicture(q: Question): Html {
 export const noSuchQuestionJson = JSON.stringify(
   html`<div class="missing_item card"><p>There is no such question in this quiz.</p></div>`.text,
 );
-
-// Every question of the demo content a few times over; a fragment is some 1 to 8 KB.
-// A question that is gone is kept as undefined, which counts as nothing kept.
-const rendered = cachePerDatabase<string, string | undefined>(5_000);
-
-/**
- * The fragment of a question as a JSON string, rendered and encoded once per database, `key` (the
- * question's id, and whatever else the rendering shows) and the question's revision, which changes
- * with the question or its options through any process.
- */
-export function cachedQuestionJson(
-  database: object,
-  key: string,
-  revision: number,
-  load: () => Promise<Question | undefined>,
-  render: (q: Question) => Html = questionFragment,
-): MaybePromise<string | undefined> {
-  return rendered(database).keep(key, revision, () =>
-    load().then((q) => (q === undefined ? undefined : JSON.stringify(render(q).text))),
-  );
-}

@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { VersionedCache } from "./versioned-cache.js";
+import { type CacheDeclaration, DeclaredCache, versions } from "./caches.js";
 
-describe("VersionedCache", () => {
+/** A cache of `bound` values by a text key, as a declaration makes one. */
+function cacheOf<V>(bound: number): DeclaredCache<string, V> {
+  const declaration: CacheDeclaration<string, V> = { bound, versions: [versions.lists], key: (key) => key };
+  return new DeclaredCache("listItems", declaration);
+}
+
+describe("DeclaredCache", () => {
   it("gives a value only for the version it was kept under", () => {
-    const cache = new VersionedCache<string, string>(10);
+    const cache = cacheOf<string>(10);
     cache.set("page", 4, "at 4");
     expect([3, 4, 5].map((version) => cache.get("page", version))).toEqual([undefined, "at 4", undefined]);
     cache.set("page", 5, "at 5");
@@ -12,13 +18,13 @@ describe("VersionedCache", () => {
   });
 
   it("lets the oldest kept go once full, a key kept again counting as new", () => {
-    const cache = new VersionedCache<string, number>(3);
+    const cache = cacheOf<number>(3);
     for (const [i, key] of ["a", "b", "c", "a", "d", "e"].entries()) cache.set(key, 1, i);
     expect(["a", "b", "c", "d", "e"].map((key) => cache.get(key, 1))).toEqual([3, undefined, undefined, 4, 5]);
   });
 
   it("makes a value only when none is kept at the version asked, at once or once it has come", async () => {
-    const cache = new VersionedCache<string, string>(10);
+    const cache = cacheOf<string>(10);
     let made = 0;
     const make = () => `made ${++made}`;
     expect([cache.keep("a", 1, make), cache.keep("a", 1, make), cache.keep("a", 2, make)]).toEqual([
