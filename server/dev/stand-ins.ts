@@ -5,7 +5,7 @@ import { acceptFormsOnly } from "../http/form-body.js";
 import { field, type Form } from "../http/form.js";
 import type { RateLimits } from "../http/limits.js";
 import type { Verifiers } from "../http/proofs.js";
-import { Refusal } from "../http/refusal.js";
+import { Refusal } from "../protocol/refusal.js";
 import { isLoopbackAddress } from "../lib/loopback.js";
 import { limitCounts } from "../db/limit-counts.js";
 import { DevVerifications } from "../db/dev-verifications.js";

@@ -1,8 +1,8 @@
 import { hash } from "node:crypto";
 import type { IncomingHttpHeaders } from "node:http";
 import { spendProof } from "../db/spent-proofs.js";
-import { Refusal } from "./refusal.js";
-import type { Services } from "./services.js";
+import { Refusal } from "../protocol/refusal.js";
+import type { Services } from "../protocol/services.js";
 
 /**
  * Who vouches for a sign-in: in development the stand-ins in dev/, which sign their own proofs;

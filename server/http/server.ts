@@ -7,7 +7,7 @@ import Fastify, {
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
-import type { AnyAction } from "./action.js";
+import type { AnyAction } from "../protocol/action.js";
 import { defaultConnectionLimits, serverTimeouts, type ConnectionLimits } from "./connection-limits.js";
 import { installCors } from "./cors.js";
 import { installErrorHandlers } from "./errors.js";

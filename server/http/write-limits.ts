@@ -1,5 +1,5 @@
 import type { CountAttempt } from "../db/limit-counts.js";
-import { Refusal } from "./refusal.js";
+import { Refusal } from "../protocol/refusal.js";
 
 /** How many writes of one kind one user may make per hour and, where given, per day. */
 export interface WriteBudget {

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { FieldSpecs, Values } from "./fields.js";
 import type { Services } from "./services.js";
-import type { WriteKind } from "./write-limits.js";
+import type { WriteKind } from "../http/write-limits.js";
 
 /**
  * Which form field names the signed-in user, and what the router asks of the session:
