@@ -4,7 +4,7 @@ import { cleanName, isValidEmail } from "../accounts/rules.js";
 import { acceptFormsOnly } from "../http/form-body.js";
 import { field, type Form } from "../http/form.js";
 import type { RateLimits } from "../http/limits.js";
-import type { Verifiers } from "../http/proofs.js";
+import type { Verifiers } from "../protocol/services.js";
 import { Refusal } from "../protocol/refusal.js";
 import { isLoopbackAddress } from "../lib/loopback.js";
 import { limitCounts } from "../db/limit-counts.js";
