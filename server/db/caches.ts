@@ -1,4 +1,4 @@
-import type { EncodedJson } from "../http/encoded-json.js";
+import type { EncodedJson } from "../protocol/encoded-json.js";
 import type { ResultFigures, ResultReview } from "../lib/quiz-scoring.js";
 import type { Page, PageRequest, Placement } from "./catalogue-paging.js";
 import type { MaybePromise } from "./maybe-promise.js";

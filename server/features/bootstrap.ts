@@ -2,8 +2,8 @@ import { readBootstrap } from "../db/bootstrap.js";
 import type { BootstrapJson, Caches } from "../db/caches.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { Store } from "../db/store.js";
-import { action } from "../http/action.js";
-import { EncodedJson } from "../http/encoded-json.js";
+import { action } from "../protocol/action.js";
+import { EncodedJson } from "../protocol/encoded-json.js";
 
 // The settings and lists change rarely: each process keeps them encoded under the bootstrap version.
 function bootstrapJson(db: Store, caches: Caches, version: number): MaybePromise<BootstrapJson> {

@@ -2,7 +2,7 @@ import type { Page } from "../db/catalogue-paging.js";
 import type { Caches, ListItemKey, ListPageKey } from "../db/caches.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { Store } from "../db/store.js";
-import { EncodedJson } from "../http/encoded-json.js";
+import { EncodedJson } from "../protocol/encoded-json.js";
 import type { Html } from "../views/html.js";
 import { emptyList, isEmptyList, type PageAnswer } from "../views/list.js";
 

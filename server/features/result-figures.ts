@@ -4,7 +4,7 @@ import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { QuizResult, ShownResult } from "../db/quiz-results.js";
 import type { Store } from "../db/store.js";
 import { timestampMs } from "../db/timestamps.js";
-import type { EncodedJson } from "../http/encoded-json.js";
+import type { EncodedJson } from "../protocol/encoded-json.js";
 import {
   accuracyText,
   byTopic,
