@@ -8,7 +8,7 @@ import { Refusal } from "../protocol/refusal.js";
 import { coursesFragment, dashboardFragment, examCatalogueFragment, noSuchExam } from "../views/exams.js";
 import { pageAnswer } from "../views/list.js";
 import { pdfItem } from "../views/pdfs.js";
-import { entryWithRun, pauseExamRuns } from "./mock-test-runs.js";
+import { entryWithRun, pauseExamRuns } from "../reads/mock-test-runs.js";
 import { pageFields } from "./paging.js";
 
 const done = { status: "success" } as const;

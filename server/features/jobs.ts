@@ -1,10 +1,8 @@
 import { findJobAlert, otherJobAlerts } from "../db/catalogue-jobs.js";
-import { after } from "../db/maybe-promise.js";
 import { action } from "../protocol/action.js";
 import { id } from "../protocol/fields.js";
 import { jobAlertBody, jobAlertItem } from "../views/jobs.js";
-import { missingFragment, pageAnswer } from "../views/list.js";
-import { keptPage } from "./kept-lists.js";
+import { missingFragment } from "../views/list.js";
 import { pageFields } from "./paging.js";
 
 // The same alerts for everyone, with no filter.
@@ -13,10 +11,8 @@ export const jobActions = [
     endpoint: "JobAlertData.php",
     action: "fetchAllJobAlerts",
     fields: pageFields,
-    run({ values }, { db, caches }) {
-      return keptPage(db, caches, { list: "job-alerts", page: values }, () =>
-        after(db.lists.jobAlerts(values), (page) => pageAnswer(page, values.offset, jobAlertItem)),
-      );
+    run({ values }, { reads }) {
+      return reads.jobAlertsPage(values);
     },
   }),
   action({

@@ -1,22 +1,15 @@
 import type { Kysely } from "kysely";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { after } from "../db/maybe-promise.js";
-import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
+import { clearProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
 import { action } from "../protocol/action.js";
 import { id, text, whole } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
 import { countdownSeconds } from "../lib/countdown.js";
-import { mockTestItem } from "../views/exams.js";
-import { html } from "../views/html.js";
-import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
-import { noSuchQuestionJson } from "../views/questions.js";
-import { cachedQuestionJson } from "./question-fragments.js";
-import { encodedPageAnswer, keptItem } from "./kept-lists.js";
 import { pageFields } from "./paging.js";
-import { pauseExamRuns, runSecondsLeft } from "./mock-test-runs.js";
-import { instructionAction, playerActions, questionAnswer, resultAnswer, resultLook, timeIsUp } from "./quiz-taking.js";
-import { resultReview, type ReadResult } from "./result-figures.js";
+import { instructionAction, playerActions, timeIsUp } from "./quiz-player.js";
+import { currentResult } from "./run-scoring.js";
 
 const done = { status: "success" } as const;
 const noRunUnderWay = new Refusal(409, "No run of this mock test is under way");
@@ -36,52 +29,20 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   await clearProgress(db, userId, mockTestId);
 }
 
-/** Under a mock test's result: its review, and the exam's other mock tests. */
-const resultActions = (examName: string | null) =>
-  html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName ?? ""}">Other Mock Tests</button></div>`;
-
 export const mockTestActions = [
-  ...playerActions(
-    "ExamMockTestQuiz.php",
-    "mock_test",
-    { load: "fetchExamQuizData", shown: "insertUserMockTestQuestionsQuiz", answer: "updateUserMockTestQuestions" },
-    mockQuestionFragment,
-  ),
+  ...playerActions("ExamMockTestQuiz.php", "mock_test", {
+    load: "fetchExamQuizData",
+    shown: "insertUserMockTestQuestionsQuiz",
+    answer: "updateUserMockTestQuestions",
+  }),
   action({
     endpoint: "ExamMockTestQuiz.php",
     action: "fetchAllQuizzes",
     fields: { ...pageFields, e_l_id: id() },
     user: { field: "user_id", active: true },
     // Opening the list pauses the user's runs of the exam's tests.
-    run({ values, userId }, { db, caches }) {
-      const examId = values.e_l_id;
-      const now = Date.now();
-      return after(db.lists.mockTestRuns(userId), ({ runs, version }) =>
-        after(pauseExamRuns(db, userId, examId, runs, now), (paused) => {
-          const item = (test: MockTestEntry) =>
-            keptItem(caches, { mockTest: test.id }, version, () => mockTestItem(test));
-          const read = () =>
-            after(db.lists.mockTests(examId, values), (page) => ({
-              page,
-              answer: encodedPageAnswer(page, values.offset, item),
-            }));
-          // A page without a run of the user's under way is the same for everyone; a paused run's entry
-          // is kept by what it shows, the same for everyone paused at that point.
-          return after(caches.mockTestPages.keep({ examId, page: values }, version, read), ({ page, answer }) => {
-            const runOf = (test: MockTestEntry) => paused.find((run) => run.mockTestId === test.id);
-            if (!page.rows.some(runOf)) return answer;
-            return encodedPageAnswer(page, values.offset, (test) => {
-              const run = runOf(test);
-              if (run === undefined) return item(test);
-              const secondsLeft = runSecondsLeft(run, test.minutes, now);
-              const lastQuestion = run.savedQuestion ?? 1;
-              return keptItem(caches, { mockTest: test.id, paused: { secondsLeft, lastQuestion } }, version, () =>
-                mockTestItem({ ...test, secondsLeft, lastQuestion }),
-              );
-            });
-          });
-        }),
-      );
+    run({ values, userId }, { reads }) {
+      return reads.mockTestsPage(userId, values.e_l_id, values, Date.now());
     },
   }),
   action({
@@ -111,25 +72,11 @@ export const mockTestActions = [
     action: "fetchQuizResult",
     fields: { quiz_id: id(), e_l_id: id(), mock_test_time: text({ max: 20 }) },
     user: { field: "user_id", active: true },
-    run({ values, userId }, { db, caches }) {
-      const left = countdown(values.mock_test_time);
-      return after(resultLook(db, caches, "mock_test", values.quiz_id, userId), (look) => {
-        const { set } = look;
-        if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");
-        // As the run reports it, but never less than the Backend's clock counted.
-        const timeTakenMs = (result: ReadResult) =>
-          Math.max(set.minutes * 60 - left, result.seconds_used ?? 0, 0) * 1000;
-        return resultAnswer(
-          db,
-          caches,
-          userId,
-          "mock_test",
-          look,
-          look.examName ?? "",
-          { actions: resultActions, timeTakenMs },
-          (trx) => finishRun(trx, userId, set.id),
-        );
-      });
+    run({ values, userId }, { db, reads }) {
+      const request = { kind: "mock_test" as const, quizId: values.quiz_id, userId, examId: values.e_l_id };
+      return reads.result({ ...request, secondsLeft: countdown(values.mock_test_time) }, (set) =>
+        currentResult(db, userId, "mock_test", set, (trx) => finishRun(trx, userId, set.id)),
+      );
     },
   }),
   // Where Pause leads too: opening the test's instructions pauses its run.
@@ -152,30 +99,8 @@ export const mockTestActions = [
     action: "fetchExamQuizData",
     fields: { id: id(), q_num: questionNumber },
     user: { field: "user_id", active: true },
-    run({ values, userId }, { db, caches }) {
-      return after(db.solutions.start(userId, values.id), (start) => {
-        if (start === undefined) throw new Refusal(400, "No such quiz");
-        const { result } = start;
-        if (result === undefined)
-          return questionAnswer(JSON.stringify(noFinishedAttempt.text), start.questionCount, "[]", values.q_num, 0, 0);
-        return after(resultReview(db, caches, result), (review) => {
-          const entry = review.byNumber.get(values.q_num);
-          const records = review.recordsJson;
-          if (entry === undefined) return questionAnswer(noSuchQuestionJson, result.total, records, values.q_num, 0, 0);
-          // The review of a question shows the answer chosen: one fragment for each.
-          const data = after(db.quizLoad.revision(entry.question_id), (revision) =>
-            cachedQuestionJson(db, caches, entry.question_id, { reviewed: entry.ans_id }, revision, (q) =>
-              reviewQuestionFragment(q, entry.ans_id),
-            ),
-          );
-          const attempted = entry.ans_id !== 0 ? 1 : 0;
-          return after(data, (json) =>
-            json === undefined
-              ? questionAnswer(noSuchQuestionJson, result.total, records, values.q_num, 0, attempted)
-              : questionAnswer(json, result.total, records, values.q_num, entry.question_id, attempted),
-          );
-        });
-      });
+    run({ values, userId }, { reads }) {
+      return reads.solutionLoad(userId, values.id, values.q_num);
     },
   }),
 ];

@@ -1,8 +1,4 @@
-import { after } from "../db/maybe-promise.js";
 import { action } from "../protocol/action.js";
-import { pageAnswer } from "../views/list.js";
-import { pdfItem } from "../views/pdfs.js";
-import { keptPage } from "./kept-lists.js";
 import { pageFields, placementFields, placementOf } from "./paging.js";
 
 export const pdfActions = [
@@ -10,13 +6,8 @@ export const pdfActions = [
     endpoint: "PdfData.php",
     action: "fetchAllPdf",
     fields: { ...pageFields, ...placementFields("pdf") },
-    run({ values, origin }, { db, caches }) {
-      const placement = placementOf("pdf", values);
-      return keptPage(db, caches, { list: "pdfs", placement, page: values, origin }, () =>
-        after(db.lists.pdfs(placement, values), (page) =>
-          pageAnswer(page, values.offset, (pdf) => pdfItem(origin, pdf)),
-        ),
-      );
+    run({ values, origin }, { reads }) {
+      return reads.pdfsPage(placementOf("pdf", values), values, origin);
     },
   }),
 ];

@@ -1,10 +1,8 @@
 import { findPost, relatedPosts } from "../db/catalogue-posts.js";
-import { after } from "../db/maybe-promise.js";
 import { action } from "../protocol/action.js";
 import { id } from "../protocol/fields.js";
-import { pageAnswer, missingFragment } from "../views/list.js";
+import { missingFragment } from "../views/list.js";
 import { postBody, postItem } from "../views/posts.js";
-import { keptPage } from "./kept-lists.js";
 import { pageFields, placementFields, placementOf } from "./paging.js";
 
 export const postActions = [
@@ -12,13 +10,8 @@ export const postActions = [
     endpoint: "PostData.php",
     action: "fetchAllPosts",
     fields: { ...pageFields, ...placementFields("post") },
-    run({ values, origin }, { db, caches }) {
-      const placement = placementOf("post", values);
-      return keptPage(db, caches, { list: "posts", placement, page: values, origin }, () =>
-        after(db.lists.posts(placement, values), (page) =>
-          pageAnswer(page, values.offset, (post) => postItem(origin, post)),
-        ),
-      );
+    run({ values, origin }, { reads }) {
+      return reads.postsPage(placementOf("post", values), values, origin);
     },
   }),
   action({

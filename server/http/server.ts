@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from "fastify";
 import { createCaches, type Caches } from "../db/caches.js";
+import { createReads } from "../reads/index.js";
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
@@ -95,7 +96,7 @@ export function buildServer({
   const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit, db.kysely);
   const services = {
     db,
-    caches,
+    reads: createReads(db, caches),
     sessions: new Sessions(db.sessionRows, sessionLifetime),
     verifiers: verifiersOf(dev?.verifiers, firebase === undefined ? undefined : firebaseVerifiers(firebase)),
     signinLimiter: new SigninLimiter(limitCounts(db.kysely), limits.signinPerMinute),

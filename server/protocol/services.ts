@@ -1,13 +1,13 @@
-import type { Caches } from "../db/caches.js";
 import type { Store } from "../db/open.js";
+import type { Reads } from "../reads/index.js";
 import type { SigninLimiter } from "../http/limits.js";
 import type { Sessions } from "../http/session.js";
 
 /** What the actions are built on, once per server. */
 export interface Services {
   readonly db: Store;
-  /** What this process keeps of the database's answers. */
-  readonly caches: Caches;
+  /** The hot answers, kept in this process's caches. */
+  readonly reads: Reads;
   readonly sessions: Sessions;
   readonly verifiers: Verifiers;
   readonly signinLimiter: SigninLimiter;

@@ -51,3 +51,7 @@ export function resultFragment(r: ResultView, listName: ListName, actions: Html 
 export function notTakenFragment(title: string, listName: ListName, actions: Html = hooks(listName)): Html {
   return html`<div class="quiz-result quiz-result-empty"><h2 class="result-title">${title}</h2><p>You have not taken this quiz yet.</p>${actions}</div>`;
 }
+
+/** Under a mock test's result: its review, and the exam's other mock tests. */
+export const mockTestResultActions = (examName: string | null) =>
+  html`<div class="result-actions"><button type="button" class="view_solution">View Solutions</button><button type="button" class="paly_new_quiz" data-name="${examName ?? ""}">Other Mock Tests</button></div>`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { html } from "../views/html.js";
 import { pageAnswer } from "../views/list.js";
-import { encodedPageAnswer, jsonEscaped } from "./kept-lists.js";
+import { encodedPageAnswer, jsonEscaped } from "./encoded-answers.js";
 
 // Texts JSON escapes in every way it does: quotes and backslashes, control characters, the line
 // separators JavaScript once could not hold in a string, and characters beyond the 16-bit plane.

@@ -1,10 +1,8 @@
-import type { Caches } from "../db/caches.js";
-import { unchanging } from "../db/caches.js";
+import { type Caches, unchanging } from "../db/caches.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
-import type { QuizResult, ShownResult } from "../db/quiz-results.js";
+import type { OtherScores, QuizResult, ShownResult } from "../db/quiz-results.js";
 import type { Store } from "../db/store.js";
 import { timestampMs } from "../db/timestamps.js";
-import type { EncodedJson } from "../protocol/encoded-json.js";
 import {
   accuracyText,
   byTopic,
@@ -59,25 +57,17 @@ export function resultReview(db: Store, caches: Caches, result: ReadResult): May
   );
 }
 
-/** What a result's answer shows besides the result and its standing. */
-export interface AnswerShows {
-  /** The list version its set was read at: its title and negative mark. */
-  setVersion: number;
-  /** The list's name, and so the hooks made from it. */
-  listName: string | null;
-  timeTakenMs: number | undefined;
-}
-
 /**
- * The answer showing a result, made once per standing version and what else it shows, which
- * change far less often than a result is looked back at.
+ * The others' first scores the result ranks among, counted once per result while its quiz's
+ * standing version stays (`standingVersion`, read with the result); without one, counted afresh.
  */
-export function keptResultAnswer(
+export function otherScores(
+  db: Store,
   caches: Caches,
-  resultId: number,
-  standingVersion: number,
-  shows: AnswerShows,
-  make: () => MaybePromise<EncodedJson>,
-): MaybePromise<EncodedJson> {
-  return caches.resultAnswers.keep({ resultId, ...shows }, standingVersion, make);
+  result: ShownResult,
+  standingVersion: number | undefined,
+): MaybePromise<OtherScores> {
+  const count = () => db.results.others(result.user_id, result.quiz_kind, result.quiz_id, Number(result.score));
+  if (standingVersion === undefined) return count();
+  return caches.standings.keep(result.id, standingVersion, count);
 }
