@@ -26,7 +26,7 @@ export function eitherOf(first: Verifiers, second: Verifiers): Verifiers {
 export const phoneProofHeader = "x-phone-proof";
 export const googleTokenHeader = "x-google-id-token";
 
-interface ProofRequest {
+export interface ProofRequest {
   readonly headers: IncomingHttpHeaders;
   readonly ip: string;
 }

@@ -6,6 +6,7 @@ import { EncodedJson } from "../protocol/encoded-json.js";
 import { malformed, type FieldSpec } from "../protocol/fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
+import { hasGoogleAccount, requireGoogleAccount, requirePhoneProof, type ProofRequest } from "./proofs.js";
 import { Refusal } from "../protocol/refusal.js";
 import type { Services } from "../protocol/services.js";
 import { RunWriteLimiter, type RunWriteBudget } from "./run-write-budget.js";
@@ -72,21 +73,32 @@ export const actionRouter: FastifyPluginAsync<RouterOptions> = async (
           if (declared.runWrite && user !== null) runWriteLimiter.admit(user);
           const admitted =
             declared.limit !== undefined && user !== null ? writeLimiter.admit(declared.limit, user) : undefined;
-          return after(admitted, () => {
-            const origin = originOf(request.protocol, request.host);
-            return after(
-              declared.run(
-                { values, userId: user, namedUserId, headers: request.headers, ip: request.ip, origin },
-                services,
-              ),
-              (answer) => {
-                // A text answer (a fragment) goes out as a JSON string like every other answer.
-                reply
-                  .type("application/json; charset=utf-8")
-                  .send(answer instanceof EncodedJson ? answer.json : JSON.stringify(answer ?? null));
-              },
-            );
-          });
+          return after(
+            after(admitted, () => signinChecks(services, declared, values, request)),
+            (googleAccount) => {
+              const origin = originOf(request.protocol, request.host);
+              return after(
+                declared.run(
+                  {
+                    values,
+                    userId: user,
+                    namedUserId,
+                    headers: request.headers,
+                    ip: request.ip,
+                    origin,
+                    googleAccount,
+                  },
+                  services,
+                ),
+                (answer) => {
+                  // A text answer (a fragment) goes out as a JSON string like every other answer.
+                  reply
+                    .type("application/json; charset=utf-8")
+                    .send(answer instanceof EncodedJson ? answer.json : JSON.stringify(answer ?? null));
+                },
+              );
+            },
+          );
         },
       );
       // A refusal thrown on the way is Fastify's to answer, at once or from the promise.
@@ -147,6 +159,29 @@ function checkUser(
     if (rule.active && !user!.active) throw new Refusal(403, "This account is deactivated");
     return session;
   });
+}
+
+/**
+ * The address's sign-in budget and the proofs the declaration asks for, in that order; whether a
+ * Google account was shown. Nothing to wait for when the declaration asks for neither.
+ */
+function signinChecks(
+  services: Services,
+  declared: AnyAction,
+  values: Record<string, unknown>,
+  request: ProofRequest,
+): MaybePromise<boolean> {
+  const { ipLimit, proof } = declared;
+  if (ipLimit === undefined && proof === undefined) return false;
+  return (async () => {
+    if (ipLimit !== undefined) await services.signinLimiter.admitIp(request.ip);
+    if (proof?.phone !== undefined) await requirePhoneProof(request, services, values[proof.phone] as string);
+    if (proof?.google === undefined) return false;
+    const email = values[proof.google.field] as string;
+    if (!proof.google.required) return hasGoogleAccount(request, services.verifiers.google, email);
+    await requireGoogleAccount(request, services, email);
+    return true;
+  })();
 }
 
 function readFields(fields: Routed["fields"], form: Form): Record<string, unknown> {
