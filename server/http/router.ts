@@ -3,7 +3,7 @@ import { limitCounts } from "../db/limit-counts.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { AnyAction, UserRule } from "../protocol/action.js";
 import { EncodedJson } from "../protocol/encoded-json.js";
-import { malformed, type FieldSpec } from "../protocol/fields.js";
+import { malformed, refusalOf, type FieldSpec } from "../protocol/fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
 import { hasGoogleAccount, requireGoogleAccount, requirePhoneProof, type ProofRequest } from "./proofs.js";
@@ -187,8 +187,9 @@ function signinChecks(
 function readFields(fields: Routed["fields"], form: Form): Record<string, unknown> {
   const values: Record<string, unknown> = {};
   for (const [name, spec] of fields) {
-    const value = spec.read(form.get(name) ?? "");
-    if (value === malformed) throw new Refusal(400, `Field "${name}" must be ${spec.expected}`);
+    const text = form.get(name) ?? "";
+    const value = spec.read(text);
+    if (value === malformed) throw new Refusal(400, refusalOf(name, spec, text));
     values[name] = value;
   }
   return values;
