@@ -10,9 +10,9 @@ import {
   type Taken,
   type UserRecord,
 } from "../db/users.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { choice, email, phone, text } from "../protocol/fields.js";
-import type { Services } from "../protocol/services.js";
+import type { Services } from "./services.js";
 
 const gender = choice(genders);
 const fullname = text({ min: 1, max: maxNameLength, trim: true });

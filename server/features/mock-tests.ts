@@ -4,7 +4,7 @@ import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { after } from "../db/maybe-promise.js";
 import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { countdown, id, whole } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
 import { mockTestItem } from "../views/exams.js";

@@ -2,7 +2,7 @@ import { sql } from "kysely";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { actions } from "../features/index.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
-import { action } from "../protocol/action.js";
+import { action } from "../features/action.js";
 import { email, id, phone, text, whole } from "../protocol/fields.js";
 import { originOf } from "./router.js";
 

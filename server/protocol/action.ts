@@ -1,6 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { FieldSpec, FieldSpecs, Values } from "./fields.js";
-import type { Services } from "./services.js";
 
 /** The kinds of write kept to a budget per user, each sized for a person with room to spare. */
 export type WriteKind = "feedback" | "profileEdit";
@@ -51,6 +50,7 @@ export interface ProofRule<S extends FieldSpecs> {
 export interface ActionDeclaration<
   S extends FieldSpecs = FieldSpecs,
   R extends UserRule | undefined = UserRule | undefined,
+  V = unknown,
 > {
   /** The file name the app posts to, such as "Auth.php". */
   readonly endpoint: string;
@@ -67,21 +67,26 @@ export interface ActionDeclaration<
   readonly ipLimit?: "signin";
   readonly proof?: ProofRule<S>;
   /** Returns the answer, sent as JSON, or throws a Refusal. */
-  run(input: ActionInput<S, R>, services: Services): unknown;
+  run(input: ActionInput<S, R>, services: V): unknown;
 }
 
-/** An action of any declaration, as the router holds it. */
-export type AnyAction = Omit<ActionDeclaration<FieldSpecs, UserRule | undefined>, "proof" | "run"> & {
+/** An action of any declaration run on services `V`, as the router holds it. */
+export type AnyAction<V = unknown> = Omit<ActionDeclaration<FieldSpecs, UserRule | undefined, V>, "proof" | "run"> & {
   readonly proof?: {
     readonly phone?: string;
     readonly google?: { readonly field: string; readonly required: boolean };
   };
-  run(input: ActionInput<FieldSpecs, UserRule | undefined>, services: Services): unknown;
+  run(input: ActionInput<FieldSpecs, UserRule | undefined>, services: V): unknown;
 };
 
-/** Declares an action; the router parses and checks everything the declaration names before `run`. */
-export function action<const S extends FieldSpecs, const R extends UserRule | undefined = undefined>(
-  declaration: Omit<ActionDeclaration<S, R>, "user"> & { user?: R },
-): AnyAction {
-  return { ...declaration, user: declaration.user } as unknown as AnyAction;
+/**
+ * The declaration of actions run on services `V`; the router parses and checks everything a
+ * declaration names before `run`.
+ */
+export function declaring<V>() {
+  return function action<const S extends FieldSpecs, const R extends UserRule | undefined = undefined>(
+    declaration: Omit<ActionDeclaration<S, R, V>, "user"> & { user?: R },
+  ): AnyAction<V> {
+    return { ...declaration, user: declaration.user } as unknown as AnyAction<V>;
+  };
 }
