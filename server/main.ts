@@ -4,9 +4,8 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Fastify, { type FastifyBaseLogger } from "fastify";
 import { devServicesNotice, readConfig, signinNotice, type Config } from "./config.js";
-import { openStore } from "./app.js";
 import { checkpointInBackground, type BackgroundCheckpoints } from "./db/wal-checkpoints.js";
-import { buildServer } from "./app.js";
+import { buildServer, openStore } from "./app.js";
 import { superviseWorkers } from "./processes.js";
 
 const config = readConfig(process.env);
