@@ -12,7 +12,8 @@ import {
   type Version,
   versions,
 } from "./caches.js";
-import { openDatabase, type Store } from "./open.js";
+import { openStore } from "../app.js";
+import type { Store } from "./open.js";
 
 /** The tables whose triggers raise each version's counter, as the migrated schema has them on the engine under test. */
 async function tablesRaising(db: Store): Promise<Record<string, string[]>> {
@@ -83,7 +84,7 @@ describe.skipIf(testEngine !== "sqlite")("the statements behind each cached answ
       }
     };
     server = await startTestServer({ caches: createCaches(observe) }, undefined, () =>
-      openDatabase({ engine: "sqlite", path: ":memory:" }, { demoContent: true, trace }),
+      openStore({ engine: "sqlite", path: ":memory:" }, { demoContent: true, trace }),
     );
     session = await server.signIn(aarav.phone_no);
   });

@@ -1,4 +1,4 @@
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 
 /** What every start of the app stores, and the signed-in user's own record. */
 export const bootstrapActions = [

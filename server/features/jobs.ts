@@ -1,5 +1,5 @@
 import { findJobAlert, otherJobAlerts } from "../db/catalogue-jobs.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 import { jobAlertBody, jobAlertItem } from "../views/jobs.js";
 import { missingFragment } from "../views/list.js";

@@ -1,5 +1,5 @@
 import { after } from "../db/maybe-promise.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { pageFields } from "./paging.js";
 
 export const notificationActions = [

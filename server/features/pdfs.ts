@@ -1,4 +1,4 @@
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { pageFields, placementFields, placementOf } from "./paging.js";
 
 export const pdfActions = [

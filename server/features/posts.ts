@@ -1,5 +1,5 @@
 import { findPost, relatedPosts } from "../db/catalogue-posts.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 import { missingFragment } from "../views/list.js";
 import { postBody, postItem } from "../views/posts.js";

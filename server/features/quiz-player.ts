@@ -3,7 +3,7 @@ import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { NamedCheck } from "../db/quiz-run-writes.js";
 import type { QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id, text, whole } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
 import { pastTime } from "../lib/mock-clock.js";

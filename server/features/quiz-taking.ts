@@ -1,5 +1,5 @@
 import { closeFinishedRun } from "../db/quiz-runs.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 import { pageFields } from "./paging.js";
 import { instructionAction, playerActions } from "./quiz-player.js";
