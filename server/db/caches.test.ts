@@ -10,17 +10,31 @@ function cacheOf<V>(bound: number): DeclaredCache<string, V> {
 describe("DeclaredCache", () => {
   it("gives a value only for the version it was kept under", () => {
     const cache = cacheOf<string>(10);
-    cache.set("page", 4, "at 4");
+    cache.keep("page", 4, () => "at 4");
     expect([3, 4, 5].map((version) => cache.get("page", version))).toEqual([undefined, "at 4", undefined]);
-    cache.set("page", 5, "at 5");
+    cache.keep("page", 5, () => "at 5");
     expect([4, 5].map((version) => cache.get("page", version))).toEqual([undefined, "at 5"]);
     expect(cache.get("other", 5)).toBeUndefined();
   });
 
-  it("lets the oldest kept go once full, a key kept again counting as new", () => {
+  it("lets the oldest kept go once full, a key kept again at a new version counting as new", () => {
     const cache = cacheOf<number>(3);
-    for (const [i, key] of ["a", "b", "c", "a", "d", "e"].entries()) cache.set(key, 1, i);
-    expect(["a", "b", "c", "d", "e"].map((key) => cache.get(key, 1))).toEqual([3, undefined, undefined, 4, 5]);
+    const kept: [string, number][] = [
+      ["a", 1],
+      ["b", 1],
+      ["c", 1],
+      ["a", 2],
+      ["d", 1],
+      ["e", 1],
+    ];
+    for (const [i, [key, version]] of kept.entries()) cache.keep(key, version, () => i);
+    expect(["a", "b", "c", "d", "e"].map((key) => cache.get(key, key === "a" ? 2 : 1))).toEqual([
+      3,
+      undefined,
+      undefined,
+      4,
+      5,
+    ]);
   });
 
   it("makes a value only when none is kept at the version asked, at once or once it has come", async () => {

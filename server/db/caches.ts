@@ -217,10 +217,6 @@ export class DeclaredCache<K, V> {
     return kept?.version === version ? kept.value : undefined;
   }
 
-  set(key: K, version: number, value: V): void {
-    this.#put(this.#declaration.key(key), version, value);
-  }
-
   /**
    * The value kept under `key` at `version`, else the one `make` gives, kept once it has come. Read
    * the version before making, so that what is kept is at least as new as the version it is kept under.
