@@ -97,9 +97,9 @@ describe("ScreenHost", () => {
     [
       "a header and the bar",
       { header: { title: "T", left: "back" }, bottomBar: true },
-      ["header", "main", "footer_div", "dialog"],
+      ["app-header", "main", "footer_div", "dialog"],
     ],
-    ["the header alone", { header: { title: "T", left: "back" } }, ["header", "main", "dialog"]],
+    ["the header alone", { header: { title: "T", left: "back" } }, ["app-header", "main", "dialog"]],
     ["the bar alone", { bottomBar: true }, ["main", "footer_div", "dialog"]],
     ["neither", {}, ["main", "dialog"]],
   ] as const)("renders %s around the layout, the overlays last", async (_what, shell, order) => {
@@ -111,7 +111,7 @@ describe("ScreenHost", () => {
     };
     const app = await mountApp(registry({ index: screen }), { parts: recordingParts([]) });
     const names = [...app.root.children].map((child) => child.id || child.className.split(" ")[0]);
-    expect(names).toEqual(order.map((name) => (name === "header" ? "app-header" : name)));
+    expect(names).toEqual(order);
   });
 
   it("writes the title as text: a parameter shows exactly as it came", async () => {
