@@ -119,7 +119,10 @@ function mapInPlace<R>(rows: unknown[], row: (values: never) => R): R[] {
   return rows as R[];
 }
 
-function ensureFor(engine: Engine, statement: { name: string; only?: Engine }): void {
+// Only a listed statement is prepared, so that the test of the listed ones covers every statement run.
+function ensureFor(engine: Engine, statement: Statement<never, never>): void {
+  if (!listed.includes(statement as unknown as SomeStatement))
+    throw new Error(`Statement ${statement.name} is not declared through statement()`);
   if (statement.only !== undefined && statement.only !== engine)
     throw new Error(`Statement ${statement.name} runs on ${statement.only} only`);
 }
@@ -133,7 +136,7 @@ export function sqliteStatements(sqlite: SqliteDatabase.Database): Prepare<"sqli
 }
 
 function sqliteMethods<P, R>(sqlite: SqliteDatabase.Database, statement: Statement<P, R>): Methods<P, R, "sqlite"> {
-  ensureFor("sqlite", statement);
+  ensureFor("sqlite", statement as never);
   const { columns } = statement;
   const prepared = sqlite.prepare(statement.sqliteText);
   const call = compiled<(f: (...values: Bound[]) => unknown, params: P) => unknown>(
@@ -180,7 +183,7 @@ export function postgresStatements(pool: Pool): Prepare<"postgres"> {
 }
 
 function postgresMethods<P, R>(pool: Pool, statement: Statement<P, R>): Methods<P, R, "postgres"> {
-  ensureFor("postgres", statement);
+  ensureFor("postgres", statement as never);
   const { name, postgresText: text } = statement;
   const valuesOf = compiled<(params: P) => Bound[]>(
     ["params"],
