@@ -1,4 +1,4 @@
-import { buildSettings } from "../../settings";
+import { buildSettings } from "../settings";
 import type { Platform } from "../platform";
 import { browserAds } from "./ads";
 import { browserAppControl } from "./app-control";
@@ -16,7 +16,7 @@ import { windowViewport } from "./viewport";
 
 declare global {
   interface Window {
-    /** Development controls for what a browser cannot do itself (see the README). */
+    /** Development controls for what a browser cannot do itself (see docs/browser-testing.md). */
     trevaloDev?: { push: DevPushControls };
   }
 }

@@ -3,7 +3,7 @@ import { FILTER_KEYS } from "../../core/local-store";
 import { LOADING_INDICATOR } from "../../core/loading";
 import { screenAddress } from "../../shell/address";
 import { settle } from "../../platform/testing/deferred";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
 
 const USER = {
