@@ -66,7 +66,7 @@ let close: () => Promise<void>;
 
 beforeAll(async () => {
   database = await newTestDatabase();
-  await (await openDatabase(database.location, { demoContent: false })).close();
+  await (await openDatabase(database.location)).close();
   const { location } = database;
   if (location.engine === "sqlite") {
     const sqlite = new SqliteDatabase(location.path);
