@@ -2,15 +2,12 @@ import { insertFragment } from "../../core/fragments";
 import { html } from "../../core/html";
 import { showLoading } from "../../core/loading";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
 
 const pageDetail: Screen = {
   layout: html`
-    ${headerBar({ left: "arrow" })}
     <section class="page"><article class="card page-content" id="page_detail"></article></section>`,
   // Without a name the title stays empty.
-  title: { param: "name" },
-  headerArrow: "back",
+  header: { title: { param: "name" }, left: "back" },
 
   start(ctx) {
     const region = ctx.region("page_detail");

@@ -10,8 +10,7 @@ import { bindPdfOpening } from "../shared/pdf-opening";
 
 const allPdf: Screen<CategoryChips> = {
   layout: filteredListLayout,
-  title: "All PDF",
-  headerArrow: "back",
+  header: { title: "All PDF", left: "back" },
   backKey: { replace: "home" },
   liveRefresh: true,
 

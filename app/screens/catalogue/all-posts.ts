@@ -10,8 +10,7 @@ import { bindPostOpening } from "../shared/post-opening";
 
 const allPosts: Screen<CategoryChips> = {
   layout: filteredListLayout,
-  title: "All Post",
-  headerArrow: "back",
+  header: { title: "All Post", left: "back" },
   backKey: { replace: "home" },
   liveRefresh: true,
 

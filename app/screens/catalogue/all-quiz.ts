@@ -11,8 +11,7 @@ import { refuseWithoutQuestions } from "../shared/question-count";
 
 const allQuiz: Screen<CategoryChips> = {
   layout: filteredListLayout,
-  title: "All Quiz",
-  headerArrow: "back",
+  header: { title: "All Quiz", left: "back" },
   backKey: { replace: "home" },
   liveRefresh: true,
 

@@ -2,15 +2,12 @@ import { insertFragment } from "../../core/fragments";
 import { html } from "../../core/html";
 import { showLoading } from "../../core/loading";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
 
 // One job alert; the related posts of the answer are not shown here.
 const jobAlertDetail: Screen = {
   layout: html`
-    ${headerBar({ left: "arrow" })}
     <section class="page"><div class="post-region" id="job_alert_detail"></div></section>`,
-  title: "Back",
-  headerArrow: "back",
+  header: { title: "Back", left: "back" },
 
   start(ctx) {
     const region = ctx.region("job_alert_detail");

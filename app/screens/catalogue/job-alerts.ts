@@ -1,15 +1,12 @@
 import { html } from "../../core/html";
 import { pagedList } from "../../core/paged-list";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
 
 // The endless list of job alerts: the same for every user, with no filter.
 const jobAlerts: Screen = {
   layout: html`
-    ${headerBar({ left: "arrow" })}
     <section class="page"><div class="item-list" id="job_alerts"></div><div class="list-loading" id="loading_data"></div></section>`,
-  title: "Job Alert",
-  headerArrow: "back",
+  header: { title: "Job Alert", left: "back" },
   liveRefresh: true,
 
   start(ctx) {

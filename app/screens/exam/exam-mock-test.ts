@@ -7,8 +7,7 @@ import { examListLayout } from "./exam-list-layout";
 // The mock tests of one exam, each entry carrying what its run needs.
 const examMockTest: Screen = {
   layout: examListLayout("exam_quiz"),
-  title: { param: "name", absent: "Back" },
-  headerArrow: "back",
+  header: { title: { param: "name", absent: "Back" }, left: "back" },
   backKey: { replace: "exam_dashboard", pass: ["e_l_id", "name"] },
   liveRefresh: true,
 

@@ -8,8 +8,7 @@ import { examListLayout } from "./exam-list-layout";
 const examPdf: Screen = {
   layout: examListLayout("exam_pdf"),
   // The exam's name, as on its other lists.
-  title: { param: "name", absent: "Back" },
-  headerArrow: "back",
+  header: { title: { param: "name", absent: "Back" }, left: "back" },
   liveRefresh: true,
 
   start(ctx) {

@@ -8,9 +8,8 @@ import { examListLayout } from "./exam-list-layout";
 // The quizzes of one exam; each opens the exam quiz flow.
 const examQuiz: Screen = {
   layout: examListLayout("exam_quiz"),
-  title: { param: "name", absent: "Back" },
   // The arrow returns to the exam's dashboard in this list's place, as the back key does.
-  headerArrow: "backKey",
+  header: { title: { param: "name", absent: "Back" }, left: "backKey" },
   backKey: { replace: "exam_dashboard", pass: ["e_l_id", "name"] },
   liveRefresh: true,
 

@@ -1,7 +1,6 @@
 import { html } from "../../core/html";
 import { pagedList } from "../../core/paged-list";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
 import { LinkRouter } from "../shared/link-router";
 import { liveRefresh } from "../shared/live-refresh";
 
@@ -9,10 +8,8 @@ import { liveRefresh } from "../shared/live-refresh";
 // opens what it points at. Opening the list counts as reading it.
 const notification: Screen = {
   layout: html`
-    ${headerBar({ left: "arrow" })}
     <section class="page"><div class="item-list" id="notifications"></div><div class="list-loading" id="loading_data"></div></section>`,
-  title: "Notifications",
-  headerArrow: "back",
+  header: { title: "Notifications", left: "back" },
 
   start(ctx) {
     // The live refresh runs first, as on every screen that has it, but started here: a count poll that

@@ -6,7 +6,6 @@ import { pagedList, type PagedList } from "../../core/paged-list";
 import type { Id } from "../../core/records";
 import type { ScreenContext } from "../../shell/screen";
 import { revealActiveChip } from "./active-chip";
-import { headerBar } from "./header";
 
 /** One list's filter: the tag its main categories carry and the keys (also the list's field names) of its three ids. */
 export interface ChipsInstance {
@@ -34,9 +33,8 @@ const ROWS: Record<Level, { region: string; chipClass: string }> = {
   child: { region: "subject_child_cat", chipClass: "child_cat_chip" },
 };
 
-/** A filtered list screen: the header, the three chip rows, the list region and its loading_data. */
+/** A filtered list screen: the three chip rows, the list region and its loading_data. */
 export const filteredListLayout: Markup = html`
-  ${headerBar({ left: "arrow" })}
   <section class="page catalogue">
     <div id="post_categories" class="chip-rows">
       <div id="subject_main_cat" class="chip-row"></div>
