@@ -136,6 +136,9 @@ function questionKey({ questionId, shown }: { questionId: number; shown: Questio
   return "chosen" in shown ? `${questionId} chosen ${shown.chosen}` : `${questionId} reviewed ${shown.reviewed}`;
 }
 
+// A number is the cheapest key a map finds: the sets are read on every look back at a result.
+const kindCodes: Record<QuizKind, number> = { quiz: 0, exam_quiz: 1, mock_test: 2 };
+
 /** Every cache a process keeps, each with its bound, its key and what its values are built from. */
 export const cacheDeclarations = {
   /** List pages for everyone, encoded. */
@@ -158,7 +161,7 @@ export const cacheDeclarations = {
   quizSets: declare<{ kind: QuizKind; quizId: number }, QuizSet>({
     bound: 10_000,
     versions: [versions.lists],
-    key: ({ kind, quizId }) => `${kind} ${quizId}`,
+    key: ({ kind, quizId }) => quizId * 3 + kindCodes[kind],
   }),
   /**
    * A question's fragment as a JSON string; every question of the demo content a few times over,

@@ -59,8 +59,7 @@ const kinds: Record<QuizKind, KindRule> = {
 
 /** What a result fetch finds of the set, refused when there is no such set. */
 function look(db: Store, caches: Caches, kind: QuizKind, quizId: number, userId: number) {
-  return after(db.results.look(kind, quizId, userId), (found: ResultLook) => {
-    const { setVersion } = found;
+  return after(db.results.look(kind, quizId, userId), ({ setVersion, examName, run, found }: ResultLook) => {
     if (setVersion === undefined) throw new Refusal(400, "No such quiz");
     // A set changes only with the listed content: kept under the list version it was found at.
     const set = caches.quizSets.keep({ kind, quizId }, setVersion, () =>
@@ -69,7 +68,7 @@ function look(db: Store, caches: Caches, kind: QuizKind, quizId: number, userId:
         return read;
       }),
     );
-    return after(set, (kept) => ({ ...found, setVersion, set: kept }));
+    return after(set, (kept) => ({ setVersion, examName, run, found, set: kept }));
   });
 }
 
