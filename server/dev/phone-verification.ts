@@ -2,8 +2,8 @@ import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { DevVerifications } from "../db/dev-verifications.js";
 import type { CountAttempt } from "../db/limit-counts.js";
 import { KeyedLimiter, type RateLimits } from "../http/limits.js";
-import type { ConfirmedPhone } from "../http/proofs.js";
-import { Refusal } from "../http/refusal.js";
+import type { ConfirmedPhone } from "../protocol/services.js";
+import { Refusal } from "../protocol/refusal.js";
 import { Backoff } from "../lib/backoff.js";
 import type { TokenSigner } from "./tokens.js";
 

@@ -2,7 +2,7 @@
 // the rows come from the declarations, so a new action is attacked the day it is registered.
 import { randomBytes } from "node:crypto";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { AnyAction } from "../http/action.js";
+import type { AnyAction } from "../protocol/action.js";
 import { actionName, wellFormedFields } from "../testing/declared-forms.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { insertQuiz, plainQuestion } from "../testing/quiz-rows.js";

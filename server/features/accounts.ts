@@ -10,10 +10,10 @@ import {
   type Taken,
   type UserRecord,
 } from "../db/users.js";
-import { action } from "../http/action.js";
-import { choice, email, phone, text } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { choice, email, phone, text } from "../protocol/fields.js";
 import { hasGoogleAccount, requireGoogleAccount, requirePhoneProof } from "../http/proofs.js";
-import type { Services } from "../http/services.js";
+import type { Services } from "../protocol/services.js";
 
 const gender = choice(genders);
 const fullname = text({ min: 1, max: maxNameLength, trim: true });

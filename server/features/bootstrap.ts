@@ -1,8 +1,8 @@
 import { readBootstrap } from "../db/bootstrap.js";
 import { after } from "../db/maybe-promise.js";
 import type { Store } from "../db/store.js";
-import { action } from "../http/action.js";
-import { EncodedJson } from "../http/encoded-json.js";
+import { action } from "../protocol/action.js";
+import { EncodedJson } from "../protocol/encoded-json.js";
 
 // The settings and lists change rarely: each process keeps them encoded, with the version of the
 // records they were read at, and reads them again once the database's version has moved on (a

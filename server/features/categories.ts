@@ -1,6 +1,6 @@
 import { listChildCategories, listSubCategories, readSubjectMainCategories } from "../db/catalogue-categories.js";
-import { action } from "../http/action.js";
-import { id } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { id } from "../protocol/fields.js";
 
 // The category filter's rows; the same for everyone.
 export const categoryActions = [

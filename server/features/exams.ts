@@ -2,9 +2,9 @@ import { findExamCard, listCourses, listExamGroups, recordCourse } from "../db/e
 import { listExamPdfs, recordExamPdfOpen } from "../db/exam-pdfs.js";
 import { latestMockTests } from "../db/mock-tests.js";
 import { timestampText } from "../db/timestamps.js";
-import { action } from "../http/action.js";
-import { id } from "../http/fields.js";
-import { Refusal } from "../http/refusal.js";
+import { action } from "../protocol/action.js";
+import { id } from "../protocol/fields.js";
+import { Refusal } from "../protocol/refusal.js";
 import { coursesFragment, dashboardFragment, examCatalogueFragment, noSuchExam } from "../views/exams.js";
 import { pageAnswer } from "../views/list.js";
 import { pdfItem } from "../views/pdfs.js";

@@ -1,6 +1,6 @@
 import { insertFeedback } from "../db/feedback.js";
-import { action } from "../http/action.js";
-import { text } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { text } from "../protocol/fields.js";
 
 export const maxFeedbackLength = 5000;
 

@@ -4,7 +4,7 @@
 import fc from "fast-check";
 import type { InjectOptions } from "fastify";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { AnyAction } from "../http/action.js";
+import type { AnyAction } from "../protocol/action.js";
 import { wellFormedFields } from "../testing/declared-forms.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
 import { tableNames, tableRows, type Row } from "../testing/table-rows.js";

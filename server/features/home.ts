@@ -1,6 +1,6 @@
 import { listSlides, newCounts, recordAppVersion } from "../db/home.js";
-import { action } from "../http/action.js";
-import { id, text } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { id, text } from "../protocol/fields.js";
 import { pageAnswer } from "../views/list.js";
 import { postItem } from "../views/posts.js";
 import { slidesFragment } from "../views/slides.js";

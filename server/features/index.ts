@@ -1,4 +1,4 @@
-import type { AnyAction } from "../http/action.js";
+import type { AnyAction } from "../protocol/action.js";
 import { accountActions } from "./accounts.js";
 import { bootstrapActions } from "./bootstrap.js";
 import { categoryActions } from "./categories.js";

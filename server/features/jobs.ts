@@ -1,7 +1,7 @@
 import { findJobAlert, otherJobAlerts } from "../db/catalogue-jobs.js";
 import { after } from "../db/maybe-promise.js";
-import { action } from "../http/action.js";
-import { id } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { id } from "../protocol/fields.js";
 import { jobAlertBody, jobAlertItem } from "../views/jobs.js";
 import { missingFragment, pageAnswer } from "../views/list.js";
 import { keptPage } from "./kept-lists.js";

@@ -2,7 +2,7 @@ import type { Page } from "../db/catalogue-paging.js";
 import type { ListReads } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { MockTestEntry } from "../db/mock-tests.js";
-import { EncodedJson } from "../http/encoded-json.js";
+import { EncodedJson } from "../protocol/encoded-json.js";
 import { cachePerDatabase } from "../lib/versioned-cache.js";
 import type { Html } from "../views/html.js";
 import { emptyList, isEmptyList, type PageAnswer } from "../views/list.js";

@@ -1,6 +1,6 @@
 import { findInfoPage } from "../db/pages.js";
-import { action } from "../http/action.js";
-import { text } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { text } from "../protocol/fields.js";
 import { infoPageFragment } from "../views/page.js";
 
 export const pageActions = [

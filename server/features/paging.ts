@@ -1,5 +1,5 @@
 import type { PageRequest, Placement } from "../db/catalogue-paging.js";
-import { id, whole, type FieldSpec } from "../http/fields.js";
+import { id, whole, type FieldSpec } from "../protocol/fields.js";
 
 // The app asks for pages of 10; a larger page is refused rather than read whole.
 export const pageFields = { offset: whole({ max: 1_000_000_000 }), pagination: whole({ max: 50 }) };

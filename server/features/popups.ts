@@ -1,6 +1,6 @@
 import { offerPopup, recordPopupTap } from "../db/popups.js";
-import { action } from "../http/action.js";
-import { id } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { id } from "../protocol/fields.js";
 
 export const popupActions = [
   action({

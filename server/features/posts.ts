@@ -1,7 +1,7 @@
 import { findPost, relatedPosts } from "../db/catalogue-posts.js";
 import { after } from "../db/maybe-promise.js";
-import { action } from "../http/action.js";
-import { id } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { id } from "../protocol/fields.js";
 import { pageAnswer, missingFragment } from "../views/list.js";
 import { postBody, postItem } from "../views/posts.js";
 import { keptPage } from "./kept-lists.js";

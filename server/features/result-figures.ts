@@ -3,7 +3,7 @@ import type { QuizResult, ShownResult } from "../db/quiz-results.js";
 import type { Store } from "../db/store.js";
 import { accuracyText, byTopic, bySection, type ResultFigures, type SnapshotEntry } from "../lib/quiz-scoring.js";
 import { timestampMs } from "../db/timestamps.js";
-import type { EncodedJson } from "../http/encoded-json.js";
+import type { EncodedJson } from "../protocol/encoded-json.js";
 import { cachePerDatabase, type VersionedCache } from "../lib/versioned-cache.js";
 
 // A result row is never rewritten, so what is worked out from it holds for good; a bound keeps the

@@ -1,8 +1,8 @@
 import { recordPdfOpen } from "../db/catalogue-pdfs.js";
 import { markListSeen } from "../db/catalogue-seen.js";
 import type { SeenList } from "../db/schema.js";
-import { action } from "../http/action.js";
-import { id } from "../http/fields.js";
+import { action } from "../protocol/action.js";
+import { id } from "../protocol/fields.js";
 
 const done = { status: "success" } as const;
 

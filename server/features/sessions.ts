@@ -1,4 +1,4 @@
-import { action } from "../http/action.js";
+import { action } from "../protocol/action.js";
 
 /** The end of a session the app asks for at logout. */
 export const sessionActions = [

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/harness.js";
-import { action } from "./action.js";
+import { action } from "../protocol/action.js";
 import { clientOf } from "./receiving-cap.js";
 import type { ServerOptions } from "./server.js";
 

@@ -2,8 +2,8 @@ import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { actions } from "../features/index.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
-import { action } from "./action.js";
-import { id, text, whole } from "./fields.js";
+import { action } from "../protocol/action.js";
+import { id, text, whole } from "../protocol/fields.js";
 import { originOf } from "./router.js";
 
 // Actions of a pretend endpoint, each showing one thing the router does for every declaration.

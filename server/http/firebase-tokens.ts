@@ -1,5 +1,5 @@
 import { createRemoteJWKSet, customFetch, errors, jwtVerify, type JWTPayload, type JWTVerifyGetKey } from "jose";
-import type { Verifiers } from "./proofs.js";
+import type { Verifiers } from "../protocol/services.js";
 
 export interface FirebaseProject {
   /** The Firebase project whose users sign in: the tokens' audience. */

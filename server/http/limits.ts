@@ -1,5 +1,5 @@
 import type { CountAttempt } from "../db/limit-counts.js";
-import { Refusal } from "./refusal.js";
+import { Refusal } from "../protocol/refusal.js";
 
 export interface RateLimits {
   /**

@@ -1,9 +1,9 @@
 import { Writable } from "node:stream";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServer, type TestServer } from "../testing/harness.js";
-import { action } from "./action.js";
-import { text } from "./fields.js";
-import { Refusal } from "./refusal.js";
+import { action } from "../protocol/action.js";
+import { text } from "../protocol/fields.js";
+import { Refusal } from "../protocol/refusal.js";
 
 // The clock Fastify times answers by, moved only by the actions below.
 let clock = 1_000;

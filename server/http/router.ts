@@ -1,13 +1,13 @@
 import type { FastifyPluginAsync } from "fastify";
 import { limitCounts } from "../db/limit-counts.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
-import type { AnyAction, UserRule } from "./action.js";
-import { EncodedJson } from "./encoded-json.js";
-import { malformed, type FieldSpec } from "./fields.js";
+import type { AnyAction, UserRule } from "../protocol/action.js";
+import { EncodedJson } from "../protocol/encoded-json.js";
+import { malformed, type FieldSpec } from "../protocol/fields.js";
 import type { Form } from "./form.js";
 import { acceptFormsOnly } from "./form-body.js";
-import { Refusal } from "./refusal.js";
-import type { Services } from "./services.js";
+import { Refusal } from "../protocol/refusal.js";
+import type { Services } from "../protocol/services.js";
 import { RunWriteLimiter, type RunWriteBudget } from "./run-write-budget.js";
 import { WriteLimiter, type WriteLimits } from "./write-limits.js";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Refusal } from "./refusal.js";
+import { Refusal } from "../protocol/refusal.js";
 import { RunWriteLimiter } from "./run-write-budget.js";
 
 /** How many of `count` writes of the user at `atMs` the limiter takes. */

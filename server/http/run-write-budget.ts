@@ -1,4 +1,4 @@
-import { Refusal } from "./refusal.js";
+import { Refusal } from "../protocol/refusal.js";
 
 /** How many run writes (answers, questions shown, progress saves) one user may send a minute, and over how many processes. */
 export interface RunWriteBudget {

@@ -7,7 +7,7 @@ import Fastify, {
 import type { Store } from "../db/open.js";
 import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
 import { actions as featureActions } from "../features/index.js";
-import type { AnyAction } from "./action.js";
+import type { AnyAction } from "../protocol/action.js";
 import { defaultConnectionLimits, serverTimeouts, type ConnectionLimits } from "./connection-limits.js";
 import { installCors } from "./cors.js";
 import { installErrorHandlers } from "./errors.js";
@@ -16,7 +16,8 @@ import { files } from "./files.js";
 import { limitCounts } from "../db/limit-counts.js";
 import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
 import { installProbe } from "./probe.js";
-import { eitherOf, verifyingNothing, type Verifiers } from "./proofs.js";
+import { eitherOf, verifyingNothing } from "./proofs.js";
+import type { Verifiers } from "../protocol/services.js";
 import { capRequestsBeingReceived } from "./receiving-cap.js";
 import { defaultSlowRequestMs, logSlowRequests } from "./request-log.js";
 import { actionRouter } from "./router.js";

@@ -4,9 +4,9 @@ import type { Store } from "../db/open.js";
 import { actions } from "../features/index.js";
 import { openTestDatabase } from "../testing/databases.js";
 import { startTestServer, type Headers, type TestServer } from "../testing/harness.js";
-import { action } from "./action.js";
-import { text } from "./fields.js";
-import { Refusal } from "./refusal.js";
+import { action } from "../protocol/action.js";
+import { text } from "../protocol/fields.js";
+import { Refusal } from "../protocol/refusal.js";
 import { WriteLimiter } from "./write-limits.js";
 
 const hourMs = 60 * 60 * 1000;

@@ -1,5 +1,6 @@
 import type { CountAttempt } from "../db/limit-counts.js";
-import { Refusal } from "./refusal.js";
+import type { WriteKind } from "../protocol/action.js";
+import { Refusal } from "../protocol/refusal.js";
 
 /** How many writes of one kind one user may make per hour and, where given, per day. */
 export interface WriteBudget {
@@ -8,15 +9,10 @@ export interface WriteBudget {
 }
 
 /**
- * The kinds of write kept to a budget per user, each sized for a person with room to spare. A write
- * whose refusal the app would lose without a word needs a budget far above any real run instead.
+ * A budget for each kind of write. A write whose refusal the app would lose without a word needs a
+ * budget far above any real run instead.
  */
-export interface WriteLimits {
-  readonly feedback: WriteBudget;
-  readonly profileEdit: WriteBudget;
-}
-
-export type WriteKind = keyof WriteLimits;
+export type WriteLimits = { readonly [K in WriteKind]: WriteBudget };
 
 export const defaultWriteLimits = {
   feedback: { perHour: 20, perDay: 100 },

@@ -1,6 +1,6 @@
 // Forms built from action declarations, so that tests over every action follow new ones by themselves.
-import type { AnyAction } from "../http/action.js";
-import { malformed, type FieldSpec } from "../http/fields.js";
+import type { AnyAction } from "../protocol/action.js";
+import { malformed, type FieldSpec } from "../protocol/fields.js";
 
 // Tried in order; the first the field accepts is used.
 const candidates: Record<FieldSpec<unknown>["kind"], readonly string[]> = {

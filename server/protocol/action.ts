@@ -1,7 +1,9 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { FieldSpecs, Values } from "./fields.js";
 import type { Services } from "./services.js";
-import type { WriteKind } from "./write-limits.js";
+
+/** The kinds of write kept to a budget per user, each sized for a person with room to spare. */
+export type WriteKind = "feedback" | "profileEdit";
 
 /**
  * Which form field names the signed-in user, and what the router asks of the session:
