@@ -3,7 +3,7 @@ import "./styles/catalogue.css";
 import { createBrowserPlatform } from "./platform/browser";
 import { hasNativeBridge } from "./platform/native/bridge";
 import type { Platform } from "./platform/platform";
-import { screens, shellParts } from "./shell/registry";
+import { screens } from "./screens";
 import { ScreenHost } from "./shell/screen-host";
 
 const root = document.getElementById("app");
@@ -16,4 +16,4 @@ async function createPlatform(win: Window): Promise<Platform> {
   return createNativePlatform(win);
 }
 
-void createPlatform(window).then((platform) => new ScreenHost(platform, screens, root, shellParts).start());
+void createPlatform(window).then((platform) => new ScreenHost(platform, screens, root).start());

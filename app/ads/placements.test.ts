@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../platform/testing/deferred";
-import { screens, type ScreenName } from "../shell/registry";
+import { screens, type ScreenName } from "../screens";
 import { createTestPlatform, mountApp, type TestPlatform } from "../shell/testing/test-app";
 
 const USER = {

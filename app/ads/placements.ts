@@ -1,5 +1,5 @@
 import type { Ads } from "../platform/facilities";
-import type { BuildSettings } from "../settings";
+import type { BuildSettings } from "../platform/settings";
 
 /**
  * When a screen asks the ad network: once the page has loaded and the native

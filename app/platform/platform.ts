@@ -14,7 +14,7 @@ import type {
   Toaster,
   Viewport,
 } from "./facilities";
-import type { BuildSettings } from "../settings";
+import type { BuildSettings } from "./settings";
 
 /** Everything the app needs from its host, registered once at boot. */
 export interface Platform {

@@ -1,5 +1,4 @@
-import type { ScreenName } from "./registry";
-import type { ReceivedParams, ScreenContext, ScreenParams } from "./screen";
+import type { ReceivedParams, ScreenContext, ScreenName, ScreenParams } from "./screen";
 
 /**
  * What the device back key does on a screen: leave the app, the platform's

@@ -8,8 +8,14 @@ import type { Platform } from "../platform/platform";
 import { FIRST_SCREEN, screenAddress } from "./address";
 import { bindHeaderArrow, pressBackKey, type BackKeyLayer } from "./back-key";
 import { screenContext } from "./context";
-import type { ScreenName } from "./registry";
-import type { Screen, ScreenContext, ScreenParams, ScreenRegistry, ShellParts } from "./screen";
+import {
+  SHARED_PARTS,
+  type Screen,
+  type ScreenContext,
+  type ScreenParams,
+  type ScreenRegistry,
+  type ShellParts,
+} from "./screen";
 import { titleText } from "./title";
 
 interface Shown<N extends string> {
@@ -38,7 +44,7 @@ type Arrival = "start" | "go" | "replace" | "pop";
  * order. Of several navigations in flight only the latest shows; a screen
  * that fails to load leaves the current one as it was.
  */
-export class ScreenHost<N extends string = ScreenName> {
+export class ScreenHost<N extends string> {
   readonly store: LocalStore;
   private shown: Shown<N> | null = null;
   private latest = 0;
@@ -49,7 +55,6 @@ export class ScreenHost<N extends string = ScreenName> {
     private readonly platform: Platform,
     private readonly screens: ScreenRegistry<N>,
     private readonly root: HTMLElement,
-    private readonly parts: ShellParts<N>,
   ) {
     this.store = new LocalStore(platform.storage);
   }
@@ -109,6 +114,12 @@ export class ScreenHost<N extends string = ScreenName> {
       const loads: Array<() => Promise<unknown>> = Object.values(this.screens);
       for (const load of loads) load().catch(() => undefined);
     });
+  }
+
+  private part(name: keyof ShellParts<N>, ctx: ScreenContext<N>): void {
+    const parts = this.screens[SHARED_PARTS];
+    if (!parts) throw new Error(`Screen ${ctx.name} declares the ${name} but its registry has no shared parts`);
+    parts[name](ctx);
   }
 
   private async show(requested: ScreenAddress | null, arrival: Arrival): Promise<void> {
@@ -171,12 +182,12 @@ export class ScreenHost<N extends string = ScreenName> {
       if (!title) throw new Error(`Screen ${address.name} has a title but no header-title`);
       title.textContent = titleText(screen.title, ctx.params);
     }
-    if (screen.bottomBar) this.parts.bottomBar(ctx);
+    if (screen.bottomBar) this.part("bottomBar", ctx);
     bindHeaderArrow(screen.headerArrow ?? "none", screen.backKey, ctx);
 
     const read = screen.read?.(ctx);
     if (leaving()) return;
-    if (screen.liveRefresh) this.parts.liveRefresh(ctx);
+    if (screen.liveRefresh) this.part("liveRefresh", ctx);
     screen.start(ctx, read);
     if (leaving()) return;
 

@@ -14,10 +14,20 @@ import type {
   ToastColor,
   Viewport,
 } from "../platform/facilities";
-import type { BuildSettings } from "../settings";
+import type { BuildSettings } from "../platform/settings";
 import type { BackKeyLayer, BackKeyRule, HeaderArrow } from "./back-key";
-import type { ScreenName } from "./registry";
 import type { TitleRule } from "./title";
+
+/**
+ * The app's registry registers its screens here (`declare module`), so that screens and the host
+ * check every navigation against their names while the shell imports no screen. Unregistered, any
+ * text is a name.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the registry fills it in by declaration merging
+export interface RegisteredScreens {}
+
+/** A screen name of the app as registered; the default wherever the shell's types take a name. */
+export type ScreenName = RegisteredScreens extends { screens: infer S } ? keyof S & string : string;
 
 /** Parameters passed with a navigation, in order; a number travels as its decimal text. */
 export type ScreenParams = Record<string, FieldValue>;
@@ -60,15 +70,20 @@ export interface Screen<R = void, N extends string = ScreenName> {
 /** A screen as the registry loads it, whatever its reads. */
 export type ScreenModule<N extends string> = { default: Screen<unknown, N> };
 
+/** Where a registry carries its shared parts: a key that is no screen name, so nothing shows or loads it. */
+export const SHARED_PARTS = Symbol("shared parts");
+
 /** Screens by name, each loaded on demand; the splash must be among them. */
 export type ScreenRegistry<N extends string> = Record<N, () => Promise<ScreenModule<N>>> & {
   index: () => Promise<ScreenModule<N>>;
+  /** What the host applies where a screen declares it; a registry whose screens declare none may go without. */
+  readonly [SHARED_PARTS]?: ShellParts<N>;
 };
 
 /**
  * The parts shared by several screens that the host applies where a screen
  * declares them. They live above the shell, so the composition root hands
- * them in.
+ * them in with its registry.
  */
 export interface ShellParts<N extends string = ScreenName> {
   liveRefresh(ctx: ScreenContext<N>): void;

@@ -1,4 +1,4 @@
-import { buildSettings } from "../../settings";
+import { buildSettings } from "../settings";
 import type { Platform } from "../platform";
 import { browserAds } from "./ads";
 import { browserAppControl } from "./app-control";

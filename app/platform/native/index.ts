@@ -6,7 +6,7 @@ import { Preferences } from "@capacitor/preferences";
 import { PushNotifications } from "@capacitor/push-notifications";
 import { Share } from "@capacitor/share";
 import { registerPlugin } from "@capacitor/core";
-import { buildSettings } from "../../settings";
+import { buildSettings } from "../settings";
 import { windowClock } from "../browser/clock";
 import { domDialogs } from "../browser/dialogs";
 import { hashHistory } from "../browser/hash-history";

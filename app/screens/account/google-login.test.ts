@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { mountApp } from "../../shell/testing/test-app";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 
 const ACCOUNT = { email: "asha@example.in", displayName: "Asha Rao", idToken: "google-id-token" };
 const USER = {

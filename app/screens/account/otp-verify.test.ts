@@ -4,7 +4,7 @@ import { screenAddress } from "../../shell/address";
 import { settle } from "../../platform/testing/deferred";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
 import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 
 const PHONE = "9876543210";
 const USER = { id: 12, fullname: "Asha Rao", email: "asha@example.in", gender: "Female", phone_no: PHONE, status: 1 };

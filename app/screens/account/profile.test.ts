@@ -4,7 +4,7 @@ import { screenAddress } from "../../shell/address";
 import { settle } from "../../platform/testing/deferred";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
 import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 
 const USER = {
   id: 12,

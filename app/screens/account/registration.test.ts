@@ -3,7 +3,7 @@ import type { ScreenParams } from "../../shell/screen";
 import { settle } from "../../platform/testing/deferred";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
 import { mountApp } from "../../shell/testing/test-app";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 
 const PHONE = "9876543210";
 const CODE_SCREEN = `otp_verify?action=register&fullname=Asha+Rao&gender=Female&email=asha%40example.in&phone_no=${PHONE}`;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
 import { settle } from "../../platform/testing/deferred";
 import { mountApp } from "../../shell/testing/test-app";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 
 const BASE = "https://backend.test/Admin/php/";
 const PHONE = "9876543210";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LOADING_INDICATOR } from "../../core/loading";
 import { settle } from "../../platform/testing/deferred";
-import { screens, type ScreenName } from "../../shell/registry";
+import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { screenAddress } from "../../shell/address";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
-import { screens, type ScreenName } from "../../shell/registry";
+import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { html } from "../../core/html";
 import { LOADING_INDICATOR } from "../../core/loading";
 import { settle } from "../../platform/testing/deferred";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 import type { Screen, ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 

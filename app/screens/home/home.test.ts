@@ -4,7 +4,7 @@ import { useDialogStandIn } from "../../platform/testing/dialog-stand-in";
 import { browserShare } from "../../platform/browser/share";
 import type { RecordingShare } from "../../platform/testing/fake-facilities";
 import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 
 useDialogStandIn();
 

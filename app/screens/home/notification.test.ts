@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FILTER_KEYS } from "../../core/local-store";
 import { screenAddress } from "../../shell/address";
 import { settle } from "../../platform/testing/deferred";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
 
 const USER = {

@@ -3,7 +3,7 @@ import { LOADING_INDICATOR } from "../../core/loading";
 import { settle } from "../../platform/testing/deferred";
 import { useDialogStandIn } from "../../platform/testing/dialog-stand-in";
 import { screenAddress } from "../../shell/address";
-import { screens, type ScreenName } from "../../shell/registry";
+import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
-import { screens, type ScreenName } from "../../shell/registry";
+import { screens, type ScreenName } from "..";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 import { PDF_CHIPS, POST_CHIPS, QUIZ_CHIPS, type ChipsInstance } from "./category-chips";
 

@@ -3,7 +3,7 @@ import { insertFragment } from "../../core/fragments";
 import { arrowLabel } from "../../core/busy-button";
 import { html } from "../../core/html";
 import { showLoading } from "../../core/loading";
-import type { ScreenName } from "../../shell/registry";
+import type { ScreenName } from "../../shell/screen";
 import type { Screen, ScreenParams } from "../../shell/screen";
 import { headerBar } from "./header";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FILTER_KEYS } from "../../core/local-store";
 import { LOADING_INDICATOR } from "../../core/loading";
-import { type ScreenName, screens } from "../../shell/registry";
+import { type ScreenName, screens } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 

@@ -4,7 +4,7 @@ import { insertFragment } from "../../core/fragments";
 import { html } from "../../core/html";
 import { showLoading } from "../../core/loading";
 import type { BackKeyRule } from "../../shell/back-key";
-import type { ScreenName } from "../../shell/registry";
+import type { ScreenName } from "../../shell/screen";
 import type { Screen, ScreenParams } from "../../shell/screen";
 import { headerBar } from "./header";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
-import { buildSettings } from "../../settings";
+import { buildSettings } from "../../platform/settings";
 import { createTestPlatform, mountApp, TEST_ORIGIN } from "../../shell/testing/test-app";
-import { screens } from "../../shell/registry";
+import { screens } from "..";
 
 const USER = {
   id: 12,

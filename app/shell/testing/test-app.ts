@@ -16,16 +16,12 @@ import {
   RecordingShare,
   RecordingToaster,
 } from "../../platform/testing/fake-facilities";
-import { buildSettings } from "../../settings";
+import { buildSettings } from "../../platform/settings";
 import { screenAddress } from "../address";
-import { shellParts, type ScreenName } from "../registry";
-import type { ScreenParams, ScreenRegistry, ShellParts } from "../screen";
+import { SHARED_PARTS, type ScreenName, type ScreenParams, type ScreenRegistry, type ShellParts } from "../screen";
 import { ScreenHost } from "../screen-host";
 
 export const TEST_ORIGIN = "https://backend.test";
-
-// The app's own parts serve any registry; the names they go to are checked in the app itself.
-const appParts: ShellParts<string> = shellParts;
 
 export interface TestPlatform extends Platform {
   storage: MemoryStorage;
@@ -75,7 +71,7 @@ export interface TestApp<N extends string = ScreenName> {
 /**
  * Mounts the app on the fake platform in a fresh work area and opens
  * `screen` (the splash when none is given), resolving once it has started.
- * The shared parts are the app's own unless a test hands in others.
+ * The shared parts are the registry's own unless a test hands in others.
  */
 export async function mountApp<N extends string = ScreenName>(
   screens: ScreenRegistry<N>,
@@ -95,7 +91,8 @@ export async function mountApp<N extends string = ScreenName>(
   const root = document.createElement("main");
   root.id = "app";
   document.body.append(root);
-  const host = new ScreenHost<N>(platform, screens, root, options.parts ?? appParts);
+  const registry = options.parts ? { ...screens, [SHARED_PARTS]: options.parts } : screens;
+  const host = new ScreenHost<N>(platform, registry, root);
   await host.start();
   await settle();
   return { platform, host, root, stored: (key) => platform.storage.getItem(key) ?? undefined };

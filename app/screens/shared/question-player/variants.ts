@@ -1,4 +1,4 @@
-import type { ScreenName } from "../../../shell/registry";
+import type { ScreenName } from "../../../shell/screen";
 
 /**
  * How an answer is treated: judged at once (Practice), recorded unjudged

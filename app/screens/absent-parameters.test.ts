@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../platform/testing/deferred";
 import { useDialogStandIn } from "../platform/testing/dialog-stand-in";
-import { screens, type ScreenName } from "./registry";
-import type { ScreenParams } from "./screen";
-import { mountApp, type TestApp } from "./testing/test-app";
+import { screens, type ScreenName } from ".";
+import type { ScreenParams } from "../shell/screen";
+import { mountApp, type TestApp } from "../shell/testing/test-app";
 
 useDialogStandIn();
 

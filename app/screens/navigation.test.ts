@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { settle } from "../platform/testing/deferred";
 import { useDialogStandIn } from "../platform/testing/dialog-stand-in";
-import { screenAddress } from "./address";
-import { screens, type ScreenName } from "./registry";
-import type { ScreenParams } from "./screen";
-import { createTestPlatform, mountApp, type TestApp } from "./testing/test-app";
+import { screenAddress } from "../shell/address";
+import { screens, type ScreenName } from ".";
+import type { ScreenParams } from "../shell/screen";
+import { createTestPlatform, mountApp, type TestApp } from "../shell/testing/test-app";
 
 // Home's header control opens its side menu, a <dialog>.
 useDialogStandIn();
