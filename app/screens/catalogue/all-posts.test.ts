@@ -2,20 +2,11 @@ import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import { mountApp } from "../../shell/testing/test-app";
-
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
 describe("ids on a filtered list", () => {
   it("a post numbered like a chip keeps its id and opens, and the chip still filters", async () => {
-    const app = await mountApp(screens, { screen: "all_posts", store: { ...STORE, post_m_id: "8" } });
+    const app = await mountApp(screens, { screen: "all_posts", store: { ...SIGNED_IN, post_m_id: "8" } });
     const { http } = app.platform;
     await http.pending("fetchMainCategory").respond([{ id: 8, name: "Current Affairs", subject_category: '["post"]' }]);
     await http

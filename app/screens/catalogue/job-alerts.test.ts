@@ -3,20 +3,11 @@ import { LOADING_INDICATOR } from "../../core/loading";
 import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
-
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
 const alert = (n: number) => `<div class="job_alerts" id="${n}"><h3>Alert ${n}</h3><p>Last date: 30 Jan</p></div>`;
 
-const openList = () => mountApp(screens, { screen: "job_alerts", store: STORE });
+const openList = () => mountApp(screens, { screen: "job_alerts", store: SIGNED_IN });
 
 describe("job_alerts", () => {
   it.each([
@@ -31,7 +22,7 @@ describe("job_alerts", () => {
   });
 });
 
-const openDetail = (id = "27") => mountApp(screens, { screen: "job_alert_detail", params: { id }, store: STORE });
+const openDetail = (id = "27") => mountApp(screens, { screen: "job_alert_detail", params: { id }, store: SIGNED_IN });
 const detail = (app: TestApp) => app.root.querySelector("#job_alert_detail")!;
 
 describe("job_alert_detail", () => {

@@ -3,18 +3,11 @@ import { settle } from "../../platform/testing/deferred";
 import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const EXAM = { e_l_id: "3", name: "SBI PO" };
-const open = (screen: ScreenName, params: ScreenParams = EXAM) => mountApp(screens, { screen, params, store: STORE });
+const open = (screen: ScreenName, params: ScreenParams = EXAM) =>
+  mountApp(screens, { screen, params, store: SIGNED_IN });
 
 describe.each(["exam_quiz", "exam_pdf", "exam_mock_test"] as const)("%s", (screen) => {
   it("is titled Back without the exam's name", async () => {

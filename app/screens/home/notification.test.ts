@@ -4,16 +4,8 @@ import { screenAddress } from "../../shell/address";
 import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const CHOSEN = Object.fromEntries(FILTER_KEYS.map((key) => [key, "4"]));
 
 /** A notification pointing nowhere the router knows, unless attributes say otherwise. */
@@ -22,7 +14,7 @@ const item = (n: number, attributes = `data-se="subject" data-stype="none"`) =>
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => item(from + i)).join("");
 
 async function open(extra: Record<string, string> = {}): Promise<TestApp> {
-  const platform = createTestPlatform({ ...STORE, ...extra });
+  const platform = createTestPlatform({ ...SIGNED_IN, ...extra });
   platform.history.push(screenAddress("home"));
   return mountApp(screens, { platform, screen: "notification" });
 }

@@ -4,15 +4,8 @@ import { LOADING_INDICATOR } from "../../core/loading";
 import { type ScreenName, screens } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 // Every list's filter chosen, so that a list that sends none, or only its own, shows it.
 const CHOSEN = {
   post_m_id: "8",
@@ -24,7 +17,7 @@ const CHOSEN = {
   home_m_id: "2",
   notification_num: "3",
 };
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), ...CHOSEN };
+const STORE = { ...SIGNED_IN, ...CHOSEN };
 const EXAM = { e_l_id: "3", name: "SBI PO" };
 
 type Fields = Array<[string, string]>;
