@@ -1,5 +1,5 @@
 // Build settings. Each can be set at build time through a TREVALO_* variable
-// (see the README); the defaults suit a browser build served by the reference server.
+// (see docs/settings.md); the defaults suit a browser build served by the reference server.
 
 export interface BuildSettings {
   /** Scheme and host of the Backend; the base URL is this followed by /Admin/php/. */

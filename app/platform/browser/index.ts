@@ -16,7 +16,7 @@ import { windowViewport } from "./viewport";
 
 declare global {
   interface Window {
-    /** Development controls for what a browser cannot do itself (see the README). */
+    /** Development controls for what a browser cannot do itself (see docs/browser-testing.md). */
     trevaloDev?: { push: DevPushControls };
   }
 }

@@ -3,7 +3,7 @@ import type { NotificationPayload, PushMessaging } from "../facilities";
 /**
  * Push messaging in a browser has no push service behind it: a token and
  * opened notifications are handed in through `window.trevaloDev.push`
- * (see the README), which is how development and tests drive it. An opening
+ * (see docs/browser-testing.md), which is how development and tests drive it. An opening
  * that nothing listens for is kept for the next listener, as a phone hands
  * the notification that launched the app to the app once it listens.
  */
