@@ -46,8 +46,8 @@ export interface PagedListRow {
 export function pagedListScreen(row: PagedListRow): Screen {
   return {
     layout: html`
-    ${headerBar({ left: "arrow" })}
-    <section class="page"><div class="item-list" id="${row.list}"></div><div class="list-loading" id="loading_data"></div></section>`,
+      ${headerBar({ left: "arrow" })}
+      <section class="page"><div class="item-list" id="${row.list}"></div><div class="list-loading" id="loading_data"></div></section>`,
     title: row.title,
     headerArrow: row.headerArrow,
     backKey: row.backKey,

@@ -31,24 +31,16 @@ export interface SingleFragmentRow<A = unknown> {
   bind?(ctx: ScreenContext): void;
 }
 
-function layout(row: SingleFragmentRow<never>): Markup {
-  if (row.body)
-    return html`
-    ${headerBar({ left: "arrow" })}
-    ${row.body}`;
-  return html`
-      ${headerBar({ left: "arrow" })}
-      <section class="page single-fragment"><div id="${row.region}" class="fragment-region"></div><div id="loading_data" class="list-loading"></div></section>
-      ${row.bottomBar ? html`<div id="footer_div"></div>` : ""}`;
-}
-
 /**
  * A screen that shows one fragment, asked for once at start. A failed request
  * leaves the indicator and an empty region; the header and the bar keep working.
  */
 export function singleFragmentScreen<A = unknown>(row: SingleFragmentRow<A>): Screen {
   return {
-    layout: layout(row),
+    layout: html`
+      ${headerBar({ left: "arrow" })}
+      ${row.body ?? html`<section class="page single-fragment"><div id="${row.region}" class="fragment-region"></div><div id="loading_data" class="list-loading"></div></section>`}
+      ${row.bottomBar ? html`<div id="footer_div"></div>` : ""}`,
     title: row.title,
     headerArrow: "back",
     backKey: row.backKey,
