@@ -14,7 +14,7 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
-import { openDatabase } from "../server/db/open.js";
+import { openStore } from "../server/app.js";
 import { Sessions } from "../server/http/session.js";
 import { startServer } from "./processes.js";
 import { signIn, type SignedInUser } from "./signed-in-users.js";
@@ -324,7 +324,7 @@ const ms = (values: number[]) =>
 
 /** A fresh database with the demo content; the demo user's store as sign-in and the splash leave it. */
 async function prepare(file: string): Promise<SignedInUser> {
-  const db = await openDatabase({ engine: "sqlite", path: file }, { demoContent: true });
+  const db = await openStore({ engine: "sqlite", path: file }, { demoContent: true });
   try {
     return await signIn(new Sessions(db.sessionRows), 1);
   } finally {

@@ -14,7 +14,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { pathToFileURL } from "node:url";
-import { openDatabase } from "../server/db/open.js";
+import { openStore } from "../server/app.js";
 import type { DatabaseLocation } from "../server/db/store.js";
 import { Sessions } from "../server/http/session.js";
 import { addSignedInUsers, sendDemoNotifications, signIn } from "./signed-in-users.js";
@@ -59,7 +59,7 @@ type Postgres = typeof import("../scripts/postgres-cluster.mjs");
 
 /** Migrates and seeds a fresh database, then adds the bench's users, each signed in once. */
 async function prepareDatabase(location: DatabaseLocation): Promise<{ users: BenchUser[]; demoUser: BenchUser }> {
-  const db = await openDatabase(location, { demoContent: true });
+  const db = await openStore(location, { demoContent: true });
   try {
     const users = await addSignedInUsers(db, benchUsers, "Bench User", 7_100_000_000);
     await sendDemoNotifications(db, users);

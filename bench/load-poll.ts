@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { openDatabase } from "../server/db/open.js";
+import { openStore } from "../server/app.js";
 import { startServer } from "./processes.js";
 import { addSignedInUsers, type SignedInUser } from "./signed-in-users.js";
 
@@ -27,7 +27,7 @@ type Poller = SignedInUser;
 
 /** A fresh database holding `count` active users, each with a session as sign-in makes it. */
 async function prepare(file: string, count: number): Promise<Poller[]> {
-  const db = await openDatabase({ engine: "sqlite", path: file }, { demoContent: false });
+  const db = await openStore({ engine: "sqlite", path: file }, { demoContent: false });
   try {
     return await addSignedInUsers(db, count, "Poller", 6_000_000_000);
   } finally {

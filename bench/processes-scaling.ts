@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
-import { openDatabase } from "../server/db/open.js";
+import { openStore } from "../server/app.js";
 import { startGenerator, startServer } from "./processes.js";
 import { addSignedInUsers } from "./signed-in-users.js";
 
@@ -16,7 +16,7 @@ const counts = [...new Set([1, 2, 4, cores])].filter((count) => count <= cores).
 
 /** A fresh database holding `users` active users, each with a session; the poll's requests for them. */
 async function prepare(file: string) {
-  const db = await openDatabase({ engine: "sqlite", path: file }, { demoContent: false });
+  const db = await openStore({ engine: "sqlite", path: file }, { demoContent: false });
   try {
     return (await addSignedInUsers(db, users, "Poller", 6_000_000_000)).map(({ id, authorization }) => ({
       path: "/Admin/php/Auth.php",

@@ -4,9 +4,8 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Fastify, { type FastifyBaseLogger } from "fastify";
 import { devServicesNotice, readConfig, signinNotice, type Config } from "./config.js";
-import { openDatabase } from "./db/open.js";
 import { checkpointInBackground, type BackgroundCheckpoints } from "./db/wal-checkpoints.js";
-import { buildServer } from "./http/server.js";
+import { buildServer, openStore } from "./app.js";
 import { superviseWorkers } from "./processes.js";
 
 const config = readConfig(process.env);
@@ -19,7 +18,7 @@ async function runPrimary(config: Config): Promise<void> {
   // The workers' log format, for the primary's few lines.
   const log = Fastify({ logger: { level: config.logLevel } }).log;
   if (config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
-  await (await openDatabase(config.database, { demoContent: config.demoContent })).close();
+  await (await openStore(config.database, { demoContent: config.demoContent })).close();
   const checkpoints = startCheckpoints(config, log);
 
   // The stand-ins' proofs are checked by whichever worker the next request reaches.
@@ -50,7 +49,7 @@ async function runPrimary(config: Config): Promise<void> {
 
 async function serve(config: Config, { worker }: { worker: boolean }): Promise<void> {
   if (!worker && config.database.engine === "sqlite") mkdirSync(dirname(config.database.path), { recursive: true });
-  const db = await openDatabase(config.database, {
+  const db = await openStore(config.database, {
     demoContent: config.demoContent,
     migrate: !worker,
     backgroundCheckpoints: true,

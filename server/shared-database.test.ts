@@ -1,9 +1,10 @@
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { openDatabase, type Store } from "./db/open.js";
+import { openStore } from "./app.js";
+import type { Store } from "./db/open.js";
 import { saveResult } from "./db/quiz-results.js";
-import { buildServer } from "./http/server.js";
+import { buildServer } from "./app.js";
 import { newTestDatabase, type TestDatabase } from "./testing/databases.js";
 import { ok, testSigningKey, type Headers } from "./testing/harness.js";
 import { aarav } from "./testing/seeded.js";
@@ -16,8 +17,8 @@ const servers: FastifyInstance[] = [];
 
 beforeAll(async () => {
   database = await newTestDatabase();
-  stores.push(await openDatabase(database.location, { demoContent: true }));
-  stores.push(await openDatabase(database.location, { demoContent: true, migrate: false }));
+  stores.push(await openStore(database.location, { demoContent: true }));
+  stores.push(await openStore(database.location, { demoContent: true, migrate: false }));
   for (const db of stores) {
     servers.push(
       buildServer({

@@ -1,11 +1,11 @@
-import type { Gender } from "../db/schema.js";
 import { isPlainText } from "../lib/plain-text.js";
 
 // The same rules the app's forms apply, so that a request made by hand gets no further than the app.
 const phoneRule = /^[6-9][0-9]{9}$/;
 const emailRule =
   /^[A-Za-z0-9_.-]+@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.|(?:[A-Za-z0-9_-]+\.)+)(?:[A-Za-z]{2,4}|[0-9]{1,3})\]?$/;
-export const genders: readonly Gender[] = ["Male", "Female", "Other"];
+export const genders = ["Male", "Female", "Other"] as const;
+export type Gender = (typeof genders)[number];
 
 export const maxNameLength = 100;
 // The longest address a mail system delivers to.

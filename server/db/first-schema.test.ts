@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testEngine } from "../testing/databases.js";
 import { readBootstrap } from "./bootstrap.js";
 import { timestampText } from "./timestamps.js";
-import { openDatabase, type Store } from "./open.js";
+import { openStore } from "../app.js";
+import type { Store } from "./open.js";
 import { createUser, findUserByVerifiedEmail, markEmailVerified } from "./users.js";
 
 const fixture = readFileSync(new URL("./fixtures/first-schema.sql", import.meta.url), "utf8");
@@ -22,7 +23,7 @@ describe.runIf(testEngine === "sqlite")("an SQLite database made by the first mi
     const made = new SqliteDatabase(path);
     made.exec(fixture);
     made.close();
-    store = await openDatabase({ engine: "sqlite", path }, { demoContent: true });
+    store = await openStore({ engine: "sqlite", path }, { demoContent: true });
   });
   afterAll(async () => {
     await store.close();

@@ -1,4 +1,5 @@
 import { sql, type Kysely } from "kysely";
+import { Refusal } from "../protocol/refusal.js";
 import type { Database } from "./schema.js";
 
 /** The limits' counters: theirs alone, so they stay out of the product's schema. */
@@ -33,4 +34,22 @@ export function limitCounts(kysely: Kysely<Database>): CountAttempt {
       .executeTakeFirstOrThrow();
     return Number(row.attempts);
   };
+}
+
+/** Throws a 429 Refusal once a key has used up its window. */
+export class KeyedLimiter {
+  readonly #count: CountAttempt;
+  readonly #limit: number;
+  readonly #windowMs: number;
+
+  constructor(count: CountAttempt, limit: number, windowMs: number) {
+    this.#count = count;
+    this.#limit = limit;
+    this.#windowMs = windowMs;
+  }
+
+  async admit(key: string): Promise<void> {
+    if ((await this.#count(key, this.#windowMs)) > this.#limit)
+      throw new Refusal(429, "Too many requests, try again later");
+  }
 }

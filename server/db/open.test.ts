@@ -2,7 +2,8 @@ import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { newTestDatabase, openTestDatabase, testEngine, type TestDatabase } from "../testing/databases.js";
 import { readBootstrap } from "./bootstrap.js";
-import { openDatabase, type Store } from "./open.js";
+import { openStore } from "../app.js";
+import type { Store } from "./open.js";
 import { users as seededUsers } from "../seed/users.js";
 import type { Database } from "./schema.js";
 
@@ -30,7 +31,7 @@ const contentTables = [
   "user_notifications",
 ];
 
-describe("openDatabase", () => {
+describe("openStore", () => {
   const databases: TestDatabase[] = [];
   const newDatabase = async () => {
     const database = await newTestDatabase();
@@ -48,7 +49,7 @@ describe("openDatabase", () => {
     });
 
     it("creates, migrates and seeds a new database", async () => {
-      const store = await openDatabase(database.location, { demoContent: true });
+      const store = await openStore(database.location, { demoContent: true });
       try {
         const counts = await rowCounts(store);
         for (const table of ["app_settings", ...contentTables]) {
@@ -70,12 +71,12 @@ describe("openDatabase", () => {
     });
 
     it("opens it again without migrating or seeding twice, keeping later changes", async () => {
-      const first = await openDatabase(database.location, { demoContent: true });
+      const first = await openStore(database.location, { demoContent: true });
       await first.kysely.updateTable("app_settings").set({ app_version: "1.0.12" }).execute();
       const before = await rowCounts(first);
       await first.close();
 
-      const second = await openDatabase(database.location, { demoContent: true });
+      const second = await openStore(database.location, { demoContent: true });
       try {
         expect(await rowCounts(second)).toEqual(before);
         const { app_version } = await second.kysely
@@ -92,7 +93,7 @@ describe("openDatabase", () => {
   it("leaves a new database without content when not asked, for good, but with its app record", async () => {
     const database = await newDatabase();
     for (const demoContent of [false, true]) {
-      const store = await openDatabase(database.location, { demoContent });
+      const store = await openStore(database.location, { demoContent });
       try {
         const counts = await rowCounts(store);
         for (const table of contentTables) expect(counts[table], table).toBe(0);
@@ -108,7 +109,7 @@ describe("openDatabase", () => {
   });
 
   it.runIf(testEngine === "sqlite")("keeps an SQLite file in WAL mode with foreign keys on", async () => {
-    const store = await openDatabase((await newDatabase()).location, { demoContent: false });
+    const store = await openStore((await newDatabase()).location, { demoContent: false });
     try {
       const pragma = async (name: string) =>
         Object.values((await sql<object>`PRAGMA ${sql.raw(name)}`.execute(store.kysely)).rows[0]!)[0];

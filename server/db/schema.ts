@@ -1,7 +1,9 @@
 import type { ColumnType, Generated } from "kysely";
+import type { Gender } from "../accounts/rules.js";
+
+export type { Gender };
 
 export type SubjectTag = "post" | "quiz" | "pdf";
-export type Gender = "Male" | "Female" | "Other";
 
 /** The database fills these in with the time of the insert, as "YYYY-MM-DD HH:MM:SS" in UTC. */
 type CreatedAt = ColumnType<string, string | undefined, never>;

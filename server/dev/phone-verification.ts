@@ -1,7 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { DevVerifications } from "../db/dev-verifications.js";
-import type { CountAttempt } from "../db/limit-counts.js";
-import { KeyedLimiter, type RateLimits } from "../http/limits.js";
+import { type CountAttempt, KeyedLimiter } from "../db/limit-counts.js";
 import type { ConfirmedPhone } from "../protocol/services.js";
 import { Refusal } from "../protocol/refusal.js";
 import { Backoff } from "../lib/backoff.js";
@@ -14,6 +13,15 @@ export interface Confirmed {
   phoneNumber: string;
   /** What the Backend's sign-in and registration ask for as proof that the number was confirmed. */
   proof: string;
+}
+
+/** How many codes the stand-in sends, and how long a number waits between them. */
+export interface CodeLimits {
+  /** Codes sent per IP in ten minutes. */
+  readonly codesPerIp: number;
+  /** The wait before a number's second code; each further code waits twice as long, up to codeWaitMaxMs. */
+  readonly codeWaitMs: number;
+  readonly codeWaitMaxMs: number;
 }
 
 /**
@@ -33,7 +41,7 @@ export class PhoneVerification {
     codes: DevVerifications,
     count: CountAttempt,
     signer: TokenSigner,
-    limits: RateLimits,
+    limits: CodeLimits,
   ) {
     this.#testPhones = testPhones;
     this.#codes = codes;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildServer } from "../http/server.js";
+import { buildServer } from "../app.js";
 import { openTestDatabase } from "../testing/databases.js";
 import { ok, startTestServer, type TestServer } from "../testing/harness.js";
 

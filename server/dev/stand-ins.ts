@@ -1,16 +1,14 @@
 import type { FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
 import { cleanName, isValidEmail } from "../accounts/rules.js";
-import { acceptFormsOnly } from "../http/form-body.js";
-import { field, type Form } from "../http/form.js";
-import type { RateLimits } from "../http/limits.js";
+import { field, type Form } from "../protocol/form.js";
 import type { Verifiers } from "../protocol/services.js";
 import { Refusal } from "../protocol/refusal.js";
 import { isLoopbackAddress } from "../lib/loopback.js";
 import { limitCounts } from "../db/limit-counts.js";
 import { DevVerifications } from "../db/dev-verifications.js";
 import type { Database } from "../db/schema.js";
-import { PhoneVerification } from "./phone-verification.js";
+import { type CodeLimits, PhoneVerification } from "./phone-verification.js";
 import { TokenSigner } from "./tokens.js";
 
 export interface DevServicesOptions {
@@ -28,7 +26,7 @@ export interface DevServicesOptions {
 export interface DevStandIns {
   /** Accept what the routes below sign, and nothing else. */
   verifiers: Verifiers;
-  /** The stand-ins' routes under /dev/. */
+  /** The stand-ins' routes under /dev/, in a scope whose bodies are read as forms. */
   routes: FastifyPluginAsync;
 }
 
@@ -37,8 +35,7 @@ const fullNumber = /^\+91[0-9]{10}$/;
 /** Development stand-ins for the SMS verification service and for Google sign-in. */
 export function devStandIns(
   { signingKey, testPhones, anyClient }: DevServicesOptions,
-  limits: RateLimits,
-  bodyLimit: number,
+  limits: CodeLimits,
   db: Kysely<Database>,
 ): DevStandIns {
   const signer = new TokenSigner(signingKey);
@@ -58,7 +55,6 @@ export function devStandIns(
           throw new Refusal(403, "The development stand-ins serve clients on this machine only");
       });
     }
-    await acceptFormsOnly(app, bodyLimit);
 
     app.post<{ Body: Form | undefined }>("/dev/phone/send-code", async (request) => {
       const phoneNumber = field(request.body ?? new Map(), "phone_number");

@@ -233,3 +233,58 @@ describe("an action that names a user leniently", () => {
     },
   );
 });
+
+// A refused sign-in is counted against its budgets: that count is the only row it may leave.
+const signinContents = (db: TestServer["db"]) =>
+  tableRows(db, (table) => table !== "sessions" && table !== "limit_counts");
+
+describe("an action that asks for a proof", () => {
+  const proven = actions.filter(
+    (declared) => declared.proof?.phone !== undefined || declared.proof?.google?.required === true,
+  );
+
+  it.each(proven.map((declared) => [actionName(declared), declared] as const))(
+    "%s without one is refused and changes nothing",
+    async (_action, declared) => {
+      const before = await signinContents(server.db);
+      const reply = await call(declared, aarav.id, {});
+      expect([reply.statusCode, reply.json()]).toEqual([401, { error: expect.any(String) }]);
+      expect(await signinContents(server.db)).toEqual(before);
+    },
+  );
+});
+
+describe("an action that draws on the address's sign-in budget", () => {
+  const limited = actions.filter((declared) => declared.ipLimit !== undefined);
+  let strict: TestServer;
+  let address = 0;
+  beforeAll(async () => {
+    strict = await startTestServer({
+      rateLimits: { signinPerMinute: 1, codesPerIp: 10_000, codeWaitMs: 0, codeWaitMaxMs: 0 },
+    });
+  });
+  afterAll(() => strict.close());
+
+  it.each(limited.map((declared) => [actionName(declared), declared] as const))(
+    "%s is refused once the address has used it, and changes nothing",
+    async (_action, declared) => {
+      address += 1;
+      const send = () =>
+        strict.app.inject({
+          method: "POST",
+          url: `/Admin/php/${declared.endpoint}`,
+          remoteAddress: `10.1.0.${address}`,
+          payload: new URLSearchParams([
+            ["action", declared.action],
+            ...wellFormedFields(declared, aarav.id),
+          ]).toString(),
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+        });
+      expect((await send()).statusCode).toBe(200);
+      const before = await signinContents(strict.db);
+      const refused = await send();
+      expect([refused.statusCode, refused.json()]).toEqual([429, { error: "Too many requests, try again later" }]);
+      expect(await signinContents(strict.db)).toEqual(before);
+    },
+  );
+});

@@ -10,10 +10,9 @@ import {
   type Taken,
   type UserRecord,
 } from "../db/users.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { choice, email, phone, text } from "../protocol/fields.js";
-import { hasGoogleAccount, requireGoogleAccount, requirePhoneProof } from "../http/proofs.js";
-import type { Services } from "../protocol/services.js";
+import type { Services } from "./services.js";
 
 const gender = choice(genders);
 const fullname = text({ min: 1, max: maxNameLength, trim: true });
@@ -49,8 +48,8 @@ export const accountActions = [
     endpoint: "Auth.php",
     action: "checkSignInUser",
     fields: { phone_no: text({ max: 32 }) },
-    async run({ values, ip }, { db, signinLimiter }) {
-      await signinLimiter.admitIp(ip);
+    ipLimit: "signin",
+    async run({ values }, { db }) {
       const phoneNo = values.phone_no;
       if (!isValidPhoneNo(phoneNo)) return { status: "error" };
       const user = await findUserByPhone(db.kysely, phoneNo);
@@ -62,10 +61,9 @@ export const accountActions = [
     endpoint: "Auth.php",
     action: "signin",
     fields: { phone_no: phone() },
-    async run(request, services) {
-      const phoneNo = request.values.phone_no;
-      await requirePhoneProof(request, services, phoneNo);
-      const user = await findUserByPhone(services.db.kysely, phoneNo);
+    proof: { phone: "phone_no" },
+    async run({ values }, services) {
+      const user = await findUserByPhone(services.db.kysely, values.phone_no);
       if (user === undefined) return { status: "error", message: "No account has this phone number" };
       if (user.status !== 1) return { status: "error", userStatus: user.status };
       return signedIn(services, user);
@@ -78,11 +76,9 @@ export const accountActions = [
     endpoint: "Auth.php",
     action: "register",
     fields: { fullname, email: email(), gender, phone_no: phone() },
-    async run(request, services) {
-      const { db, verifiers } = services;
-      const { values } = request;
-      await requirePhoneProof(request, services, values.phone_no);
-      const verified = await hasGoogleAccount(request, verifiers.google, values.email);
+    proof: { phone: "phone_no", google: { field: "email", required: false } },
+    async run({ values, googleAccount: verified }, services) {
+      const { db } = services;
       if (verified) {
         const own = await ownAccount(db, values.phone_no, values.email);
         if (own !== undefined) {
@@ -107,10 +103,11 @@ export const accountActions = [
     endpoint: "Auth.php",
     action: "checkRegistrationUser",
     fields: { email: email(), phone_no: phone() },
-    async run(request, { db, signinLimiter, verifiers }) {
-      await signinLimiter.admitIp(request.ip);
-      const { email: address, phone_no: phoneNo } = request.values;
-      if (await hasGoogleAccount(request, verifiers.google, address)) {
+    ipLimit: "signin",
+    proof: { google: { field: "email", required: false } },
+    async run({ values, googleAccount }, { db }) {
+      const { email: address, phone_no: phoneNo } = values;
+      if (googleAccount) {
         const own = await ownAccount(db, phoneNo, address);
         if (own !== undefined) {
           const holder = await findUserByVerifiedEmail(db.kysely, address);
@@ -126,10 +123,9 @@ export const accountActions = [
     endpoint: "Auth.php",
     action: "checkByEmailGoogleEmail",
     fields: { email: email() },
-    async run(request, services) {
-      const address = request.values.email;
-      await requireGoogleAccount(request, services, address);
-      const user = await findUserByVerifiedEmail(services.db.kysely, address);
+    proof: { google: { field: "email", required: true } },
+    async run({ values }, services) {
+      const user = await findUserByVerifiedEmail(services.db.kysely, values.email);
       if (user === undefined) return { emailStatus: "new" };
       const answer = { emailStatus: "old", userStatus: user.status, userData: user };
       return user.status === 1 ? { ...answer, session_token: await services.sessions.create(user.id) } : answer;

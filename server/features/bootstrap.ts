@@ -1,7 +1,7 @@
 import { readBootstrap } from "../db/bootstrap.js";
 import { after } from "../db/maybe-promise.js";
 import type { Store } from "../db/store.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { EncodedJson } from "../protocol/encoded-json.js";
 
 // The settings and lists change rarely: each process keeps them encoded, with the version of the

@@ -1,5 +1,5 @@
 import { listChildCategories, listSubCategories, readSubjectMainCategories } from "../db/catalogue-categories.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 
 // The category filter's rows; the same for everyone.

@@ -2,7 +2,7 @@ import { findExamCard, listCourses, listExamGroups, recordCourse } from "../db/e
 import { listExamPdfs, recordExamPdfOpen } from "../db/exam-pdfs.js";
 import { latestMockTests } from "../db/mock-tests.js";
 import { timestampText } from "../db/timestamps.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
 import { coursesFragment, dashboardFragment, examCatalogueFragment, noSuchExam } from "../views/exams.js";

@@ -1,5 +1,5 @@
 import { insertFeedback } from "../db/feedback.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { text } from "../protocol/fields.js";
 
 export const maxFeedbackLength = 5000;

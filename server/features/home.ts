@@ -1,5 +1,5 @@
 import { listSlides, newCounts, recordAppVersion } from "../db/home.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id, text } from "../protocol/fields.js";
 import { pageAnswer } from "../views/list.js";
 import { postItem } from "../views/posts.js";

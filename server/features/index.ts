@@ -1,4 +1,5 @@
 import type { AnyAction } from "../protocol/action.js";
+import type { Services } from "./services.js";
 import { accountActions } from "./accounts.js";
 import { bootstrapActions } from "./bootstrap.js";
 import { categoryActions } from "./categories.js";
@@ -18,7 +19,7 @@ import { seenActions } from "./seen.js";
 import { sessionActions } from "./sessions.js";
 
 /** Every action the Backend answers under /Admin/php/, by feature. */
-export const actions: readonly AnyAction[] = [
+export const actions: readonly AnyAction<Services>[] = [
   ...bootstrapActions,
   ...notificationActions,
   ...accountActions,

@@ -1,6 +1,6 @@
 import { findJobAlert, otherJobAlerts } from "../db/catalogue-jobs.js";
 import { after } from "../db/maybe-promise.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 import { jobAlertBody, jobAlertItem } from "../views/jobs.js";
 import { missingFragment, pageAnswer } from "../views/list.js";

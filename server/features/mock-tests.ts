@@ -4,10 +4,9 @@ import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
 import { after } from "../db/maybe-promise.js";
 import { clearProgress, type MockTestEntry } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
-import { action } from "../protocol/action.js";
-import { id, text, whole } from "../protocol/fields.js";
+import { action } from "./action.js";
+import { countdown, id, whole } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
-import { countdownSeconds } from "../lib/countdown.js";
 import { mockTestItem } from "../views/exams.js";
 import { html } from "../views/html.js";
 import { mockQuestionFragment, noFinishedAttempt, reviewQuestionFragment } from "../views/mock-questions.js";
@@ -20,13 +19,7 @@ import { resultReview, type ReadResult } from "./result-figures.js";
 
 const done = { status: "success" } as const;
 const noRunUnderWay = new Refusal(409, "No run of this mock test is under way");
-const questionNumber = whole({ max: 100_000 });
-
-function countdown(value: string): number {
-  const seconds = countdownSeconds(value);
-  if (seconds === undefined) throw new Refusal(400, "The countdown is not of the form HH:MM:SS");
-  return seconds;
-}
+const questionNumber = whole({ min: 1, max: 100_000, belowMin: "No such question number" });
 
 /** Ends the user's run as its result is computed: its working answers and saved progress go, the result stays. */
 async function finishRun(db: Kysely<Database>, userId: number, mockTestId: number): Promise<void> {
@@ -87,14 +80,12 @@ export const mockTestActions = [
   action({
     endpoint: "ExamMockTestQuiz.php",
     action: "checkMockTestExamList",
-    fields: { id: id(), countdown: text({ max: 20 }), q_num: questionNumber },
+    fields: { id: id(), countdown: countdown(), q_num: questionNumber },
     user: { field: "user_id", active: true },
     runWrite: true,
     // Every few seconds of a run: one statement, and why it saved nothing looked up only then.
     run({ values, userId }, { db }) {
-      const seconds = countdown(values.countdown);
-      if (values.q_num < 1) throw new Refusal(400, "No such question number");
-      return after(db.runWrites.progress(userId, values.id, seconds, values.q_num, Date.now()), (saved) =>
+      return after(db.runWrites.progress(userId, values.id, values.countdown, values.q_num, Date.now()), (saved) =>
         saved
           ? done
           : after(db.quizSets.set("mock_test", values.id), (set) => {
@@ -109,10 +100,10 @@ export const mockTestActions = [
   action({
     endpoint: "ExamMockTestQuiz.php",
     action: "fetchQuizResult",
-    fields: { quiz_id: id(), e_l_id: id(), mock_test_time: text({ max: 20 }) },
+    fields: { quiz_id: id(), e_l_id: id(), mock_test_time: countdown() },
     user: { field: "user_id", active: true },
     run({ values, userId }, { db }) {
-      const left = countdown(values.mock_test_time);
+      const left = values.mock_test_time;
       return after(resultLook(db, "mock_test", values.quiz_id, userId), (look) => {
         const { set } = look;
         if (set.examId !== values.e_l_id) throw new Refusal(400, "This mock test is not of that exam");

@@ -3,7 +3,7 @@ import type { NotificationMark } from "../db/list-reads.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import { markNotificationsRead } from "../db/notification-list.js";
 import type { Store } from "../db/store.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import type { EncodedJson } from "../protocol/encoded-json.js";
 import { Refusal } from "../protocol/refusal.js";
 import { notificationItem } from "../views/notifications.js";

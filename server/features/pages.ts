@@ -1,5 +1,5 @@
 import { findInfoPage } from "../db/pages.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { text } from "../protocol/fields.js";
 import { infoPageFragment } from "../views/page.js";
 

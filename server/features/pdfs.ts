@@ -1,5 +1,5 @@
 import { after } from "../db/maybe-promise.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { pageAnswer } from "../views/list.js";
 import { pdfItem } from "../views/pdfs.js";
 import { keptPage } from "./kept-lists.js";

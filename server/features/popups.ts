@@ -1,5 +1,5 @@
 import { offerPopup, recordPopupTap } from "../db/popups.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 
 export const popupActions = [

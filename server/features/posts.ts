@@ -1,6 +1,6 @@
 import { findPost, relatedPosts } from "../db/catalogue-posts.js";
 import { after } from "../db/maybe-promise.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 import { pageAnswer, missingFragment } from "../views/list.js";
 import { postBody, postItem } from "../views/posts.js";

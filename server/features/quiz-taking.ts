@@ -16,7 +16,7 @@ import { perKind } from "../db/quiz-kinds.js";
 import type { Database, QuizKind } from "../db/schema.js";
 import type { Store } from "../db/store.js";
 import { timestampText } from "../db/timestamps.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { EncodedJson } from "../protocol/encoded-json.js";
 import { id, text, whole } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";

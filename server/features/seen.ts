@@ -1,7 +1,7 @@
 import { recordPdfOpen } from "../db/catalogue-pdfs.js";
 import { markListSeen } from "../db/catalogue-seen.js";
 import type { SeenList } from "../db/schema.js";
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
 
 const done = { status: "success" } as const;

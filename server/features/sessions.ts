@@ -1,4 +1,4 @@
-import { action } from "../protocol/action.js";
+import { action } from "./action.js";
 
 /** The end of a session the app asks for at logout. */
 export const sessionActions = [

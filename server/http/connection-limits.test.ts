@@ -4,9 +4,9 @@ import type { AddressInfo } from "node:net";
 import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/harness.js";
-import { action } from "../protocol/action.js";
+import { action } from "../features/action.js";
 import { clientOf } from "./receiving-cap.js";
-import type { ServerOptions } from "./server.js";
+import type { ServerOptions } from "../app.js";
 
 const form = "Content-Type: application/x-www-form-urlencoded\r\n";
 const indexCheck = "action=IndexCheck&userId=0";

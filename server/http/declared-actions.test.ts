@@ -1,9 +1,9 @@
 import { sql } from "kysely";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { actions } from "../features/index.js";
 import { ok, startTestServer, type Headers, type TestServer } from "../testing/harness.js";
-import { action } from "../protocol/action.js";
-import { id, text, whole } from "../protocol/fields.js";
+import { action } from "../features/action.js";
+import { email, id, phone, text, whole } from "../protocol/fields.js";
 import { originOf } from "./router.js";
 
 // Actions of a pretend endpoint, each showing one thing the router does for every declaration.
@@ -134,4 +134,118 @@ describe("the origin an action learns", () => {
   ])("%s with Host %j is %j", (protocol, host, origin) => {
     expect(originOf(protocol, host)).toBe(origin);
   });
+});
+
+describe("the sign-in checks a declaration names", () => {
+  const signinActions = [
+    action({ endpoint: "Test.php", action: "limited", fields: {}, ipLimit: "signin", run: () => "in" }),
+    action({
+      endpoint: "Test.php",
+      action: "byPhone",
+      fields: { phone_no: phone() },
+      proof: { phone: "phone_no" },
+      run: ({ values }) => values.phone_no,
+    }),
+    action({
+      endpoint: "Test.php",
+      action: "byGoogle",
+      fields: { email: email() },
+      proof: { google: { field: "email", required: true } },
+      run: ({ googleAccount }) => ({ googleAccount }),
+    }),
+    action({
+      endpoint: "Test.php",
+      action: "maybeGoogle",
+      fields: { email: email() },
+      proof: { google: { field: "email", required: false } },
+      run: ({ googleAccount }) => ({ googleAccount }),
+    }),
+  ];
+  const perMinute = 3;
+  let limited: TestServer;
+  let address = 0;
+  // Each case from an address of its own, so that the budgets start full.
+  let from = "";
+  beforeAll(async () => {
+    limited = await startTestServer({
+      actions: [...actions, ...signinActions],
+      rateLimits: { signinPerMinute: perMinute, codesPerIp: 10_000, codeWaitMs: 0, codeWaitMaxMs: 0 },
+    });
+  });
+  afterAll(() => limited.close());
+  beforeEach(() => {
+    address += 1;
+    from = `10.0.0.${address}`;
+  });
+
+  const send = (name: string, fields: Record<string, string>, headers: Headers = {}) =>
+    limited.app.inject({
+      method: "POST",
+      url: "/Admin/php/Test.php",
+      remoteAddress: from,
+      payload: new URLSearchParams({ action: name, ...fields }).toString(),
+      headers: { "content-type": "application/x-www-form-urlencoded", ...headers },
+    });
+  const statuses = async (count: number, request: () => ReturnType<typeof send>) => {
+    const seen: number[] = [];
+    for (let i = 0; i < count; i++) seen.push((await request()).statusCode);
+    return seen;
+  };
+
+  it("ipLimit: every call from an address draws on its budget, and another address has its own", async () => {
+    expect(await statuses(perMinute + 1, () => send("limited", {}))).toEqual([200, 200, 200, 429]);
+    expect((await send("limited", {})).json()).toEqual({ error: "Too many requests, try again later" });
+    from = "10.0.1.1";
+    expect((await send("limited", {})).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["no proof", "9000000021", async () => ({})],
+    ["a proof that is no proof", "9000000022", async () => ({ "x-phone-proof": "forged" })],
+    [
+      "a proof for another number",
+      "9000000023",
+      async () => ({ "x-phone-proof": await limited.phoneProof("9000000024") }),
+    ],
+  ])("a phone proof: with %s the request is refused with 401", async (_case, phoneNo, headers) => {
+    const reply = await send("byPhone", { phone_no: phoneNo }, await headers());
+    expect([reply.statusCode, reply.json()]).toEqual([401, { error: expect.any(String) }]);
+  });
+
+  it("a phone proof serves one request", async () => {
+    const proof = await limited.phoneProof("9000000025");
+    const first = await send("byPhone", { phone_no: "9000000025" }, { "x-phone-proof": proof });
+    const again = await send("byPhone", { phone_no: "9000000025" }, { "x-phone-proof": proof });
+    expect([first.statusCode, first.json()]).toEqual([200, "9000000025"]);
+    expect([again.statusCode, again.json()]).toEqual([
+      401,
+      { error: "This phone proof has served its sign-in already" },
+    ]);
+  });
+
+  it("failed proofs are charged to the address and to the number, and a valid proof never is", async () => {
+    const fail = () => send("byPhone", { phone_no: "9000000013" });
+    expect(await statuses(perMinute + 1, fail)).toEqual([401, 401, 401, 429]);
+    const proof = await limited.phoneProof("9000000015");
+    expect((await send("byPhone", { phone_no: "9000000015" }, { "x-phone-proof": proof })).statusCode).toBe(200);
+    // The number's budget is used up from every address; another number's is not.
+    from = "10.0.3.1";
+    expect((await fail()).statusCode).toBe(429);
+    expect((await send("byPhone", { phone_no: "9000000014" })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ["byGoogle", "no token", 401, undefined, async () => ({})],
+    ["byGoogle", "a token for another address", 401, undefined, () => tokenFor("other@example.com")],
+    ["byGoogle", "a token for the address in other case", 200, true, () => tokenFor("Someone@Example.com")],
+    ["maybeGoogle", "no token", 200, false, async () => ({})],
+    ["maybeGoogle", "a token for another address", 200, false, () => tokenFor("other@example.com")],
+    ["maybeGoogle", "a token for the address", 200, true, () => tokenFor("someone@example.com")],
+  ])("%s with %s answers %i", async (name, _case, status, googleAccount, headers) => {
+    const reply = await send(name, { email: "someone@example.com" }, await headers());
+    expect(reply.statusCode).toBe(status);
+    if (googleAccount !== undefined) expect(reply.json()).toEqual({ googleAccount });
+  });
+
+  const tokenFor = async (address: string) => ({ "x-google-id-token": await limited.googleIdToken(address) });
 });

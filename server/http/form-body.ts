@@ -1,6 +1,6 @@
 import formbody from "@fastify/formbody";
 import type { FastifyInstance } from "fastify";
-import { parseForm } from "./form.js";
+import { parseForm } from "../protocol/form.js";
 
 /** In this scope, bodies are forms read as ordered Forms; any other content type is refused with 415. */
 export async function acceptFormsOnly(app: FastifyInstance, bodyLimit: number): Promise<void> {

@@ -1,5 +1,4 @@
-import type { CountAttempt } from "../db/limit-counts.js";
-import { Refusal } from "../protocol/refusal.js";
+import { type CountAttempt, KeyedLimiter } from "../db/limit-counts.js";
 
 export interface RateLimits {
   /**
@@ -20,24 +19,6 @@ export const defaultRateLimits: RateLimits = {
   codeWaitMs: 30_000,
   codeWaitMaxMs: 5 * 60_000,
 };
-
-/** Throws a 429 Refusal once a key has used up its window. */
-export class KeyedLimiter {
-  readonly #count: CountAttempt;
-  readonly #limit: number;
-  readonly #windowMs: number;
-
-  constructor(count: CountAttempt, limit: number, windowMs: number) {
-    this.#count = count;
-    this.#limit = limit;
-    this.#windowMs = windowMs;
-  }
-
-  async admit(key: string): Promise<void> {
-    if ((await this.#count(key, this.#windowMs)) > this.#limit)
-      throw new Refusal(429, "Too many requests, try again later");
-  }
-}
 
 /** Whom a failed proof was for. */
 export type Identity = { readonly phone: string } | { readonly email: string };

@@ -2,7 +2,9 @@ import { hash } from "node:crypto";
 import type { IncomingHttpHeaders } from "node:http";
 import { spendProof } from "../db/spent-proofs.js";
 import { Refusal } from "../protocol/refusal.js";
-import type { GoogleTokenVerifier, Services, Verifiers } from "../protocol/services.js";
+import type { Store } from "../db/store.js";
+import type { GoogleTokenVerifier, Verifiers } from "../protocol/services.js";
+import type { SigninLimiter } from "./limits.js";
 
 export const verifyingNothing: Verifiers = {
   phone: { confirmedPhone: async () => null },
@@ -26,12 +28,16 @@ export function eitherOf(first: Verifiers, second: Verifiers): Verifiers {
 export const phoneProofHeader = "x-phone-proof";
 export const googleTokenHeader = "x-google-id-token";
 
-interface ProofRequest {
+export interface ProofRequest {
   readonly headers: IncomingHttpHeaders;
   readonly ip: string;
 }
 
-type ProofServices = Pick<Services, "db" | "verifiers" | "signinLimiter">;
+interface ProofServices {
+  readonly db: Store;
+  readonly verifiers: Verifiers;
+  readonly signinLimiter: SigninLimiter;
+}
 
 /**
  * Refuses (401, or 429 once the failures have used their budget) unless the request proves that

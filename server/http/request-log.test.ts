@@ -1,7 +1,7 @@
 import { Writable } from "node:stream";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestServer, type TestServer } from "../testing/harness.js";
-import { action } from "../protocol/action.js";
+import { action } from "../features/action.js";
 import { text } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
 

@@ -6,7 +6,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Store } from "../db/open.js";
 import { openTestDatabase } from "../testing/databases.js";
-import { buildServer } from "./server.js";
+import { buildServer } from "../app.js";
 
 const imagesDir = fileURLToPath(new URL("../seed/images", import.meta.url));
 const form = "application/x-www-form-urlencoded";

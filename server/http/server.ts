@@ -2,29 +2,18 @@ import Fastify, {
   LogController,
   type FastifyBaseLogger,
   type FastifyInstance,
+  type FastifyPluginAsync,
   type FastifyServerOptions,
 } from "fastify";
-import type { Store } from "../db/open.js";
-import { devStandIns, type DevServicesOptions } from "../dev/stand-ins.js";
-import { actions as featureActions } from "../features/index.js";
-import type { AnyAction } from "../protocol/action.js";
 import { defaultConnectionLimits, serverTimeouts, type ConnectionLimits } from "./connection-limits.js";
 import { installCors } from "./cors.js";
 import { installErrorHandlers } from "./errors.js";
-import { firebaseVerifiers, type FirebaseProject } from "./firebase-tokens.js";
 import { files } from "./files.js";
-import { limitCounts } from "../db/limit-counts.js";
-import { defaultRateLimits, SigninLimiter, type RateLimits } from "./limits.js";
+import { acceptFormsOnly } from "./form-body.js";
 import { installProbe } from "./probe.js";
-import { eitherOf, verifyingNothing } from "./proofs.js";
-import type { Verifiers } from "../protocol/services.js";
 import { capRequestsBeingReceived } from "./receiving-cap.js";
 import { defaultSlowRequestMs, logSlowRequests } from "./request-log.js";
-import { actionRouter } from "./router.js";
-import { defaultRunWriteBudget, type RunWriteBudget } from "./run-write-budget.js";
 import { installSecurityHeaders } from "./security-headers.js";
-import { Sessions, type SessionLifetime } from "./session.js";
-import { defaultWriteLimits, type WriteLimits } from "./write-limits.js";
 
 /**
  * Whose X-Forwarded-For to believe: nobody's (the connection's address is the client's), or that
@@ -32,8 +21,7 @@ import { defaultWriteLimits, type WriteLimits } from "./write-limits.js";
  */
 export type TrustedProxies = false | readonly string[];
 
-export interface ServerOptions {
-  db: Store;
+export interface HttpOptions {
   /** The app's browser build, served at /. */
   appDir: string;
   /** Served at /Admin/images/. */
@@ -47,55 +35,38 @@ export interface ServerOptions {
   logListening?: boolean;
   /** Largest request body in bytes; the app's biggest forms (profile, feedback) are a few kilobytes. */
   bodyLimit?: number;
-  /** The development stand-ins under /dev/; without them no phone or Google sign-in can be proven. */
-  devServices?: DevServicesOptions;
-  /** The Firebase project whose ID tokens prove a phone number or a Google account. */
-  firebase?: FirebaseProject;
-  rateLimits?: Partial<RateLimits>;
-  /** How long a session lasts: 30 idle days, 180 days from sign-in, unless set. */
-  sessionLifetime?: SessionLifetime;
-  writeLimits?: Partial<WriteLimits>;
-  /** 1,800 a minute per user, in one process, unless set. */
-  runWrites?: RunWriteBudget;
   connections?: Partial<ConnectionLimits>;
   /** Off unless set: a forwarded address is believed only from a proxy named here. */
   trustProxy?: TrustedProxies;
   /** The origins of the app's pages elsewhere (the phone builds') that may call the actions; none unless set. */
   appOrigins?: readonly string[];
-  /** The actions answered under /Admin/php/: every feature's, unless a test brings its own. */
-  actions?: readonly AnyAction[];
 }
 
-/** The Backend and the app's build on one origin. Call `ready()` or `listen()` before use; `inject()` does it. */
-export function buildServer({
-  db,
-  appDir,
-  imagesDir,
-  pdfDir,
-  logger = false,
-  slowRequestMs = defaultSlowRequestMs,
-  logListening = true,
-  bodyLimit = 64 * 1024,
-  devServices,
-  firebase,
-  rateLimits,
-  sessionLifetime,
-  writeLimits,
-  runWrites = defaultRunWriteBudget,
-  connections,
-  trustProxy = false,
-  appOrigins = [],
-  actions = featureActions,
-}: ServerOptions): FastifyInstance {
-  const limits = { ...defaultRateLimits, ...rateLimits };
-  const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, bodyLimit, db.kysely);
-  const services = {
-    db,
-    sessions: new Sessions(db.sessionRows, sessionLifetime),
-    verifiers: verifiersOf(dev?.verifiers, firebase === undefined ? undefined : firebaseVerifiers(firebase)),
-    signinLimiter: new SigninLimiter(limitCounts(db.kysely), limits.signinPerMinute),
-  };
+export const defaultBodyLimit = 64 * 1024;
 
+export interface Routes {
+  /** The actions under /Admin/php/. */
+  actions: FastifyPluginAsync;
+  /** The development stand-ins' routes, their bodies read as forms. */
+  devRoutes?: FastifyPluginAsync;
+}
+
+/** The transport around the routes: limits, headers, logs, errors, and the app's build and files. */
+export function httpServer(
+  {
+    appDir,
+    imagesDir,
+    pdfDir,
+    logger = false,
+    slowRequestMs = defaultSlowRequestMs,
+    logListening = true,
+    bodyLimit = defaultBodyLimit,
+    connections,
+    trustProxy = false,
+    appOrigins = [],
+  }: HttpOptions,
+  { actions, devRoutes }: Routes,
+): FastifyInstance {
   const connectionLimits = { ...defaultConnectionLimits, ...connections };
   const app = Fastify({
     logger,
@@ -116,14 +87,13 @@ export function buildServer({
   installSecurityHeaders(app);
   installCors(app, appOrigins);
   installProbe(app);
-  app.register(actionRouter, {
-    services,
-    actions,
-    bodyLimit,
-    writeLimits: { ...defaultWriteLimits, ...writeLimits },
-    runWrites,
-  });
-  if (dev !== undefined) app.register(dev.routes);
+  app.register(actions);
+  if (devRoutes !== undefined) {
+    app.register(async (scope) => {
+      await acceptFormsOnly(scope, bodyLimit);
+      await scope.register(devRoutes);
+    });
+  }
   app.register(files, { appDir, imagesDir, pdfDir });
   return app;
 }
@@ -137,9 +107,4 @@ class QuietListening extends LogController {
   ): void {
     logger.debug(text(address));
   }
-}
-
-function verifiersOf(dev: Verifiers | undefined, firebase: Verifiers | undefined): Verifiers {
-  if (dev !== undefined && firebase !== undefined) return eitherOf(dev, firebase);
-  return dev ?? firebase ?? verifyingNothing;
 }

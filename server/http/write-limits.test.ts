@@ -4,7 +4,7 @@ import type { Store } from "../db/open.js";
 import { actions } from "../features/index.js";
 import { openTestDatabase } from "../testing/databases.js";
 import { startTestServer, type Headers, type TestServer } from "../testing/harness.js";
-import { action } from "../protocol/action.js";
+import { action } from "../features/action.js";
 import { text } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
 import { WriteLimiter } from "./write-limits.js";

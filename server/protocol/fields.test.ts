@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { choice, email, id, malformed, phone, text, whole, type FieldSpec } from "./fields.js";
+import { choice, countdown, email, id, malformed, phone, refusalOf, text, whole, type FieldSpec } from "./fields.js";
 
 const bad = malformed;
 
@@ -18,6 +18,13 @@ describe("field kinds", () => {
     ["a whole number", whole({ max: 1000 }), "10", 10],
     ["a whole number over its limit", whole({ max: 1000 }), "1001", bad],
     ["a fraction", whole({ max: 1000 }), "1.5", bad],
+    ["a whole number at its least", whole({ min: 1, max: 9, belowMin: "none" }), "1", 1],
+    ["a whole number below its least", whole({ min: 1, max: 9, belowMin: "none" }), "0", bad],
+    ["a countdown", countdown(), "00:30:30", 1830],
+    ["a countdown of three-digit hours", countdown(), "100:00:01", 360_001],
+    ["a countdown of one-digit hours", countdown(), "0:30:30", bad],
+    ["a countdown of 60 minutes", countdown(), "00:60:00", bad],
+    ["a countdown with a space after it", countdown(), "00:02:03 ", bad],
     ["a text as sent", text({ max: 5 }), " a b ", " a b "],
     ["a text over its limit", text({ max: 5 }), "abcdef", bad],
     ["an empty text", text({ max: 5 }), "", ""],
@@ -42,5 +49,30 @@ describe("field kinds", () => {
     ["a choice in other case", choice(["Male", "Female"]), "female", bad],
   ])("reads %s", (_case, spec, sent, value) => {
     expect(spec.read(sent)).toEqual(value);
+  });
+});
+
+describe("the words of a refusal", () => {
+  const questionNumber = whole({ min: 1, max: 100, belowMin: "No such question number" });
+  it.each<[string, FieldSpec<unknown>, string, string]>([
+    ["an id", id(), "x", 'Field "f" must be an id (decimal digits)'],
+    ["a number below the least", questionNumber, "0", "No such question number"],
+    [
+      "a number over the limit where a least is set",
+      questionNumber,
+      "101",
+      'Field "f" must be a whole number from 0 to 100',
+    ],
+    ["no number where a least is set", questionNumber, "x", 'Field "f" must be a whole number from 0 to 100'],
+    ["a countdown of another form", countdown(), "2:03", "The countdown is not of the form HH:MM:SS"],
+    [
+      "a countdown longer than any",
+      countdown(),
+      "000000000000:00:00:00",
+      'Field "f" must be a text of 0 to 20 characters, in one line without control characters',
+    ],
+  ])("for %s", (_case, spec, sent, message) => {
+    expect(spec.read(sent)).toBe(malformed);
+    expect(refusalOf("f", spec, sent)).toBe(message);
   });
 });

@@ -1,4 +1,5 @@
 import { isValidEmail, isValidPhoneNo } from "../accounts/rules.js";
+import { countdownSeconds } from "../lib/countdown.js";
 import { isPlainText } from "../lib/plain-text.js";
 
 /**
@@ -7,10 +8,21 @@ import { isPlainText } from "../lib/plain-text.js";
  * not of this kind.
  */
 export interface FieldSpec<T> {
-  readonly kind: "id" | "whole" | "text" | "phone" | "email" | "choice";
+  readonly kind: "id" | "whole" | "text" | "phone" | "email" | "choice" | "countdown";
   /** What a well-formed value looks like, for the 400 answer. */
   readonly expected: string;
   read(text: string): T | typeof malformed;
+  /** The 400 answer's message for a text `read` refused, where the kind words it itself. */
+  refusal?(name: string, text: string): string;
+}
+
+/** The message a 400 answer gives for a field's malformed text. */
+export function refusalOf(name: string, spec: FieldSpec<unknown>, text: string): string {
+  return spec.refusal?.(name, text) ?? usualRefusal(name, spec);
+}
+
+function usualRefusal(name: string, spec: FieldSpec<unknown>): string {
+  return `Field "${name}" must be ${spec.expected}`;
 }
 
 export const malformed: unique symbol = Symbol("malformed");
@@ -60,9 +72,37 @@ export function id(option?: EmptyOption): FieldSpec<number | null> {
   return number("id", "an id (decimal digits)", option?.empty === true);
 }
 
-/** A whole number from 0 up to `max`, such as a list's offset. */
-export function whole(options: { max: number }): FieldSpec<number> {
-  return number("whole", `a whole number from 0 to ${options.max}`, false, options.max) as FieldSpec<number>;
+/**
+ * A whole number from 0 up to `max`, such as a list's offset; with `min`, a number below it is
+ * refused too, in the words `belowMin` gives (it names nothing, as question 0 does).
+ */
+export function whole(options: { max: number } | { min: number; max: number; belowMin: string }): FieldSpec<number> {
+  const spec = number("whole", `a whole number from 0 to ${options.max}`, false, options.max) as FieldSpec<number>;
+  if (!("min" in options)) return spec;
+  const { min, belowMin } = options;
+  return {
+    ...spec,
+    read(text) {
+      const value = spec.read(text);
+      return value === malformed || value >= min ? value : malformed;
+    },
+    refusal: (name, text) => (spec.read(text) === malformed ? usualRefusal(name, spec) : belowMin),
+  };
+}
+
+/**
+ * A run's time left as the app shows it, "HH:MM:SS" (up to 999 hours), read as its seconds. A text
+ * the app could not have sent is refused as any text of up to 20 characters is.
+ */
+export function countdown(): FieldSpec<number> {
+  const sent = text({ max: 20 });
+  return {
+    kind: "countdown",
+    expected: "a countdown of the form HH:MM:SS",
+    read: (value) => countdownSeconds(value) ?? malformed,
+    refusal: (name, value) =>
+      sent.read(value) === malformed ? usualRefusal(name, sent) : "The countdown is not of the form HH:MM:SS",
+  };
 }
 
 /**

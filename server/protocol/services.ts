@@ -1,13 +1,8 @@
-import type { Store } from "../db/open.js";
-import type { SigninLimiter } from "../http/limits.js";
-import type { Sessions } from "../http/session.js";
-
-/** What the actions are built on, once per server. */
-export interface Services {
-  readonly db: Store;
-  readonly sessions: Sessions;
-  readonly verifiers: Verifiers;
-  readonly signinLimiter: SigninLimiter;
+/** Sessions as actions see them: one begun at sign-in, and the one a request names ended at logout. */
+export interface SessionIssuer {
+  /** The new session's token. */
+  create(userId: number): Promise<string>;
+  revoke(authorization: string | undefined): void | Promise<void>;
 }
 
 /**

@@ -6,7 +6,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Client } from "pg";
 import { inject } from "vitest";
-import { openDatabase, type Store } from "../db/open.js";
+import { openStore } from "../app.js";
+import type { Store } from "../db/open.js";
 import type { DatabaseLocation, Engine } from "../db/store.js";
 
 declare module "vitest" {
@@ -47,10 +48,10 @@ export async function newTestDatabase(): Promise<TestDatabase> {
 
 /** A fresh database with the demo content, gone once closed: in memory on SQLite. */
 export async function openTestDatabase(): Promise<Store> {
-  if (adminUrl === undefined) return openDatabase({ engine: "sqlite", path: ":memory:" }, { demoContent: true });
+  if (adminUrl === undefined) return openStore({ engine: "sqlite", path: ":memory:" }, { demoContent: true });
   const database = await newTestDatabase();
   try {
-    const store = await openDatabase(database.location, { demoContent: true });
+    const store = await openStore(database.location, { demoContent: true });
     return {
       ...store,
       async close() {

@@ -5,11 +5,12 @@ import { malformed, type FieldSpec } from "../protocol/fields.js";
 // Tried in order; the first the field accepts is used.
 const candidates: Record<FieldSpec<unknown>["kind"], readonly string[]> = {
   id: ["1"],
-  whole: ["0"],
+  whole: ["0", "1"],
   text: ["about", "A plain text"],
   phone: ["9000000001"],
   email: ["someone@example.com"],
   choice: [],
+  countdown: ["00:05:00"],
 };
 
 /** "Endpoint.php action", as test names show it. */

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import type { Store } from "../db/open.js";
-import { buildServer, type ServerOptions } from "../http/server.js";
+import { buildServer, type ServerOptions } from "../app.js";
 import { openTestDatabase } from "./databases.js";
 
 const imagesDir = fileURLToPath(new URL("../seed/images", import.meta.url));
