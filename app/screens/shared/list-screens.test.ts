@@ -6,7 +6,9 @@ import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-// Every list's filter chosen, so that a list that sends none, or only its own, shows it.
+// The list screens, one row each, opened over a store that holds every list's filter and the unread
+// count: each list sends its own filter alone and removes nothing it does not own. How pages follow
+// one another is the paged list's own concern, tested with it.
 const CHOSEN = {
   post_m_id: "8",
   post_s_id: "3",
