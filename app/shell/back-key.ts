@@ -18,8 +18,8 @@ export interface BackKeyLayer {
   close(): void;
 }
 
-/** The header's left control: back, what the back key does, shown but inert, or no arrow at all. */
-export type HeaderArrow = "back" | "backKey" | "inert" | "none";
+/** The header's left control: an arrow going back, doing what the back key does, or shown but inert; or the menu button. */
+export type HeaderLeft = "back" | "backKey" | "inert" | "menu";
 
 /** The screen's own parameters of these names, as it received them (absent ones travel as absent). */
 function passOn(params: ReceivedParams, names: readonly string[] = []): ScreenParams {
@@ -34,9 +34,9 @@ export function pressBackKey<N extends string>(rule: BackKeyRule<N> = "default",
   else ctx.replace(rule.replace, passOn(ctx.params, rule.pass));
 }
 
-/** The arrow is bound at the screen's root like any hook, so the layout only has to carry `header-left`. */
+/** The arrow is bound at the screen's root like any hook; the menu button is the screen's own to bind. */
 export function bindHeaderArrow<N extends string>(
-  arrow: HeaderArrow,
+  arrow: HeaderLeft,
   backKey: BackKeyRule<N> | undefined,
   ctx: ScreenContext<N>,
 ): void {

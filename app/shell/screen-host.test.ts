@@ -74,8 +74,8 @@ describe("ScreenHost", () => {
   it("applies the declared shell in order: title and bottom bar with the layout, reads, live refresh, then the screen's start", async () => {
     const log: string[] = [];
     const screen: Screen<string, string> = {
-      layout: html`<h1 class="header-title"></h1><div id="footer_div"></div>`,
-      title: "Fixed",
+      layout: html``,
+      header: { title: "Fixed", left: "back" },
       liveRefresh: true,
       bottomBar: true,
       read(ctx) {
@@ -91,6 +91,42 @@ describe("ScreenHost", () => {
       "live refresh on index",
       "start with what was read",
     ]);
+  });
+
+  it.each([
+    [
+      "a header and the bar",
+      { header: { title: "T", left: "back" }, bottomBar: true },
+      ["app-header", "main", "footer_div", "dialog"],
+    ],
+    ["the header alone", { header: { title: "T", left: "back" } }, ["app-header", "main", "dialog"]],
+    ["the bar alone", { bottomBar: true }, ["main", "footer_div", "dialog"]],
+    ["neither", {}, ["main", "dialog"]],
+  ] as const)("renders %s around the layout, the overlays last", async (_what, shell, order) => {
+    const screen: TestScreen = {
+      layout: html`<section class="main"></section>`,
+      overlays: html`<dialog class="dialog"></dialog>`,
+      ...shell,
+      start: () => undefined,
+    };
+    const app = await mountApp(registry({ index: screen }), { parts: recordingParts([]) });
+    const names = [...app.root.children].map((child) => child.id || child.className.split(" ")[0]);
+    expect(names).toEqual(order);
+  });
+
+  it("writes the title as text: a parameter shows exactly as it came", async () => {
+    const title = "<b>R&D</b>\r\n\u0000";
+    const screen: TestScreen = {
+      layout: html``,
+      header: { title: { param: "name" }, left: "back" },
+      start: () => undefined,
+    };
+    const app = await mountApp(registry({ index: plain(), named: screen }), {
+      screen: "named",
+      params: { name: title },
+    });
+    const heading = app.root.querySelector(".app-header .header-title")!;
+    expect([heading.textContent, heading.children.length]).toEqual([title, 0]);
   });
 
   it("runs neither the live refresh nor the start once a start-up read has left the screen", async () => {
@@ -236,18 +272,19 @@ describe("ScreenHost", () => {
     ["back", ["index"]],
     ["backKey", ["index", "next"]],
     ["inert", ["index", "own"]],
-    ["none", ["index", "own"]],
-  ] as const)("binds the header arrow %s", async (headerArrow, history) => {
+    // The menu button is the screen's own to bind.
+    ["menu", ["index", "own"]],
+  ] as const)("binds the header's left control %s", async (left, history) => {
     const own: TestScreen = {
-      layout: html`<button class="header-left"><i>←</i></button>`,
-      headerArrow,
+      layout: html``,
+      header: { title: "Own", left },
       backKey: { replace: "next" },
       start: () => undefined,
     };
     const app = await mountApp(registry({ index: plain(), own, next: plain() }));
     app.host.go("own");
     await settle();
-    app.root.querySelector("i")!.click();
+    app.root.querySelector<HTMLElement>(".header-left svg")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     await settle();
     expect(app.platform.history.names).toEqual(history);
   });

@@ -1,5 +1,5 @@
 import { adPlacementsOf, runAdPlacement, type AdPlacement } from "../ads/placements";
-import { setMarkup } from "../core/html";
+import { html, setMarkup } from "../core/html";
 import { LocalStore } from "../core/local-store";
 import { rememberRegions } from "../core/regions";
 import { Scope } from "../core/scope";
@@ -8,6 +8,7 @@ import type { Platform } from "../platform/platform";
 import { FIRST_SCREEN, screenAddress } from "./address";
 import { bindHeaderArrow, pressBackKey, type BackKeyLayer } from "./back-key";
 import { screenContext } from "./context";
+import { headerMarkup } from "./header";
 import {
   SHARED_PARTS,
   type Screen,
@@ -34,6 +35,9 @@ interface Shown<N extends string> {
  * module, so that a tap then waits for no download: by then that screen's own start-up is done.
  */
 export const WARM_UP_MS = 1000;
+
+/** Where the bottom bar goes, below the layout. */
+const BAR = html`<div id="footer_div"></div>`;
 
 /** How the address came to be shown: the history is written only once its screen has loaded. */
 type Arrival = "start" | "go" | "replace" | "pop";
@@ -173,17 +177,18 @@ export class ScreenHost<N extends string> {
     const shown: Shown<N> = { address, screen, ctx, scope, layers, leaving: false };
     this.shown = shown;
 
-    setMarkup(root, screen.layout);
+    const { header } = screen;
+    setMarkup(
+      root,
+      html`${header ? headerMarkup(header) : ""}${screen.layout}${screen.bottomBar ? BAR : ""}${screen.overlays ?? ""}`,
+    );
     rememberRegions(root);
     root.dataset.screen = address.name;
     platform.viewport.scrollToTop();
-    if (screen.title !== undefined) {
-      const title = root.querySelector(".header-title");
-      if (!title) throw new Error(`Screen ${address.name} has a title but no header-title`);
-      title.textContent = titleText(screen.title, ctx.params);
-    }
+    // As text, so that the title shows the parameter exactly as it came.
+    if (header) root.querySelector(".header-title")!.textContent = titleText(header.title, ctx.params);
     if (screen.bottomBar) this.part("bottomBar", ctx);
-    bindHeaderArrow(screen.headerArrow ?? "none", screen.backKey, ctx);
+    if (header) bindHeaderArrow(header.left, screen.backKey, ctx);
 
     const read = screen.read?.(ctx);
     if (leaving()) return;

@@ -15,8 +15,8 @@ import type {
   Viewport,
 } from "../platform/facilities";
 import type { BuildSettings } from "../platform/settings";
-import type { BackKeyLayer, BackKeyRule, HeaderArrow } from "./back-key";
-import type { TitleRule } from "./title";
+import type { BackKeyLayer, BackKeyRule } from "./back-key";
+import type { Header } from "./header";
 
 /**
  * The app's registry registers its screens here (`declare module`), so that screens and the host
@@ -39,8 +39,8 @@ export interface ReceivedParams {
 
 /**
  * A screen: its markup, the shell it declares, and its own start-up. The host
- * runs, in this order: the layout (with the title, the bottom bar and the
- * header arrow); `read`; the live refresh; `start`; then, once the page has
+ * runs, in this order: the header, the layout, the bottom bar and the overlays,
+ * with the header's arrow bound; `read`; the live refresh; `start`; then, once the page has
  * loaded, `pageLoaded`, and once the native bridge is ready, the screen's ad
  * placements and `deviceReady`. A step that leaves the screen (a logout, say)
  * ends its start.
@@ -49,16 +49,17 @@ export interface ReceivedParams {
  * navigate to (tests with made-up registries use plain strings).
  */
 export interface Screen<R = void, N extends string = ScreenName> {
+  /** The page itself, between the header and the bar. */
   layout: Markup;
-  /** Written into the layout's `header-title`. */
-  title?: TitleRule;
-  /** What the layout's `header-left` does; no arrow when left out. */
-  headerArrow?: HeaderArrow;
+  /** The header above the layout; none when left out. */
+  header?: Header;
   /** The device back key; the default (back) when left out. */
   backKey?: BackKeyRule<N>;
   liveRefresh?: boolean;
-  /** The bottom bar, in the layout's `footer_div`. */
+  /** The bottom bar, in a `footer_div` below the layout. */
   bottomBar?: boolean;
+  /** What shows over the page (its dialogs), after the bar. */
+  overlays?: Markup;
   /** Reads the parameters and the store before anything is sent. */
   read?(ctx: ScreenContext<N>): R;
   /** Binds the screen's hooks and sends its requests. */

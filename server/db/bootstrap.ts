@@ -1,10 +1,9 @@
-import type SqliteDatabase from "better-sqlite3";
 import type { Kysely } from "kysely";
-import type { Pool } from "pg";
-import type { MaybePromise } from "./maybe-promise.js";
+import { after, type MaybePromise } from "./maybe-promise.js";
 import { readSubjectMainCategories, type SubjectCategoryRecord } from "./catalogue-categories.js";
 import { recordColumns, type UserRecord } from "./users.js";
 import type { Database } from "./schema.js";
+import { statement, type Prepare } from "./statements.js";
 
 export interface AppRecord {
   app_url: string;
@@ -50,42 +49,33 @@ export interface BootstrapReads {
   versionAndUser(userId: number): MaybePromise<{ version: number; user: UserRecord | undefined }>;
 }
 
-const versionSql = "SELECT version FROM bootstrap_version";
-const withUserSql = `SELECT b.version, ${recordColumns.map((column) => `u.${column}`).join(", ")} FROM bootstrap_version b LEFT JOIN users u ON u.id = `;
+const version = statement<Record<never, never>, { version: number }>({
+  name: "bootstrap-version",
+  params: [],
+  columns: ["version"],
+  sql: () => "SELECT version FROM bootstrap_version",
+});
+// The record's columns in their order, so that it is encoded as before; all null for no account.
+type WithUserRow = { version: number } & { [K in keyof UserRecord]: UserRecord[K] | null };
+const withUser = statement<{ userId: number }, WithUserRow>({
+  name: "bootstrap-with-user",
+  params: ["userId"],
+  columns: ["version", ...recordColumns],
+  sql: (p) =>
+    `SELECT b.version, ${recordColumns.map((column) => `u.${column}`).join(", ")} FROM bootstrap_version b LEFT JOIN users u ON u.id = ${p.userId}`,
+});
 
-type WithUserRow = [version: number, id: number | null, ...rest: unknown[]];
-
-function versionAndUser(row: WithUserRow): { version: number; user: UserRecord | undefined } {
-  if (row[1] === null) return { version: row[0], user: undefined };
-  // The columns in their order, so the record is encoded as before; a loop, as every signed-in start makes one.
-  const user: Record<string, unknown> = {};
-  for (let i = 0; i < recordColumns.length; i++) user[recordColumns[i]!] = row[i + 1];
-  return { version: row[0], user: user as unknown as UserRecord };
+function versionAndUser(row: WithUserRow | undefined) {
+  const { version, ...user } = row!;
+  return { version, user: user.id === null ? undefined : (user as UserRecord) };
 }
 
-export function sqliteBootstrapReads(sqlite: SqliteDatabase.Database): BootstrapReads {
-  const version = sqlite.prepare<[], number>(versionSql).pluck();
-  const withUser = sqlite.prepare<[number], WithUserRow>(`${withUserSql}?`).raw();
+export function bootstrapReads(prepare: Prepare): BootstrapReads {
+  const reading = prepare(version);
+  const readingWithUser = prepare(withUser);
   return {
-    version: () => version.get()!,
-    versionAndUser: (userId) => versionAndUser(withUser.get(userId)!),
-  };
-}
-
-export function postgresBootstrapReads(pool: Pool): BootstrapReads {
-  return {
-    async version() {
-      const { rows } = await pool.query<[number]>({ name: "bootstrap-version", text: versionSql, rowMode: "array" });
-      return rows[0]![0];
-    },
-    async versionAndUser(userId) {
-      const { rows } = await pool.query<WithUserRow>({
-        name: "bootstrap-with-user",
-        text: `${withUserSql}$1`,
-        values: [userId],
-        rowMode: "array",
-      });
-      return versionAndUser(rows[0]!);
-    },
+    // The counter's one row is always there.
+    version: () => reading.value() as MaybePromise<number>,
+    versionAndUser: (userId) => after(readingWithUser.first({ userId }), versionAndUser),
   };
 }

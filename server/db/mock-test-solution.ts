@@ -1,7 +1,6 @@
-import type SqliteDatabase from "better-sqlite3";
-import type { Pool } from "pg";
 import { after, type MaybePromise } from "./maybe-promise.js";
 import { shownResultColumns, type ShownResult } from "./quiz-results.js";
+import { statement, type Prepare } from "./statements.js";
 
 /** What the review of a mock test reads of it: the user's latest finished attempt, else how many questions it has. */
 export type SolutionStart =
@@ -13,15 +12,20 @@ export interface SolutionReads {
   start(userId: number, mockTestId: number): MaybePromise<SolutionStart | undefined>;
 }
 
-// Parameters: the user, then the mock test. The latest attempt is the one of the highest id, read
-// without its snapshot (its review is kept per result); the questions are counted only without one.
-const startSql = (p: (n: number) => string) =>
-  `SELECT ${shownResultColumns}, CASE WHEN r.id IS NULL THEN (SELECT count(*) FROM questions q WHERE q.quiz_kind = 'mock_test' AND q.quiz_id = m.id) END AS question_count
-  FROM mock_tests m LEFT JOIN quiz_results r
-    ON r.id = (SELECT max(id) FROM quiz_results WHERE quiz_kind = 'mock_test' AND quiz_id = m.id AND user_id = ${p(1)})
-  WHERE m.id = ${p(2)}`;
-
 type StartRow = { [K in keyof ShownResult]: ShownResult[K] | null } & { question_count: number | null };
+
+// The latest attempt is the one of the highest id, read without its snapshot (its review is kept
+// per result); the questions are counted only without one.
+const start = statement<{ userId: number; mockTestId: number }, StartRow>({
+  name: "solution-start",
+  params: ["userId", "mockTestId"],
+  columns: [...shownResultColumns, "question_count"],
+  sql: (p) =>
+    `SELECT ${shownResultColumns.map((column) => `r.${column}`).join(", ")}, CASE WHEN r.id IS NULL THEN (SELECT count(*) FROM questions q WHERE q.quiz_kind = 'mock_test' AND q.quiz_id = m.id) END AS question_count
+  FROM mock_tests m LEFT JOIN quiz_results r
+    ON r.id = (SELECT max(id) FROM quiz_results WHERE quiz_kind = 'mock_test' AND quiz_id = m.id AND user_id = ${p.userId})
+  WHERE m.id = ${p.mockTestId}`,
+});
 
 const startOf = (row: StartRow | undefined): SolutionStart | undefined => {
   if (row === undefined) return undefined;
@@ -31,17 +35,7 @@ const startOf = (row: StartRow | undefined): SolutionStart | undefined => {
     : { result: result as ShownResult };
 };
 
-export function sqliteSolutionReads(sqlite: SqliteDatabase.Database): SolutionReads {
-  const start = sqlite.prepare<[number, number], StartRow>(startSql(() => "?"));
-  return { start: (userId, mockTestId) => startOf(start.get(userId, mockTestId)) };
-}
-
-export function postgresSolutionReads(pool: Pool): SolutionReads {
-  const text = startSql((n) => `$${n}`);
-  return {
-    start: (userId, mockTestId) =>
-      after(pool.query<StartRow>({ name: "solution-start", text, values: [userId, mockTestId] }), ({ rows }) =>
-        startOf(rows[0]),
-      ),
-  };
+export function solutionReads(prepare: Prepare): SolutionReads {
+  const starting = prepare(start);
+  return { start: (userId, mockTestId) => after(starting.first({ userId, mockTestId }), startOf) };
 }

@@ -42,30 +42,6 @@ export const entryOf = (r: EntryRow): MockTestEntry => ({
   lastQuestion: null,
 });
 
-/** An exam's latest mock tests, as they are for a user with no run under way. */
-export async function latestMockTests(db: Kysely<Database>, examId: number, count: number): Promise<MockTestEntry[]> {
-  const rows = await db
-    .selectFrom("mock_tests as m")
-    .select((eb) => [
-      "m.id",
-      "m.title",
-      "m.minutes",
-      "m.created_at",
-      eb
-        .selectFrom("questions as q")
-        .select((q) => q.fn.countAll<number>().as("n"))
-        .where("q.quiz_kind", "=", "mock_test")
-        .whereRef("q.quiz_id", "=", "m.id")
-        .as("question_count"),
-    ])
-    .where("m.exam_id", "=", examId)
-    .orderBy("m.created_at", "desc")
-    .orderBy("m.id", "desc")
-    .limit(count)
-    .execute();
-  return rows.map(entryOf);
-}
-
 export async function clearProgress(db: Kysely<Database>, userId: number, mockTestId: number): Promise<void> {
   await db
     .deleteFrom("mock_test_progress")

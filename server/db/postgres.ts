@@ -1,15 +1,10 @@
 import { Kysely, PostgresDialect, sql } from "kysely";
 import { Pool, TypeOverrides, types } from "pg";
-import { postgresUnreadCount } from "./notifications.js";
-import { postgresBootstrapReads } from "./bootstrap.js";
-import { postgresListReads } from "./list-reads.js";
-import { postgresSolutionReads } from "./mock-test-solution.js";
-import { postgresQuizLoad } from "./quiz-load.js";
-import { postgresResultReads } from "./quiz-results.js";
+import { hotReads } from "./hot-paths.js";
 import { postgresRunWrites } from "./quiz-run-writes.js";
-import { postgresQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { postgresSessionRows } from "./sessions.js";
+import { postgresStatements } from "./statements.js";
 import type { Connection } from "./store.js";
 
 // pg hands 64-bit integers (count(*), sum) over as text; the answers carry them as numbers, and no
@@ -31,17 +26,10 @@ export function connectPostgres(url: string, poolSize?: number): Connection {
   return {
     engine: "postgres",
     kysely: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
-    hotPaths: () => ({
-      unreadCount: postgresUnreadCount(pool),
-      sessionRows: postgresSessionRows(pool),
-      quizLoad: postgresQuizLoad(pool),
-      quizSets: postgresQuizSetReads(pool),
-      results: postgresResultReads(pool),
-      runWrites: postgresRunWrites(pool),
-      bootstrap: postgresBootstrapReads(pool),
-      lists: postgresListReads(pool),
-      solutions: postgresSolutionReads(pool),
-    }),
+    hotPaths: () => {
+      const prepare = postgresStatements(pool);
+      return { ...hotReads(prepare), sessionRows: postgresSessionRows(prepare), runWrites: postgresRunWrites(prepare) };
+    },
   };
 }
 

@@ -1,10 +1,8 @@
-import type SqliteDatabase from "better-sqlite3";
 import type { Kysely, Selectable } from "kysely";
-import type { Pool } from "pg";
-import type { MaybePromise } from "./maybe-promise.js";
+import { after, type MaybePromise } from "./maybe-promise.js";
 import { perKind, setTables } from "./quiz-kinds.js";
-import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
 import type { Database, QuizKind, QuizResultsTable } from "./schema.js";
+import { statement, type Prepare } from "./statements.js";
 
 export type QuizResult = Selectable<QuizResultsTable>;
 /** A quiz's result has no time used. */
@@ -108,182 +106,140 @@ export interface ResultReads {
   others(userId: number, kind: QuizKind, quizId: number, score: number): MaybePromise<OtherScores>;
 }
 
-// Parameters: the user, the kind, the quiz; the score first for the others'.
-const runSql = (p: (n: number) => string) =>
-  `SELECT result_id FROM quiz_runs WHERE user_id = ${p(1)} AND quiz_kind = ${p(2)} AND quiz_id = ${p(3)}`;
-/** A `ShownResult`'s columns of quiz_results as `r`. */
-export const shownResultColumns =
-  "r.id, r.user_id, r.quiz_kind, r.quiz_id, r.started_at, r.finished_at, r.score, r.correct, r.wrong, r.unattempted, r.total, r.seconds_used";
+/** A `ShownResult`'s columns of quiz_results, in their order. */
+export const shownResultColumns = [
+  "id",
+  "user_id",
+  "quiz_kind",
+  "quiz_id",
+  "started_at",
+  "finished_at",
+  "score",
+  "correct",
+  "wrong",
+  "unattempted",
+  "total",
+  "seconds_used",
+] as const;
+
+/** The shown result among a row's columns, its keys in their order: a literal, as the look back at a result makes one. */
+export const shownResultOf = (r: ShownResult): ShownResult => ({
+  id: r.id,
+  user_id: r.user_id,
+  quiz_kind: r.quiz_kind,
+  quiz_id: r.quiz_id,
+  started_at: r.started_at,
+  finished_at: r.finished_at,
+  score: r.score,
+  correct: r.correct,
+  wrong: r.wrong,
+  unattempted: r.unattempted,
+  total: r.total,
+  seconds_used: r.seconds_used,
+});
+
+type RunKeyParams = { userId: number; kind: QuizKind; quizId: number };
+
+const run = statement<RunKeyParams, { result_id: number | null }>({
+  name: "result-run",
+  params: ["userId", "kind", "quizId"],
+  columns: ["result_id"],
+  sql: (p) =>
+    `SELECT result_id FROM quiz_runs WHERE user_id = ${p.userId} AND quiz_kind = ${p.kind} AND quiz_id = ${p.quizId}`,
+});
+
+const shownList = shownResultColumns.map((column) => `r.${column}`).join(", ");
 // The version is read with the result, so that counts made after it are never kept under an older one.
 const shownColumns =
-  `${shownResultColumns},` +
+  `${shownList},` +
   " COALESCE((SELECT v.version FROM quiz_standing_versions v WHERE v.quiz_kind = r.quiz_kind AND v.quiz_id = r.quiz_id), 0) AS standing_version";
-const latestSql = (p: (n: number) => string) =>
-  `SELECT ${shownColumns} FROM quiz_results r WHERE r.user_id = ${p(1)} AND r.quiz_kind = ${p(2)} AND r.quiz_id = ${p(3)} ORDER BY r.id DESC LIMIT 1`;
-const snapshotSql = (p: (n: number) => string) => `SELECT snapshot FROM quiz_results WHERE id = ${p(1)}`;
-// Each a count over the index by score: all of the quiz's first scores, and those above, less the user's own.
-const othersSql = (p: Parameter) => {
-  const ofQuiz = `FROM quiz_first_scores WHERE quiz_kind = ${p(3)} AND quiz_id = ${p(4)}`;
-  const own = `AND user_id = ${p(2)}`;
-  const above = `AND score > ${p(1)}`;
-  return (
-    `SELECT (SELECT count(*) ${ofQuiz}) - (SELECT count(*) ${ofQuiz} ${own}) AS others_count,` +
-    ` (SELECT count(*) ${ofQuiz} ${above}) - (SELECT count(*) ${ofQuiz} ${own} ${above}) AS others_above`
-  );
-};
-// Parameters: the set, the user. The row is there whether the set is or not; a practice quiz belongs
-// to no exam. The set's own columns are kept per process under the list version.
-const lookSql = (kind: QuizKind, p: Parameter) => {
-  const ofExam = kind === "quiz" ? "NULL AS exam_name" : "e.name AS exam_name";
-  const latestId = `SELECT l.id FROM quiz_results l WHERE l.quiz_kind = '${kind}' AND l.quiz_id = k.quiz_id AND l.user_id = k.user_id ORDER BY l.id DESC LIMIT 1`;
-  return (
-    `SELECT CASE WHEN s.id IS NOT NULL THEN (SELECT version FROM list_version) END AS set_version, ${ofExam},` +
-    ` CASE WHEN u.user_id IS NULL THEN 'none' WHEN u.scored_writes = u.writes THEN 'settled' ELSE 'open' END AS run, ${shownColumns}` +
-    ` FROM (SELECT ${p(1)} AS quiz_id, ${p(2)} AS user_id) k LEFT JOIN ${setTables[kind]} s ON s.id = k.quiz_id` +
-    (kind === "quiz" ? "" : " LEFT JOIN exams e ON e.id = s.exam_id") +
-    ` LEFT JOIN quiz_runs u ON u.user_id = k.user_id AND u.quiz_kind = '${kind}' AND u.quiz_id = k.quiz_id` +
-    ` LEFT JOIN quiz_results r ON r.id = CASE WHEN u.user_id IS NULL THEN (${latestId}) WHEN u.scored_writes = u.writes THEN u.result_id END`
-  );
-};
-
-interface OthersRow {
-  others_count: number;
-  others_above: number;
-}
-const othersOf = (row: OthersRow): OtherScores => ({ count: row.others_count, above: row.others_above });
 type KeptRow = ShownResult & { standing_version: number };
-const keptOf = (row: KeptRow | undefined): KeptResult | undefined => {
-  if (row === undefined) return undefined;
-  const { standing_version, ...result } = row;
-  return { result, standingVersion: standing_version };
-};
-// In the order of the look's columns, as arrays: a row of named columns costs more to make than
-// the read itself. The result's columns are null when there is none.
-type LookRow = [
-  setVersion: number | null,
-  examName: string | null,
-  run: ResultLook["run"],
-  id: number | null,
-  userId: number,
-  kind: QuizKind,
-  quizId: number,
-  startedAt: string,
-  finishedAt: string,
-  score: number,
-  correct: number,
-  wrong: number,
-  unattempted: number,
-  total: number,
-  secondsUsed: number | null,
-  standingVersion: number,
-];
-function lookOf([setVersion, examName, run, id, ...result]: LookRow): ResultLook {
-  const [
-    user_id,
-    quiz_kind,
-    quiz_id,
-    started_at,
-    finished_at,
-    score,
-    correct,
-    wrong,
-    unattempted,
-    total,
-    seconds_used,
-    standingVersion,
-  ] = result;
-  return {
-    setVersion: setVersion ?? undefined,
-    examName,
-    run,
-    found:
-      id === null
-        ? undefined
-        : {
-            result: {
-              id,
-              user_id,
-              quiz_kind,
-              quiz_id,
-              started_at,
-              finished_at,
-              score,
-              correct,
-              wrong,
-              unattempted,
-              total,
-              seconds_used,
-            },
-            standingVersion,
-          },
-  };
-}
+
+const latest = statement<RunKeyParams, KeptRow>({
+  name: "result-latest",
+  params: ["userId", "kind", "quizId"],
+  columns: [...shownResultColumns, "standing_version"],
+  sql: (p) =>
+    `SELECT ${shownColumns} FROM quiz_results r WHERE r.user_id = ${p.userId} AND r.quiz_kind = ${p.kind} AND r.quiz_id = ${p.quizId} ORDER BY r.id DESC LIMIT 1`,
+});
+
+const snapshot = statement<{ resultId: number }, { snapshot: string }>({
+  name: "result-snapshot",
+  params: ["resultId"],
+  columns: ["snapshot"],
+  sql: (p) => `SELECT snapshot FROM quiz_results WHERE id = ${p.resultId}`,
+});
+
+// Each a count over the index by score: all of the quiz's first scores, and those above, less the user's own.
+const others = statement<RunKeyParams & { score: number }, { others_count: number; others_above: number }>({
+  name: "result-others",
+  params: ["score", "userId", "kind", "quizId"],
+  columns: ["others_count", "others_above"],
+  sql: (p) => {
+    const ofQuiz = `FROM quiz_first_scores WHERE quiz_kind = ${p.kind} AND quiz_id = ${p.quizId}`;
+    const own = `AND user_id = ${p.userId}`;
+    const above = `AND score > ${p.score}`;
+    return (
+      `SELECT (SELECT count(*) ${ofQuiz}) - (SELECT count(*) ${ofQuiz} ${own}) AS others_count,` +
+      ` (SELECT count(*) ${ofQuiz} ${above}) - (SELECT count(*) ${ofQuiz} ${own} ${above}) AS others_above`
+    );
+  },
+});
+
+// The result's columns are null when there is none.
+type LookRow = { set_version: number | null; exam_name: string | null; run: ResultLook["run"] } & KeptRow;
+
+// The row is there whether the set is or not; a practice quiz belongs to no exam. The set's own
+// columns are kept per process under the list version.
+const looks = perKind((kind) =>
+  statement<{ quizId: number; userId: number }, LookRow>({
+    name: `result-look-${kind}`,
+    params: ["quizId", "userId"],
+    columns: ["set_version", "exam_name", "run", ...shownResultColumns, "standing_version"],
+    postgresTypes: { quizId: "integer", userId: "integer" },
+    sql: (p) => {
+      const ofExam = kind === "quiz" ? "NULL AS exam_name" : "e.name AS exam_name";
+      const latestId = `SELECT l.id FROM quiz_results l WHERE l.quiz_kind = '${kind}' AND l.quiz_id = k.quiz_id AND l.user_id = k.user_id ORDER BY l.id DESC LIMIT 1`;
+      return (
+        `SELECT CASE WHEN s.id IS NOT NULL THEN (SELECT version FROM list_version) END AS set_version, ${ofExam},` +
+        ` CASE WHEN u.user_id IS NULL THEN 'none' WHEN u.scored_writes = u.writes THEN 'settled' ELSE 'open' END AS run, ${shownColumns}` +
+        ` FROM (SELECT ${p.quizId} AS quiz_id, ${p.userId} AS user_id) k LEFT JOIN ${setTables[kind]} s ON s.id = k.quiz_id` +
+        (kind === "quiz" ? "" : " LEFT JOIN exams e ON e.id = s.exam_id") +
+        ` LEFT JOIN quiz_runs u ON u.user_id = k.user_id AND u.quiz_kind = '${kind}' AND u.quiz_id = k.quiz_id` +
+        ` LEFT JOIN quiz_results r ON r.id = CASE WHEN u.user_id IS NULL THEN (${latestId}) WHEN u.scored_writes = u.writes THEN u.result_id END`
+      );
+    },
+  }),
+);
+
+const othersOf = (row: { others_count: number; others_above: number } | undefined): OtherScores => ({
+  count: row!.others_count,
+  above: row!.others_above,
+});
+const keptOf = (row: KeptRow | undefined): KeptResult | undefined =>
+  row && { result: shownResultOf(row), standingVersion: row.standing_version };
+const lookOf = (row: LookRow | undefined): ResultLook => ({
+  setVersion: row!.set_version ?? undefined,
+  examName: row!.exam_name,
+  run: row!.run,
+  found: row!.id === null ? undefined : keptOf(row),
+});
 
 // The result id of the run found, null while it has none; undefined for no run.
 const runOf = (resultId: number | null | undefined) => (resultId === undefined ? undefined : { resultId });
 
 /** Prepared once, like the session rows. */
-export function sqliteResultReads(sqlite: SqliteDatabase.Database): ResultReads {
-  type Key = [number, string, number];
-  const run = sqlite.prepare<Key, number | null>(runSql(() => "?")).pluck();
-  const looks = perKind((kind) => sqlite.prepare<[number, number], LookRow>(lookSql(kind, () => "?")).raw());
-  const latest = sqlite.prepare<Key, KeptRow>(latestSql(() => "?"));
-  const snapshot = sqlite.prepare<[number], string>(snapshotSql(() => "?")).pluck();
-  const others = sqlite.prepare<[Record<string, number | string>], OthersRow>(othersSql(sqliteParameter));
+export function resultReads(prepare: Prepare): ResultReads {
+  const running = prepare(run);
+  const looking = perKind((kind) => prepare(looks[kind]));
+  const reading = prepare(latest);
+  const snapshotting = prepare(snapshot);
+  const counting = prepare(others);
   return {
-    run: (userId, kind, quizId) => runOf(run.get(userId, kind, quizId)),
-    look: (kind, quizId, userId) => lookOf(looks[kind].get(quizId, userId)!),
-    latest: (userId, kind, quizId) => keptOf(latest.get(userId, kind, quizId)),
-    snapshot: (resultId) => snapshot.get(resultId),
-    others: (userId, kind, quizId, score) => othersOf(others.get(numbered(score, userId, kind, quizId))!),
-  };
-}
-
-export function postgresResultReads(pool: Pool): ResultReads {
-  const p = (n: number) => `$${n}`;
-  return {
-    async run(userId, kind, quizId) {
-      const { rows } = await pool.query<[number | null]>({
-        name: "result-run",
-        text: runSql(p),
-        values: [userId, kind, quizId],
-        rowMode: "array",
-      });
-      return runOf(rows[0]?.[0]);
-    },
-    async look(kind, quizId, userId) {
-      const { rows } = await pool.query<LookRow>({
-        name: `result-look-${kind}`,
-        text: lookSql(kind, (n) => `$${n}::integer`),
-        values: [quizId, userId],
-        rowMode: "array",
-      });
-      return lookOf(rows[0]!);
-    },
-    async latest(userId, kind, quizId) {
-      const { rows } = await pool.query<KeptRow>({
-        name: "result-latest",
-        text: latestSql(p),
-        values: [userId, kind, quizId],
-      });
-      return keptOf(rows[0]);
-    },
-    async snapshot(resultId) {
-      const { rows } = await pool.query<[string]>({
-        name: "result-snapshot",
-        text: snapshotSql(p),
-        values: [resultId],
-        rowMode: "array",
-      });
-      return rows[0]?.[0];
-    },
-    async others(userId, kind, quizId, score) {
-      const { rows } = await pool.query<OthersRow>({
-        name: "result-others",
-        text: othersSql(p),
-        values: [score, userId, kind, quizId],
-      });
-      return othersOf(rows[0]!);
-    },
+    run: (userId, kind, quizId) => after(running.value({ userId, kind, quizId }), runOf),
+    look: (kind, quizId, userId) => after(looking[kind].first({ quizId, userId }), lookOf),
+    latest: (userId, kind, quizId) => after(reading.first({ userId, kind, quizId }), keptOf),
+    snapshot: (resultId) => snapshotting.value({ resultId }),
+    others: (userId, kind, quizId, score) => after(counting.first({ score, userId, kind, quizId }), othersOf),
   };
 }

@@ -1,10 +1,9 @@
 import type SqliteDatabase from "better-sqlite3";
-import type { Pool } from "pg";
 import { lateRecordSeconds, type RunClock } from "../lib/mock-clock.js";
+import { after, type MaybePromise } from "./maybe-promise.js";
 import { perKind, setTables } from "./quiz-kinds.js";
-import type { MaybePromise } from "./maybe-promise.js";
 import type { QuizKind } from "./schema.js";
-import { numbered, sqliteParameter, type Parameter } from "./sqlite-parameters.js";
+import { statement, type Prepare } from "./statements.js";
 import { timestampText } from "./timestamps.js";
 
 export interface RunKey {
@@ -56,73 +55,7 @@ export interface RunWrites {
   pause(userId: number, of: { examId: number } | { mockTestId: number }, nowMs: number): MaybePromise<void>;
 }
 
-// Parameters: the quiz id, the number, the option; with `withRun`, the user too, for their run
-// under way with no result (and a mock test's clock). One right option per question is a unique index.
-const namedSql = (kind: QuizKind, p: Parameter, withRun: boolean) => {
-  const clock = kind === "mock_test" ? ", r.clock_origin_ms, r.paused_at_ms, s.minutes" : "";
-  return (
-    `SELECT q.id AS question_id, (SELECT o.id FROM question_options o WHERE o.question_id = q.id AND o.is_right = 1) AS right_id,` +
-    ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p(3)}) AS option_question_id` +
-    (withRun ? `, r.user_id IS NOT NULL AS run_open${clock}` : "") +
-    ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p(2)}` +
-    (withRun
-      ? ` LEFT JOIN quiz_runs r ON r.user_id = ${p(4)} AND r.quiz_kind = '${kind}' AND r.quiz_id = s.id AND r.result_id IS NULL`
-      : "") +
-    ` WHERE s.id = ${p(1)}`
-  );
-};
-
-// Each write starts the run or counts in it, so that a result scored before the write is scored
-// again. Parameters of the run writes: the user, the kind, the quiz, the number, the question, the
-// time, the time in ms (the clock's origin of a run started here), the option, its right one.
-const runSql = (p: Parameter, counted: string) =>
-  `INSERT INTO quiz_runs (user_id, quiz_kind, quiz_id, started_at, result_id, clock_origin_ms) VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(6)}, NULL, ${p(7)})` +
-  ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET writes = quiz_runs.writes + 1${counted}`;
-const answerColumns = "(user_id, quiz_kind, quiz_id, que_num, question_id, ans_id, right_ans, shown_at, answered_at)";
-const shownSql = (p: Parameter) =>
-  `INSERT INTO quiz_answers ${answerColumns} VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, 0, 0, ${p(6)}, NULL)` +
-  ` ON CONFLICT (user_id, quiz_kind, quiz_id, que_num) DO NOTHING`;
-const answeredSql = (p: Parameter) =>
-  `INSERT INTO quiz_answers ${answerColumns} VALUES (${p(1)}, ${p(2)}, ${p(3)}, ${p(4)}, ${p(5)}, ${p(8)}, ${p(9)}, ${p(6)}, ${p(6)})` +
-  ` ON CONFLICT (user_id, quiz_kind, quiz_id, que_num) DO UPDATE SET ans_id = excluded.ans_id, right_ans = excluded.right_ans, answered_at = excluded.answered_at`;
-
-// The whole seconds the run `r` has used by the time in ms given, as `secondsUsed` counts them.
-const usedSql = (nowMs: string) => {
-  const end = `coalesce(r.paused_at_ms, ${nowMs})`;
-  return `(CASE WHEN ${end} > r.clock_origin_ms THEN (${end} - r.clock_origin_ms) / 1000 ELSE 0 END)`;
-};
-
-// Parameters: the user, the mock test, the seconds left, the number, the time, the time in ms. A
-// save that arrives after the result would bring back a run that has ended, and one long after the
-// run's time was up would stand for a run that is over: they save nothing. The time left is the
-// least of what the save says, what the clock leaves and what was saved before.
-const progressSql = (p: Parameter) => {
-  const used = usedSql(p(6));
-  const left = `CASE WHEN ${used} < m.minutes * 60 THEN m.minutes * 60 - ${used} ELSE 0 END`;
-  return (
-    `INSERT INTO mock_test_progress (user_id, mock_test_id, seconds_left, q_num, saved_at)` +
-    ` SELECT ${p(1)}, m.id, CASE WHEN ${p(3)} < ${left} THEN ${p(3)} ELSE ${left} END, ${p(4)}, ${p(5)}` +
-    ` FROM mock_tests m INNER JOIN quiz_runs r ON r.user_id = ${p(1)} AND r.quiz_kind = 'mock_test' AND r.quiz_id = m.id AND r.result_id IS NULL` +
-    ` WHERE m.id = ${p(2)} AND ${used} <= m.minutes * 60 + ${lateRecordSeconds}` +
-    ` ON CONFLICT (user_id, mock_test_id) DO UPDATE SET q_num = excluded.q_num, saved_at = excluded.saved_at,` +
-    ` seconds_left = CASE WHEN excluded.seconds_left < mock_test_progress.seconds_left THEN excluded.seconds_left ELSE mock_test_progress.seconds_left END`
-  );
-};
-
-// Parameters: the user, the mock test, the time, the time in ms. A run the load finds paused runs
-// again from now: its origin moves on by the time it stood.
-const resumeSql = (p: Parameter) =>
-  `INSERT INTO quiz_runs (user_id, quiz_kind, quiz_id, started_at, result_id, clock_origin_ms) VALUES (${p(1)}, 'mock_test', ${p(2)}, ${p(3)}, NULL, ${p(4)})` +
-  ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET paused_at_ms = NULL,` +
-  ` clock_origin_ms = quiz_runs.clock_origin_ms + CASE WHEN excluded.clock_origin_ms > quiz_runs.paused_at_ms THEN excluded.clock_origin_ms - quiz_runs.paused_at_ms ELSE 0 END` +
-  ` WHERE quiz_runs.paused_at_ms IS NOT NULL`;
-
-// Parameters: the user, the exam or the mock test, the time in ms.
-const pauseSql = (p: Parameter, of: "exam" | "test") =>
-  `UPDATE quiz_runs SET paused_at_ms = ${p(3)} WHERE user_id = ${p(1)} AND quiz_kind = 'mock_test' AND result_id IS NULL AND paused_at_ms IS NULL AND ` +
-  (of === "exam" ? `quiz_id IN (SELECT id FROM mock_tests WHERE exam_id = ${p(2)})` : `quiz_id = ${p(2)}`);
-
-interface NamedRow {
+type NamedRow = {
   question_id: number | null;
   right_id: number | null;
   option_question_id: number | null;
@@ -130,7 +63,191 @@ interface NamedRow {
   clock_origin_ms?: number | null;
   paused_at_ms?: number | null;
   minutes?: number;
-}
+};
+type NamedParams = { quizId: number; queNum: number; optionId: number; userId: number };
+
+// With `withRun`, the user's run under way with no result too (and a mock test's clock). One right
+// option per question is a unique index.
+const namedStatement = (kind: QuizKind, withRun: boolean) =>
+  statement<NamedParams, NamedRow>({
+    name: withRun ? `run-check-${kind}` : `run-named-${kind}`,
+    params: withRun ? ["quizId", "queNum", "optionId", "userId"] : ["quizId", "queNum", "optionId"],
+    columns: [
+      "question_id",
+      "right_id",
+      "option_question_id",
+      ...(withRun ? (["run_open"] as const) : []),
+      ...(withRun && kind === "mock_test" ? (["clock_origin_ms", "paused_at_ms", "minutes"] as const) : []),
+    ],
+    sql: (p) => {
+      const clock = kind === "mock_test" ? ", r.clock_origin_ms, r.paused_at_ms, s.minutes" : "";
+      return (
+        `SELECT q.id AS question_id, (SELECT o.id FROM question_options o WHERE o.question_id = q.id AND o.is_right = 1) AS right_id,` +
+        ` (SELECT o.question_id FROM question_options o WHERE o.id = ${p.optionId}) AS option_question_id` +
+        (withRun ? `, r.user_id IS NOT NULL AS run_open${clock}` : "") +
+        ` FROM ${setTables[kind]} s LEFT JOIN questions q ON q.quiz_kind = '${kind}' AND q.quiz_id = s.id AND q.position = ${p.queNum}` +
+        (withRun
+          ? ` LEFT JOIN quiz_runs r ON r.user_id = ${p.userId} AND r.quiz_kind = '${kind}' AND r.quiz_id = s.id AND r.result_id IS NULL`
+          : "") +
+        ` WHERE s.id = ${p.quizId}`
+      );
+    },
+  });
+// SQLite reads the run with every check; PostgreSQL only for a mock test's clock.
+const checks = perKind((kind) => namedStatement(kind, true));
+const questionChecks = { quiz: namedStatement("quiz", false), exam_quiz: namedStatement("exam_quiz", false) };
+
+/** What the writes of a step take: the run, the number, the question, the time and in ms (a run started now has it as its clock's origin), the option and its right one. */
+type StepParams = {
+  userId: number;
+  kind: QuizKind;
+  quizId: number;
+  queNum: number;
+  questionId: number;
+  at: string;
+  ms: number;
+  optionId: number;
+  rightId: number;
+};
+type Sql = Readonly<Record<keyof StepParams, string>>;
+
+// Each write starts the run or counts in it, so that a result scored before the write is scored again.
+const runSql = (p: Sql, counted: string) =>
+  `INSERT INTO quiz_runs (user_id, quiz_kind, quiz_id, started_at, result_id, clock_origin_ms) VALUES (${p.userId}, ${p.kind}, ${p.quizId}, ${p.at}, NULL, ${p.ms})` +
+  ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET writes = quiz_runs.writes + 1${counted}`;
+const answerColumns = "(user_id, quiz_kind, quiz_id, que_num, question_id, ans_id, right_ans, shown_at, answered_at)";
+const shownSql = (p: Sql) =>
+  `INSERT INTO quiz_answers ${answerColumns} VALUES (${p.userId}, ${p.kind}, ${p.quizId}, ${p.queNum}, ${p.questionId}, 0, 0, ${p.at}, NULL)` +
+  ` ON CONFLICT (user_id, quiz_kind, quiz_id, que_num) DO NOTHING`;
+const answeredSql = (p: Sql) =>
+  `INSERT INTO quiz_answers ${answerColumns} VALUES (${p.userId}, ${p.kind}, ${p.quizId}, ${p.queNum}, ${p.questionId}, ${p.optionId}, ${p.rightId}, ${p.at}, ${p.at})` +
+  ` ON CONFLICT (user_id, quiz_kind, quiz_id, que_num) DO UPDATE SET ans_id = excluded.ans_id, right_ans = excluded.right_ans, answered_at = excluded.answered_at`;
+
+const shownParams = ["userId", "kind", "quizId", "queNum", "questionId", "at"] as const;
+const answeredParams = [...shownParams, "optionId", "rightId"] as const;
+
+// Only once the run has a result: a result is scored and linked in one immediate transaction, so no
+// write falls between; and rewriting the run's row on every answer would double a write's cost.
+// A run under way with no result is left alone, so its statement is not run at all then.
+const startRun = statement<StepParams>({
+  name: "run-start",
+  params: ["userId", "kind", "quizId", "at", "ms"],
+  columns: [],
+  sql: (p) => runSql(p, " WHERE quiz_runs.result_id IS NOT NULL"),
+});
+const shown = statement<StepParams>({ name: "run-shown", params: [...shownParams], columns: [], sql: shownSql });
+const answered = statement<StepParams>({
+  name: "run-answered",
+  params: [...answeredParams],
+  columns: [],
+  sql: answeredSql,
+});
+
+// The run and its answer in one statement on PostgreSQL, so one round trip and one commit. Every
+// write counts: under read committed, one may fall between a result's scoring and its link. Typed,
+// since a value only inserted through a SELECT or a WITH leaves PostgreSQL guessing text; a time
+// in ms is too large for an integer.
+const stepTypes = {
+  userId: "integer",
+  kind: "text",
+  quizId: "integer",
+  queNum: "integer",
+  questionId: "integer",
+  at: "text",
+  ms: "bigint",
+  optionId: "integer",
+  rightId: "integer",
+} as const;
+const withRun = (answer: (p: Sql) => string) => (p: Sql) => `WITH run AS (${runSql(p, "")}) ${answer(p)}`;
+const runAndShown = statement<StepParams>({
+  name: "run-and-shown",
+  params: [...shownParams, "ms"],
+  columns: [],
+  postgresTypes: stepTypes,
+  only: "postgres",
+  sql: withRun(shownSql),
+});
+const runAndAnswered = statement<StepParams>({
+  name: "run-and-answered",
+  params: [...shownParams, "ms", "optionId", "rightId"],
+  columns: [],
+  postgresTypes: stepTypes,
+  only: "postgres",
+  sql: withRun(answeredSql),
+});
+
+// The whole seconds the run `r` has used by the time in ms given, as `secondsUsed` counts them.
+const usedSql = (nowMs: string) => {
+  const end = `coalesce(r.paused_at_ms, ${nowMs})`;
+  return `(CASE WHEN ${end} > r.clock_origin_ms THEN (${end} - r.clock_origin_ms) / 1000 ELSE 0 END)`;
+};
+
+type ProgressParams = {
+  userId: number;
+  mockTestId: number;
+  secondsLeft: number;
+  qNum: number;
+  at: string;
+  ms: number;
+};
+// A save that arrives after the result would bring back a run that has ended, and one long after
+// the run's time was up would stand for a run that is over: they save nothing. The time left is
+// the least of what the save says, what the clock leaves and what was saved before.
+const progress = statement<ProgressParams>({
+  name: "run-progress",
+  params: ["userId", "mockTestId", "secondsLeft", "qNum", "at", "ms"],
+  columns: [],
+  postgresTypes: {
+    userId: "integer",
+    mockTestId: "integer",
+    secondsLeft: "integer",
+    qNum: "integer",
+    at: "text",
+    ms: "bigint",
+  },
+  sql: (p) => {
+    const used = usedSql(p.ms);
+    const left = `CASE WHEN ${used} < m.minutes * 60 THEN m.minutes * 60 - ${used} ELSE 0 END`;
+    return (
+      `INSERT INTO mock_test_progress (user_id, mock_test_id, seconds_left, q_num, saved_at)` +
+      ` SELECT ${p.userId}, m.id, CASE WHEN ${p.secondsLeft} < ${left} THEN ${p.secondsLeft} ELSE ${left} END, ${p.qNum}, ${p.at}` +
+      ` FROM mock_tests m INNER JOIN quiz_runs r ON r.user_id = ${p.userId} AND r.quiz_kind = 'mock_test' AND r.quiz_id = m.id AND r.result_id IS NULL` +
+      ` WHERE m.id = ${p.mockTestId} AND ${used} <= m.minutes * 60 + ${lateRecordSeconds}` +
+      ` ON CONFLICT (user_id, mock_test_id) DO UPDATE SET q_num = excluded.q_num, saved_at = excluded.saved_at,` +
+      ` seconds_left = CASE WHEN excluded.seconds_left < mock_test_progress.seconds_left THEN excluded.seconds_left ELSE mock_test_progress.seconds_left END`
+    );
+  },
+});
+
+// A run the load finds paused runs again from now: its origin moves on by the time it stood.
+const resume = statement<{ userId: number; mockTestId: number; at: string; ms: number }>({
+  name: "run-resume",
+  params: ["userId", "mockTestId", "at", "ms"],
+  columns: [],
+  sql: (p) =>
+    `INSERT INTO quiz_runs (user_id, quiz_kind, quiz_id, started_at, result_id, clock_origin_ms) VALUES (${p.userId}, 'mock_test', ${p.mockTestId}, ${p.at}, NULL, ${p.ms})` +
+    ` ON CONFLICT (user_id, quiz_kind, quiz_id) DO UPDATE SET paused_at_ms = NULL,` +
+    ` clock_origin_ms = quiz_runs.clock_origin_ms + CASE WHEN excluded.clock_origin_ms > quiz_runs.paused_at_ms THEN excluded.clock_origin_ms - quiz_runs.paused_at_ms ELSE 0 END` +
+    ` WHERE quiz_runs.paused_at_ms IS NOT NULL`,
+});
+
+// The runs of an exam's tests, or of one test.
+const pauses = {
+  exam: statement<{ userId: number; id: number; ms: number }>({
+    name: "run-pause-exam",
+    params: ["userId", "id", "ms"],
+    columns: [],
+    sql: (p) =>
+      `UPDATE quiz_runs SET paused_at_ms = ${p.ms} WHERE user_id = ${p.userId} AND quiz_kind = 'mock_test' AND result_id IS NULL AND paused_at_ms IS NULL AND quiz_id IN (SELECT id FROM mock_tests WHERE exam_id = ${p.id})`,
+  }),
+  test: statement<{ userId: number; id: number; ms: number }>({
+    name: "run-pause-test",
+    params: ["userId", "id", "ms"],
+    columns: [],
+    sql: (p) =>
+      `UPDATE quiz_runs SET paused_at_ms = ${p.ms} WHERE user_id = ${p.userId} AND quiz_kind = 'mock_test' AND result_id IS NULL AND paused_at_ms IS NULL AND quiz_id = ${p.id}`,
+  }),
+};
 
 const namedOf = (row: NamedRow | undefined): NamedQuestion | undefined => {
   if (row === undefined) return undefined;
@@ -152,28 +269,39 @@ const namedOf = (row: NamedRow | undefined): NamedQuestion | undefined => {
 const ofWhich = (of: { examId: number } | { mockTestId: number }) =>
   "examId" in of ? (["exam", of.examId] as const) : (["test", of.mockTestId] as const);
 
-/** Prepared once; a run write and the start of its run commit together. */
-export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
-  const checks = perKind((kind) =>
-    sqlite.prepare<[Record<string, number | string>], NamedRow>(namedSql(kind, sqliteParameter, true)),
-  );
-  // Only once the run has a result: a result is scored and linked in one immediate transaction, so no
-  // write falls between; and rewriting the run's row on every answer would double a write's cost.
-  // A run under way with no result is left alone, so its statement is not run at all then.
-  const run = sqlite.prepare(runSql(sqliteParameter, " WHERE quiz_runs.result_id IS NOT NULL"));
-  const shown = sqlite.prepare(shownSql(sqliteParameter));
-  const answered = sqlite.prepare(answeredSql(sqliteParameter));
-  const progress = sqlite.prepare(progressSql(sqliteParameter));
-  const resume = sqlite.prepare(resumeSql(sqliteParameter));
-  const pauses = {
-    exam: sqlite.prepare(pauseSql(sqliteParameter, "exam")),
-    test: sqlite.prepare(pauseSql(sqliteParameter, "test")),
+const nothing = () => {};
+
+/** The writes both engines make alike. */
+function mockTestWrites(prepare: Prepare): Pick<RunWrites, "progress" | "resume" | "pause"> {
+  const saving = prepare(progress);
+  const resuming = prepare(resume);
+  const pausing = { exam: prepare(pauses.exam), test: prepare(pauses.test) };
+  return {
+    progress: (userId, mockTestId, secondsLeft, qNum, nowMs) =>
+      after(
+        saving.run({ userId, mockTestId, secondsLeft, qNum, at: timestampText(nowMs), ms: nowMs }),
+        (changed) => changed > 0,
+      ),
+    resume: (userId, mockTestId, nowMs) =>
+      after(resuming.run({ userId, mockTestId, at: timestampText(nowMs), ms: nowMs }), nothing),
+    pause: (userId, of, nowMs) => {
+      const [which, id] = ofWhich(of);
+      return after(pausing[which].run({ userId, id, ms: nowMs }), nothing);
+    },
   };
+}
+
+/** Prepared once; a run write and the start of its run commit together. */
+export function sqliteRunWrites(sqlite: SqliteDatabase.Database, prepare: Prepare<"sqlite">): RunWrites {
+  const checking = perKind((kind) => prepare(checks[kind]));
+  const starting = prepare(startRun);
+  const showing = prepare(shown);
+  const answering = prepare(answered);
   // Immediate, as every transaction here: the write lock is taken, or waited for, as it begins. The
   // check reads inside it, which costs less than a statement of its own outside.
   const write = sqlite.transaction(
     (
-      answer: SqliteDatabase.Statement,
+      answer: typeof showing,
       r: RunKey,
       queNum: number,
       questionId: number,
@@ -181,106 +309,66 @@ export function sqliteRunWrites(sqlite: SqliteDatabase.Database): RunWrites {
       nowMs: number,
       check: NamedCheck,
     ) => {
-      const row = checks[r.kind].get(numbered(r.quizId, queNum, optionId, r.userId));
+      const row = checking[r.kind].first({ quizId: r.quizId, queNum, optionId, userId: r.userId });
       const named = namedOf(row);
       check(named);
-      const values = numbered(
-        r.userId,
-        r.kind,
-        r.quizId,
+      const values: StepParams = {
+        userId: r.userId,
+        kind: r.kind,
+        quizId: r.quizId,
         queNum,
         questionId,
-        timestampText(nowMs),
-        nowMs,
+        at: timestampText(nowMs),
+        ms: nowMs,
         optionId,
-        named.rightId,
-      );
-      if (!row?.run_open) run.run(values);
+        rightId: named.rightId,
+      };
+      if (!row?.run_open) starting.run(values);
       answer.run(values);
     },
   );
   return {
     // No option has id 0.
-    shown: (r, queNum, questionId, nowMs, check) => write.immediate(shown, r, queNum, questionId, 0, nowMs, check),
-    answered: (r, a, nowMs, check) => write.immediate(answered, r, a.queNum, a.questionId, a.ansId, nowMs, check),
-    progress: (userId, mockTestId, secondsLeft, qNum, nowMs) =>
-      progress.run(numbered(userId, mockTestId, secondsLeft, qNum, timestampText(nowMs), nowMs)).changes > 0,
-    resume: (userId, mockTestId, nowMs) => void resume.run(numbered(userId, mockTestId, timestampText(nowMs), nowMs)),
-    pause: (userId, of, nowMs) => {
-      const [which, id] = ofWhich(of);
-      pauses[which].run(numbered(userId, id, nowMs));
-    },
+    shown: (r, queNum, questionId, nowMs, check) => write.immediate(showing, r, queNum, questionId, 0, nowMs, check),
+    answered: (r, a, nowMs, check) => write.immediate(answering, r, a.queNum, a.questionId, a.ansId, nowMs, check),
+    ...mockTestWrites(prepare),
   };
 }
 
-/** Named statements; the run and its answer in one statement, so one round trip and one commit. */
-export function postgresRunWrites(pool: Pool): RunWrites {
-  const p: Parameter = (n) => `$${n}`;
-  // Typed, since a value only inserted through a SELECT or a WITH leaves PostgreSQL guessing text;
-  // a time in ms is too large for an integer.
-  const typed =
-    (types: Record<number, "text" | "bigint">): Parameter =>
-    (n) =>
-      `$${n}::${types[n] ?? "integer"}`;
-  const runTyped = typed({ 2: "text", 6: "text", 7: "bigint" });
-  // Every write counts: under read committed, one may fall between a result's scoring and its link.
-  const withRun = (answer: string) => `WITH run AS (${runSql(runTyped, "")}) ${answer}`;
+export function postgresRunWrites(prepare: Prepare<"postgres">): RunWrites {
   // A mock test's check reads the user's run for its clock.
+  const checking = {
+    quiz: prepare(questionChecks.quiz),
+    exam_quiz: prepare(questionChecks.exam_quiz),
+    mock_test: prepare(checks.mock_test),
+  };
+  const showing = prepare(runAndShown);
+  const answering = prepare(runAndAnswered);
   const named = async (r: RunKey, queNum: number, optionId: number, check: NamedCheck): Promise<NamedQuestion> => {
-    const timed = r.kind === "mock_test";
-    const values = timed ? [r.quizId, queNum, optionId, r.userId] : [r.quizId, queNum, optionId];
-    const { rows } = await pool.query<NamedRow>({
-      name: `run-named-${r.kind}`,
-      text: namedSql(r.kind, p, timed),
-      values,
-    });
-    const found = namedOf(rows[0]);
+    const found = namedOf(await checking[r.kind].first({ quizId: r.quizId, queNum, optionId, userId: r.userId }));
     check(found);
     return found;
   };
+  const step = (r: RunKey, queNum: number, questionId: number, nowMs: number, optionId: number, rightId: number) => ({
+    userId: r.userId,
+    kind: r.kind,
+    quizId: r.quizId,
+    queNum,
+    questionId,
+    at: timestampText(nowMs),
+    ms: nowMs,
+    optionId,
+    rightId,
+  });
   return {
     async shown(r, queNum, questionId, nowMs, check) {
       await named(r, queNum, 0, check);
-      await pool.query({
-        name: "run-shown",
-        text: withRun(shownSql(runTyped)),
-        values: [r.userId, r.kind, r.quizId, queNum, questionId, timestampText(nowMs), nowMs],
-      });
+      await showing.run(step(r, queNum, questionId, nowMs, 0, 0));
     },
     async answered(r, a, nowMs, check) {
       const { rightId } = await named(r, a.queNum, a.ansId, check);
-      const values = [
-        r.userId,
-        r.kind,
-        r.quizId,
-        a.queNum,
-        a.questionId,
-        timestampText(nowMs),
-        nowMs,
-        a.ansId,
-        rightId,
-      ];
-      await pool.query({ name: "run-answered", text: withRun(answeredSql(runTyped)), values });
+      await answering.run(step(r, a.queNum, a.questionId, nowMs, a.ansId, rightId));
     },
-    async progress(userId, mockTestId, secondsLeft, qNum, nowMs) {
-      const text = progressSql(typed({ 5: "text", 6: "bigint" }));
-      const { rowCount } = await pool.query({
-        name: "run-progress",
-        text,
-        values: [userId, mockTestId, secondsLeft, qNum, timestampText(nowMs), nowMs],
-      });
-      return (rowCount ?? 0) > 0;
-    },
-    async resume(userId, mockTestId, nowMs) {
-      await pool.query({
-        name: "run-resume",
-        text: resumeSql(p),
-        values: [userId, mockTestId, timestampText(nowMs), nowMs],
-      });
-    },
-    async pause(userId, of, nowMs) {
-      const [which, id] = ofWhich(of);
-      await pool.query({ name: `run-pause-${which}`, text: pauseSql(p, which), values: [userId, id, nowMs] });
-    },
+    ...mockTestWrites(prepare),
   };
 }

@@ -1,9 +1,8 @@
-import type SqliteDatabase from "better-sqlite3";
-import type { Pool } from "pg";
-import { perKind } from "./quiz-kinds.js";
-import type { MaybePromise } from "./maybe-promise.js";
+import { after, type MaybePromise } from "./maybe-promise.js";
+import { perKind, setTables } from "./quiz-kinds.js";
 import type { QuizSet } from "./quiz-questions.js";
 import type { QuizKind } from "./schema.js";
+import { statement, type Prepare } from "./statements.js";
 
 /** The sets every step of a run and every result names, read on statements prepared once. */
 export interface QuizSetReads {
@@ -21,11 +20,15 @@ interface SetRow {
 }
 
 // A practice quiz belongs to no exam.
-const setSql: Record<QuizKind, string> = {
-  quiz: "SELECT id, title, minutes, instructions, negative_mark, NULL AS exam_id FROM quizzes WHERE id = ",
-  exam_quiz: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM exam_quizzes WHERE id = ",
-  mock_test: "SELECT id, title, minutes, instructions, negative_mark, exam_id FROM mock_tests WHERE id = ",
-};
+const sets = perKind((kind) =>
+  statement<{ id: number }, SetRow>({
+    name: `quiz-set-${kind}`,
+    params: ["id"],
+    columns: ["id", "title", "minutes", "instructions", "negative_mark", "exam_id"],
+    sql: (p) =>
+      `SELECT id, title, minutes, instructions, negative_mark, ${kind === "quiz" ? "NULL AS exam_id" : "exam_id"} FROM ${setTables[kind]} WHERE id = ${p.id}`,
+  }),
+);
 
 const setOf = (row: SetRow | undefined): QuizSet | undefined =>
   row && {
@@ -37,18 +40,9 @@ const setOf = (row: SetRow | undefined): QuizSet | undefined =>
     examId: row.exam_id,
   };
 
-export function sqliteQuizSetReads(sqlite: SqliteDatabase.Database): QuizSetReads {
-  const sets = perKind((kind) => sqlite.prepare<[number], SetRow>(`${setSql[kind]}?`));
+export function quizSetReads(prepare: Prepare): QuizSetReads {
+  const reading = perKind((kind) => prepare(sets[kind]));
   return {
-    set: (kind, id) => setOf(sets[kind].get(id)),
-  };
-}
-
-export function postgresQuizSetReads(pool: Pool): QuizSetReads {
-  return {
-    async set(kind, id) {
-      const { rows } = await pool.query<SetRow>({ name: `quiz-set-${kind}`, text: `${setSql[kind]}$1`, values: [id] });
-      return setOf(rows[0]);
-    },
+    set: (kind, id) => after(reading[kind].first({ id }), setOf),
   };
 }

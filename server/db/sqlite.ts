@@ -1,17 +1,12 @@
 import SqliteDatabase from "better-sqlite3";
 import { Kysely } from "kysely";
-import { sqliteUnreadCount } from "./notifications.js";
-import { sqliteBootstrapReads } from "./bootstrap.js";
-import { sqliteListReads } from "./list-reads.js";
-import { sqliteSolutionReads } from "./mock-test-solution.js";
-import { sqliteQuizLoad } from "./quiz-load.js";
-import { sqliteResultReads } from "./quiz-results.js";
+import { hotReads } from "./hot-paths.js";
 import { sqliteRunWrites } from "./quiz-run-writes.js";
-import { sqliteQuizSetReads } from "./quiz-sets.js";
 import type { Database } from "./schema.js";
 import { sqliteSessionRows } from "./sessions.js";
 import { ImmediateSqliteDialect } from "./sqlite-immediate.js";
 import { reusingStatements } from "./statement-reuse.js";
+import { sqliteStatements } from "./statements.js";
 import type { Connection } from "./store.js";
 import { backstopPages } from "./wal-checkpoints.js";
 
@@ -32,16 +27,13 @@ export function connectSqlite(path: string, { backgroundCheckpoints = false } = 
     engine: "sqlite",
     kysely: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: reusingStatements(sqlite) }) }),
     // Even with its statements reused, Kysely builds and compiles each query: the hottest paths skip it.
-    hotPaths: () => ({
-      unreadCount: sqliteUnreadCount(sqlite),
-      sessionRows: sqliteSessionRows(sqlite),
-      quizLoad: sqliteQuizLoad(sqlite),
-      quizSets: sqliteQuizSetReads(sqlite),
-      results: sqliteResultReads(sqlite),
-      runWrites: sqliteRunWrites(sqlite),
-      bootstrap: sqliteBootstrapReads(sqlite),
-      lists: sqliteListReads(sqlite),
-      solutions: sqliteSolutionReads(sqlite),
-    }),
+    hotPaths: () => {
+      const prepare = sqliteStatements(sqlite);
+      return {
+        ...hotReads(prepare),
+        sessionRows: sqliteSessionRows(sqlite, prepare),
+        runWrites: sqliteRunWrites(sqlite, prepare),
+      };
+    },
   };
 }

@@ -1,6 +1,5 @@
 import { findExamCard, listCourses, listExamGroups, recordCourse } from "../db/exam-catalogue.js";
 import { listExamPdfs, recordExamPdfOpen } from "../db/exam-pdfs.js";
-import { latestMockTests } from "../db/mock-tests.js";
 import { timestampText } from "../db/timestamps.js";
 import { action } from "./action.js";
 import { id } from "../protocol/fields.js";
@@ -47,10 +46,10 @@ export const examActions = [
       await recordCourse(db.kysely, userId, exam.id, timestampText(now));
       // Where Pause leads too: opening the dashboard pauses the user's runs of the exam's tests.
       const runs = await pauseExamRuns(db, userId, exam.id, (await db.lists.mockTestRuns(userId)).runs, now);
-      const latest = await latestMockTests(db.kysely, exam.id, latestOnDashboard);
+      const latest = await db.lists.mockTests(exam.id, { offset: 0, pagination: latestOnDashboard });
       return dashboardFragment({
         exam,
-        latestMockTests: latest.map((test) =>
+        latestMockTests: latest.rows.map((test) =>
           entryWithRun(
             test,
             runs.find((run) => run.mockTestId === test.id),

@@ -3,8 +3,7 @@ import { makeBusy, restoreButton } from "../../core/busy-button";
 import { html } from "../../core/html";
 import { equalsOne, type UserRecord } from "../../core/records";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
-import { icon } from "../shared/icon";
+import { icon } from "../../core/icon";
 import { fillField, genderField, textField } from "./form-fields";
 import { fieldValue, validateForm } from "./validation";
 
@@ -15,7 +14,6 @@ interface UpdateProfileAnswer {
 
 const editProfile: Screen = {
   layout: html`
-    ${headerBar({ left: "arrow" })}
     <section class="page">
       <form class="card auth-card" id="edit_form" novalidate>
         ${textField({ id: "fullname", label: "Full Name", placeholder: "Enter Full Name" })}
@@ -25,8 +23,7 @@ const editProfile: Screen = {
         <button type="submit" id="edit_btn" class="btn btn-primary edit_btn">${icon(editIcon)}<span>Edit Profile</span></button>
       </form>
     </section>`,
-  title: "Edit Profile",
-  headerArrow: "back",
+  header: { title: "Edit Profile", left: "back" },
 
   start(ctx) {
     const { root } = ctx;

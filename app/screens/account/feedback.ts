@@ -1,12 +1,10 @@
 import sendIcon from "@material-symbols/svg-400/outlined/send.svg?raw";
 import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
-import { icon } from "../shared/icon";
+import { icon } from "../../core/icon";
 
 const feedback: Screen = {
   layout: html`
-    ${headerBar({ left: "arrow" })}
     <section class="page">
       <div class="card">
         <label for="feedback" class="field-label">Type Your Feedback</label>
@@ -14,8 +12,7 @@ const feedback: Screen = {
         <button type="button" class="btn btn-primary subnit_form">${icon(sendIcon)}<span>Submit</span></button>
       </div>
     </section>`,
-  title: "Give Feedback",
-  headerArrow: "back",
+  header: { title: "Give Feedback", left: "back" },
 
   start(ctx) {
     const user = ctx.store.getRecord("userData");

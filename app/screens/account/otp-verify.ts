@@ -2,7 +2,7 @@ import refreshIcon from "@material-symbols/svg-400/outlined/refresh.svg?raw";
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
 import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
-import { icon } from "../shared/icon";
+import { icon } from "../../core/icon";
 import { textField } from "./form-fields";
 import { googleTokenHeaders, keepSignIn, type SignInAnswer } from "./sign-in-answer";
 import { BLANK, fieldValue, ShowErrorMsg, ShowSuccessMsg } from "./validation";

@@ -5,7 +5,7 @@ import mailIcon from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import { readText } from "../../core/attributes";
 import { html, setMarkup } from "../../core/html";
 import type { Screen } from "../../shell/screen";
-import { icon } from "../shared/icon";
+import { icon } from "../../core/icon";
 
 const profile: Screen = {
   layout: html`
@@ -24,8 +24,7 @@ const profile: Screen = {
       </ul>
       <h3 class="list-heading">Others</h3>
       <ul class="card menu-list" id="general_pages"></ul>
-    </section>
-    <div id="footer_div"></div>`,
+    </section>`,
   backKey: { go: "home" },
   liveRefresh: true,
   bottomBar: true,

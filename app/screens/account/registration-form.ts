@@ -1,7 +1,6 @@
 import { arrowLabel, makeBusy, restoreButton } from "../../core/busy-button";
 import { html } from "../../core/html";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
 import { fillField, genderField, textField } from "./form-fields";
 import { googlelogin } from "./google-login";
 import { sendCode } from "./send-code";
@@ -26,7 +25,6 @@ export function registrationForm(options: { title: string; submitLabel: string; 
     : ["fullname", "gender", "phone_no"];
   return {
     layout: html`
-      ${headerBar({ left: "arrow" })}
       <section class="auth-page">
         <form class="card auth-card" id="registration_form" novalidate>
           ${textField({ id: "fullname", label: "Full Name", placeholder: "Enter Full Name" })}
@@ -45,8 +43,7 @@ export function registrationForm(options: { title: string; submitLabel: string; 
           }
         </form>
       </section>`,
-    title: options.title,
-    headerArrow: "back",
+    header: { title: options.title, left: "back" },
 
     start(ctx) {
       const { root, params } = ctx;

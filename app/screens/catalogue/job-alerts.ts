@@ -3,8 +3,7 @@ import { seenStatus } from "../shared/seen-status";
 
 // The endless list of job alerts: the same for every user, with no filter.
 export default pagedListScreen({
-  title: "Job Alert",
-  headerArrow: "back",
+  header: { title: "Job Alert", left: "back" },
   liveRefresh: true,
   endpoint: "JobAlertData.php",
   action: "fetchAllJobAlerts",

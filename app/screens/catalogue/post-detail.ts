@@ -2,7 +2,6 @@ import { insertFragment } from "../../core/fragments";
 import { html } from "../../core/html";
 import { showLoading } from "../../core/loading";
 import type { Screen } from "../../shell/screen";
-import { headerBar } from "../shared/header";
 import { bindPostOpening } from "../shared/post-opening";
 
 interface PostAnswer {
@@ -12,7 +11,6 @@ interface PostAnswer {
 
 const postDetail: Screen = {
   layout: html`
-    ${headerBar({ left: "arrow" })}
     <section class="page">
       <div class="post-region" id="post_detail"></div>
       <div class="related-posts" id="related_posts" hidden>
@@ -20,8 +18,7 @@ const postDetail: Screen = {
         <div class="item-list" id="related_post"></div>
       </div>
     </section>`,
-  title: { param: "name", absent: "Back" },
-  headerArrow: "back",
+  header: { title: { param: "name", absent: "Back" }, left: "back" },
 
   start(ctx) {
     const post = ctx.region("post_detail");

@@ -4,8 +4,7 @@ import { pagedListScreen } from "../shared/paged-list-screen";
 
 // The mock tests of one exam, each entry carrying what its run needs.
 export default pagedListScreen({
-  title: { param: "name", absent: "Back" },
-  headerArrow: "back",
+  header: { title: { param: "name", absent: "Back" }, left: "back" },
   backKey: { replace: "exam_dashboard", pass: ["e_l_id", "name"] },
   liveRefresh: true,
   endpoint: "ExamMockTestQuiz.php",

@@ -5,8 +5,7 @@ import { bindPdfOpening } from "../shared/pdf-opening";
 // The PDFs of one exam. Opening one is recorded for the exam; nothing is recorded at start.
 export default pagedListScreen({
   // The exam's name, as on its other lists.
-  title: { param: "name", absent: "Back" },
-  headerArrow: "back",
+  header: { title: { param: "name", absent: "Back" }, left: "back" },
   liveRefresh: true,
   endpoint: "ExamPdfData.php",
   action: "fetchAllPdf",

@@ -5,9 +5,8 @@ import { refuseWithoutQuestions } from "../shared/question-count";
 
 // The quizzes of one exam; each opens the exam quiz flow.
 export default pagedListScreen({
-  title: { param: "name", absent: "Back" },
   // The arrow returns to the exam's dashboard in this list's place, as the back key does.
-  headerArrow: "backKey",
+  header: { title: { param: "name", absent: "Back" }, left: "backKey" },
   backKey: { replace: "exam_dashboard", pass: ["e_l_id", "name"] },
   liveRefresh: true,
   endpoint: "ExamQuizData.php",

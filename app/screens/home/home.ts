@@ -1,10 +1,6 @@
-import bellIcon from "@material-symbols/svg-400/outlined/notifications.svg?raw";
-import shareIcon from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { html } from "../../core/html";
 import { equalsZero, type UserRecord } from "../../core/records";
 import type { Screen, ScreenContext } from "../../shell/screen";
-import { headerBar } from "../shared/header";
-import { icon } from "../shared/icon";
 import { showBadge } from "../shared/live-refresh";
 import { logoutUser } from "../shared/logout";
 import { fetchSlider } from "./carousel";
@@ -39,22 +35,17 @@ function shareApp(ctx: ScreenContext): void {
 // and image pop-up when the Backend has one to offer.
 const home: Screen<HomeReads> = {
   layout: html`
-    ${headerBar({
-      left: "menu",
-      right: html`
-        <button type="button" class="share_app header-action" aria-label="Share">${icon(shareIcon)}</button>
-        <a class="notification_link header-action" href="#notification" aria-label="Notifications">${icon(bellIcon)}<span class="noti"></span></a>`,
-    })}
     <section class="page home">
       <div id="sliderData" class="swiper carousel"></div>
       ${tilesCard}
       ${feedSection}
-    </section>
-    <div id="footer_div"></div>
+    </section>`,
+  // The menu opens the side menu; the share button and the bell are bound below.
+  header: { title: "Trevalo", left: "menu", share: true, bell: true },
+  overlays: html`
     ${sideMenu}
     ${updatePrompt}
     ${imagePopUp}`,
-  title: "Trevalo",
   backKey: rateOrExit,
   liveRefresh: true,
   bottomBar: true,

@@ -5,8 +5,7 @@ import { pagedListScreen } from "../shared/paged-list-screen";
 // The user's notifications, newest first as the Backend sends them; each one
 // opens what it points at. Opening the list counts as reading it.
 export default pagedListScreen({
-  title: "Notifications",
-  headerArrow: "back",
+  header: { title: "Notifications", left: "back" },
   endpoint: "NotificationData.php",
   action: "fetchAllNotification",
   list: "notifications",

@@ -4,7 +4,7 @@ import personIcon from "@material-symbols/svg-400/outlined/person.svg?raw";
 import storeIcon from "@material-symbols/svg-400/outlined/store.svg?raw";
 import { html, setMarkup } from "../../core/html";
 import type { ScreenContext } from "../../shell/screen";
-import { icon } from "./icon";
+import { icon } from "../../core/icon";
 
 const ENTRIES = [
   { label: "Home", svg: homeIcon, hook: "home_btn", target: "home" },
@@ -14,7 +14,7 @@ const ENTRIES = [
 ] as const;
 
 /**
- * The bottom bar of the four top-level screens, in their `footer_div`. Its
+ * The bottom bar of the four top-level screens, in the `footer_div` the host puts below their layout. Its
  * hooks are bound at screen level, so any element carrying one acts the same.
  */
 export function bottomBar(ctx: ScreenContext): void {

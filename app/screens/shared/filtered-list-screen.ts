@@ -3,12 +3,10 @@ import { html, type Markup } from "../../core/html";
 import { pagedList } from "../../core/paged-list";
 import type { Screen, ScreenContext } from "../../shell/screen";
 import { type CategoryChips, categoryChips, type ChipsInstance } from "./category-chips";
-import { headerBar } from "./header";
 import { type ListOpening, type ListStep, listOpening } from "./paged-list-screen";
 
-/** A filtered list screen: the header, the three chip rows, the list region and its loading_data. */
+/** A filtered list screen: the three chip rows, the list region and its loading_data. */
 const filteredListLayout: Markup = html`
-  ${headerBar({ left: "arrow" })}
   <section class="page catalogue">
     <div id="post_categories" class="chip-rows">
       <div id="subject_main_cat" class="chip-row"></div>
@@ -46,8 +44,7 @@ export interface FilteredListRow {
 export function filteredListScreen(row: FilteredListRow): Screen<CategoryChips> {
   return {
     layout: filteredListLayout,
-    title: row.title,
-    headerArrow: "back",
+    header: { title: row.title, left: "back" },
     backKey: { replace: "home" },
     liveRefresh: true,
 

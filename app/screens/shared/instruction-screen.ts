@@ -5,7 +5,6 @@ import { html } from "../../core/html";
 import { showLoading } from "../../core/loading";
 import type { ScreenName } from "../../shell/screen";
 import type { Screen, ScreenParams } from "../../shell/screen";
-import { headerBar } from "./header";
 
 /** One instruction screen of a quiz family: where its instructions come from and where Continue leads. */
 export interface InstructionRow<N extends string = ScreenName> {
@@ -23,13 +22,11 @@ interface InstructionAnswer {
 export function instructionScreen<N extends string = ScreenName>(row: InstructionRow<N>): Screen<void, N> {
   return {
     layout: html`
-      ${headerBar({ left: "arrow" })}
       <section class="page quiz-page">
         <div class="instruction-card" id="quiz_instruction"></div>
       </section>
       <button type="button" class="quiz_footer start_quiz"${row.continueFromStart ? "" : html` hidden`}>${arrowLabel("Continue")}</button>`,
-    title: { param: "name", cut: 40 },
-    headerArrow: "back",
+    header: { title: { param: "name", cut: 40 }, left: "back" },
 
     start(ctx) {
       const region = ctx.region("quiz_instruction");

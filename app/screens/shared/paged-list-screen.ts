@@ -1,10 +1,9 @@
 import type { FieldValue } from "../../core/backend-client";
 import { html } from "../../core/html";
 import { pagedList } from "../../core/paged-list";
-import type { BackKeyRule, HeaderArrow } from "../../shell/back-key";
+import type { BackKeyRule } from "../../shell/back-key";
+import type { Header } from "../../shell/header";
 import type { Screen, ScreenContext } from "../../shell/screen";
-import type { TitleRule } from "../../shell/title";
-import { headerBar } from "./header";
 
 /** What a list screen's own steps know of it as it runs. */
 export interface ListOpening {
@@ -24,8 +23,7 @@ export type ListStep = (ctx: ScreenContext, list: ListOpening) => void;
 
 /** One endless list without a filter: its shell, its page request and its start-up. */
 export interface PagedListRow {
-  title: TitleRule;
-  headerArrow: HeaderArrow;
+  header: Header;
   backKey?: BackKeyRule;
   liveRefresh?: boolean;
   endpoint: string;
@@ -45,11 +43,8 @@ export interface PagedListRow {
  */
 export function pagedListScreen(row: PagedListRow): Screen {
   return {
-    layout: html`
-      ${headerBar({ left: "arrow" })}
-      <section class="page"><div class="item-list" id="${row.list}"></div><div class="list-loading" id="loading_data"></div></section>`,
-    title: row.title,
-    headerArrow: row.headerArrow,
+    layout: html`<section class="page"><div class="item-list" id="${row.list}"></div><div class="list-loading" id="loading_data"></div></section>`,
+    header: row.header,
     backKey: row.backKey,
     liveRefresh: row.liveRefresh ?? false,
 

@@ -6,7 +6,6 @@ import { showLoading } from "../../core/loading";
 import type { BackKeyRule } from "../../shell/back-key";
 import type { ScreenName } from "../../shell/screen";
 import type { Screen, ScreenParams } from "../../shell/screen";
-import { headerBar } from "./header";
 
 /** A parameter for the next screen: one of this screen's own, or a data attribute of the tapped element read at the tap. */
 export type ParamSource = { param: string } | { data: string };
@@ -33,12 +32,10 @@ export interface ResultRow<N extends string = ScreenName> {
 export function resultScreen<N extends string = ScreenName>(row: ResultRow<N>): Screen<void, N> {
   return {
     layout: html`
-      ${headerBar({ left: "arrow" })}
       <section class="page quiz-page">
         <div class="result-card" id="quiz_result"></div>
       </section>`,
-    title: row.title,
-    headerArrow: "back",
+    header: { title: row.title, left: "back" },
     backKey: row.backKey,
 
     start(ctx) {

@@ -5,7 +5,6 @@ import { showLoading } from "../../core/loading";
 import type { BackKeyRule } from "../../shell/back-key";
 import type { Screen, ScreenContext } from "../../shell/screen";
 import type { TitleRule } from "../../shell/title";
-import { headerBar } from "./header";
 
 /** One screen of the family: its shell, its one request and the hooks of what it shows. */
 export interface SingleFragmentRow<A = unknown> {
@@ -37,12 +36,10 @@ export interface SingleFragmentRow<A = unknown> {
  */
 export function singleFragmentScreen<A = unknown>(row: SingleFragmentRow<A>): Screen {
   return {
-    layout: html`
-      ${headerBar({ left: "arrow" })}
-      ${row.body ?? html`<section class="page single-fragment"><div id="${row.region}" class="fragment-region"></div><div id="loading_data" class="list-loading"></div></section>`}
-      ${row.bottomBar ? html`<div id="footer_div"></div>` : ""}`,
-    title: row.title,
-    headerArrow: "back",
+    layout:
+      row.body ??
+      html`<section class="page single-fragment"><div id="${row.region}" class="fragment-region"></div><div id="loading_data" class="list-loading"></div></section>`,
+    header: { title: row.title, left: "back" },
     backKey: row.backKey,
     liveRefresh: row.liveRefresh ?? false,
     bottomBar: row.bottomBar ?? false,

@@ -2,19 +2,17 @@ import chevronLeft from "@material-symbols/svg-400/outlined/chevron_left.svg?raw
 import chevronRight from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
 import gridIcon from "@material-symbols/svg-400/outlined/grid_view.svg?raw";
 import { html, type Markup } from "../../../core/html";
-import { headerBar } from "../header";
-import { icon } from "../icon";
+import { icon } from "../../../core/icon";
 import type { PlayerVariant } from "./variants";
 
 /**
- * The screen around the question: header, question region, the footer with the
+ * The screen around the question: the question region, the footer with the
  * previous and next controls (each carrying its target question as its id), the
  * floating button and the side menu with the palette. `above` goes over the question.
  */
 export function playerFrame(variant: PlayerVariant, above: Markup = html``): Markup {
   const hidden = variant.footerFromStart ? "" : html` hidden`;
   return html`
-    ${headerBar({ left: "arrow" })}
     <section class="page quiz-page">
       ${above}
       <div class="question-card" id="start_quiz"></div>

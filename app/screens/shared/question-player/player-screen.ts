@@ -24,8 +24,7 @@ export function playerScreen(variant: PlayerVariant, extras: PlayerScreenExtras 
   }
   return {
     layout: playerFrame(variant, extras.above ?? html``),
-    title: { param: "name", cut: 40 },
-    headerArrow: variant.headerArrow,
+    header: { title: { param: "name", cut: 40 }, left: variant.headerArrow },
     backKey: extras.backKey ?? "default",
     start: (ctx) => startQuestionPlayer(ctx, variant, extras.around?.(ctx)),
   };

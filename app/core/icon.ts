@@ -1,4 +1,4 @@
-import { appMarkup, html, type Markup } from "../../core/html";
+import { appMarkup, html, type Markup } from "./html";
 
 /** Wraps a Material Symbols SVG (imported with ?raw where it is used) for inline use. */
 export function icon(svg: string): Markup {
