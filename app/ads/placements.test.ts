@@ -2,16 +2,8 @@ import { describe, expect, it } from "vitest";
 import { settle } from "../platform/testing/deferred";
 import { screens, type ScreenName } from "../screens";
 import { createTestPlatform, mountApp, type TestPlatform } from "../shell/testing/test-app";
+import { SIGNED_IN } from "../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 // Enough for every screen to start and stay.
 const PARAMS = { id: "7", quiz_id: "7", name: "Percentage drill", e_l_id: "1" };
 
@@ -34,7 +26,7 @@ const ASKS: Partial<Record<ScreenName, { ready?: string[]; later?: string[] }>> 
 };
 
 function platform(lifecycle: { pageLoaded?: boolean; deviceReady?: boolean } = {}): TestPlatform {
-  const base = createTestPlatform(STORE);
+  const base = createTestPlatform(SIGNED_IN);
   Object.assign(base.lifecycle, lifecycle);
   return { ...base, settings: { ...base.settings, ...UNITS } };
 }

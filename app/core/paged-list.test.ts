@@ -168,16 +168,32 @@ describe("PagedList", () => {
     expect([list.children.length, paged.action_stts]).toEqual([0, ""]);
   });
 
-  it("a failed next page keeps the state inctive and the indicator below the list", async () => {
-    paged.start();
-    await http.pending("fetchAllPosts").respond({ data: page(0), status: 1 });
-    scrollToEnd();
-    await http.pending("fetchAllPosts").fail();
-    scrollToEnd();
-    expect(http.requests).toHaveLength(2);
-    expect(paged.action_stts).toBe("inctive");
-    expect(loading.querySelector(".loading-img")).not.toBeNull();
-  });
+  it.each(["fail", "disconnect"] as const)(
+    "a first page that ends in %s leaves the list empty, the indicator and the state '', and scrolling asks for nothing",
+    async (end) => {
+      paged.start();
+      await http.pending("fetchAllPosts")[end]();
+      scrollToEnd();
+      expect(http.requests).toHaveLength(1);
+      expect([list.children.length, paged.action_stts]).toEqual([0, ""]);
+      expect(loading.querySelector(".loading-img")).not.toBeNull();
+    },
+  );
+
+  it.each(["fail", "disconnect"] as const)(
+    "a next page that ends in %s keeps the list, the state inctive and the indicator below the list",
+    async (end) => {
+      paged.start();
+      await http.pending("fetchAllPosts").respond({ data: page(0), status: 1 });
+      scrollToEnd();
+      await http.pending("fetchAllPosts")[end]();
+      scrollToEnd();
+      expect(http.requests).toHaveLength(2);
+      expect(list.querySelectorAll(".post")).toHaveLength(10);
+      expect(paged.action_stts).toBe("inctive");
+      expect(loading.querySelector(".loading-img")).not.toBeNull();
+    },
+  );
 
   it("a list without a filter keeps its content while the first page loads", async () => {
     setup(false);

@@ -4,18 +4,9 @@ import { useDialogStandIn } from "../platform/testing/dialog-stand-in";
 import { screens, type ScreenName } from ".";
 import type { ScreenParams } from "../shell/screen";
 import { mountApp, type TestApp } from "../shell/testing/test-app";
+import { SIGNED_IN } from "../shell/testing/signed-in";
 
 useDialogStandIn();
-
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 
 const $ = (app: TestApp, selector: string) => app.root.querySelector<HTMLElement>(selector)!;
 const tap = async (app: TestApp, selector: string) => {
@@ -127,7 +118,7 @@ const FLOWS: Flow[] = [
 
 describe("a missing name on forward navigation", () => {
   it.each(FLOWS)("$name passes no name on", async ({ from, params, steps, through }) => {
-    const app = await mountApp(screens, { screen: from, params, store: STORE });
+    const app = await mountApp(screens, { screen: from, params, store: SIGNED_IN });
     const seen: Array<[string, string, string | null]> = [];
     const observer = new MutationObserver(() => {
       const screen = app.root.dataset.screen!;

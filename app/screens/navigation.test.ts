@@ -5,6 +5,7 @@ import { screenAddress } from "../shell/address";
 import { screens, type ScreenName } from ".";
 import type { ScreenParams } from "../shell/screen";
 import { createTestPlatform, mountApp, type TestApp } from "../shell/testing/test-app";
+import { SIGNED_IN } from "../shell/testing/signed-in";
 
 // Home's header control opens its side menu, a <dialog>.
 useDialogStandIn();
@@ -103,19 +104,11 @@ const NAVIGATION: Record<ScreenName, Row> = {
   all_pdf: { backKey: { replace: "home" }, headerArrow: "back" },
 };
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const EARLIER = screenAddress("page_detail", { id: "terms", name: "Earlier" });
 
 /** Opens `screen` on top of an earlier entry, signed in. */
 async function openOnTop(screen: ScreenName, params: ScreenParams | undefined): Promise<TestApp> {
-  const platform = createTestPlatform({ url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) });
+  const platform = createTestPlatform(SIGNED_IN);
   platform.history.push(EARLIER);
   return mountApp(screens, { platform, screen, params });
 }

@@ -1,23 +1,14 @@
-import { insertFragment } from "../../core/fragments";
 import { html } from "../../core/html";
-import { showLoading } from "../../core/loading";
-import type { Screen } from "../../shell/screen";
+import { singleFragmentScreen } from "../shared/single-fragment";
 
-const pageDetail: Screen = {
-  layout: html`
-    <section class="page"><article class="card page-content" id="page_detail"></article></section>`,
+// One information page (about, terms and the like), by its id.
+export default singleFragmentScreen<{ description?: unknown }>({
   // Without a name the title stays empty.
-  header: { title: { param: "name" }, left: "back" },
-
-  start(ctx) {
-    const region = ctx.region("page_detail");
-    ctx.backend.send<{ description?: unknown }>({
-      endpoint: "PostRequest.php",
-      fields: { action: "fetchSinglePageData", id: ctx.params.get("id") },
-      before: () => showLoading(region),
-      success: (answer) => insertFragment(region, answer.description, "replace"),
-    });
-  },
-};
-
-export default pageDetail;
+  title: { param: "name" },
+  endpoint: "PostRequest.php",
+  action: "fetchSinglePageData",
+  fields: (ctx) => ({ id: ctx.params.get("id") }),
+  region: "page_detail",
+  body: html`<section class="page"><article class="card page-content" id="page_detail"></article></section>`,
+  pick: (answer) => answer.description,
+});

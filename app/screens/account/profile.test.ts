@@ -5,22 +5,15 @@ import { settle } from "../../platform/testing/deferred";
 import type { RecordedRequest } from "../../platform/testing/fake-backend";
 import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
 import { screens } from "..";
+import { SIGNED_IN, TEST_USER } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const PAGES = [
   { page_slug: "privacy-policy", page_name: "Privacy Policy" },
   { page_slug: "about-us", page_name: "About & Contact" },
 ];
 
 function open(screen: string, options: { params?: ScreenParams; store?: Record<string, string> } = {}) {
-  const store = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), ...options.store };
+  const store = { ...SIGNED_IN, ...options.store };
   return mountApp(screens, { screen, params: options.params, store });
 }
 
@@ -150,7 +143,7 @@ describe("profile", () => {
 });
 
 describe("edit_profile", () => {
-  async function openEditor(user: Record<string, unknown> = USER) {
+  async function openEditor(user: Record<string, unknown> = TEST_USER) {
     const app = await open("edit_profile", { store: { userData: JSON.stringify(user) } });
     const control = (id: string) => app.root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)!;
     const message = (id: string) => control(id).closest(".input-field")!.querySelector(".error_msg")!.textContent;
@@ -180,7 +173,7 @@ describe("edit_profile", () => {
   ])(
     "shows a stored field that is %s as an empty field, which the e-mail rule then takes as blank, not as an address",
     async (_case, value) => {
-      const app = await openEditor({ ...USER, email: value, gender: value });
+      const app = await openEditor({ ...TEST_USER, email: value, gender: value });
       expect(["fullname", "email", "gender", "phone_no"].map((id) => app.control(id).value)).toEqual([
         "Ravi Kumar",
         "",
@@ -195,14 +188,14 @@ describe("edit_profile", () => {
   it.each([
     [
       "a stored e-mail that fails the rule",
-      { ...USER, email: "ravi@example" },
+      { ...TEST_USER, email: "ravi@example" },
       () => undefined,
       "email",
       "Invalid email address",
     ],
     [
       "a cleared full name",
-      USER,
+      TEST_USER,
       (control: (id: string) => HTMLInputElement | HTMLSelectElement) => (control("fullname").value = " "),
       "fullname",
       "Field Can't be blank",
@@ -240,7 +233,7 @@ describe("edit_profile", () => {
     expect(app.buttonState()).toEqual(["Please Wait...", true]);
     const arrow = app.button.querySelector(".icon")!.innerHTML;
 
-    const saved = { ...USER, fullname: "Ravi K", gender: "Other", status: "1" };
+    const saved = { ...TEST_USER, fullname: "Ravi K", gender: "Other", status: "1" };
     await request.respond({ status, userData: saved });
     expect(app.buttonState()).toEqual(["Edit Profile", false]);
     // The label put back after an answer is the arrow icon and "Edit Profile".
@@ -255,7 +248,7 @@ describe("edit_profile", () => {
     app.button.click();
     await failure(app.platform.http.pending("updateProfile"));
     expect(app.buttonState()).toEqual(["Please Wait...", true]);
-    expect(JSON.parse(app.stored("userData")!)).toEqual(USER);
+    expect(JSON.parse(app.stored("userData")!)).toEqual(TEST_USER);
     expect(app.platform.toast.shown).toEqual([]);
   });
 });
@@ -352,7 +345,7 @@ describe("header arrow of the account screens", () => {
     ["feedback", {}],
     ["registration", {}],
   ])("on %s goes back", async (screen, params) => {
-    const platform = createTestPlatform({ url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) });
+    const platform = createTestPlatform(SIGNED_IN);
     platform.history.push(screenAddress("profile"));
     const app = await mountApp(screens, { platform, screen, params });
     app.root.querySelector<HTMLElement>(".header-left")!.click();

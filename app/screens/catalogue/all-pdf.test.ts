@@ -2,15 +2,8 @@ import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import { mountApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const PDFS = [
   '<div class="open_pdf" data-id="31" data-url="https://backend.test/Admin/pdf/polity.pdf"><h3>Polity notes</h3></div>',
   '<div class="open_pdf" data-id="32" data-url="https://backend.test/Admin/pdf/geography.pdf"><h3>Geography notes</h3></div>',
@@ -19,7 +12,7 @@ const PDFS = [
 async function openWithPdfs() {
   const app = await mountApp(screens, {
     screen: "all_pdf",
-    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) },
+    store: SIGNED_IN,
   });
   await app.platform.http.pending("fetchAllPdf").respond({ data: PDFS, status: 0 });
   return app;

@@ -1,34 +1,26 @@
-import type { Screen } from "../../shell/screen";
-import {
-  categoryChips,
-  filteredList,
-  filteredListLayout,
-  PDF_CHIPS,
-  type CategoryChips,
-} from "../shared/category-chips";
+import type { FieldValue } from "../../core/backend-client";
+import type { ScreenContext } from "../../shell/screen";
+import { PDF_CHIPS } from "../shared/category-chips";
+import { filteredListScreen } from "../shared/filtered-list-screen";
 import { bindPdfOpening } from "../shared/pdf-opening";
+import { seenStatus } from "../shared/seen-status";
 
-const allPdf: Screen<CategoryChips> = {
-  layout: filteredListLayout,
-  header: { title: "All PDF", left: "back" },
-  backKey: { replace: "home" },
-  liveRefresh: true,
+/** Records that the user opened a PDF; at start-up, one naming none. */
+const recordOpening = (ctx: ScreenContext, user_id: FieldValue, pdf_id: string | undefined) =>
+  ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserPDfData", pdf_id, user_id } });
 
-  read: (ctx) => categoryChips(ctx, PDF_CHIPS),
-
-  start(ctx, chips) {
-    const user_id = ctx.store.getRecord("userData")?.id;
-    const recordOpening = (pdf_id: string | undefined) =>
-      ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserPDfData", pdf_id, user_id } });
-    const list = filteredList(ctx, chips, { endpoint: "PdfData.php", action: "fetchAllPdf" });
-    bindPdfOpening(ctx, recordOpening);
-    list.start();
-    chips.fetchMainCategory();
-    recordOpening(undefined);
-    ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserPdfSeenStatus", user_id } });
-    chips.fetchSubCategory();
-    chips.fetchChildCategory();
-  },
-};
-
-export default allPdf;
+export default filteredListScreen({
+  title: "All PDF",
+  chips: PDF_CHIPS,
+  endpoint: "PdfData.php",
+  action: "fetchAllPdf",
+  bind: (ctx, { user }) => bindPdfOpening(ctx, (pdf_id) => recordOpening(ctx, user, pdf_id)),
+  startUp: [
+    "page",
+    "main",
+    (ctx, { user }) => recordOpening(ctx, user, undefined),
+    seenStatus("updateUserPdfSeenStatus"),
+    "sub",
+    "child",
+  ],
+});

@@ -1,33 +1,13 @@
-import type { Screen } from "../../shell/screen";
-import {
-  categoryChips,
-  filteredList,
-  filteredListLayout,
-  POST_CHIPS,
-  type CategoryChips,
-} from "../shared/category-chips";
+import { POST_CHIPS } from "../shared/category-chips";
+import { filteredListScreen } from "../shared/filtered-list-screen";
 import { bindPostOpening } from "../shared/post-opening";
+import { seenStatus } from "../shared/seen-status";
 
-const allPosts: Screen<CategoryChips> = {
-  layout: filteredListLayout,
-  header: { title: "All Post", left: "back" },
-  backKey: { replace: "home" },
-  liveRefresh: true,
-
-  read: (ctx) => categoryChips(ctx, POST_CHIPS),
-
-  start(ctx, chips) {
-    const list = filteredList(ctx, chips, { endpoint: "PostData.php", action: "fetchAllPosts" });
-    bindPostOpening(ctx);
-    list.start();
-    chips.fetchMainCategory();
-    chips.fetchSubCategory();
-    chips.fetchChildCategory();
-    ctx.backend.send({
-      endpoint: "PostRequest.php",
-      fields: { action: "updateUserPostSeenStatus", user_id: ctx.store.getRecord("userData")?.id },
-    });
-  },
-};
-
-export default allPosts;
+export default filteredListScreen({
+  title: "All Post",
+  chips: POST_CHIPS,
+  endpoint: "PostData.php",
+  action: "fetchAllPosts",
+  bind: bindPostOpening,
+  startUp: ["page", "main", "sub", "child", seenStatus("updateUserPostSeenStatus")],
+});

@@ -2,15 +2,7 @@ import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import { mountApp } from "../../shell/testing/test-app";
-
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
 const QUIZZES = [
   '<div class="quiz_instruction" data-id="1" data-name="Zero" data-qnum="0"><span class="inner">Zero</span></div>',
@@ -23,7 +15,7 @@ const QUIZZES = [
 async function openWithQuizzes() {
   const app = await mountApp(screens, {
     screen: "all_quiz",
-    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) },
+    store: SIGNED_IN,
   });
   await app.platform.http.pending("fetchAllQuizzes").respond({ data: QUIZZES, status: 0 });
   return app;

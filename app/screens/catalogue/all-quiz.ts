@@ -1,39 +1,19 @@
 import { readText } from "../../core/attributes";
-import type { Screen } from "../../shell/screen";
-import {
-  categoryChips,
-  filteredList,
-  filteredListLayout,
-  QUIZ_CHIPS,
-  type CategoryChips,
-} from "../shared/category-chips";
+import { QUIZ_CHIPS } from "../shared/category-chips";
+import { filteredListScreen } from "../shared/filtered-list-screen";
 import { refuseWithoutQuestions } from "../shared/question-count";
+import { seenStatus } from "../shared/seen-status";
 
-const allQuiz: Screen<CategoryChips> = {
-  layout: filteredListLayout,
-  header: { title: "All Quiz", left: "back" },
-  backKey: { replace: "home" },
-  liveRefresh: true,
-
-  read: (ctx) => categoryChips(ctx, QUIZ_CHIPS),
-
-  start(ctx, chips) {
-    const user_id = ctx.store.getRecord("userData")?.id;
-    const list = filteredList(ctx, chips, {
-      endpoint: "QuizData.php",
-      action: "fetchAllQuizzes",
-      fields: () => ({ user_id }),
-    });
+export default filteredListScreen({
+  title: "All Quiz",
+  chips: QUIZ_CHIPS,
+  endpoint: "QuizData.php",
+  action: "fetchAllQuizzes",
+  fields: (_ctx, { user }) => ({ user_id: user }),
+  bind: (ctx) =>
     ctx.bind("quiz_instruction", (element) => {
       if (!refuseWithoutQuestions(ctx, element))
         ctx.go("quiz_instruction", { id: readText(element, "data-id"), name: readText(element, "data-name") });
-    });
-    list.start();
-    chips.fetchMainCategory();
-    ctx.backend.send({ endpoint: "PostRequest.php", fields: { action: "updateUserQuizSeenStatus", user_id } });
-    chips.fetchSubCategory();
-    chips.fetchChildCategory();
-  },
-};
-
-export default allQuiz;
+    }),
+  startUp: ["page", "main", seenStatus("updateUserQuizSeenStatus"), "sub", "child"],
+});

@@ -4,21 +4,12 @@ import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
-
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
 const postItem = (id: number, name: string) =>
   `<div class="post_detail card" id="${id}" data-name="${name}"><h3>${name}</h3></div>`;
 
-const openPost = (params?: ScreenParams) => mountApp(screens, { screen: "post_detail", params, store: STORE });
+const openPost = (params?: ScreenParams) => mountApp(screens, { screen: "post_detail", params, store: SIGNED_IN });
 const region = (app: TestApp, id: string) => app.root.querySelector<HTMLElement>(`#${id}`)!;
 const title = (app: TestApp) => app.root.querySelector(".header-title")!.textContent;
 
@@ -65,7 +56,7 @@ describe("post_detail", () => {
 
 describe("the post_detail hook", () => {
   it("opens posts from the list and related posts on top of each other, and back unwinds them", async () => {
-    const app = await mountApp(screens, { screen: "all_posts", store: STORE });
+    const app = await mountApp(screens, { screen: "all_posts", store: SIGNED_IN });
     const { http, history } = app.platform;
     await http.pending("fetchAllPosts").respond({
       data: `${postItem(7, "RBI keeps the repo rate")}<div class="post_detail" id="8"><h3>Untitled</h3></div>`,

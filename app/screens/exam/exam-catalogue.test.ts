@@ -5,16 +5,8 @@ import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { screenAddress } from "../../shell/address";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const LIVE_REFRESH = [
   [
     "Auth.php",
@@ -32,7 +24,7 @@ const LIVE_REFRESH = [
   ],
 ];
 
-const open = (screen: ScreenName, params?: ScreenParams) => mountApp(screens, { screen, params, store: STORE });
+const open = (screen: ScreenName, params?: ScreenParams) => mountApp(screens, { screen, params, store: SIGNED_IN });
 const sentRequests = (app: TestApp) => app.platform.http.requests.map((request) => [request.endpoint, request.fields]);
 const text = (app: TestApp, selector: string) => app.root.querySelector(selector)?.textContent?.trim();
 const html = (app: TestApp, id: string) => app.root.querySelector(`#${id}`)!.innerHTML;
@@ -127,7 +119,7 @@ describe.each(SCREENS)("$screen: one fragment, asked for once", (row) => {
   });
 
   it("keeps the indicator and an empty region when the request fails, and says nothing", async () => {
-    const platform = createTestPlatform(STORE);
+    const platform = createTestPlatform(SIGNED_IN);
     platform.history.push(screenAddress("home"));
     const app = await mountApp(screens, { platform, screen: row.screen, params: row.params });
     await app.platform.http.pending(row.action).fail();

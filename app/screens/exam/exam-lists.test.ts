@@ -1,119 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { LOADING_INDICATOR } from "../../core/loading";
 import { settle } from "../../platform/testing/deferred";
 import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const EXAM = { e_l_id: "3", name: "SBI PO" };
-const LIVE_REFRESH = [
-  [
-    "Auth.php",
-    [
-      ["action", "FetchUserNotification"],
-      ["user_id", "12"],
-    ],
-  ],
-  [
-    "Auth.php",
-    [
-      ["action", "IndexCheck"],
-      ["userId", "12"],
-    ],
-  ],
-];
+const open = (screen: ScreenName, params: ScreenParams = EXAM) =>
+  mountApp(screens, { screen, params, store: SIGNED_IN });
 
-const open = (screen: ScreenName, params: ScreenParams = EXAM) => mountApp(screens, { screen, params, store: STORE });
-const sentRequests = (app: TestApp) => app.platform.http.requests.map((request) => [request.endpoint, request.fields]);
-const html = (app: TestApp, id: string) => app.root.querySelector(`#${id}`)!.innerHTML;
-const item = (n: number) => `<div class="card" data-n="${n}">Item ${n}</div>`;
-const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => item(from + i)).join("");
-
-function scrollToEnd(app: TestApp) {
-  const { viewport } = app.platform;
-  viewport.page = 5000;
-  viewport.scrollTo(5000 - viewport.view);
-}
-
-const LISTS = [
-  {
-    screen: "exam_quiz" as const,
-    endpoint: "ExamQuizData.php",
-    action: "fetchAllQuizzes",
-    own: [
-      ["user_id", "12"],
-      ["e_l_id", "3"],
-    ],
-    region: "exam_quiz",
-  },
-  {
-    screen: "exam_pdf" as const,
-    endpoint: "ExamPdfData.php",
-    action: "fetchAllPdf",
-    own: [["e_l_id", "3"]],
-    region: "exam_pdf",
-  },
-  {
-    screen: "exam_mock_test" as const,
-    endpoint: "ExamMockTestQuiz.php",
-    action: "fetchAllQuizzes",
-    own: [
-      ["user_id", "12"],
-      ["e_l_id", "3"],
-    ],
-    region: "exam_quiz",
-  },
-];
-
-describe.each(LISTS)("$screen: the exam's paged list", ({ screen, endpoint, action, own, region }) => {
-  const pageFields = (offset: number) => [["action", action], ["offset", String(offset)], ["pagination", "10"], ...own];
-
-  it("asks for the first page after the live refresh and nothing else, titled with the exam's name", async () => {
-    const app = await open(screen);
-    expect(sentRequests(app)).toEqual([...LIVE_REFRESH, [endpoint, pageFields(0)]]);
-    expect(html(app, "loading_data")).toBe(LOADING_INDICATOR);
-    expect(app.root.querySelector(".header-title")!.textContent).toBe("SBI PO");
-  });
-
-  it("is titled Back without a name", async () => {
+describe.each(["exam_quiz", "exam_pdf", "exam_mock_test"] as const)("%s", (screen) => {
+  it("is titled Back without the exam's name", async () => {
     const app = await open(screen, { e_l_id: "3" });
     expect(app.root.querySelector(".header-title")!.textContent).toBe("Back");
-  });
-
-  it("replaces with the first page, appends the next at offsets 10 and 20, and stops at the last", async () => {
-    const app = await open(screen);
-    const { http } = app.platform;
-    await http.pending(action).respond({ data: page(1), status: 1 });
-    expect(html(app, "loading_data")).toBe("");
-    scrollToEnd(app);
-    scrollToEnd(app);
-    await http.pending(action).respond({ data: page(11), status: "1" });
-    scrollToEnd(app);
-    await http.pending(action).respond({ data: page(21, 3), status: 0 });
-    scrollToEnd(app);
-    expect(http.sent(action).map((request) => [request.endpoint, request.fields])).toEqual(
-      [0, 10, 20].map((offset) => [endpoint, pageFields(offset)]),
-    );
-    expect(app.root.querySelectorAll(`#${region} [data-n]`)).toHaveLength(23);
-  });
-
-  it("keeps the indicator and asks for no more when the first page fails", async () => {
-    const app = await open(screen);
-    await app.platform.http.pending(action).fail();
-    scrollToEnd(app);
-    expect(app.platform.http.sent(action)).toHaveLength(1);
-    expect(html(app, "loading_data")).toBe(LOADING_INDICATOR);
-    expect(html(app, region)).toBe("");
-    expect(app.platform.toast.shown).toEqual([]);
   });
 });
 

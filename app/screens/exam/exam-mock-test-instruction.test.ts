@@ -5,16 +5,8 @@ import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import type { Screen, ScreenParams } from "../../shell/screen";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const LONG = "SBI PO Prelims Full Length Mock Test 12 (Reasoning, English, Quant)";
 const PARAMS = { id: "40", e_l_id: "3", time: "2.05", lastque: "17", name: LONG };
 
@@ -23,7 +15,7 @@ const run: Screen<void, string> = { layout: html`<p>run</p>`, start() {} };
 const withRun = { ...screens, exam_mock_test_quiz_start: () => Promise.resolve({ default: run }) };
 
 const open = (params: ScreenParams = PARAMS) =>
-  mountApp(withRun, { screen: "exam_mock_test_instruction", params, store: STORE });
+  mountApp(withRun, { screen: "exam_mock_test_instruction", params, store: SIGNED_IN });
 type App = TestApp<string>;
 const footer = (app: App) => app.root.querySelector<HTMLElement>(".quiz_footer.start_quiz")!;
 const instructions = (app: App) => app.root.querySelector("#quiz_instruction")!.innerHTML;

@@ -6,18 +6,10 @@ import { screenAddress } from "../../shell/address";
 import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
 useDialogStandIn();
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const NAME = "SBI PO Prelims Mock 1";
 const RUN = { id: "40", e_l_id: "3", time: "30", lastque: "1", name: NAME };
 const INSTRUCTIONS = screenAddress("exam_mock_test_instruction", RUN);
@@ -25,7 +17,7 @@ const INSTRUCTIONS_ADDRESS = `${INSTRUCTIONS.name}?${INSTRUCTIONS.params}`;
 
 /** Opens `screen` on top of the test's instructions, signed in. */
 async function open(screen: ScreenName, params: ScreenParams): Promise<TestApp> {
-  const platform = createTestPlatform(STORE);
+  const platform = createTestPlatform(SIGNED_IN);
   platform.history.push(INSTRUCTIONS);
   return mountApp(screens, { platform, screen, params });
 }

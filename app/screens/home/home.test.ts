@@ -5,17 +5,10 @@ import { browserShare } from "../../platform/browser/share";
 import type { RecordingShare } from "../../platform/testing/fake-facilities";
 import { createTestPlatform, mountApp } from "../../shell/testing/test-app";
 import { screens } from "..";
+import { SIGNED_IN, TEST_USER } from "../../shell/testing/signed-in";
 
 useDialogStandIn();
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const APP = { app_url: "https://store.test/trevalo", app_version: "1.0.11", logo: "" };
 const CATEGORIES = [
   { id: 5, name: "History", subject_category: '["post","quiz"]' },
@@ -28,15 +21,15 @@ const open = (store: Record<string, string> = {}) =>
   mountApp(screens, {
     screen: "home",
     store: {
-      url: "https://backend.test/Admin/php/",
-      userData: JSON.stringify(USER),
+      ...SIGNED_IN,
       app_data: JSON.stringify(APP),
       version: "1.0.11",
       ...store,
     },
   });
 
-const openHome = (status: unknown) => open({ userData: JSON.stringify({ ...USER, status }), notification_num: "4" });
+const openHome = (status: unknown) =>
+  open({ userData: JSON.stringify({ ...TEST_USER, status }), notification_num: "4" });
 
 describe("home start-up", () => {
   it.each([0, "0"])("signs out a stored user of status %j before anything else runs", async (status) => {
@@ -202,7 +195,7 @@ describe("home tiles", () => {
     tile.click();
     await settle();
     expect(FILTERS.map((key) => app.stored(key))).toEqual(FILTERS.map(() => undefined));
-    expect(app.stored("userData")).toBe(JSON.stringify(USER));
+    expect(app.stored("userData")).toBe(JSON.stringify(TEST_USER));
     expect(app.platform.history.names).toEqual(["home", target]);
   });
 
@@ -434,7 +427,7 @@ describe("home side menu", () => {
     ["Other", "images/female.png"],
     ["", "images/female.png"],
   ])("a user of gender %j gets the avatar %s", async (gender, avatar) => {
-    const app = await open({ userData: JSON.stringify({ ...USER, gender }) });
+    const app = await open({ userData: JSON.stringify({ ...TEST_USER, gender }) });
     expect(app.root.querySelector("#user_img")!.getAttribute("src")).toBe(avatar);
   });
 
@@ -495,7 +488,7 @@ describe("home side menu", () => {
   });
 
   it("without the browser's share sheet, the share box shows the listing once, in a labelled field", async () => {
-    const platform = createTestPlatform({ url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) });
+    const platform = createTestPlatform(SIGNED_IN);
     platform.share = browserShare(document) as RecordingShare;
     const app = await mountApp(screens, { screen: "home", platform });
     app.root.querySelector<HTMLElement>(".share_app")!.click();

@@ -1,20 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FILTER_KEYS } from "../../core/local-store";
-import { LOADING_INDICATOR } from "../../core/loading";
 import { screenAddress } from "../../shell/address";
 import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const CHOSEN = Object.fromEntries(FILTER_KEYS.map((key) => [key, "4"]));
 
 /** A notification pointing nowhere the router knows, unless attributes say otherwise. */
@@ -23,84 +14,16 @@ const item = (n: number, attributes = `data-se="subject" data-stype="none"`) =>
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => item(from + i)).join("");
 
 async function open(extra: Record<string, string> = {}): Promise<TestApp> {
-  const platform = createTestPlatform({ ...STORE, ...extra });
+  const platform = createTestPlatform({ ...SIGNED_IN, ...extra });
   platform.history.push(screenAddress("home"));
   return mountApp(screens, { platform, screen: "notification" });
 }
 
-const shown = (app: TestApp) =>
-  [...app.root.querySelectorAll("#notifications .redirect_cls")].map((element) => element.id);
-const loading = (app: TestApp) => app.root.querySelector("#loading_data")!.innerHTML;
-const offsets = (app: TestApp) =>
-  app.platform.http.sent("fetchAllNotification").map((request) => request.field("offset"));
-
-function scrollToEnd(app: TestApp) {
-  const { viewport } = app.platform;
-  viewport.page = 5000;
-  viewport.scrollTo(5000 - viewport.view);
-}
-
 describe("notification", () => {
-  it("drops the unread count and every list filter on opening, and asks for the first page of the user's notifications", async () => {
+  it("drops the unread count and every list filter on opening", async () => {
     const app = await open({ notification_num: "3", ...CHOSEN });
     expect(app.stored("notification_num")).toBeUndefined();
     expect(FILTER_KEYS.map((key) => app.stored(key))).toEqual(FILTER_KEYS.map(() => undefined));
-    expect(app.platform.http.pending("fetchAllNotification")).toMatchObject({
-      endpoint: "NotificationData.php",
-      fields: [
-        ["action", "fetchAllNotification"],
-        ["offset", "0"],
-        ["pagination", "10"],
-        ["user_id", "12"],
-      ],
-    });
-    expect(app.root.querySelector(".header-title")!.textContent).toBe("Notifications");
-    expect(loading(app)).toBe(LOADING_INDICATOR);
-  });
-
-  it("replaces with the first page, appends one page at a time while more remain, and stops at the last", async () => {
-    const app = await open();
-    const { http } = app.platform;
-    app.root.querySelector("#notifications")!.innerHTML = "<p>stale</p>";
-    scrollToEnd(app);
-    expect(offsets(app)).toEqual(["0"]);
-    await http.pending("fetchAllNotification").respond({ data: page(1), status: 1 });
-    expect(loading(app)).toBe("");
-    expect(app.root.querySelector("#notifications p")).toBeNull();
-
-    scrollToEnd(app);
-    scrollToEnd(app);
-    expect(offsets(app)).toEqual(["0", "10"]);
-    expect(http.sent("fetchAllNotification")[1]!.field("user_id")).toBe("12");
-    await http.pending("fetchAllNotification").respond({ data: page(11), status: "1" });
-    scrollToEnd(app);
-    await http.pending("fetchAllNotification").respond({ data: page(21, 3), status: 0 });
-    scrollToEnd(app);
-    expect(offsets(app)).toEqual(["0", "10", "20"]);
-    expect(shown(app)).toEqual(Array.from({ length: 23 }, (_, i) => `n${i + 1}`));
-  });
-
-  it.each([
-    {
-      name: "a failed first page keeps the indicator and asks for no more",
-      first: "fail",
-      next: undefined,
-      requests: 1,
-      items: 0,
-    },
-    { name: "a failed next page keeps the list and the indicator", first: "ok", next: "fail", requests: 2, items: 10 },
-  ] as const)("$name", async ({ first, next, requests, items }) => {
-    const app = await open();
-    const { http } = app.platform;
-    if (first === "fail") await http.pending("fetchAllNotification").fail();
-    else await http.pending("fetchAllNotification").respond({ data: page(1), status: 1 });
-    scrollToEnd(app);
-    if (next === "fail") await http.pending("fetchAllNotification").fail();
-    scrollToEnd(app);
-    expect(http.sent("fetchAllNotification")).toHaveLength(requests);
-    expect(shown(app)).toHaveLength(items);
-    expect(loading(app)).toBe(LOADING_INDICATOR);
-    expect(app.platform.toast.shown).toEqual([]);
   });
 
   describe("the unread count once the list is read", () => {

@@ -6,24 +6,16 @@ import { screenAddress } from "../../shell/address";
 import { screens, type ScreenName } from "..";
 import type { ScreenParams } from "../../shell/screen";
 import { createTestPlatform, mountApp, type TestApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
 useDialogStandIn();
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const LONG = "SSC CGL Tier 1 General Awareness Full Practice Set 12";
 const EARLIER = screenAddress("all_quiz");
 
 /** Opens `screen` on top of the quiz list, signed in. */
 async function open(screen: ScreenName, params: ScreenParams): Promise<TestApp> {
-  const platform = createTestPlatform(STORE);
+  const platform = createTestPlatform(SIGNED_IN);
   platform.history.push(EARLIER);
   return mountApp(screens, { platform, screen, params });
 }
@@ -262,7 +254,7 @@ describe("result screens", () => {
 
 describe("the practice flow", () => {
   it("leaves only the list and the result in the history, so back from the result returns to the list", async () => {
-    const app = await mountApp(screens, { screen: "all_quiz", store: STORE });
+    const app = await mountApp(screens, { screen: "all_quiz", store: SIGNED_IN });
     const { http, history, dialogs } = app.platform;
     await http.pending("fetchAllQuizzes").respond({
       data: '<div class="quiz_instruction" data-id="4" data-name="Reasoning Warm-up" data-qnum="5">Reasoning</div>',

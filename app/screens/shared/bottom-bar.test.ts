@@ -2,15 +2,8 @@ import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { screens, type ScreenName } from "..";
 import { mountApp } from "../../shell/testing/test-app";
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const BAR_SCREENS: ScreenName[] = ["home", "my_courses", "all_exams", "profile"];
 const ENTRIES = [
   ["home_btn", "Home", "home"],
@@ -22,7 +15,7 @@ const ENTRIES = [
 const open = (screen: ScreenName) =>
   mountApp(screens, {
     screen,
-    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), home_m_id: "8", post_m_id: "3" },
+    store: { ...SIGNED_IN, home_m_id: "8", post_m_id: "3" },
   });
 
 describe("bottom bar", () => {

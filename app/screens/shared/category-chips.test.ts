@@ -3,15 +3,7 @@ import { settle } from "../../platform/testing/deferred";
 import { screens, type ScreenName } from "..";
 import { mountApp, type TestApp } from "../../shell/testing/test-app";
 import { PDF_CHIPS, POST_CHIPS, QUIZ_CHIPS, type ChipsInstance } from "./category-chips";
-
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
+import { SIGNED_IN } from "../../shell/testing/signed-in";
 
 const MAIN = [
   { id: 8, name: "Banking", subject_category: '["post","quiz","pdf"]' },
@@ -67,7 +59,7 @@ const CATEGORY_ACTIONS = ["fetchMainCategory", "fetchSubCategory", "fetchChildCa
 
 describe.each(INSTANCES)("CategoryChips on $screen", ({ screen, chips: keys, list, after, mainRow }) => {
   const open = (ids: { main?: string; sub?: string; child?: string } = {}): Promise<TestApp> => {
-    const stored: Record<string, string> = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
+    const stored: Record<string, string> = { ...SIGNED_IN };
     if (ids.main !== undefined) stored[keys.main] = ids.main;
     if (ids.sub !== undefined) stored[keys.sub] = ids.sub;
     if (ids.child !== undefined) stored[keys.child] = ids.child;

@@ -2,7 +2,7 @@ import { readText } from "../../core/attributes";
 import type { FieldValue, RequestHandle } from "../../core/backend-client";
 import { html, setMarkup, type Markup } from "../../core/html";
 import type { FilterKey } from "../../core/local-store";
-import { pagedList, type PagedList } from "../../core/paged-list";
+import type { PagedList } from "../../core/paged-list";
 import type { Id } from "../../core/records";
 import type { ScreenContext } from "../../shell/screen";
 import { revealActiveChip } from "./active-chip";
@@ -32,18 +32,6 @@ const ROWS: Record<Level, { region: string; chipClass: string }> = {
   sub: { region: "subject_sub_cat", chipClass: "sub_cat_chip" },
   child: { region: "subject_child_cat", chipClass: "child_cat_chip" },
 };
-
-/** A filtered list screen: the three chip rows, the list region and its loading_data. */
-export const filteredListLayout: Markup = html`
-  <section class="page catalogue">
-    <div id="post_categories" class="chip-rows">
-      <div id="subject_main_cat" class="chip-row"></div>
-      <div id="subject_sub_cat" class="chip-row"></div>
-      <div id="subject_child_cat" class="chip-row"></div>
-    </div>
-    <div id="post_detail" class="item-list"></div>
-    <div id="loading_data" class="list-loading"></div>
-  </section>`;
 
 /** The tags a main category is offered under; empty, null or unreadable text means none. */
 function tagsOf(record: CategoryRecord): unknown[] {
@@ -203,24 +191,4 @@ export class CategoryChips {
 
 export function categoryChips(ctx: ScreenContext, instance: ChipsInstance): CategoryChips {
   return new CategoryChips(ctx, instance);
-}
-
-export interface FilteredListRequest {
-  endpoint: string;
-  action: string;
-  /** The list's fields after the three ids. */
-  fields?: () => Record<string, FieldValue>;
-}
-
-/** The paged list in `post_detail`, filtered by `chips`, whose clicks restart it. Not started yet. */
-export function filteredList(ctx: ScreenContext, chips: CategoryChips, request: FilteredListRequest): PagedList {
-  const list = pagedList(ctx, {
-    endpoint: request.endpoint,
-    action: request.action,
-    fields: () => ({ ...chips.fields(), ...request.fields?.() }),
-    list: "post_detail",
-    hasFilter: true,
-  });
-  chips.bind(list);
-  return list;
 }

@@ -3,22 +3,15 @@ import { settle } from "../../platform/testing/deferred";
 import { mountApp } from "../../shell/testing/test-app";
 import { screens } from "..";
 import { badgeLabel } from "./live-refresh";
+import { SIGNED_IN, TEST_USER } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const APP = { app_url: "https://store.test/trevalo", app_version: "1.0.12", logo: "logo.png" };
 const CATEGORIES = [{ id: 13, name: "Quick Revision", subject_category: '["post"]' }];
 
 const signedIn = (extra: Record<string, string> = {}) =>
   mountApp(screens, {
     screen: "home",
-    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), ...extra },
+    store: { ...SIGNED_IN, ...extra },
   });
 
 describe("live refresh", () => {
@@ -88,7 +81,7 @@ describe("live refresh", () => {
 
   it("stores the fresh records of an active user", async () => {
     const app = await signedIn();
-    const fresh = { ...USER, fullname: "Ravi K.", status: "1" };
+    const fresh = { ...TEST_USER, fullname: "Ravi K.", status: "1" };
     await app.platform.http
       .pending("IndexCheck")
       .respond({ appModal: APP, subjectMainCategory: CATEGORIES, userData: fresh });
@@ -101,7 +94,7 @@ describe("live refresh", () => {
   it("keeps the stored user when the answer has no user record", async () => {
     const app = await signedIn();
     await app.platform.http.pending("IndexCheck").respond({ appModal: APP, subjectMainCategory: CATEGORIES });
-    expect(JSON.parse(app.stored("userData")!)).toEqual(USER);
+    expect(JSON.parse(app.stored("userData")!)).toEqual(TEST_USER);
     expect(JSON.parse(app.stored("app_data")!)).toEqual(APP);
   });
 
@@ -109,7 +102,7 @@ describe("live refresh", () => {
     const app = await signedIn({ notification_num: "3", post_m_id: "8", gcm_id: "t", authToken: "session" });
     await app.platform.http
       .pending("IndexCheck")
-      .respond({ appModal: APP, subjectMainCategory: CATEGORIES, userData: { ...USER, status } });
+      .respond({ appModal: APP, subjectMainCategory: CATEGORIES, userData: { ...TEST_USER, status } });
     await settle();
     expect(app.stored("userData")).toBeUndefined();
     expect(app.stored("authToken")).toBeUndefined();

@@ -2,35 +2,28 @@ import { describe, expect, it } from "vitest";
 import { settle } from "../../platform/testing/deferred";
 import { screens } from "..";
 import { mountApp } from "../../shell/testing/test-app";
+import { SIGNED_IN, TEST_USER } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const APP = { app_url: "https://store.test/trevalo", app_version: "1.0.12", logo: "logo.png" };
 
 // Two ways a screen signs the user out: the live refresh learning the account is off, and home's start with such a record.
 const logouts = [
   [
     "the live refresh",
-    USER,
+    TEST_USER,
     async (app: Awaited<ReturnType<typeof mountApp>>) => {
       await app.platform.http
         .pending("IndexCheck")
         .respond({ appModal: APP, subjectMainCategory: [], userData: { id: 12, status: 0 } });
     },
   ],
-  ["home's start", { ...USER, status: 0 }, async () => undefined],
+  ["home's start", { ...TEST_USER, status: 0 }, async () => undefined],
 ] as const;
 
 const signedIn = (user: object, extra: Record<string, string>) =>
   mountApp(screens, {
     screen: "home",
-    store: { url: "https://backend.test/Admin/php/", userData: JSON.stringify(user), ...extra },
+    store: { ...SIGNED_IN, userData: JSON.stringify(user), ...extra },
   });
 
 describe("logoutUser", () => {

@@ -3,21 +3,14 @@ import { settle } from "../../platform/testing/deferred";
 import { buildSettings } from "../../platform/settings";
 import { createTestPlatform, mountApp, TEST_ORIGIN } from "../../shell/testing/test-app";
 import { screens } from "..";
+import { TEST_USER } from "../../shell/testing/signed-in";
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 const ANSWER = {
   appModal: { app_url: "https://store.test/trevalo", app_version: "1.0.11", logo: "logo-2026.png" },
   otherPages: [{ page_slug: "about-us", page_name: "About Us" }],
   subjectMainCategory: [{ id: 8, name: "Current Affairs", subject_category: '["post"]' }],
   examCategory: [{ id: 1, name: "SSC" }],
-  userData: { ...USER, status: 0 },
+  userData: { ...TEST_USER, status: 0 },
 };
 
 const splashImage = (root: HTMLElement) => root.querySelector<HTMLImageElement>("#icon_img")!.getAttribute("src");
@@ -59,7 +52,7 @@ describe("splash", () => {
 
   it("with a stored user shows the stored logo and goes home, whatever the answer says of the account", async () => {
     const app = await mountApp(screens, {
-      store: { userData: JSON.stringify(USER), app_data: JSON.stringify({ ...ANSWER.appModal, logo: "old.png" }) },
+      store: { userData: JSON.stringify(TEST_USER), app_data: JSON.stringify({ ...ANSWER.appModal, logo: "old.png" }) },
     });
     expect(splashImage(app.root)).toBe(`${TEST_ORIGIN}/Admin/images/logo/old.png`);
     expect(app.platform.http.pending("IndexCheck").field("userId")).toBe("12");

@@ -8,18 +8,10 @@ import type { ScreenModule, ScreenParams, ScreenRegistry } from "../../../shell/
 import { mountApp, type TestApp } from "../../../shell/testing/test-app";
 import { playerScreen } from "./player-screen";
 import { PLAYER_VARIANTS, type PlayerScreen } from "./variants";
+import { SIGNED_IN } from "../../../shell/testing/signed-in";
 
 useDialogStandIn();
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER) };
 const NAME = "Quantitative Aptitude: Time, Speed and Distance Set 3";
 
 // Every row of the table, each as a screen of a made-up registry that knows the result screens.
@@ -91,7 +83,7 @@ function response(
 }
 
 const open = (screen: PlayerScreen, params: ScreenParams = PARAMS[screen]) =>
-  mountApp(registry, { screen, params, store: STORE });
+  mountApp(registry, { screen, params, store: SIGNED_IN });
 const $ = <E extends HTMLElement = HTMLElement>(app: TestApp<string>, selector: string) =>
   app.root.querySelector<E>(selector)!;
 const $$ = (app: TestApp<string>, selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
