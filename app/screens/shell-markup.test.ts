@@ -1,22 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { useDialogStandIn } from "../platform/testing/dialog-stand-in";
 import type { ScreenParams } from "../shell/screen";
+import { SIGNED_IN } from "../shell/testing/signed-in";
 import { mountApp } from "../shell/testing/test-app";
 import { type ScreenName, screens } from ".";
 
 // Home's side menu is a <dialog>.
 useDialogStandIn();
 
-const USER = {
-  id: 12,
-  fullname: "Ravi Kumar",
-  email: "ravi@example.in",
-  gender: "Male",
-  phone_no: "9876543210",
-  status: 1,
-};
 // Signed in, with notifications waiting, so that the bell shows its count.
-const STORE = { url: "https://backend.test/Admin/php/", userData: JSON.stringify(USER), notification_num: "3" };
+const STORE = { ...SIGNED_IN, notification_num: "3" };
 const LONG = "SBI PO Prelims Full Length Mock Test 12 (Reasoning, English, Quant)";
 
 // Each screen's parameters, long enough that a title that cuts them shows where.

@@ -291,6 +291,26 @@ function mockTestWrites(prepare: Prepare): Pick<RunWrites, "progress" | "resume"
   };
 }
 
+/** The values of one shown or answered step of a run. */
+const step = (
+  r: RunKey,
+  queNum: number,
+  questionId: number,
+  nowMs: number,
+  optionId: number,
+  rightId: number,
+): StepParams => ({
+  userId: r.userId,
+  kind: r.kind,
+  quizId: r.quizId,
+  queNum,
+  questionId,
+  at: timestampText(nowMs),
+  ms: nowMs,
+  optionId,
+  rightId,
+});
+
 /** Prepared once; a run write and the start of its run commit together. */
 export function sqliteRunWrites(sqlite: SqliteDatabase.Database, prepare: Prepare<"sqlite">): RunWrites {
   const checking = perKind((kind) => prepare(checks[kind]));
@@ -312,17 +332,7 @@ export function sqliteRunWrites(sqlite: SqliteDatabase.Database, prepare: Prepar
       const row = checking[r.kind].first({ quizId: r.quizId, queNum, optionId, userId: r.userId });
       const named = namedOf(row);
       check(named);
-      const values: StepParams = {
-        userId: r.userId,
-        kind: r.kind,
-        quizId: r.quizId,
-        queNum,
-        questionId,
-        at: timestampText(nowMs),
-        ms: nowMs,
-        optionId,
-        rightId: named.rightId,
-      };
+      const values = step(r, queNum, questionId, nowMs, optionId, named.rightId);
       if (!row?.run_open) starting.run(values);
       answer.run(values);
     },
@@ -349,17 +359,6 @@ export function postgresRunWrites(prepare: Prepare<"postgres">): RunWrites {
     check(found);
     return found;
   };
-  const step = (r: RunKey, queNum: number, questionId: number, nowMs: number, optionId: number, rightId: number) => ({
-    userId: r.userId,
-    kind: r.kind,
-    quizId: r.quizId,
-    queNum,
-    questionId,
-    at: timestampText(nowMs),
-    ms: nowMs,
-    optionId,
-    rightId,
-  });
   return {
     async shown(r, queNum, questionId, nowMs, check) {
       await named(r, queNum, 0, check);
