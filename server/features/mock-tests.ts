@@ -1,8 +1,9 @@
 import type { Kysely } from "kysely";
 import { closeFinishedRun, findRun } from "../db/quiz-runs.js";
-import { after } from "../db/maybe-promise.js";
+import { after, type MaybePromise } from "../db/maybe-promise.js";
 import { clearProgress } from "../db/mock-tests.js";
 import type { Database } from "../db/schema.js";
+import type { Store } from "../db/store.js";
 import { action } from "./action.js";
 import { countdown, id, whole } from "../protocol/fields.js";
 import { Refusal } from "../protocol/refusal.js";
@@ -20,6 +21,16 @@ async function finishRun(db: Kysely<Database>, userId: number, mockTestId: numbe
   if (run?.result_id == null) return;
   await closeFinishedRun(db, { userId, kind: "mock_test", quizId: mockTestId });
   await clearProgress(db, userId, mockTestId);
+}
+
+/** The refusal of a progress save that saved nothing: no such test, its time up, or no run of it. */
+function whyNotSaved(db: Store, userId: number, mockTestId: number): MaybePromise<never> {
+  return after(db.quizSets.set("mock_test", mockTestId), (set) => {
+    if (set === undefined) throw new Refusal(400, "No such quiz");
+    return after(db.results.run(userId, "mock_test", mockTestId), (run) => {
+      throw run?.resultId === null ? timeIsUp : noRunUnderWay;
+    });
+  });
 }
 
 export const mockTestActions = [
@@ -47,14 +58,7 @@ export const mockTestActions = [
     // Every few seconds of a run: one statement, and why it saved nothing looked up only then.
     run({ values, userId }, { db }) {
       return after(db.runWrites.progress(userId, values.id, values.countdown, values.q_num, Date.now()), (saved) =>
-        saved
-          ? done
-          : after(db.quizSets.set("mock_test", values.id), (set) => {
-              if (set === undefined) throw new Refusal(400, "No such quiz");
-              return after(db.results.run(userId, "mock_test", values.id), (run) => {
-                throw run?.resultId === null ? timeIsUp : noRunUnderWay;
-              });
-            }),
+        saved ? done : whyNotSaved(db, userId, values.id),
       );
     },
   }),
