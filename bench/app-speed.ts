@@ -15,6 +15,7 @@ import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { openStore } from "../server/app.js";
+import { createCaches } from "../server/db/caches.js";
 import { Sessions } from "../server/http/session.js";
 import { startServer } from "./processes.js";
 import { signIn, type SignedInUser } from "./signed-in-users.js";
@@ -326,7 +327,7 @@ const ms = (values: number[]) =>
 async function prepare(file: string): Promise<SignedInUser> {
   const db = await openStore({ engine: "sqlite", path: file }, { demoContent: true });
   try {
-    return await signIn(new Sessions(db.sessionRows), 1);
+    return await signIn(new Sessions(db.sessionRows, createCaches().sessions), 1);
   } finally {
     await db.close();
   }

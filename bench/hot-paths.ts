@@ -16,6 +16,7 @@ import { parseArgs } from "node:util";
 import { pathToFileURL } from "node:url";
 import { openStore } from "../server/app.js";
 import type { DatabaseLocation } from "../server/db/store.js";
+import { createCaches } from "../server/db/caches.js";
 import { Sessions } from "../server/http/session.js";
 import { addSignedInUsers, sendDemoNotifications, signIn } from "./signed-in-users.js";
 import type { LoadOrder } from "./load-generator.js";
@@ -63,7 +64,7 @@ async function prepareDatabase(location: DatabaseLocation): Promise<{ users: Ben
   try {
     const users = await addSignedInUsers(db, benchUsers, "Bench User", 7_100_000_000);
     await sendDemoNotifications(db, users);
-    return { users, demoUser: await signIn(new Sessions(db.sessionRows), 1) };
+    return { users, demoUser: await signIn(new Sessions(db.sessionRows, createCaches().sessions), 1) };
   } finally {
     await db.close();
   }

@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import type { Store } from "../server/db/open.js";
+import { createCaches } from "../server/db/caches.js";
 import { Sessions } from "../server/http/session.js";
 
 export interface SignedInUser {
@@ -15,7 +16,7 @@ export async function addSignedInUsers(
   name: string,
   firstPhone: number,
 ): Promise<SignedInUser[]> {
-  const sessions = new Sessions(db.sessionRows);
+  const sessions = new Sessions(db.sessionRows, createCaches().sessions);
   const rows = Array.from({ length: count }, (_, i) => ({
     fullname: `${name} ${i + 1}`,
     email: `${name.toLowerCase().replaceAll(" ", ".")}${i + 1}@example.com`,

@@ -52,7 +52,7 @@ export function buildServer({
 }: ServerOptions): FastifyInstance {
   const limits = { ...defaultRateLimits, ...rateLimits };
   const dev = devServices === undefined ? undefined : devStandIns(devServices, limits, db.kysely);
-  const sessions = new Sessions(db.sessionRows, sessionLifetime);
+  const sessions = new Sessions(db.sessionRows, caches.sessions, sessionLifetime);
   const checks = {
     db,
     sessions,

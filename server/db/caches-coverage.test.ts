@@ -9,6 +9,8 @@ import {
   cacheDeclarations,
   createCaches,
   type MakeObserver,
+  type Revocations,
+  revocations,
   type Version,
   versions,
 } from "./caches.js";
@@ -44,6 +46,32 @@ async function tablesRaising(db: Store): Promise<Record<string, string[]>> {
   return raising;
 }
 
+/** The tables whose triggers add to the list in `table`, each with the columns whose change fires them. */
+async function tablesListing(db: Store, table: string): Promise<Record<string, string[]>> {
+  const triggers =
+    db.engine === "sqlite"
+      ? (
+          await sql<{
+            table: string;
+            body: string;
+          }>`SELECT tbl_name AS "table", sql AS body FROM sqlite_schema WHERE type = 'trigger'`.execute(db.kysely)
+        ).rows.map((t) => ({ ...t, columns: /\bUPDATE\s+OF\s+(.+?)\s+ON\s/is.exec(t.body)?.[1] ?? "" }))
+      : (
+          await sql<{ table: string; body: string; columns: string }>`SELECT c.relname AS "table", p.prosrc AS body,
+              array_to_string(ARRAY(SELECT a.attname FROM pg_attribute a
+                WHERE a.attrelid = t.tgrelid AND a.attnum = ANY (t.tgattr::int2[]) ORDER BY a.attnum), ',') AS columns
+            FROM pg_trigger t JOIN pg_class c ON c.oid = t.tgrelid JOIN pg_proc p ON p.oid = t.tgfoid
+            WHERE NOT t.tgisinternal`.execute(db.kysely)
+        ).rows;
+  const adds = new RegExp(`\\bINSERT\\s+INTO\\s+${table}\\b`, "i");
+  const listing: Record<string, string[]> = {};
+  for (const trigger of triggers.filter((t) => adds.test(t.body))) {
+    const columns = trigger.columns === "" ? ["every change"] : trigger.columns.split(",").map((c) => c.trim());
+    listing[trigger.table] = [...new Set([...(listing[trigger.table] ?? []), ...columns])].sort();
+  }
+  return listing;
+}
+
 describe("the versions the caches hang on", () => {
   it("cover exactly the tables their counters' triggers are on", async () => {
     const db = await openTestDatabase();
@@ -54,6 +82,22 @@ describe("the versions the caches hang on", () => {
           .map(([name, version]) => [name, [...version.tables].sort()]),
       );
       expect(await tablesRaising(db)).toEqual(declared);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+describe("the lists of revocations some caches keep to", () => {
+  it("are added to by triggers on exactly the declared tables, on a change of exactly the declared columns", async () => {
+    const db = await openTestDatabase();
+    try {
+      for (const [name, { list, triggers }] of Object.entries(revocations)) {
+        const declared = Object.fromEntries(
+          Object.entries(triggers).map(([table, columns]) => [table, [...columns].sort()]),
+        );
+        expect(await tablesListing(db, list.table), name).toEqual(declared);
+      }
     } finally {
       await db.close();
     }
@@ -90,28 +134,75 @@ describe.skipIf(testEngine !== "sqlite")("the statements behind each cached answ
   });
   afterAll(() => server.close());
 
-  /** The tables a statement opens to read, by the root pages its program opens. */
-  async function tablesOf(text: string): Promise<string[]> {
-    const tableAt = new Map(
+  /** The column names of a table or an index, by the numbers a program reads them by. */
+  async function columnsOf(type: string, name: string): Promise<string[]> {
+    const { rows } =
+      type === "table"
+        ? await sql<{ name: string }>`SELECT name FROM pragma_table_info(${name}) ORDER BY cid`.execute(
+            server.db.kysely,
+          )
+        : await sql<{
+            name: string | null;
+          }>`SELECT name FROM pragma_index_xinfo(${name}) ORDER BY seqno`.execute(server.db.kysely);
+    return rows.map((row) => row.name ?? "rowid");
+  }
+
+  /** The tables a statement opens to read, by the root pages its program opens, each with the columns it reads of them. */
+  async function readsOf(text: string): Promise<Map<string, Set<string>>> {
+    const objects = new Map(
       (
         await sql<{
           rootpage: number;
+          name: string;
           tbl_name: string;
-        }>`SELECT rootpage, tbl_name FROM sqlite_schema WHERE rootpage > 0`.execute(server.db.kysely)
-      ).rows.map((row) => [row.rootpage, row.tbl_name]),
+          type: string;
+        }>`SELECT rootpage, name, tbl_name, type FROM sqlite_schema WHERE rootpage > 0`.execute(server.db.kysely)
+      ).rows.map((row) => [row.rootpage, row]),
     );
-    const program = await sql<{ opcode: string; p2: number; p3: number }>`EXPLAIN ${sql.raw(text)}`.execute(
+    const program = await sql<{ opcode: string; p1: number; p2: number; p3: number }>`EXPLAIN ${sql.raw(text)}`.execute(
       server.db.kysely,
     );
-    return program.rows
-      .filter((op) => op.opcode === "OpenRead" && op.p3 === 0)
-      .map((op) => tableAt.get(op.p2) ?? `root page ${op.p2}`);
+    const cursors = new Map<number, { table: string; columns: string[] }>();
+    const reads = new Map<string, Set<string>>();
+    for (const op of program.rows) {
+      if (op.opcode === "OpenRead" && op.p3 === 0) {
+        const object = objects.get(op.p2);
+        const table = object?.tbl_name ?? `root page ${op.p2}`;
+        cursors.set(op.p1, { table, columns: object === undefined ? [] : await columnsOf(object.type, object.name) });
+        if (!reads.has(table)) reads.set(table, new Set());
+      } else if (op.opcode === "Column") {
+        const cursor = cursors.get(op.p1);
+        if (cursor !== undefined) reads.get(cursor.table)?.add(cursor.columns[op.p2] ?? `column ${op.p2}`);
+      }
+    }
+    return reads;
   }
 
   const covered = (declared: readonly Version[]) =>
     new Set(declared.flatMap((version) => [...version.tables, ...(version.counter ? [version.counter.table] : [])]));
+  const listedFrom = ({ list, rows, triggers }: Revocations) => new Set([list.table, rows, ...Object.keys(triggers)]);
 
-  it("read only tables that the versions their cache hangs on cover, and every cache is made", async () => {
+  /**
+   * What a statement behind a cached value reads that its cache's freshness does not cover: a table
+   * outside its versions or its list of revocations; under a list, a column of a table whose
+   * triggers list keys that its triggers do not watch.
+   */
+  function outside(cache: CacheName, reads: Map<string, Set<string>>): string[] {
+    const declaration = cacheDeclarations[cache];
+    if (!("revocations" in declaration)) {
+      const allowed = covered(declaration.versions);
+      return [...reads.keys()].filter((table) => !allowed.has(table));
+    }
+    const allowed = listedFrom(declaration.revocations);
+    const watched: Readonly<Record<string, readonly string[]>> = declaration.revocations.triggers;
+    return [...reads].flatMap(([table, columns]) => {
+      if (!allowed.has(table)) return [table];
+      const listing = watched[table];
+      return listing === undefined ? [] : [...columns].filter((c) => !listing.includes(c)).map((c) => `${table}.${c}`);
+    });
+  }
+
+  it("read only what their cache's versions or list of revocations cover, and every cache is made", async () => {
     const call = (endpoint: string, action: string, fields: Record<string, string | number>) =>
       server.call(
         endpoint,
@@ -188,14 +279,14 @@ describe.skipIf(testEngine !== "sqlite")("the statements behind each cached answ
     expect([...made].sort()).toEqual(Object.keys(cacheDeclarations).sort());
     const uncovered: Record<string, string[]> = {};
     for (const [cache, texts] of read) {
-      const allowed = covered(cacheDeclarations[cache].versions);
       for (const text of texts) {
-        const outside = (await tablesOf(text)).filter((table) => !allowed.has(table));
-        if (outside.length > 0) uncovered[cache] = [...(uncovered[cache] ?? []), ...outside];
+        const unlisted = outside(cache, await readsOf(text));
+        if (unlisted.length > 0) uncovered[cache] = [...(uncovered[cache] ?? []), ...unlisted];
       }
     }
     expect(uncovered).toEqual({});
     // The trace saw the statements: a check of no statements would pass whatever the caches read.
     expect(statements.length).toBeGreaterThan(5);
+    expect(read.get("sessions")?.size).toBeGreaterThan(0);
   });
 });

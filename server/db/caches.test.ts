@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CacheDeclaration, DeclaredCache, versions } from "./caches.js";
+import { type CacheDeclaration, DeclaredCache, RevocableCache, revocations, versions } from "./caches.js";
 
 /** A cache of `bound` values by a text key, as a declaration makes one. */
 function cacheOf<V>(bound: number): DeclaredCache<string, V> {
@@ -53,5 +53,46 @@ describe("DeclaredCache", () => {
     // A failed make keeps nothing.
     await expect(cache.keep("c", 1, () => Promise.reject(new Error("gone")))).rejects.toThrow("gone");
     expect(cache.get("c", 1)).toBeUndefined();
+  });
+});
+
+describe("RevocableCache", () => {
+  const cacheOf = (bound: number) =>
+    new RevocableCache<string, string>("sessions", { bound, revocations: revocations.sessions });
+
+  it("keeps what is made until its hash is revoked, and nothing for a make that finds none", async () => {
+    const cache = cacheOf(10);
+    let made = 0;
+    const make = () => `made ${++made}`;
+    expect([cache.keep("a", "#a", make), cache.keep("a", "#a", make), cache.keep("b", "#b", make)]).toEqual([
+      "made 1",
+      "made 1",
+      "made 2",
+    ]);
+    cache.revoke("#a");
+    cache.revoke("#unknown");
+    expect([cache.get("a"), cache.get("b")]).toEqual([undefined, "made 2"]);
+    expect(cache.keep("a", "#a", make)).toBe("made 3");
+
+    expect(cache.keep("none", "#none", () => undefined)).toBeUndefined();
+    expect(await cache.keep("later", "#later", () => Promise.resolve(undefined))).toBeUndefined();
+    expect(cache.size).toBe(2);
+    expect(await cache.keep("later", "#later", () => Promise.resolve("later"))).toBe("later");
+    cache.revoke("#later");
+    expect(cache.get("later")).toBeUndefined();
+    cache.clear();
+    expect([cache.size, cache.get("b")]).toEqual([0, undefined]);
+  });
+
+  it("lets the oldest go once full, with its hash, so that revoking it drops nothing kept since", () => {
+    const cache = cacheOf(2);
+    for (const key of ["a", "b", "c"]) cache.keep(key, `#${key}`, () => key);
+    expect(["a", "b", "c"].map((key) => cache.get(key))).toEqual([undefined, "b", "c"]);
+    expect(cache.size).toBe(2);
+    // "a" again, now the newest: revoking "#b" must not touch it.
+    cache.keep("a", "#a", () => "a again");
+    cache.revoke("#b");
+    cache.revoke("#a");
+    expect(["a", "b", "c"].map((key) => cache.get(key))).toEqual([undefined, undefined, "c"]);
   });
 });

@@ -65,6 +65,30 @@ export const versions = {
 export const unchanging = 0;
 
 /**
+ * The other way a kept value stays fresh: it holds until it is listed as revoked, and each process
+ * reads the list once a second and drops what it names, entry by entry, where one version for all
+ * would empty the cache at every change. `list` is the table the list is read from and its column
+ * naming a kept key (by its SHA-256). `rows`: the table of the kept values' rows, each listed by the
+ * statement that deletes it. `triggers`: each table whose triggers list keys, and the columns whose
+ * change does. A test holds the triggers to the migrated schema, and the lookup behind a kept value
+ * to these tables and columns.
+ */
+export interface Revocations {
+  readonly list: { readonly table: string; readonly column: string };
+  readonly rows: string;
+  readonly triggers: Readonly<Record<string, readonly string[]>>;
+}
+
+export const revocations = {
+  /** A session revoked, or every session of an account whose status changed. */
+  sessions: {
+    list: { table: "session_revocations", column: "token_hash" },
+    rows: "sessions",
+    triggers: { users: ["status"] },
+  },
+} as const satisfies Record<string, Revocations>;
+
+/**
  * A cache of values kept under a key and the version they were made at. `versions`: what its
  * values are built from; the first is the one they are kept under, and the others are named in
  * the key. `key` makes the typed key the map's key, and must name everything else the value shows.
@@ -79,6 +103,34 @@ export interface CacheDeclaration<K, V> {
 }
 
 const declare = <K, V>(declaration: CacheDeclaration<K, V>) => declaration;
+
+/**
+ * A cache of values kept until revoked. The key is the map's key as it is (a session's token: the
+ * count poll finds it with no key made); `bound` as for a versioned cache.
+ */
+export interface RevocableDeclaration<K extends string, V> {
+  readonly bound: number;
+  readonly revocations: Revocations;
+  /** Never called: carries the key's and the value's types. */
+  readonly value?: (key: K, value: V) => void;
+}
+
+const declareRevocable = <K extends string, V>(declaration: RevocableDeclaration<K, V>) => declaration;
+
+/** Who a session is of, and whether their account is active. */
+export interface SessionUser {
+  id: number;
+  active: boolean;
+}
+
+/** A session as a process keeps it, by its token. */
+export interface KnownSession {
+  readonly user: SessionUser;
+  readonly tokenHash: string;
+  readonly createdAt: number;
+  /** When this process last wrote the session's last_used_at. */
+  touchedAt: number;
+}
 
 /** A list page that is the same for everyone who asks for it. */
 export type ListPageKey =
@@ -195,6 +247,11 @@ export const cacheDeclarations = {
   }),
   /** The one bootstrap answer. */
   bootstrap: declare<null, BootstrapJson>({ bound: 1, versions: [versions.bootstrap], key: () => 0 }),
+  /**
+   * The sessions a process has seen, with the account's status, by the token itself: hashing on
+   * every count poll cost it 8% of its throughput, and each request brings the token into memory anyway.
+   */
+  sessions: declareRevocable<string, KnownSession>({ bound: 10_000, revocations: revocations.sessions }),
 };
 
 export type CacheName = keyof typeof cacheDeclarations;
@@ -248,7 +305,76 @@ export class DeclaredCache<K, V> {
   }
 }
 
-type CacheOf<D> = D extends CacheDeclaration<infer K, infer V> ? DeclaredCache<K, V> : never;
+/**
+ * Values kept until revoked, each with the hash the list of revocations names it by. The two maps
+ * are kept in the same order, so that the oldest value and the oldest hash are of one entry.
+ */
+export class RevocableCache<K extends string, V> {
+  readonly #kept = new Map<K, V>();
+  /** The kept keys by their hashes, as the list names them. */
+  readonly #keys = new Map<string, K>();
+  readonly #name: CacheName;
+  readonly #bound: number;
+  readonly #observe: MakeObserver | undefined;
+
+  constructor(name: CacheName, declaration: RevocableDeclaration<K, V>, observe?: MakeObserver) {
+    this.#name = name;
+    this.#bound = declaration.bound;
+    this.#observe = observe;
+  }
+
+  get size(): number {
+    return this.#kept.size;
+  }
+
+  get(key: K): V | undefined {
+    return this.#kept.get(key);
+  }
+
+  /** The value kept under `key`, else the one `make` gives, kept under `key` and `hash` once it has come, unless there is none. */
+  keep(key: K, hash: string, make: () => MaybePromise<V | undefined>): MaybePromise<V | undefined> {
+    const kept = this.#kept.get(key);
+    if (kept !== undefined) return kept;
+    const made = this.#observe === undefined ? make() : this.#observe(this.#name, make);
+    if (!(made instanceof Promise)) {
+      if (made !== undefined) this.#put(key, hash, made);
+      return made;
+    }
+    return made.then((value) => {
+      if (value !== undefined) this.#put(key, hash, value);
+      return value;
+    });
+  }
+
+  /** Drops the value the list names by `hash`, if it is kept. */
+  revoke(hash: string): void {
+    const key = this.#keys.get(hash);
+    if (key === undefined) return;
+    this.#keys.delete(hash);
+    this.#kept.delete(key);
+  }
+
+  clear(): void {
+    this.#kept.clear();
+    this.#keys.clear();
+  }
+
+  #put(key: K, hash: string, value: V): void {
+    if (this.#kept.size >= this.#bound) {
+      const oldest = this.#keys.keys().next().value;
+      if (oldest !== undefined) this.revoke(oldest);
+    }
+    this.#kept.set(key, value);
+    this.#keys.set(hash, key);
+  }
+}
+
+type CacheOf<D> =
+  D extends CacheDeclaration<infer K, infer V>
+    ? DeclaredCache<K, V>
+    : D extends RevocableDeclaration<infer K, infer V>
+      ? RevocableCache<K, V>
+      : never;
 
 /** A process's caches over one database: ids name different rows in different databases. */
 export type Caches = {
@@ -256,8 +382,11 @@ export type Caches = {
 };
 
 export function createCaches(observe?: MakeObserver): Caches {
-  const caches: Record<string, DeclaredCache<never, unknown>> = {};
+  const caches: Record<string, DeclaredCache<never, unknown> | RevocableCache<string, unknown>> = {};
   for (const [name, declaration] of Object.entries(cacheDeclarations))
-    caches[name] = new DeclaredCache(name as CacheName, declaration as CacheDeclaration<never, unknown>, observe);
+    caches[name] =
+      "revocations" in declaration
+        ? new RevocableCache(name as CacheName, declaration, observe)
+        : new DeclaredCache(name as CacheName, declaration as CacheDeclaration<never, unknown>, observe);
   return caches as unknown as Caches;
 }

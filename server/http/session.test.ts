@@ -1,16 +1,21 @@
 import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { createCaches } from "../db/caches.js";
 import type { Store } from "../db/open.js";
 import type { SessionRows } from "../db/store.js";
 import { timestampText } from "../db/timestamps.js";
 import { openTestDatabase } from "../testing/databases.js";
-import { Sessions } from "./session.js";
+import { type SessionLifetime, Sessions } from "./session.js";
+
+/** A process's sessions, with a cache of its own. */
+const newSessions = (rows: SessionRows, lifetime?: SessionLifetime) =>
+  new Sessions(rows, createCaches().sessions, lifetime);
 
 let db: Store;
 let sessions: Sessions;
 beforeAll(async () => {
   db = await openTestDatabase();
-  sessions = new Sessions(db.sessionRows);
+  sessions = newSessions(db.sessionRows);
 });
 afterAll(() => db.close());
 afterEach(() => {
@@ -49,7 +54,7 @@ describe("Sessions", () => {
     expect(await idOf(sessions, `Bearer ${token}`)).toBe(2);
     expect(await idOf(sessions, `bearer ${token}`)).toBe(2);
     // A fresh instance has nothing cached, as after a restart.
-    expect(await idOf(new Sessions(db.sessionRows), `Bearer ${token}`)).toBe(2);
+    expect(await idOf(newSessions(db.sessionRows), `Bearer ${token}`)).toBe(2);
   });
 
   it.each([
@@ -110,7 +115,7 @@ describe("Sessions", () => {
       // The process-wide read of revocations, not this session's row.
       revokedSince: (since) => db.sessionRows.revokedSince(since),
     };
-    const polled = new Sessions(counted);
+    const polled = newSessions(counted);
     const header = `Bearer ${await polled.create(1)}`;
 
     // A poll every three seconds for just under a minute after the first, then one more.
@@ -134,7 +139,7 @@ describe("Sessions", () => {
         return db.sessionRows.revokedSince(since);
       },
     };
-    const polled = new Sessions(counted);
+    const polled = newSessions(counted);
     const headers = await Promise.all([1, 2, 4].map(async (userId) => `Bearer ${await polled.create(userId)}`));
     for (const header of headers) await idOf(polled, header);
 
@@ -153,12 +158,8 @@ describe("Sessions", () => {
     const lifetime = { idleDays: 2, maxAgeDays: 5 };
     // Once through one instance that keeps its cache, once through a new one for every request.
     const lookups = [
-      ["known to this process", () => new Sessions(db.sessionRows, lifetime), (s: Sessions) => s],
-      [
-        "new to each process",
-        () => new Sessions(db.sessionRows, lifetime),
-        () => new Sessions(db.sessionRows, lifetime),
-      ],
+      ["known to this process", () => newSessions(db.sessionRows, lifetime), (s: Sessions) => s],
+      ["new to each process", () => newSessions(db.sessionRows, lifetime), () => newSessions(db.sessionRows, lifetime)],
     ] as const;
 
     it.each(lookups)(
@@ -201,7 +202,7 @@ describe("Sessions", () => {
 
     it("and each sign-in deletes the user's ended sessions, leaving the others", async () => {
       vi.useFakeTimers({ toFake: ["Date"] });
-      const shortLived = new Sessions(db.sessionRows, lifetime);
+      const shortLived = newSessions(db.sessionRows, lifetime);
       const idle = await shortLived.create(4);
       const othersIdle = await shortLived.create(2);
       later(2 * dayMs - minuteMs);
@@ -223,14 +224,14 @@ describe("Sessions", () => {
 
       await sessions.revoke(`Bearer ${token}`);
       expect(await idOf(sessions, `Bearer ${token}`)).toBeNull();
-      expect(await idOf(new Sessions(db.sessionRows), `Bearer ${token}`)).toBeNull();
+      expect(await idOf(newSessions(db.sessionRows), `Bearer ${token}`)).toBeNull();
       expect(await lastUsed(token)).toBeUndefined();
       expect(await idOf(sessions, `Bearer ${other}`)).toBe(1);
     });
 
     it("ends within a second in another process that had it cached", async () => {
       vi.useFakeTimers({ toFake: ["Date"] });
-      const elsewhere = new Sessions(db.sessionRows);
+      const elsewhere = newSessions(db.sessionRows);
       const header = `Bearer ${await sessions.create(2)}`;
       const kept = `Bearer ${await sessions.create(2)}`;
       expect([await idOf(elsewhere, header), await idOf(elsewhere, kept)]).toEqual([2, 2]);
@@ -243,7 +244,7 @@ describe("Sessions", () => {
 
     it("is forgotten by a process that has not looked at the revocations for longer than they are listed", async () => {
       vi.useFakeTimers({ toFake: ["Date"] });
-      const quiet = new Sessions(db.sessionRows);
+      const quiet = newSessions(db.sessionRows);
       const header = `Bearer ${await sessions.create(1)}`;
       const kept = `Bearer ${await sessions.create(1)}`;
       expect([await idOf(quiet, header), await idOf(quiet, kept)]).toEqual([1, 1]);
@@ -272,7 +273,7 @@ describe("Sessions", () => {
       const header = `Bearer ${await sessions.create(4)}`;
       await sessions.revoke(header);
       await sessions.revoke(header);
-      expect(await idOf(new Sessions(db.sessionRows), header)).toBeNull();
+      expect(await idOf(newSessions(db.sessionRows), header)).toBeNull();
     });
   });
 });

@@ -1,4 +1,5 @@
 import { hash, randomBytes } from "node:crypto";
+import type { Caches, SessionUser } from "../db/caches.js";
 import { after, type MaybePromise } from "../db/maybe-promise.js";
 import type { SessionCutoffs, SessionRows } from "../db/store.js";
 import { timestampMs, timestampText } from "../db/timestamps.js";
@@ -15,7 +16,6 @@ export const defaultSessionLifetime: SessionLifetime = { idleDays: 30, maxAgeDay
 const bearer = /^Bearer ([A-Za-z0-9_-]{43})$/i;
 const dayMs = 86_400_000;
 const touchEveryMs = 60_000;
-const cachedSessions = 10_000;
 // How often a process reads the revocations that all processes list.
 const revocationsEveryMs = 1_000;
 // Each read goes back this far before the last one, for revocations committed late and clocks a little apart.
@@ -23,25 +23,10 @@ const revocationsOverlapMs = 10_000;
 // How long a revocation stays listed; a process that has not read the list for this long forgets every session.
 const revocationsKeptMs = 10 * 60_000;
 
-/** Who a session is of, and whether their account is active. */
-export interface SessionUser {
-  id: number;
-  active: boolean;
-}
-
-interface Known {
-  user: SessionUser;
-  tokenHash: string;
-  createdAt: number;
-  /** When this process last wrote the session's last_used_at. */
-  touchedAt: number;
-}
-
 /**
  * Session tokens: handed out at sign-in, kept in the database only as their SHA-256.
- * Known sessions are cached in memory, keyed by the token itself: hashing on every count poll
- * cost it 8% of its throughput, and each request brings the token into this process's memory
- * anyway. A cached session ends here by its own times; a revoked one at once in this process, and
+ * Known sessions are kept in the process's session cache, by the token itself. A cached session
+ * ends here by its own times; a revoked one at once in this process, and
  * in every other process sharing the database at its next read of the revocations, at most a
  * second later. A live session is deleted only through `revoke`, so that the list learns of it; rows
  * deleted otherwise are of sessions that have ended by their times. The account's status is cached
@@ -52,15 +37,14 @@ export class Sessions {
   readonly #rows: SessionRows;
   readonly #idleMs: number;
   readonly #maxAgeMs: number;
-  readonly #known = new Map<string, Known>();
-  /** The cached tokens by their hash, as revocations name them. */
-  readonly #tokens = new Map<string, string>();
+  readonly #known: Caches["sessions"];
   #revocationsReadAt = Date.now();
   /** A read of the revocations under way (PostgreSQL), which lookups wait for. */
   #reading: Promise<void> | undefined;
 
-  constructor(rows: SessionRows, lifetime: SessionLifetime = defaultSessionLifetime) {
+  constructor(rows: SessionRows, known: Caches["sessions"], lifetime: SessionLifetime = defaultSessionLifetime) {
     this.#rows = rows;
+    this.#known = known;
     this.#idleMs = lifetime.idleDays * dayMs;
     this.#maxAgeMs = lifetime.maxAgeDays * dayMs;
   }
@@ -80,7 +64,7 @@ export class Sessions {
     const token = tokenOf(authorization);
     if (token === undefined) return;
     const tokenHash = hashToken(token);
-    this.#forget(tokenHash);
+    this.#known.revoke(tokenHash);
     const now = Date.now();
     return this.#rows.revoke(tokenHash, timestampText(now), timestampText(now - revocationsKeptMs));
   }
@@ -98,7 +82,7 @@ export class Sessions {
     const known = this.#known.get(token);
     if (known !== undefined) {
       if (now - known.createdAt >= this.#maxAgeMs) {
-        this.#forget(known.tokenHash);
+        this.#known.revoke(known.tokenHash);
         return null;
       }
       if (now - known.touchedAt < this.#idleMs) {
@@ -109,15 +93,24 @@ export class Sessions {
         return after(this.#rows.touch(known.tokenHash, timestampText(now)), () => known.user);
       }
       // Idle as far as this process knows; another one may have seen it since.
-      this.#forget(known.tokenHash);
+      this.#known.revoke(known.tokenHash);
     }
     const tokenHash = hashToken(token);
-    return after(this.#rows.find(tokenHash, this.#cutoffs(now)), (found) => {
-      if (found === undefined) return null;
-      const user = { id: found.userId, active: found.active };
-      this.#remember(token, { user, tokenHash, createdAt: timestampMs(found.createdAt), touchedAt: now });
-      return after(this.#rows.touch(tokenHash, timestampText(now)), () => user);
-    });
+    const found = this.#known.keep(token, tokenHash, () =>
+      after(
+        this.#rows.find(tokenHash, this.#cutoffs(now)),
+        (row) =>
+          row && {
+            user: { id: row.userId, active: row.active },
+            tokenHash,
+            createdAt: timestampMs(row.createdAt),
+            touchedAt: now,
+          },
+      ),
+    );
+    return after(found, (known) =>
+      known === undefined ? null : after(this.#rows.touch(tokenHash, timestampText(now)), () => known.user),
+    );
   }
 
   /** Drops the cached sessions that any process revoked since the last read; undefined once done. */
@@ -128,12 +121,11 @@ export class Sessions {
     if (now - since > revocationsKeptMs) {
       // Some of what was revoked meanwhile may no longer be listed.
       this.#known.clear();
-      this.#tokens.clear();
       return undefined;
     }
     if (this.#known.size === 0) return undefined;
     const revoked = after(this.#rows.revokedSince(timestampText(since)), (hashes) => {
-      for (const tokenHash of hashes) this.#forget(tokenHash);
+      for (const tokenHash of hashes) this.#known.revoke(tokenHash);
     });
     if (!(revoked instanceof Promise)) return undefined;
     const reading = revoked.then(
@@ -153,22 +145,6 @@ export class Sessions {
 
   #cutoffs(now: number): SessionCutoffs {
     return { startedAfter: timestampText(now - this.#maxAgeMs), usedAfter: timestampText(now - this.#idleMs) };
-  }
-
-  #remember(token: string, known: Known): void {
-    if (this.#known.size >= cachedSessions) {
-      const oldest = this.#known.values().next().value;
-      if (oldest !== undefined) this.#forget(oldest.tokenHash);
-    }
-    this.#known.set(token, known);
-    this.#tokens.set(known.tokenHash, token);
-  }
-
-  #forget(tokenHash: string): void {
-    const token = this.#tokens.get(tokenHash);
-    if (token === undefined) return;
-    this.#tokens.delete(tokenHash);
-    this.#known.delete(token);
   }
 }
 
