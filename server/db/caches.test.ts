@@ -69,8 +69,8 @@ describe("RevocableCache", () => {
       "made 1",
       "made 2",
     ]);
-    cache.revoke("#a");
-    cache.revoke("#unknown");
+    cache.forget("#a");
+    cache.forget("#unknown");
     expect([cache.get("a"), cache.get("b")]).toEqual([undefined, "made 2"]);
     expect(cache.keep("a", "#a", make)).toBe("made 3");
 
@@ -78,7 +78,7 @@ describe("RevocableCache", () => {
     expect(await cache.keep("later", "#later", () => Promise.resolve(undefined))).toBeUndefined();
     expect(cache.size).toBe(2);
     expect(await cache.keep("later", "#later", () => Promise.resolve("later"))).toBe("later");
-    cache.revoke("#later");
+    cache.forget("#later");
     expect(cache.get("later")).toBeUndefined();
     cache.clear();
     expect([cache.size, cache.get("b")]).toEqual([0, undefined]);
@@ -89,10 +89,10 @@ describe("RevocableCache", () => {
     for (const key of ["a", "b", "c"]) cache.keep(key, `#${key}`, () => key);
     expect(["a", "b", "c"].map((key) => cache.get(key))).toEqual([undefined, "b", "c"]);
     expect(cache.size).toBe(2);
-    // "a" again, now the newest: revoking "#b" must not touch it.
+    // "a" again, now the newest: forgetting "#b" must not touch it.
     cache.keep("a", "#a", () => "a again");
-    cache.revoke("#b");
-    cache.revoke("#a");
+    cache.forget("#b");
+    cache.forget("#a");
     expect(["a", "b", "c"].map((key) => cache.get(key))).toEqual([undefined, undefined, "c"]);
   });
 });

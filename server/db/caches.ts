@@ -346,8 +346,8 @@ export class RevocableCache<K extends string, V> {
     });
   }
 
-  /** Drops the value the list names by `hash`, if it is kept. */
-  revoke(hash: string): void {
+  /** Drops the value kept under `hash`, if there is one: listed as revoked, or ended here by its own rule. */
+  forget(hash: string): void {
     const key = this.#keys.get(hash);
     if (key === undefined) return;
     this.#keys.delete(hash);
@@ -362,7 +362,7 @@ export class RevocableCache<K extends string, V> {
   #put(key: K, hash: string, value: V): void {
     if (this.#kept.size >= this.#bound) {
       const oldest = this.#keys.keys().next().value;
-      if (oldest !== undefined) this.revoke(oldest);
+      if (oldest !== undefined) this.forget(oldest);
     }
     this.#kept.set(key, value);
     this.#keys.set(hash, key);

@@ -24,14 +24,14 @@ const revocationsOverlapMs = 10_000;
 const revocationsKeptMs = 10 * 60_000;
 
 /**
- * Session tokens: handed out at sign-in, kept in the database only as their SHA-256.
- * Known sessions are kept in the process's session cache, by the token itself. A cached session
- * ends here by its own times; a revoked one at once in this process, and
- * in every other process sharing the database at its next read of the revocations, at most a
- * second later. A live session is deleted only through `revoke`, so that the list learns of it; rows
- * deleted otherwise are of sessions that have ended by their times. The account's status is cached
- * with the session: a change of status lists the user's sessions too (a trigger does), so every
- * process reads it again within a second.
+ * Session tokens: handed out at sign-in, kept in the database only as their SHA-256. Known
+ * sessions are kept in the process's session cache, by the token itself. A cached session ends
+ * here by its own times; a revoked one at once in this process, and in every other process sharing
+ * the database at its next read of the revocations, at most a second later. A live session is
+ * deleted only through `revoke`, so that the list learns of it; rows deleted otherwise are of
+ * sessions that have ended by their times. The account's status is cached with the session: a
+ * change of status lists the user's sessions too (a trigger does), so every process reads it again
+ * within a second.
  */
 export class Sessions {
   readonly #rows: SessionRows;
@@ -64,7 +64,7 @@ export class Sessions {
     const token = tokenOf(authorization);
     if (token === undefined) return;
     const tokenHash = hashToken(token);
-    this.#known.revoke(tokenHash);
+    this.#known.forget(tokenHash);
     const now = Date.now();
     return this.#rows.revoke(tokenHash, timestampText(now), timestampText(now - revocationsKeptMs));
   }
@@ -82,7 +82,7 @@ export class Sessions {
     const known = this.#known.get(token);
     if (known !== undefined) {
       if (now - known.createdAt >= this.#maxAgeMs) {
-        this.#known.revoke(known.tokenHash);
+        this.#known.forget(known.tokenHash);
         return null;
       }
       if (now - known.touchedAt < this.#idleMs) {
@@ -93,7 +93,7 @@ export class Sessions {
         return after(this.#rows.touch(known.tokenHash, timestampText(now)), () => known.user);
       }
       // Idle as far as this process knows; another one may have seen it since.
-      this.#known.revoke(known.tokenHash);
+      this.#known.forget(known.tokenHash);
     }
     const tokenHash = hashToken(token);
     const found = this.#known.keep(token, tokenHash, () =>
@@ -125,7 +125,7 @@ export class Sessions {
     }
     if (this.#known.size === 0) return undefined;
     const revoked = after(this.#rows.revokedSince(timestampText(since)), (hashes) => {
-      for (const tokenHash of hashes) this.#known.revoke(tokenHash);
+      for (const tokenHash of hashes) this.#known.forget(tokenHash);
     });
     if (!(revoked instanceof Promise)) return undefined;
     const reading = revoked.then(
