@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { openStore } from "./app.js";
-import { versions } from "./db/caches.js";
+import { type revocations, versions } from "./db/caches.js";
 import type { Store } from "./db/open.js";
 import { saveResult } from "./db/quiz-results.js";
 import { buildServer } from "./app.js";
@@ -119,42 +119,58 @@ describe("two server processes on one database", () => {
     expect(answer.userData.fullname).toBe("Aarav K. Sharma");
   });
 
-  it("refuse in both, within a second, a session ended through one", async () => {
-    const session = await signIn(second, await phoneProof(first, first, aarav.phone_no, "10.0.0.3"));
-    // Both know the session, and keep it in their caches.
-    for (const process of [first, second])
-      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+  // A case for each table a session is listed from: a table added to the sessions' list of
+  // revocations fails the typecheck until it has one here.
+  type SessionsListedBy = (typeof revocations.sessions)["rows"] | keyof (typeof revocations.sessions)["triggers"];
+  const sessionListings: Record<SessionsListedBy, { what: string; ip: string; run: (ip: string) => Promise<void> }> = {
+    sessions: {
+      what: "a session ended through one",
+      ip: "10.0.0.3",
+      run: async (ip) => {
+        const session = await signIn(second, await phoneProof(first, first, aarav.phone_no, ip));
+        // Both know the session, and keep it in their caches.
+        for (const process of [first, second])
+          expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
 
-    vi.useFakeTimers({ toFake: ["Date"] });
-    ok(await first.post("/Admin/php/Auth.php", { action: "logoutSession" }, session));
-    expect((await editProfile(first, session, aarav.fullname)).statusCode).toBe(401);
-    vi.advanceTimersByTime(1000);
-    expect((await editProfile(second, session, aarav.fullname)).statusCode).toBe(401);
-  });
+        vi.useFakeTimers({ toFake: ["Date"] });
+        ok(await first.post("/Admin/php/Auth.php", { action: "logoutSession" }, session));
+        expect((await editProfile(first, session, aarav.fullname)).statusCode).toBe(401);
+        vi.advanceTimersByTime(1000);
+        expect((await editProfile(second, session, aarav.fullname)).statusCode).toBe(401);
+      },
+    },
+    users: {
+      what: "an account deactivated in the database, and serve it again once reactivated",
+      ip: "10.0.0.5",
+      run: async (ip) => {
+        const session = await signIn(second, await phoneProof(first, first, aarav.phone_no, ip));
+        vi.useFakeTimers({ toFake: ["Date"] });
+        // Both know the session, and have just read the list of sessions to drop.
+        vi.advanceTimersByTime(1000);
+        for (const process of [first, second])
+          expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
 
-  it("refuse in both, within a second, an account deactivated in the database, and serve it again once reactivated", async () => {
-    const session = await signIn(second, await phoneProof(first, first, aarav.phone_no, "10.0.0.5"));
-    vi.useFakeTimers({ toFake: ["Date"] });
-    // Both know the session, and have just read the list of sessions to drop.
-    vi.advanceTimersByTime(1000);
-    for (const process of [first, second])
-      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
-
-    const setStatus = (status: 0 | 1) =>
-      stores[1]!.kysely.updateTable("users").set({ status }).where("id", "=", aarav.id).execute();
-    await setStatus(0);
-    for (const process of [first, second])
-      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
-    vi.advanceTimersByTime(1000);
-    for (const process of [first, second]) {
-      const refused = await editProfile(process, session, aarav.fullname);
-      expect([refused.statusCode, refused.json().error]).toEqual([403, "This account is deactivated"]);
-    }
-    await setStatus(1);
-    vi.advanceTimersByTime(1000);
-    for (const process of [first, second])
-      expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
-  });
+        const setStatus = (status: 0 | 1) =>
+          stores[1]!.kysely.updateTable("users").set({ status }).where("id", "=", aarav.id).execute();
+        await setStatus(0);
+        for (const process of [first, second])
+          expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+        vi.advanceTimersByTime(1000);
+        for (const process of [first, second]) {
+          const refused = await editProfile(process, session, aarav.fullname);
+          expect([refused.statusCode, refused.json().error]).toEqual([403, "This account is deactivated"]);
+        }
+        await setStatus(1);
+        vi.advanceTimersByTime(1000);
+        for (const process of [first, second])
+          expect((await editProfile(process, session, aarav.fullname)).statusCode).toBe(200);
+      },
+    },
+  };
+  it.each(Object.entries(sessionListings).map(([table, listing]) => [listing.what, table, listing] as const))(
+    "refuse in both, within a second, %s (listed from %s)",
+    (_what, _table, { ip, run }) => run(ip),
+  );
 
   it("drop the kept bootstrap answer in both when the settings change through one", async () => {
     const indexCheck = async (through: Process) =>
