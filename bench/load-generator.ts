@@ -18,6 +18,13 @@ export interface LoadOutcome {
   cpuMs: number;
 }
 
+/** The answers by status, so that a fault says what the server refused with. */
+function statuses(result: autocannon.Result): string {
+  return Object.entries(result.statusCodeStats ?? {})
+    .map(([status, { count }]) => `${count ?? 0} × ${status}`)
+    .join(", ");
+}
+
 async function run(order: LoadOrder): Promise<LoadOutcome> {
   const before = process.cpuUsage();
   const result = await autocannon({
@@ -34,7 +41,7 @@ async function run(order: LoadOrder): Promise<LoadOutcome> {
     rps: result.requests.average,
     p99: result.latency.p99,
     faults: faulty
-      ? `${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers`
+      ? `${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx answers (${statuses(result)})`
       : undefined,
     cpuMs: (cpu.user + cpu.system) / 1000,
   };
