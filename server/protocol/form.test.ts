@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MalformedFormError, idField, parseForm } from "./form.js";
+import { MalformedFormError, parseForm } from "./form.js";
 
 describe("parseForm", () => {
   it.each([
@@ -53,25 +53,5 @@ describe("parseForm", () => {
 
   it.each(["a=%", "a=%zz", "a=%E0%A4", "%C3%28=1", "a=%FF"])("refuses the broken escape in %s", (body) => {
     expect(() => parseForm(body)).toThrow(MalformedFormError);
-  });
-});
-
-describe("idField", () => {
-  it.each([
-    ["1", 1],
-    ["007", 7],
-    ["0", null],
-    ["", null],
-    ["-3", null],
-    ["1.5", null],
-    ["1e3", null],
-    [" 1", null],
-    ["9".repeat(16), null],
-  ])("reads %j as %j", (text, id) => {
-    expect(idField(new Map([["id", text]]), "id")).toBe(id);
-  });
-
-  it("reads a field that was not sent as no id", () => {
-    expect(idField(new Map(), "id")).toBeNull();
   });
 });

@@ -37,11 +37,3 @@ function decode(text: string): string {
 export function field(form: Form, name: string): string {
   return form.get(name) ?? "";
 }
-
-/** A field holding a record id: decimal digits naming a positive id ("007" is 7), else null. */
-export function idField(form: Form, name: string): number | null {
-  const text = field(form, name);
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
-}
