@@ -45,6 +45,9 @@ const finishedMockTest = 2;
 // Exam 4's mock tests: 11 is one the bench's users pause.
 const pausedExam = 4;
 const pausedMockTest = 11;
+// Exam 5's mock test 6 is the one whose progress the bench's users save, and no other path opens.
+const savedExam = 5;
+const savedMockTest = 6;
 const page = { offset: 0, pagination: 10 };
 
 function json(answer: string): Record<string, unknown> | undefined {
@@ -286,19 +289,32 @@ export const hotPaths: HotPath[] = [
     expect: isDone,
   },
   {
-    // Each user has a mock test under way (its first question shown), whose countdown is saved.
+    // Each user has a run of a mock test (its first question shown), whose countdown is saved. Every
+    // path is prepared before any runs, so the runs are left paused, as opening the exam's list leaves
+    // them: their clocks stand still until this path's turn comes, however long the others take. A
+    // save does the same work for a paused run as for one under way.
     name: "progress-save",
     endpoint: "ExamMockTestQuiz.php",
     action: "checkMockTestExamList",
     kind: "write",
     async prepare(bench) {
-      const id = await firstListed(bench, "ExamMockTestQuiz.php");
       const sent: Sent[] = [];
       for (const user of bench.users) {
-        await showFirstQuestion(bench, user, players.mockTest, id);
+        await showFirstQuestion(bench, user, players.mockTest, savedMockTest);
+        await bench.post(
+          "ExamMockTestQuiz.php",
+          { action: "fetchAllQuizzes", ...page, user_id: user.id, e_l_id: savedExam },
+          user,
+        );
         sent.push({
           user,
-          fields: { action: "checkMockTestExamList", id, user_id: user.id, countdown: "00:19:30", q_num: 1 },
+          fields: {
+            action: "checkMockTestExamList",
+            id: savedMockTest,
+            user_id: user.id,
+            countdown: "00:19:30",
+            q_num: 1,
+          },
         });
       }
       return sent;
