@@ -57,19 +57,19 @@ const kinds: Record<QuizKind, KindRule> = {
   },
 };
 
-/** What a result fetch finds of the set, refused when there is no such set. */
-function look(db: Store, caches: Caches, kind: QuizKind, quizId: number, userId: number) {
-  return after(db.results.look(kind, quizId, userId), ({ setVersion, examName, run, found }: ResultLook) => {
-    if (setVersion === undefined) throw new Refusal(400, "No such quiz");
-    // A set changes only with the listed content: kept under the list version it was found at.
-    const set = caches.quizSets.keep({ kind, quizId }, setVersion, () =>
+/** The set a result fetch found at `setVersion`, refused when there is no such set. */
+function lookedSet(db: Store, caches: Caches, kind: QuizKind, quizId: number, setVersion: number) {
+  // A set changes only with the listed content: kept under the list version it was found at.
+  const key = { kind, quizId };
+  return (
+    caches.quizSets.get(key, setVersion) ??
+    caches.quizSets.keep(key, setVersion, () =>
       after(db.quizSets.set(kind, quizId), (read) => {
         if (read === undefined) throw new Refusal(400, "No such quiz");
         return read;
       }),
-    );
-    return after(set, (kept) => ({ setVersion, examName, run, found, set: kept }));
-  });
+    )
+  );
 }
 
 /**
@@ -83,44 +83,61 @@ export function resultAnswer(
   score: ScoreRun,
 ): MaybePromise<string | EncodedJson> {
   const rule = kinds[request.kind];
-  return after(look(db, caches, request.kind, request.quizId, request.userId), (found) => {
-    const { set, setVersion } = found;
-    if (request.examId !== undefined && set.examId !== request.examId) throw rule.notOfExam;
-    const listName = rule.ofExam ? (found.examName ?? "") : null;
-    const stands = found.run === "none" || (found.run === "settled" && !rule.finishes);
-    return after(stands ? found.found : score(set), (shown) => {
-      const actions = () => rule.actions?.(listName);
-      if (shown === undefined) return notTakenFragment(set.title, listName, actions()).text;
-      const { result, standingVersion } = shown;
-      const timeTakenMs = rule.timeTakenMs?.(result, set, request);
-      const render = () =>
-        afterBoth(
-          resultFigures(db, caches, result, set.negativeMark),
-          otherScores(db, caches, result, standingVersion),
-          ({ durationMs, ...figures }, others) =>
-            new EncodedJson(
-              fragmentJson(
-                resultFragment(
-                  {
-                    title: set.title,
-                    ...figures,
-                    timeTaken: durationText(timeTakenMs ?? durationMs),
-                    standing: standing(others),
-                  },
-                  listName,
-                  actions(),
-                ),
+  const { kind, quizId } = request;
+  return after(db.results.look(kind, quizId, request.userId), (found: ResultLook) => {
+    const { setVersion } = found;
+    if (setVersion === undefined) throw new Refusal(400, "No such quiz");
+    return after(lookedSet(db, caches, kind, quizId, setVersion), (set) =>
+      shownAnswer(db, caches, request, rule, found, set, setVersion, score),
+    );
+  });
+}
+
+/** The answer for the result `found` of `set`: the one kept for it, else rendered and kept. */
+function shownAnswer(
+  db: Store,
+  caches: Caches,
+  request: ResultRequest,
+  rule: KindRule,
+  found: ResultLook,
+  set: QuizSet,
+  setVersion: number,
+  score: ScoreRun,
+): MaybePromise<string | EncodedJson> {
+  if (request.examId !== undefined && set.examId !== request.examId) throw rule.notOfExam;
+  const listName = rule.ofExam ? (found.examName ?? "") : null;
+  const stands = found.run === "none" || (found.run === "settled" && !rule.finishes);
+  return after(stands ? found.found : score(set), (shown) => {
+    if (shown === undefined) return notTakenFragment(set.title, listName, rule.actions?.(listName)).text;
+    const { result, standingVersion } = shown;
+    const timeTakenMs = rule.timeTakenMs?.(result, set, request);
+    // The set's version stands for its title and negative mark; the list's name for the hooks made from it.
+    const key = { resultId: result.id, setVersion, listName, timeTakenMs };
+    // A look back finds its answer kept, and makes nothing else.
+    const kept = standingVersion === undefined ? undefined : caches.resultAnswers.get(key, standingVersion);
+    if (kept !== undefined) return kept;
+    const render = () =>
+      afterBoth(
+        resultFigures(db, caches, result, set.negativeMark),
+        otherScores(db, caches, result, standingVersion),
+        ({ durationMs, ...figures }, others) =>
+          new EncodedJson(
+            fragmentJson(
+              resultFragment(
+                {
+                  title: set.title,
+                  ...figures,
+                  timeTaken: durationText(timeTakenMs ?? durationMs),
+                  standing: standing(others),
+                },
+                listName,
+                rule.actions?.(listName),
               ),
             ),
-        );
-      // A result scored just now has no standing version yet: it is made afresh, once.
-      if (standingVersion === undefined) return render();
-      // The set's version stands for its title and negative mark; the list's name for the hooks made from it.
-      return caches.resultAnswers.keep(
-        { resultId: result.id, setVersion, listName, timeTakenMs },
-        standingVersion,
-        render,
+          ),
       );
-    });
+    // A result scored just now has no standing version yet: it is made afresh, once.
+    if (standingVersion === undefined) return render();
+    return caches.resultAnswers.keep(key, standingVersion, render);
   });
 }
